@@ -500,15 +500,28 @@ async function scrollOnPhone(context: BrowserContext, service: LocalService, scr
 }
 
 
-async function listFigures(browser: Browser, service: LocalService, profileDir = profiles): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
-  await seedLongLists(service);
-  authOf(service).createUser(READER);
+/** The services whose long lists are filled and whose reader exists: a second run fills nothing again (the room would grow by its length each run). */
+const seeded = new WeakSet<LocalService>();
+
+async function listFigures(browser: Browser, service: LocalService, profileDir: string | undefined): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+  if (!seeded.has(service)) {
+    await seedLongLists(service);
+    authOf(service).createUser(READER);
+    seeded.add(service);
+  }
   const context = await signedInContext(browser, service, READER);
   const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profileDir && `${profileDir}/room.cpuprofile`));
   const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profileDir && `${profileDir}/board.cpuprofile`));
   await context.close();
   return { room, board };
 }
+
+/**
+ * Where one run's list profiles go with `--profiles`: the profile directory itself for a single run of this build,
+ * a folder of their own for each run and for the build before (which wrote over this build's before).
+ */
+const listProfiles = (run: number, build: 'app' | 'before'): string | undefined =>
+  profiles === undefined ? undefined : build === 'app' && run === 0 ? profiles : `${profiles}/${build === 'app' ? '' : 'before-'}run${run + 1}`;
 
 /** The median of the runs' shares of frames in time, with each run's share. */
 const shares = (runs: readonly (ScrollFigures | Error)[]): string => {
@@ -626,9 +639,10 @@ try {
     const runs: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
     const runsBefore: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
     for (let i = 0; i < listRuns; i++) {
-      runs.push(await listFigures(browser, service));
-      // The build before scrolls the same lists right after, so both see about the same load.
-      if (earlier) runsBefore.push(await listFigures(browser, earlier, undefined));
+      // The build before scrolls the same lists right after (right before, every other run), so both see about the same load.
+      if (earlier && i % 2 === 1) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      runs.push(await listFigures(browser, service, listProfiles(i, 'app')));
+      if (earlier && i % 2 === 0) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
       if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
     }
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
@@ -655,7 +669,7 @@ try {
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
-    const lists = await listFigures(browser, service);
+    const lists = await listFigures(browser, service, profiles);
 
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');
