@@ -33,6 +33,25 @@ export interface ScrollFigures {
   readonly scrolledPx: number;
   /** How long the gesture took on the page's clock: frames missed entirely show as fewer frames in it. */
   readonly ms: number;
+  /**
+   * With a trace (`--profiles`): the share of the display's frames the compositor drew in time over the same stretch.
+   * The list scrolls on the compositor, which goes on drawing it moved while the page's own thread is busy; what the
+   * page's frames count is how soon the rows and the page's own reactions follow.
+   */
+  readonly compositorShare?: number;
+}
+
+/** The compositor's frames drawn within a display frame (its jitter allowed), over the display's frames between the page's first and last frame. */
+function compositorShareOf(traceText: string): number | undefined {
+  const events = (JSON.parse(traceText) as { traceEvents?: { name: string; ts: number }[] }).traceEvents ?? [];
+  const pageFrames = events.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts);
+  if (pageFrames.length < 2) return undefined;
+  const from = Math.min(...pageFrames);
+  const to = Math.max(...pageFrames);
+  const draws = events.filter((e) => e.name === 'DrawFrame' && e.ts >= from && e.ts <= to).map((e) => e.ts).sort((a, b) => a - b);
+  const gaps = draws.slice(1).map((t, i) => (t - draws[i]!) / 1000);
+  const spanned = gaps.reduce((n, g) => n + Math.max(1, Math.round(g / DISPLAY_FRAME_MS)), 0);
+  return spanned > 0 ? (100 * gaps.filter((g) => g <= DISPLAY_FRAME_MS + 2).length) / spanned : undefined;
 }
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
@@ -141,7 +160,10 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     // What the browser did besides the script (style, layout, paint, the compositor's frames), which the profile shows as "(program)".
     const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')));
     await cdp.send('Tracing.end');
-    writeFileSync(profileTo.replace(/\.cpuprofile$/, '') + '.trace.json', await streamText(cdp, await complete));
+    const trace = await streamText(cdp, await complete);
+    writeFileSync(profileTo.replace(/\.cpuprofile$/, '') + '.trace.json', trace);
+    const compositorShare = compositorShareOf(trace);
+    if (compositorShare !== undefined) return { ...figures, compositorShare };
   }
   return figures;
 }
@@ -168,4 +190,4 @@ export async function scrollLongBoard(page: Page, cdp: CDPSession, profileTo?: s
 export const listShare = (f: ScrollFigures): number => (f.displayFrames > 0 ? (100 * f.inTime) / f.displayFrames : 0);
 
 export const listLine = (f: ScrollFigures): string =>
-  `${listShare(f).toFixed(1)} % of the display's ${f.displayFrames} frames in ${(f.ms / 1000).toFixed(1)} s in time (${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of the ${f.frames} frames drawn), worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.atLoadedEnd} frames held at the loaded end, ${f.rowsAtEnd} rows drawn at the end`;
+  `${listShare(f).toFixed(1)} % of the display's ${f.displayFrames} frames in ${(f.ms / 1000).toFixed(1)} s in time (${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of the ${f.frames} frames drawn), worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.atLoadedEnd} frames held at the loaded end, ${f.rowsAtEnd} rows drawn at the end${f.compositorShare === undefined ? '' : `; the compositor drew ${f.compositorShare.toFixed(1)} % of the display's frames in time`}`;
