@@ -56,7 +56,8 @@ function compositorShareOf(traceText: string): number | undefined {
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
 
-async function streamText(cdp: CDPSession, stream: string): Promise<string> {
+/** A trace's text, read from the stream the browser hands it in. */
+export async function streamText(cdp: CDPSession, stream: string): Promise<string> {
   let text = '';
   for (;;) {
     const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean; base64Encoded?: boolean };
