@@ -27,6 +27,7 @@ import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
+import { worstDoublesRow } from './measureDoubles';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env.DORVANE_DIST ?? `${root}dist`;
@@ -674,7 +675,7 @@ try {
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
-    console.log(`  (f) worst doubles position, every distinct play listed: see \`npm run bench\`; floor —`);
+    console.log(`  (f) worst doubles position, every distinct play listed: ${worstDoublesRow()}`);
     printLists(lists);
   }
 } finally {

@@ -1,11 +1,11 @@
 // What the board asks after a throw: every candidate with its max-usage check.
 // Each iteration starts from an empty search memo, as after a fresh throw.
 import { bench, describe } from 'vitest';
-import type { GameState, Player } from './index';
+import type { GameState } from './index';
 import { LocalGameEngine, enumeratePlays } from './index';
 import { stepwisePlays } from './turnSearch';
 import type { RulesSetup } from './testing';
-import { newGame, playRandomGame, position, seededRandom } from './testing';
+import { newGame, playRandomGame, seededRandom, worstDoubles } from './testing';
 
 const print = console.log.bind(console);
 console.log = () => undefined; // the engine's log lines would drown the report
@@ -27,35 +27,9 @@ function turnStarts(setup: RulesSetup, games: number): GameState[] {
   return out;
 }
 
-const pts = (spec: Record<number, [Player, number]>) => spec;
-
-// The most expensive doubles positions a search over random boards found: many
-// single checkers, each with a step to make, so every check searches to depth four.
-const worst = {
-  longNarde: position({
-    variant: 'longNarde',
-    dice: [1, 1, 1, 1],
-    points: pts({
-      0: ['player1', 1], 3: ['player1', 1], 5: ['player2', 4], 6: ['player2', 7], 7: ['player1', 1], 8: ['player1', 1],
-      9: ['player1', 1], 10: ['player1', 1], 11: ['player1', 1], 12: ['player1', 1], 14: ['player2', 4], 15: ['player1', 1],
-      16: ['player1', 1], 17: ['player1', 1], 18: ['player1', 1], 19: ['player1', 1], 20: ['player1', 1], 22: ['player1', 1],
-    }),
-  }),
-  backgammon: position({
-    variant: 'backgammon',
-    dice: [1, 1, 1, 1],
-    points: pts({
-      0: ['player1', 1], 1: ['player2', 1], 3: ['player1', 1], 4: ['player1', 1], 6: ['player1', 1], 7: ['player1', 1],
-      8: ['player1', 1], 9: ['player1', 1], 10: ['player1', 1], 11: ['player1', 1], 12: ['player1', 1], 13: ['player2', 1],
-      14: ['player2', 1], 15: ['player1', 1], 16: ['player1', 1], 17: ['player2', 1], 18: ['player2', 6], 19: ['player1', 1],
-      20: ['player1', 1], 21: ['player1', 1], 23: ['player2', 5],
-    }),
-  }),
-};
-
 const games: [string, RulesSetup, GameState][] = [
-  ['long narde', { variant: 'longNarde' }, worst.longNarde],
-  ['backgammon', { variant: 'backgammon' }, worst.backgammon],
+  ['long narde', { variant: 'longNarde' }, worstDoubles.longNarde],
+  ['backgammon', { variant: 'backgammon' }, worstDoubles.backgammon],
 ];
 
 function quantile(sorted: readonly number[], q: number): number {

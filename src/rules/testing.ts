@@ -97,6 +97,30 @@ export function position(spec: PositionSpec): GameState {
   });
 }
 
+// The most expensive doubles positions a search over random boards found: many
+// single checkers, each with a step to make, so every check searches to depth four.
+export const worstDoubles = {
+  longNarde: position({
+    variant: 'longNarde',
+    dice: [1, 1, 1, 1],
+    points: {
+      0: ['player1', 1], 3: ['player1', 1], 5: ['player2', 4], 6: ['player2', 7], 7: ['player1', 1], 8: ['player1', 1],
+      9: ['player1', 1], 10: ['player1', 1], 11: ['player1', 1], 12: ['player1', 1], 14: ['player2', 4], 15: ['player1', 1],
+      16: ['player1', 1], 17: ['player1', 1], 18: ['player1', 1], 19: ['player1', 1], 20: ['player1', 1], 22: ['player1', 1],
+    },
+  }),
+  backgammon: position({
+    variant: 'backgammon',
+    dice: [1, 1, 1, 1],
+    points: {
+      0: ['player1', 1], 1: ['player2', 1], 3: ['player1', 1], 4: ['player1', 1], 6: ['player1', 1], 7: ['player1', 1],
+      8: ['player1', 1], 9: ['player1', 1], 10: ['player1', 1], 11: ['player1', 1], 12: ['player1', 1], 13: ['player2', 1],
+      14: ['player2', 1], 15: ['player1', 1], 16: ['player1', 1], 17: ['player2', 1], 18: ['player2', 6], 19: ['player1', 1],
+      20: ['player1', 1], 21: ['player1', 1], 23: ['player2', 5],
+    },
+  }),
+};
+
 /** Writes a throw into the state the way the session does, then lets the engine check it. */
 export function applyThrow(engine: LocalGameEngine, state: GameState, die1: number, die2: number, gulBaraQueue: readonly number[] = []): EngineResult {
   const dice = new RolledDice(die1, die2);
