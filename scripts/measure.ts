@@ -25,7 +25,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
-import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, scrollLongBoard, scrollLongRoom, type ScrollFigures } from './measureLists';
+import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
 import { worstDoublesRow } from './measureDoubles';
 
@@ -308,13 +308,7 @@ const MOTION_MARKS = `(() => {
 })()`;
 
 async function readTrace(cdp: CDPSession, stream: string): Promise<TraceEvent[]> {
-  let text = '';
-  for (;;) {
-    const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean; base64Encoded?: boolean };
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
+  const text = await streamText(cdp, stream);
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
@@ -504,9 +498,15 @@ async function scrollOnPhone(context: BrowserContext, service: LocalService, scr
 }
 
 
-async function listFigures(browser: Browser, service: LocalService, profileDir = profiles): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
-  await seedLongLists(service);
-  authOf(service).createUser(READER);
+/** The services whose long lists are filled and whose reader exists: a second run fills nothing again (the room would grow by its length each run). */
+const seeded = new WeakSet<LocalService>();
+
+async function listFigures(browser: Browser, service: LocalService, profileDir: string | undefined): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+  if (!seeded.has(service)) {
+    await seedLongLists(service);
+    authOf(service).createUser(READER);
+    seeded.add(service);
+  }
   const context = await signedInContext(browser, service, READER);
   const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profileDir && `${profileDir}/room.cpuprofile`));
   const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profileDir && `${profileDir}/board.cpuprofile`));
@@ -514,8 +514,21 @@ async function listFigures(browser: Browser, service: LocalService, profileDir =
   return { room, board };
 }
 
+/**
+ * Where one run's list profiles go with `--profiles`: the profile directory itself for a single run of this build,
+ * a folder of their own for each run and for the build before (which wrote over this build's before).
+ */
+const listProfiles = (run: number, build: 'app' | 'before'): string | undefined =>
+  profiles === undefined ? undefined : build === 'app' && run === 0 ? profiles : `${profiles}/${build === 'app' ? '' : 'before-'}run${run + 1}`;
+
+/** The median of the runs' shares of frames in time, with each run's share. */
+const shares = (runs: readonly (ScrollFigures | Error)[]): string => {
+  const each = runs.filter((f): f is ScrollFigures => !(f instanceof Error)).map(listShare);
+  return each.length === 0 ? 'not measured' : `${median(each).toFixed(1)} % (${each.map((x) => x.toFixed(1)).join(', ')}${each.length < runs.length ? `; ${runs.length - each.length} not measured` : ''})`;
+};
+
 const listRow = (f: ScrollFigures | Error) =>
-  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
+  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${listShare(f) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
 // ---- the run ------------------------------------------------------------------
 
@@ -642,12 +655,24 @@ try {
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
     printStart(signIn, loadavg().map((x) => x.toFixed(1)).join(' '));
   } else if (onlyLists) {
-    const lists = await listFigures(browser, service);
-    // The build before scrolls the same lists right after, so both see about the same load.
-    const listsBefore = earlier ? await listFigures(browser, earlier, undefined) : null;
+    // One scroll of each list unless `--runs` asks for more: the two builds then alternate, run after run.
+    const listRuns = runsArg >= 0 ? RUNS : 1;
+    const runs: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    const runsBefore: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    for (let i = 0; i < listRuns; i++) {
+      // The build before scrolls the same lists right after (right before, every other run), so both see about the same load.
+      if (earlier && i % 2 === 1) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      runs.push(await listFigures(browser, service, listProfiles(i, 'app')));
+      if (earlier && i % 2 === 0) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
+    }
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    printLists(lists);
-    if (listsBefore) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(listsBefore.room)}; (h) ${listRow(listsBefore.board)}`);
+    printLists(runs[0]!);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(runsBefore[0]!.room)}; (h) ${listRow(runsBefore[0]!.board)}`);
+    if (listRuns > 1) {
+      console.log(`  over ${listRuns} runs, median share in time: (g) ${shares(runs.map((r) => r.room))}; (h) ${shares(runs.map((r) => r.board))}`);
+      if (earlier) console.log(`  the build before, over the same runs: (g) ${shares(runsBefore.map((r) => r.room))}; (h) ${shares(runsBefore.map((r) => r.board))}`);
+    }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
     const context = await signedInContext(browser, service);
@@ -665,7 +690,7 @@ try {
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
-    const lists = await listFigures(browser, service);
+    const lists = await listFigures(browser, service, profiles);
 
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');
