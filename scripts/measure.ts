@@ -9,7 +9,7 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run (with `--only lists`, its lists' figures), `-- --only lists`
- * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, its throttled game `--runs` times beside `--before`'s, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
  * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
  */
 import { execFileSync } from 'node:child_process';
@@ -25,7 +25,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
-import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, scrollLongBoard, scrollLongRoom, type ScrollFigures } from './measureLists';
+import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
 import { worstDoublesRow } from './measureDoubles';
 
@@ -367,13 +367,7 @@ const MOTION_MARKS = `(() => {
 })()`;
 
 async function readTrace(cdp: CDPSession, stream: string): Promise<TraceEvent[]> {
-  let text = '';
-  for (;;) {
-    const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean; base64Encoded?: boolean };
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
+  const text = await streamText(cdp, stream);
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
@@ -392,6 +386,8 @@ interface FrameFigures {
   readonly longTasks: number;
   /** Those over the goal's 100 ms. */
   readonly overGoalTasks: number;
+  /** The main thread's time past 50 ms in each of those tasks, summed: steadier under load than a count over a line. */
+  readonly blockingMs: number;
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -445,6 +441,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
     longestMotionTaskMs: longest(tasks.filter((e) => inside(e.ts) || inside(e.ts + (e.dur ?? 0)))),
     longTasks: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
     overGoalTasks: tasks.filter((e) => (e.dur ?? 0) > GOALS.longestTaskMs * 1000).length,
+    blockingMs: tasks.reduce((sum, e) => sum + Math.max(0, (e.dur ?? 0) / 1000 - 50), 0),
   };
 }
 
@@ -465,7 +462,7 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
   return readTrace(cdp, await complete);
 }
 
-async function traceBotTurns(context: BrowserContext, service: LocalService, throttled: boolean, playerTurns = 4): Promise<FrameFigures> {
+async function traceBotTurns(context: BrowserContext, service: LocalService, throttled: boolean, profileDir = profiles, playerTurns = 4): Promise<FrameFigures> {
   await fetch(`${service.url}/v1/test/games/settings`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
@@ -479,7 +476,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
   await page.locator(BOARD_READY).first().waitFor({ timeout: 30_000 });
   const game = serverGame(service, made.id);
   let turns = 0;
-  const profiled = profiles !== undefined && throttled;
+  const profiled = profileDir !== undefined && throttled;
   if (profiled) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -501,13 +498,13 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
     if (profiled) {
       // The profile's clock is the trace's: the longest tasks' stretches pick their samples out of it.
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-      mkdirSync(profiles, { recursive: true });
-      writeFileSync(`${profiles}/game.cpuprofile`, JSON.stringify(profile));
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(`${profileDir}/game.cpuprofile`, JSON.stringify(profile));
       const longest = mainTasks(events).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 12);
-      writeFileSync(`${profiles}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
+      writeFileSync(`${profileDir}/game-tasks.json`, JSON.stringify(longest.map((e) => ({ ts: e.ts, dur: e.dur }))));
       // What the browser itself did inside them (style, layout, parsing), which the profile shows only as "(program)".
       const inLongest = (e: TraceEvent) => longest.some((t) => e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0));
-      writeFileSync(`${profiles}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
+      writeFileSync(`${profileDir}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
     }
     return frameFigures(events, turns);
   } finally {
@@ -560,9 +557,15 @@ async function scrollOnPhone(context: BrowserContext, service: LocalService, scr
 }
 
 
-async function listFigures(browser: Browser, service: LocalService, profileDir = profiles): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
-  await seedLongLists(service);
-  authOf(service).createUser(READER);
+/** The services whose long lists are filled and whose reader exists: a second run fills nothing again (the room would grow by its length each run). */
+const seeded = new WeakSet<LocalService>();
+
+async function listFigures(browser: Browser, service: LocalService, profileDir: string | undefined): Promise<{ room: ScrollFigures | Error; board: ScrollFigures | Error }> {
+  if (!seeded.has(service)) {
+    await seedLongLists(service);
+    authOf(service).createUser(READER);
+    seeded.add(service);
+  }
   const context = await signedInContext(browser, service, READER);
   const room = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongRoom, profileDir && `${profileDir}/room.cpuprofile`));
   const board = await figureOrFailure(() => scrollOnPhone(context, service, scrollLongBoard, profileDir && `${profileDir}/board.cpuprofile`));
@@ -570,8 +573,21 @@ async function listFigures(browser: Browser, service: LocalService, profileDir =
   return { room, board };
 }
 
+/**
+ * Where one run's list profiles go with `--profiles`: the profile directory itself for a single run of this build,
+ * a folder of their own for each run and for the build before (which wrote over this build's before).
+ */
+const listProfiles = (run: number, build: 'app' | 'before'): string | undefined =>
+  profiles === undefined ? undefined : build === 'app' && run === 0 ? profiles : `${profiles}/${build === 'app' ? '' : 'before-'}run${run + 1}`;
+
+/** The median of the runs' shares of frames in time, with each run's share. */
+const shares = (runs: readonly (ScrollFigures | Error)[]): string => {
+  const each = runs.filter((f): f is ScrollFigures => !(f instanceof Error)).map(listShare);
+  return each.length === 0 ? 'not measured' : `${median(each).toFixed(1)} % (${each.map((x) => x.toFixed(1)).join(', ')}${each.length < runs.length ? `; ${runs.length - each.length} not measured` : ''})`;
+};
+
 const listRow = (f: ScrollFigures | Error) =>
-  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${(100 * f.inTime) / Math.max(1, f.frames) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
+  f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${listShare(f) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
 // ---- the run ------------------------------------------------------------------
 
@@ -605,6 +621,14 @@ function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, 
   console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
   const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} (${tasks.overGoalTasks} over ${GOALS.longestTaskMs} ms) in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
   console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
+}
+
+/** The throttled games' tasks over the goal, game by game, their mean and the longest task of each. */
+function taskRuns(runs: readonly (FrameFigures | Error)[]): string {
+  const measured = runs.filter((r): r is FrameFigures => !(r instanceof Error));
+  const each = runs.map((r) => (r instanceof Error ? `not measured (${r.message})` : `${r.overGoalTasks} over ${GOALS.longestTaskMs} ms, ${r.longTasks} over 50 ms, ${ms(r.blockingMs)} past 50 ms, longest ${ms(r.longestTaskMs)}`));
+  const mean = (of: (r: FrameFigures) => number) => (measured.length ? measured.reduce((sum, r) => sum + of(r), 0) / measured.length : NaN);
+  return `${mean((r) => r.overGoalTasks).toFixed(1)} over ${GOALS.longestTaskMs} ms and ${ms(mean((r) => r.blockingMs))} past 50 ms a game (${each.join('; ')})`;
 }
 
 const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
@@ -651,11 +675,26 @@ try {
     const context = await signedInContext(browser, service);
     const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
     const floorFrames = await traceFloor(context, service, false);
-    const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
+    // The throttled game is played `--runs` times (once without it), the build before's games alternating with
+    // this build's so both see the same load; each profiled game writes to a folder of its own.
+    const gameRuns = runsArg >= 0 ? RUNS : 1;
+    const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
+    const tasks: (FrameFigures | Error)[] = [];
+    const tasksBefore: (FrameFigures | Error)[] = [];
+    for (let i = 1; i <= gameRuns; i++) {
+      const to = (name: string) => profiles && (gameRuns > 1 || earlier ? `${profiles}/${name}-${i}` : profiles);
+      tasks.push(await figureOrFailure(() => retried(() => traceBotTurns(context, service, true, to('game')))));
+      if (beforeContext && earlier) tasksBefore.push(await figureOrFailure(() => retried(() => traceBotTurns(beforeContext, earlier, true, to('game-before')))));
+    }
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
+    await beforeContext?.close();
     console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    printGameRows(frames, floorFrames, tasks, floorTasks);
+    printGameRows(frames, floorFrames, tasks[0]!, floorTasks);
+    if (gameRuns > 1 || earlier) {
+      console.log(`  (e) this build, ${gameRuns} games: ${taskRuns(tasks)}`);
+      if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run, alternating: ${taskRuns(tasksBefore)}`);
+    }
   } else if (onlyBoard) {
     // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
     const context = await signedInContext(browser, service);
@@ -676,12 +715,24 @@ try {
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
     printStart(signIn, loadavg().map((x) => x.toFixed(1)).join(' '));
   } else if (onlyLists) {
-    const lists = await listFigures(browser, service);
-    // The build before scrolls the same lists right after, so both see about the same load.
-    const listsBefore = earlier ? await listFigures(browser, earlier, undefined) : null;
+    // One scroll of each list unless `--runs` asks for more: the two builds then alternate, run after run.
+    const listRuns = runsArg >= 0 ? RUNS : 1;
+    const runs: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    const runsBefore: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    for (let i = 0; i < listRuns; i++) {
+      // The build before scrolls the same lists right after (right before, every other run), so both see about the same load.
+      if (earlier && i % 2 === 1) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      runs.push(await listFigures(browser, service, listProfiles(i, 'app')));
+      if (earlier && i % 2 === 0) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
+    }
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    printLists(lists);
-    if (listsBefore) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(listsBefore.room)}; (h) ${listRow(listsBefore.board)}`);
+    printLists(runs[0]!);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(runsBefore[0]!.room)}; (h) ${listRow(runsBefore[0]!.board)}`);
+    if (listRuns > 1) {
+      console.log(`  over ${listRuns} runs, median share in time: (g) ${shares(runs.map((r) => r.room))}; (h) ${shares(runs.map((r) => r.board))}`);
+      if (earlier) console.log(`  the build before, over the same runs: (g) ${shares(runsBefore.map((r) => r.room))}; (h) ${shares(runsBefore.map((r) => r.board))}`);
+    }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
     const context = await signedInContext(browser, service);
@@ -699,7 +750,7 @@ try {
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
-    const lists = await listFigures(browser, service);
+    const lists = await listFigures(browser, service, profiles);
 
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');

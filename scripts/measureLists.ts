@@ -3,7 +3,8 @@
  * and a leaderboard of 10,000 players, each reached by taps from the hub on
  * the throttled phone and scrolled a fixed distance by a steady wheel gesture, with
  * the frames counted by the page's own frame clock (as the flights' scenes
- * count them) and the longest task the page saw while it scrolled.
+ * count them) against the display's frames the gesture spanned, and the
+ * longest task the page saw while it scrolled.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,8 +17,14 @@ export const LONG_ROOM = { room: 'lang-en', messages: 500 } as const;
 export const LONG_BOARD = { players: 10_000 } as const;
 
 export interface ScrollFigures {
+  /** Frames the page drew (its frame clock's ticks). */
   readonly frames: number;
+  /** The display's frames the stretch spanned: a 200 ms stall is a dozen frames the player did not see, not one late frame. */
+  readonly displayFrames: number;
+  /** Frames drawn within one display frame of the one before, with the list not held at the end of its loaded rows. */
   readonly inTime: number;
+  /** Frames drawn while the list stood at the end of its loaded rows, the gesture still going: the player sees it stop. */
+  readonly atLoadedEnd: number;
   readonly worstFrameMs: number;
   readonly longestTaskMs: number;
   /** Rows the list had drawn into its page when the gesture ended (a windowed list draws what is near the view). */
@@ -26,6 +33,39 @@ export interface ScrollFigures {
   readonly scrolledPx: number;
   /** How long the gesture took on the page's clock: frames missed entirely show as fewer frames in it. */
   readonly ms: number;
+  /**
+   * With a trace (`--profiles`): the share of the display's frames the compositor drew in time over the same stretch.
+   * The list scrolls on the compositor, which goes on drawing it moved while the page's own thread is busy; what the
+   * page's frames count is how soon the rows and the page's own reactions follow.
+   */
+  readonly compositorShare?: number;
+}
+
+/** The compositor's frames drawn within a display frame (its jitter allowed), over the display's frames between the page's first and last frame. */
+function compositorShareOf(traceText: string): number | undefined {
+  const events = (JSON.parse(traceText) as { traceEvents?: { name: string; ts: number }[] }).traceEvents ?? [];
+  const pageFrames = events.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts);
+  if (pageFrames.length < 2) return undefined;
+  const from = Math.min(...pageFrames);
+  const to = Math.max(...pageFrames);
+  const draws = events.filter((e) => e.name === 'DrawFrame' && e.ts >= from && e.ts <= to).map((e) => e.ts).sort((a, b) => a - b);
+  const gaps = draws.slice(1).map((t, i) => (t - draws[i]!) / 1000);
+  const spanned = gaps.reduce((n, g) => n + Math.max(1, Math.round(g / DISPLAY_FRAME_MS)), 0);
+  return spanned > 0 ? (100 * gaps.filter((g) => g <= DISPLAY_FRAME_MS + 2).length) / spanned : undefined;
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
+
+/** A trace's text, read from the stream the browser hands it in. */
+export async function streamText(cdp: CDPSession, stream: string): Promise<string> {
+  let text = '';
+  for (;;) {
+    const chunk = (await cdp.send('IO.read', { handle: stream })) as { data: string; eof: boolean; base64Encoded?: boolean };
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  return text;
 }
 
 /** Resolves once the page's main thread has run no task over 50 ms for a second (15 s at most). */
@@ -41,15 +81,28 @@ const QUIET = `new Promise((resolve) => {
   look();
 })`;
 
+/** One frame of a 60 Hz display, and a frame counted in time: within one display frame, the timer's jitter allowed. */
+const DISPLAY_FRAME_MS = 1000 / 60;
+const FRAME_BUDGET_MS = 17.2;
+
 /** Starts the page's frame clock and long-task watch; the figures are read by `FRAMES_READ`. */
-const FRAMES_START = (list: string) => `(() => {
+const FRAMES_START = (list: string, up: boolean) => `(() => {
   const w = window;
   const list = document.querySelector(${JSON.stringify(list)});
-  w.__dvFrames = { gaps: [], longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
+  w.__dvFrames = { gaps: [], ends: [], atEnd: false, longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
   const f = w.__dvFrames;
   f.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) f.longest = Math.max(f.longest, e.duration); });
   f.observer.observe({ type: 'longtask', buffered: false });
-  const frame = (now) => { f.gaps.push(now - f.last); f.last = now; if (f.going) requestAnimationFrame(frame); };
+  // Read in a scroll listener added after the page's own, which has just read the offset: the layout is fresh then,
+  // where a read in the frame callback could lay the page out at a moment of its own.
+  // A list laid out from its end (the chat's, reversed) counts its offset down from 0 at its foot.
+  const fromEnd = getComputedStyle(list).flexDirection === 'column-reverse';
+  f.onScroll = () => {
+    const top = fromEnd ? list.scrollTop + list.scrollHeight - list.clientHeight : list.scrollTop;
+    f.atEnd = ${up} ? top <= 1 : top + list.clientHeight >= list.scrollHeight - 1;
+  };
+  list.addEventListener('scroll', f.onScroll, { passive: true });
+  const frame = (now) => { f.gaps.push(now - f.last); f.ends.push(f.atEnd); f.last = now; if (f.going) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })()`;
 
@@ -57,8 +110,20 @@ const FRAMES_READ = (rows: string) => `(() => {
   const f = window.__dvFrames;
   f.going = false;
   f.observer.disconnect();
+  f.list.removeEventListener('scroll', f.onScroll);
   const gaps = f.gaps.slice(1);
-  return { frames: gaps.length, inTime: gaps.filter((g) => g <= 17.2).length, worstFrameMs: Math.max(0, ...gaps), longestTaskMs: f.longest, rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length, scrolledPx: Math.abs(f.list.scrollTop - f.top), ms: performance.now() - f.started };
+  const ends = f.ends.slice(1);
+  return {
+    frames: gaps.length,
+    displayFrames: gaps.reduce((n, g) => n + Math.max(1, Math.round(g / ${DISPLAY_FRAME_MS})), 0),
+    inTime: gaps.filter((g, i) => g <= ${FRAME_BUDGET_MS} && !ends[i]).length,
+    atLoadedEnd: ends.filter(Boolean).length,
+    worstFrameMs: Math.max(0, ...gaps),
+    longestTaskMs: f.longest,
+    rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length,
+    scrolledPx: Math.abs(f.list.scrollTop - f.top),
+    ms: performance.now() - f.started,
+  };
 })()`;
 
 /**
@@ -75,8 +140,9 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
   }
-  await page.evaluate(FRAMES_START(list));
+  await page.evaluate(FRAMES_START(list, up));
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
@@ -92,6 +158,13 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     mkdirSync(profileTo.replace(/\/[^/]*$/, ''), { recursive: true });
     writeFileSync(profileTo, JSON.stringify(profile));
+    // What the browser did besides the script (style, layout, paint, the compositor's frames), which the profile shows as "(program)".
+    const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')));
+    await cdp.send('Tracing.end');
+    const trace = await streamText(cdp, await complete);
+    writeFileSync(profileTo.replace(/\.cpuprofile$/, '') + '.trace.json', trace);
+    const compositorShare = compositorShareOf(trace);
+    if (compositorShare !== undefined) return { ...figures, compositorShare };
   }
   return figures;
 }
@@ -111,5 +184,11 @@ export async function scrollLongBoard(page: Page, cdp: CDPSession, profileTo?: s
   return scrolled(page, cdp, '[data-testid="leaderboard-list"]', '[data-testid="leaderboard-list"] [data-row-index]', false, profileTo);
 }
 
+/**
+ * The share of the display's frames the page drew in time while the list scrolled. Counting the frames drawn alone
+ * would make a 200 ms stall one late frame among many; the player sees a dozen frames go by without a new one.
+ */
+export const listShare = (f: ScrollFigures): number => (f.displayFrames > 0 ? (100 * f.inTime) / f.displayFrames : 0);
+
 export const listLine = (f: ScrollFigures): string =>
-  `${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of ${f.frames} frames in ${(f.ms / 1000).toFixed(1)} s, worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.rowsAtEnd} rows drawn at the end`;
+  `${listShare(f).toFixed(1)} % of the display's ${f.displayFrames} frames in ${(f.ms / 1000).toFixed(1)} s in time (${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of the ${f.frames} frames drawn), worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.atLoadedEnd} frames held at the loaded end, ${f.rowsAtEnd} rows drawn at the end${f.compositorShare === undefined ? '' : `; the compositor drew ${f.compositorShare.toFixed(1)} % of the display's frames in time`}`;

@@ -3,10 +3,9 @@
  * holders, builds the online seat's services from the app's, and shows the
  * game page inside its session scope.
  */
-import { Suspense, use, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo } from 'react';
 import { EventBus } from '../../assets';
 import type { ServiceRegistry } from '../../core';
-import type { GameScreenContribution, GameScreenContributions } from '../../game/screen';
 import { ApiClient, ClientDiagnostics, ClientTelemetryService, preferencesKey } from '../../core';
 import { AuthCubit, TokenStore } from '../../identity';
 import { SettingsCubit } from '../../settings';
@@ -14,7 +13,7 @@ import type { GameCubit, GameSessionOptions } from '../../game/session';
 import { OnlineGameStarter, ScreenAwakeCount, SeenThrowsStore, registerGameSession } from '../../game/session';
 import { boardFlightPlanner, onlineFlightDuration } from '../../game/board';
 import type { ControlLayerDeps, GameScreenLayers, PhraseChatStream } from '../../game/screen';
-import { CubeOfferHost, GameLoadingPage, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin } from '../../game/screen';
+import { CubeOfferHost, GamePage, profileIdOf, GameSessionScope, OpenGameRegistryContext, ResignOfferHost, RollArea, SpectatorBecamePlayerRedirect, TurnConfirmHost, controlLayersFor, gameScreenContributions, openGamesOf, sessionHolderSource, useGameJoin } from '../../game/screen';
 import type { GameState, GameVariant } from '../../rules';
 import { gameEndLayers, gameSystemBarsKey, registerGameEnd } from '../../game/screen';
 import { SeedCommitmentStore } from '../../rules';
@@ -22,26 +21,14 @@ import { WebScreenAwakeChannel, WebSystemBarsChannel, browserWebSocketConnector 
 import { SystemBars } from '../systemBars';
 import { UserEventStreamCubit, WsGameCommandService, userStreamCommands } from '../../realtime';
 import { useAppLocalizations } from '../../l10n';
-import { RegistryContext, useCubitState, useViewContext } from '../../ui';
+import { RegistryContext, useViewContext } from '../../ui';
 import { useAppRouter } from '../router';
 import type { RouteBuildState } from '../router';
 import { buildConfigFrom } from '../startup';
 import { FirstDraw } from './firstDraw';
+import { WithContributions } from './withContributions';
 import { holdFirstPageDrawn } from '../root/lazyPage';
 import { gameRouteLocation } from '../routing/routeRedirects';
-
-// The contributions already registered when the first game page opens, loaded once: a suspended first render
-// keeps no memo, so it must find the same promise again.
-const registeredAtOpen = new WeakMap<GameScreenContributions, Promise<readonly GameScreenContribution[]>>();
-
-function contributionsRegisteredAt(all: GameScreenContributions): Promise<readonly GameScreenContribution[]> {
-  let loading = registeredAtOpen.get(all);
-  if (!loading) {
-    loading = all.loaded();
-    registeredAtOpen.set(all, loading);
-  }
-  return loading;
-}
 
 const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
 
@@ -163,27 +150,25 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
           <>
             {/* The session starts with the page's own code: the game's state is on its way while the features' parts load. */}
             <GameStart game={game} gameId={gameId} drawn={drawn} from={from} spectate={spectate} userProfileId={userProfileId} />
-            <Suspense fallback={<GameLoadingPage />}>
-              <WithContributions all={all}>
-                {(contributions) => (
-                  <GamePage
-                    key={gameId}
-                    gameId={gameId}
-                    from={from}
-                    game={game}
-                    spectate={spectate}
-                    settings={settings}
-                    userProfileId={userProfileId}
-                    navigation={navigation}
-                    awake={registry.maybeGet(ScreenAwakeCount.key)}
-                    layers={layers}
-                    diagnostics={registry.maybeGet(ClientDiagnostics.key)}
-                    contributions={contributions}
-                    onShown={drawn.tell}
-                  />
-                )}
-              </WithContributions>
-            </Suspense>
+            <WithContributions all={all}>
+              {(contributions) => (
+                <GamePage
+                  key={gameId}
+                  gameId={gameId}
+                  from={from}
+                  game={game}
+                  spectate={spectate}
+                  settings={settings}
+                  userProfileId={userProfileId}
+                  navigation={navigation}
+                  awake={registry.maybeGet(ScreenAwakeCount.key)}
+                  layers={layers}
+                  diagnostics={registry.maybeGet(ClientDiagnostics.key)}
+                  contributions={contributions}
+                  onShown={drawn.tell}
+                />
+              )}
+            </WithContributions>
           </>
         )}
       </GameSessionScope>
@@ -206,17 +191,6 @@ function GameStart({ game, gameId, drawn, ...p }: { readonly game: GameCubit; re
   useLayoutEffect(() => holdFirstPageDrawn(drawn.within(game.clock, BOARD_HOLDS_FEATURES_MS)), [game, drawn]);
   useGameJoin(game, gameId, p);
   return null;
-}
-
-/**
- * The features' parts of the screen: the ones registered when the first game page opens load with it (later
- * pages find them loaded); a game opened as the very first page does not wait for the features that register
- * after it, whose parts join the page as they arrive.
- */
-function WithContributions({ all, children }: { readonly all: GameScreenContributions; readonly children: (contributions: readonly GameScreenContribution[]) => ReactNode }) {
-  use(contributionsRegisteredAt(all));
-  const contributions = useCubitState(all);
-  return <>{children(contributions)}</>;
 }
 
 function phraseChatStreamOf(stream: UserEventStreamCubit): PhraseChatStream {

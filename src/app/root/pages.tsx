@@ -38,6 +38,16 @@ export function prefetchSignInPages(launchPath: string): void {
 // The game and everything it draws load with the game's own chunk.
 // The board's look catalogue is not part of the first screen: the pages that draw a board wait for it.
 const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'chat']);
+
+/**
+ * Starts loading the game's page when the app was launched at a game (a shared link, a notification), signed in:
+ * its code, the board's catalogue and its texts then come in while the start still waits on its gates' requests,
+ * instead of once they have opened. A failed load here is left to the page's own, which reports it.
+ */
+export function prefetchGamePage(launchPath: string, preload: () => void = GameRoutePage.preload): void {
+  const launched = matchRoute(launchPath)?.entry.name;
+  if (launched === 'game' || launched === 'liveObserve') preload();
+}
 const HubScreen = lazyPage(() => import('../hub/HubScreen').then((m) => m.hubPartsLoaded().then(() => m.HubScreen)));
 // The replay registers its services when it first opens.
 const ReplayRoutePage = lazyPage(() => Promise.all([import('../replay/ReplayRoutePage'), boardCatalogReady()]).then(([m]) => m.ReplayRoutePage), ['game', 'pipNumbering', 'tables', 'diceStats']);

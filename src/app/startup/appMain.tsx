@@ -19,7 +19,7 @@ import { routerGatesOf } from '../router';
 import { AppIconSet } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
-import { prefetchSignInPages } from '../root/pages';
+import { prefetchGamePage, prefetchSignInPages } from '../root/pages';
 import { whenFirstPageDrawn } from '../root/lazyPage';
 import { attachNavigationTelemetry } from '../root/navigationTelemetry';
 import { attachStrayCaretDrop } from '../root/strayCaret';
@@ -108,7 +108,10 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The first page plays no sound, and signed out it needs no user stream: their code follows it.
   await initialize(registry, { afterFirstPage: whenFirstPageDrawn, ...options.environment });
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
-  if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages(new URL(options.launchLocation, 'http://in-app.invalid').pathname);
+  const launchPath = new URL(options.launchLocation, 'http://in-app.invalid').pathname;
+  if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages(launchPath);
+  // Signed in at a game, its page's code comes in alongside the gates' requests as well.
+  else prefetchGamePage(launchPath);
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);
   const listeners = wireListeners(registry, { lifecycle: options.lifecycle, launchLocation: options.launchLocation });
   // The router is made while the locale pack's store opens, which is mostly waiting on the database.

@@ -61,8 +61,8 @@ describe('features registered after the first page', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(loads).toEqual([]);
     settle(release, fail);
-    await expect.poll(() => loads.length).toBe(1);
-    expect(registry.isRegistered(Marker)).toBe(true);
+    await expect.poll(() => registry.isRegistered(Marker)).toBe(true);
+    expect([...new Set(loads)]).toEqual([feature]);
   });
 
   test('a registration that finishes after it returns (a store it opens) is waited for, and its failure reaches the start, not an unhandled rejection', async () => {
@@ -83,6 +83,51 @@ describe('features registered after the first page', () => {
     await featureRegistered('e');
     expect(registry.get(Marker).feature).toBe('e');
     await expect(featureRegistered('f')).rejects.toThrow('no api client');
+  });
+
+  test('started by themselves, each loads in a task of its own and registers in the next; a page asked for meanwhile does not wait its turn', async () => {
+    const loads: string[] = [];
+    const registered: string[] = [];
+    const feature = (name: string): FeatureModule => ({
+      name,
+      registerLater: async () => {
+        loads.push(name);
+        return () => void registered.push(name);
+      },
+      routes: [],
+      areas: [],
+      streamEvents: [],
+    });
+    // The browser's turns, handed out one at a time.
+    const turns: (() => void)[] = [];
+    const yieldTask = () => new Promise<void>((resolve) => turns.push(resolve));
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    const nextTurn = async () => {
+      expect(turns).toHaveLength(1);
+      turns.shift()!();
+      await settle();
+    };
+    // The code is asked for again with its registration; the module cache fetches it once.
+    const seen = () => ({ loads: [...new Set(loads)], registered: [...registered] });
+    registerLaterFeatures([feature('g'), feature('h'), feature('i')], new ServiceRegistry(), startup, () => Promise.resolve(), undefined, yieldTask);
+    await settle();
+    expect(seen()).toEqual({ loads: [], registered: [] });
+    await nextTurn();
+    expect(seen()).toEqual({ loads: ['g'], registered: [] });
+    await nextTurn();
+    expect(seen()).toEqual({ loads: ['g'], registered: ['g'] });
+    // The player opens one of i's pages while h still waits for its turn: i registers at once, and once only.
+    await featureRegistered('i');
+    expect(seen()).toEqual({ loads: ['g', 'i'], registered: ['g', 'i'] });
+    await nextTurn();
+    expect(seen()).toEqual({ loads: ['g', 'i', 'h'], registered: ['g', 'i'] });
+    await nextTurn();
+    await nextTurn();
+    await nextTurn();
+    expect(turns).toEqual([]);
+    expect(seen()).toEqual({ loads: ['g', 'i', 'h'], registered: ['g', 'i', 'h'] });
   });
 
   test('a feature without a later registration is ready at once', async () => {

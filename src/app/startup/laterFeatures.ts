@@ -2,15 +2,21 @@
  * Features that register after the first page: their code stays out of the
  * first download. Each one's registration runs once, when the first page has
  * been drawn or when one of its pages is asked for, whichever comes first.
+ * Those that start by themselves run one task each, with the browser's turn
+ * between them: a first page that is a game keeps drawing its throws and
+ * taking taps while they load, instead of stalling for all of them at once.
  */
 import type { ServiceRegistry } from '../../core';
-import { logWarning } from '../../core';
+import { logWarning, nextTask } from '../../core';
 import type { FeatureModule, FeatureStartup } from '../../ui';
 
 const starters = new Map<string, () => Promise<void>>();
 
+/** Ends the running task: resolves in a later one, after the browser has had its turn to draw and take input. */
+export type NextTask = () => Promise<void>;
+
 function once(run: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | null = null;
+  let running: Promise<void> | undefined;
   return () => (running ??= run());
 }
 
@@ -18,7 +24,9 @@ function once(run: () => Promise<void>): () => Promise<void> {
  * Notes each later feature's registration and starts them all after `after` resolves. A registration that
  * fails to load is logged and leaves its feature out (its pages show their failure when opened). Each one,
  * however it is started, runs once `ready` has resolved (what the features build on, like the user stream)
- * or failed (they then register without it, as they would without its type).
+ * or failed (they then register without it, as they would without its type). Started by themselves, each
+ * feature's code is fetched in a task of its own and registered in the next, `nextTask` apart; a page asked
+ * for first registers its feature at once, without waiting for its turn.
  */
 export function registerLaterFeatures(
   features: readonly FeatureModule[],
@@ -26,9 +34,11 @@ export function registerLaterFeatures(
   startup: FeatureStartup,
   after: () => Promise<void>,
   ready: () => Promise<void> = () => Promise.resolve(),
+  yieldTask: NextTask = nextTask,
 ): void {
-  const mine: (() => Promise<void>)[] = [];
+  const mine: (readonly [load: () => Promise<unknown>, start: () => Promise<void>])[] = [];
   for (const feature of features) {
+    // Loading the code twice (by itself, then with its registration) fetches it once.
     const load = feature.registerLater;
     if (!load) continue;
     const start = once(async () => {
@@ -36,12 +46,15 @@ export function registerLaterFeatures(
       await register(registry, startup);
     });
     starters.set(feature.name, start);
-    mine.push(start);
+    mine.push([load, start]);
   }
   if (mine.length === 0) return;
   void after().then(async () => {
     await holdsReleased();
-    for (const start of mine) {
+    for (const [load, start] of mine) {
+      await yieldTask();
+      // The code's failure is the registration's: it is logged once, below.
+      await load().then(yieldTask, yieldTask);
       await start().catch((error: unknown) => logWarning(() => `AppServiceLocator: a feature failed to register: ${String(error)}`));
     }
   });

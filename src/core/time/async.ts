@@ -83,3 +83,11 @@ export class Debouncer {
     this.cancel();
   }
 }
+
+/**
+ * Resolves in a later task, once the browser has had its turn to draw and take input: long work split at
+ * these points never holds the page for all of it at once.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,3 +1,3 @@
 export type { Clock, TimerId } from './Clock';
 export { ManualClock, sleep, systemClock } from './Clock';
-export { Debouncer, TimerSlot, raceWithin, settleWithin } from './async';
+export { Debouncer, TimerSlot, nextTask, raceWithin, settleWithin } from './async';

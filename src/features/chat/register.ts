@@ -9,7 +9,7 @@
  * unread messages and follows the open game's room.
  */
 import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
-import { ApiClient, ClientDiagnostics, ReloadStep, ResetStep, systemClock } from '../../core';
+import { ApiClient, ClientDiagnostics, ReloadStep, ResetStep, nextTask, systemClock } from '../../core';
 import { SettingsCubit } from '../../settings';
 import { ChatMessageReceived, EventBus, VoiceLimitApproaching, VoiceMessageRecorded } from '../../assets';
 import type { Microphone, VoicePlayer } from '../../platform';
@@ -124,8 +124,12 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const diagnostics = registry.maybeGet(ClientDiagnostics.key) ?? undefined;
   // The novus page's chat: its button and panel load with the page that shows them.
   if (settings) registry.registerSingleton(novusChatSlotKey, novusChatSlot({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas }));
+  // An open game page starts loading the part as it is added: its code comes in a task after this registration's,
+  // since fetching it (its many files asked for at once) and registering would hold the page too long together.
   contributeToGameScreen(registry, 'chat', () =>
-    import('./screens/gameContribution').then((m) => m.chatGameContribution({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas, diagnostics })),
+    nextTask()
+      .then(() => import('./screens/gameContribution'))
+      .then((m) => m.chatGameContribution({ game, unread, myUserId, settings, contentBaseUrl: deps.contentBaseUrl, quotas, diagnostics })),
   );
   return { api, game, room, rooms, conversations, unread, playback };
 }

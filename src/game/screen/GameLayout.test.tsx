@@ -99,6 +99,35 @@ describe('the game screen lays the board out in the space the page has', () => {
     },
   );
 
+  test.each(sizes)('%s %d×%d: the board is drawn first, in its final box; the header keeps its height when its rows and buttons follow, and the dice come after', async (_, width, height) => {
+    // Read as the board's checkers first enter the page, before any frame: what that first draw holds, and where.
+    interface FirstDraw {
+      readonly board: DOMRect;
+      readonly header: DOMRect;
+      readonly rows: boolean;
+      readonly buttons: number;
+      readonly dice: boolean;
+    }
+    const seen: FirstDraw[] = [];
+    const watch = new MutationObserver(() => {
+      if (seen.length > 0 || !document.querySelector('.dv-board-body .dv-checker')) return;
+      seen.push({ board: box('.dv-board-aspect'), header: box('.dv-header-slot'), rows: document.querySelector('.dv-header-content') !== null, buttons: document.querySelectorAll('.dv-header-slot button:not(.dv-visually-hidden)').length, dice: document.querySelector('.dv-dice-layer') !== null });
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const r = await mount(width, height);
+    watch.disconnect();
+    await expect.poll(() => document.querySelector('.dv-header-content')).not.toBeNull();
+    await expect.poll(() => document.querySelectorAll('.dv-header-slot button:not(.dv-visually-hidden)').length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelector('.dv-dice-layer')).not.toBeNull();
+    expect(seen).toHaveLength(1);
+    const drawn = seen[0]!;
+    expect([drawn.rows, drawn.buttons, drawn.dice]).toEqual([false, 0, false]);
+    for (const [was, now] of [[drawn.board, box('.dv-board-aspect')], [drawn.header, box('.dv-header-slot')]] as const) {
+      expect([was.left, was.top, was.width, was.height]).toEqual([now.left, now.top, now.width, now.height]);
+    }
+    await r.close();
+  });
+
   test('a tucked-away landscape header gives the board the whole height', async () => {
     const r = await mount(844, 390);
     act(() => r.game.boardView.setHeaderCollapsed(true));
@@ -140,6 +169,28 @@ describe('the roll card keeps clear of the bar', () => {
     expect(card.top).toBeGreaterThanOrEqual(board.top);
     expect(card.bottom).toBeLessThanOrEqual(board.bottom);
     if (name !== 'desktop') await expect.element(r.screen.getByTestId('frame')).toMatchScreenshot(`roll-card-clear-of-bar-${name}`);
+    await r.close();
+  });
+});
+
+describe('the board stands while the page around it is drawn again', () => {
+  test('a change only the page draws (its header tucked away in portrait) does not draw the board again', async () => {
+    const settings = UserSettings.defaults.copyWith({ board: UserSettings.defaults.board.copyWith({ collapsibleHeader: true }) });
+    // Each seat's tray asks for its panel whenever the board is drawn.
+    let asked = 0;
+    const layers: GameScreenLayers = {
+      playerPanel: () => {
+        asked += 1;
+        return null;
+      },
+    };
+    const r = await mount(390, 844, { settings, layers });
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const drawn = asked;
+    expect(drawn).toBeGreaterThan(0);
+    act(() => r.game.boardView.setHeaderCollapsed(true));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    expect(asked).toBe(drawn);
     await r.close();
   });
 });

@@ -13,6 +13,7 @@ import { boardActionsOf } from './boardActions';
 import { BoardHeaderBar } from './BoardHeaderBar';
 import { useSystemBarsFrame } from './systemBarsFrame';
 import { BoardHeaderContent } from './BoardHeaderContent';
+import { DrawnAfterBoard } from './drawnAfterBoard';
 import { CollapsedHeaderHandle } from './CollapsedHeaderHandle';
 import { OfferCardZones } from './controls/OfferCards';
 import { backSwipeCloses, edgeSwipeArmed, edgeSwipeFires } from './gestures';
@@ -51,6 +52,16 @@ interface ScreenSettings {
 
 const screenSettingsEqual = (a: ScreenSettings, b: ScreenSettings) =>
   a.s.board === b.s.board && a.s.boardHeader === b.s.boardHeader && a.s.accessibility.enableAnimations === b.s.accessibility.enableAnimations && a.s.accessibility === b.s.accessibility;
+
+/** The resting dice and the throws come after the board's first frame; the flights' layer holds the board itself. */
+function afterBoardFrame(slots: ReturnType<typeof motionLayerSlots>): ReturnType<typeof motionLayerSlots> {
+  const { diceStage, throwLayers } = slots;
+  return {
+    ...slots,
+    ...(diceStage ? { diceStage: (ctx: BoardLayerContext) => <DrawnAfterBoard>{diceStage(ctx)}</DrawnAfterBoard> } : {}),
+    ...(throwLayers ? { throwLayers: (ctx: BoardLayerContext) => <DrawnAfterBoard>{throwLayers(ctx)}</DrawnAfterBoard> } : {}),
+  };
+}
 
 /** Which snapshot of the game a state came with: the dice of a new snapshot are shown, not thrown. */
 const snapshotGeneration = (state: GameState): number => sessionInfoOf(state).snapshotGeneration;
@@ -103,7 +114,8 @@ export function GameScreen(p: GameScreenProps) {
   const holder = useMemo(() => (spectator ? spectatorHolder(game) : game), [spectator, game]);
   const contributions = useGameContributions();
   // Each seat's side of the board keeps a handle to the tucked-away header, unless the app places its own panel there.
-  const layers: GameScreenLayers = Object.assign({ playerPanel: (g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} /> }, p.layers, ...contributions.map((c) => c.layers ?? {}));
+  const headerHandle = useCallback((g: GameCubit, seat: 'player1' | 'player2') => <CollapsedHeaderHandle game={g} seat={seat} bundle={bundle} ink={ink} portrait={portrait} />, [bundle, ink, portrait]);
+  const layers: GameScreenLayers = Object.assign({ playerPanel: headerHandle }, p.layers, ...contributions.map((c) => c.layers ?? {}));
   const t = useViewContext().texts;
   const joinedHeaderParts = useJoinedWith('headerPart');
   // A part that joined after the first draw is drawn from inside its scope, in the place kept here after the others.
@@ -157,35 +169,33 @@ export function GameScreen(p: GameScreenProps) {
       overlay={overlay}
       portrait={portrait}
       hasVisibleContent={headerHasVisibleContent(content, pipsHidden)}
-      content={headerContent}
-      actions={toolbar}
+      content={<DrawnAfterBoard>{headerContent}</DrawnAfterBoard>}
+      actions={<DrawnAfterBoard>{toolbar}</DrawnAfterBoard>}
       ink={ink}
       gradient={gradient}
       onHide={() => game.boardView.setHeaderCollapsed(true)}
     />
   );
 
+  const { resultPanel, playerPanel, turnConfirm } = layers;
+  const slotSettings = p.settings.state;
+  // Made again only when what the slots draw changes: the board then stays as it is drawn while the page is drawn
+  // again around it (a contribution joining, the chat or the settings opening, the board's zones reported), each
+  // of which drew the whole board again (30-80 ms at 4x, two to four times as a feature joined).
+  const slots = useMemo(
+    () => ({
+      // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
+      ...afterBoardFrame(motionLayerSlots({ holder, boardView: game.boardView, settings: slotSettings, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration })),
+      ...(resultPanel ? { resultPanel: (ctx: BoardLayerContext) => resultPanel(game, ctx) } : {}),
+      ...(playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => playerPanel(game, pl) } : {}),
+      // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
+      ...(!portrait && !spectator && turnConfirm ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{turnConfirm(game)}</LandscapeDiceControl> } : {}),
+    }),
+    [holder, game, slotSettings, spectator, resultPanel, playerPanel, turnConfirm, portrait],
+  );
   const boardView = (
     <BoardZonesReport.Provider value={reportZones}>
-      <BoardHost
-        holder={holder}
-        settings={p.settings}
-        actions={actions}
-        boardView={game.boardView}
-        spectatorView={isSpectatorView}
-        drag={drag}
-        marks={motionMarks}
-        slots={{
-          // The flights, the resting dice and the throws, together: a planned flight without its layer would hide its checker.
-          ...motionLayerSlots({ holder, boardView: game.boardView, settings: p.settings.state, diceDraggable: !spectator, undoFor: trayUndoFor(game, spectator), dieFace: trayDieFace, snapshotGeneration }),
-          ...(layers.resultPanel ? { resultPanel: (ctx: BoardLayerContext) => layers.resultPanel?.(game, ctx) } : {}),
-          ...(layers.playerPanel ? { playerHeader: (pl: 'player1' | 'player2') => layers.playerPanel?.(game, pl) } : {}),
-          // In landscape the confirm bar has no place under the board: it stands inside it, on the viewer's tray side.
-          ...(!portrait && !spectator && layers.turnConfirm
-            ? { diceControl: (ctx: BoardLayerContext) => <LandscapeDiceControl ctx={ctx}>{layers.turnConfirm?.(game)}</LandscapeDiceControl> }
-            : {}),
-        }}
-      />
+      <BoardHost holder={holder} settings={p.settings} actions={actions} boardView={game.boardView} spectatorView={isSpectatorView} drag={drag} marks={motionMarks} slots={slots} />
     </BoardZonesReport.Provider>
   );
 

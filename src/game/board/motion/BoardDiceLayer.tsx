@@ -215,6 +215,7 @@ class DiceLayerModel {
   readonly #redraw: () => void;
   readonly #generationOf: (state: GameState) => number;
   #placingFrame: number | null = null;
+  #settleFrame: number | null = null;
   #last: { readonly el: HTMLElement; readonly state: GameState; readonly settings: UserSettings } | null = null;
   #boxes: { readonly boxes: BoardBoxes; readonly look: unknown; readonly flipped: boolean; readonly diceSize: number; readonly board: unknown; readonly shape: string } | null = null;
 
@@ -311,7 +312,12 @@ class DiceLayerModel {
     }
     m.entries = markUsedDice(gulBaraFaces(m.entries, s.position.availableMoves.values, s.position.isDoubles), s.position.availableMoves.values);
     this.#redraw();
-    requestAnimationFrame(() => this.layout.settle());
+    // One settling a frame: a throw publishes several states in one task, and each settling after the first
+    // found the dice where the first had put them and drew the board's dice again for nothing.
+    this.#settleFrame ??= requestAnimationFrame(() => {
+      this.#settleFrame = null;
+      this.layout.settle();
+    });
   }
 
   /** Forgets the board's boxes: the layer or one of the boxes it reads has changed size. */
@@ -389,6 +395,8 @@ class DiceLayerModel {
     this.#cancelTimer();
     if (this.#placingFrame !== null) cancelAnimationFrame(this.#placingFrame);
     this.#placingFrame = null;
+    if (this.#settleFrame !== null) cancelAnimationFrame(this.#settleFrame);
+    this.#settleFrame = null;
     this.#stop?.();
     this.#stop = null;
   }

@@ -139,14 +139,16 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
         const value = run.plan.dice[i];
         const { frame, fade } = thrownDieFrame(progress, sprites.frameCount);
         const file = spritesOk ? sprites.sprites![Math.min(Math.max(value, 1), 6) - 1] : undefined;
+        // While it flies, the face and the strip fade on layers of their own: a frame changes no drawn picture.
+        const fading = progress < 1 ? 'opacity' : undefined;
         face = (
           <div style={{ position: 'relative', width: s, height: s, overflow: 'hidden' }}>
-            <div style={{ opacity: fade }}>
+            <div style={{ opacity: fade, willChange: fading }}>
               <DieFace value={value} size={s} look={look} player={run.plan.roller} />
             </div>
             {file && (
-              <div style={{ position: 'absolute', inset: 0, opacity: 1 - fade }}>
-                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} />
+              <div style={{ position: 'absolute', inset: 0, opacity: 1 - fade, willChange: fading }}>
+                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} moving={progress < 1} />
               </div>
             )}
           </div>
@@ -168,8 +170,11 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
           </div>
         );
       }
+      // A die in motion gets a layer of its own for the run: each frame then moves it without drawing the board
+      // under its old and new places again. At rest it joins the board's drawing, as before.
+      const moving = progress < 1 ? 'transform' : undefined;
       dice.push(
-        <div key={i} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center' }}>
+        <div key={i} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center', willChange: moving }}>
           {face}
         </div>,
       );

@@ -328,6 +328,30 @@ describe('the still forms of the dice in motion', () => {
     await expect.poll(() => diceCentres()).toEqual(before);
   });
 
+  test('states published in one task settle the resting dice once, at the next frame, where they rest as before', async () => {
+    const start = turnStart([6, 2]);
+    const { rig } = await mount(start, { reducedMotion: true });
+    await expect.poll(() => diceCentres().length).toBe(2);
+    const before = diceCentres();
+    const asked: FrameRequestCallback[] = [];
+    const request = window.requestAnimationFrame;
+    window.requestAnimationFrame = (callback) => {
+      asked.push(callback);
+      return request.call(window, callback);
+    };
+    try {
+      // A throw's task: the other side's dice, then the turn back with its own, then a step of it undone.
+      rig.game.setState(withDice(start.copyWith({ currentPlayer: 'player2' as Player }), 5, 3));
+      rig.game.setState(withDice(start, 4, 1));
+      rig.game.setState(start);
+    } finally {
+      window.requestAnimationFrame = request;
+    }
+    expect(asked).toHaveLength(1);
+    await nextFrame();
+    await expect.poll(() => diceCentres()).toEqual(before);
+  });
+
   test('a new throw under reduced motion rests at once, without a throw', async () => {
     const start = turnStart([6, 2]);
     const { rig, screen } = await mount(start.copyWith({ currentPlayer: 'player2' as Player }), { reducedMotion: true });

@@ -141,4 +141,31 @@ describe('ThrowSpriteFrame', () => {
     expect(imgs[0]!.getBoundingClientRect().width).toBe(26 * 12);
     await expect.element(frames).toMatchScreenshot('throw-sprite-frames', ART_SHOT);
   });
+
+  test('a strip stepping through a throw shows the same window of each frame as a still one, slid rather than laid out', async () => {
+    const catalog = await builtIn();
+    const strip = ThemeCatalog.defaultBundle(catalog).throwSprite.sprites![4]!;
+    const frames = [0, 1, 5, 11];
+    const screen = await render(
+      <div data-testid="strips" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {[false, true].map((moving) => (
+          <div key={String(moving)} data-moving={moving} style={{ display: 'inline-flex', gap: 4 }}>
+            {frames.map((i) => (
+              <ThrowSpriteFrame key={i} file={strip} frameIndex={i} frameCount={12} size={26} moving={moving} />
+            ))}
+          </div>
+        ))}
+      </div>,
+    );
+    await imagesLoaded(screen.getByTestId('strips').element());
+    const shown = (moving: boolean) =>
+      [...document.querySelectorAll(`[data-moving="${moving}"] > span`)].map((window) => {
+        const img = window.querySelector('img')!;
+        return { offset: img.getBoundingClientRect().left - window.getBoundingClientRect().left, width: img.getBoundingClientRect().width, left: img.style.left, transform: img.style.transform };
+      });
+    expect(shown(true).map((f) => [f.offset, f.width])).toEqual(shown(false).map((f) => [f.offset, f.width]));
+    expect(shown(false).map((f) => f.offset)).toEqual(frames.map((i) => (i === 0 ? 0 : -i * 26)));
+    expect(shown(true).every((f) => f.left === '0px' && f.transform.startsWith('translateX('))).toBe(true);
+    expect(shown(false).every((f) => f.transform === '')).toBe(true);
+  });
 });

@@ -110,10 +110,15 @@ export interface ThrowSpriteFrameProps {
   readonly frameIndex: number;
   readonly frameCount: number;
   readonly size: number;
+  /**
+   * The strip steps on every frame of a throw: it then slides on a layer of its own, so that a step draws
+   * neither the strip's picture nor the board again.
+   */
+  readonly moving?: boolean;
 }
 
 /** Frame i of the strip fills a size × size window exactly. */
-export function ThrowSpriteFrame({ file, frameIndex, frameCount, size }: ThrowSpriteFrameProps) {
+export function ThrowSpriteFrame({ file, frameIndex, frameCount, size, moving = false }: ThrowSpriteFrameProps) {
   const index = useBoardArtIndex();
   const count = Math.max(1, frameCount);
   const frame = Math.min(count - 1, Math.max(0, frameIndex));
@@ -123,7 +128,7 @@ export function ThrowSpriteFrame({ file, frameIndex, frameCount, size }: ThrowSp
         src={imageFor(index, file).src}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', top: 0, left: -frame * size, width: size * count, height: size, maxWidth: 'none' }}
+        style={{ position: 'absolute', top: 0, ...(moving ? { left: 0, transform: `translateX(${-frame * size}px)`, willChange: 'transform' } : { left: -frame * size }), width: size * count, height: size, maxWidth: 'none' }}
       />
     </span>
   );
