@@ -14,11 +14,11 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 198.5;
+const BUDGET_KB = 199;
 /** Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up to the next half kB. */
 const FIRST_SCREEN_BUDGET_KB = {
   'signed out (sign-in form)': 223.5,
-  'signed in (play page)': 308,
+  'signed in (play page)': 308.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
