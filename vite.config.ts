@@ -21,6 +21,19 @@ const PRELOADED_FROM_PAGE = ['src/features/auth/screens/pages.tsx', 'src/assets/
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/**
+ * Pages loaded on demand whose code runs almost whole as soon as they open: a game link's page (its session, the
+ * board and the screen) calls most of its chunks' functions before the board takes a tap. Their chunks carry the
+ * same hint, so a cold game link compiles them as they stream in rather than one function at a time on the main
+ * thread; they stay out of the page's head.
+ */
+const COMPILED_ON_LOAD = ['src/app/game/GameRoutePage.tsx'];
+/**
+ * What a signed-in start draws first (its shell, the hub and the user stream's code): the chunks a game link's page
+ * shares with it keep their size, as `scripts/chunkSizes.js` counts them for that first screen.
+ */
+const SIGNED_IN_FIRST_SCREEN = ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx', 'src/app/startup/userStreamGroup.ts'];
+
 type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
 /** The chunks `sources` load beyond the entry's own (each source's chunk and its static imports), and their styles. */
@@ -52,7 +65,7 @@ function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly
 }
 
 /** The first screen's chunks named in the page's head, and the entry and those chunks compiled as they stream in. */
-function firstScreenLoading(sources: readonly string[]): Plugin {
+function firstScreenLoading(sources: readonly string[], compiledOnLoad: { readonly pages: readonly string[]; readonly besides: readonly string[] }): Plugin {
   let base = '/';
   let root = '';
   return {
@@ -78,7 +91,10 @@ function firstScreenLoading(sources: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
-        for (const chunk of [...entries, ...firstScreenChunks(bundle, root, sources).scripts]) {
+        const shared = new Set(firstScreenChunks(bundle, root, compiledOnLoad.besides).scripts);
+        const onLoad = firstScreenChunks(bundle, root, compiledOnLoad.pages).scripts.filter((c) => !shared.has(c));
+        const hinted = new Set([...entries, ...firstScreenChunks(bundle, root, sources).scripts, ...onLoad]);
+        for (const chunk of hinted) {
           chunk.code = COMPILE_HINT + chunk.code;
           // The source map moves down one line with the code.
           const map = bundle[`${chunk.fileName}.map`];
@@ -93,7 +109,7 @@ function firstScreenLoading(sources: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE)],
+  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_FIRST_SCREEN })],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   build: {
