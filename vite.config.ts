@@ -29,10 +29,11 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  */
 const COMPILED_ON_LOAD = ['src/app/game/GameRoutePage.tsx'];
 /**
- * What a signed-in start draws first (its shell, the hub and the user stream's code): the chunks a game link's page
- * shares with it keep their size, as `scripts/chunkSizes.js` counts them for that first screen.
+ * What a signed-in start draws first (its shell, the play page and the user stream's code, as the build's count
+ * names them): the chunks a game link's page shares with it keep their size, as `scripts/chunkSizes.js` counts them
+ * for that first screen.
  */
-const SIGNED_IN_FIRST_SCREEN = ['src/app/shell/HomeScaffold.tsx', 'src/app/hub/HubScreen.tsx', 'src/app/startup/userStreamGroup.ts'];
+const SIGNED_IN_FIRST_SCREEN = ['src/app/startup/userStreamGroup.ts', 'src/app/shell/HomeScaffold.tsx', 'src/features/lobby/screens/pages.tsx', 'src/l10n/messages/playAreas.ts'];
 
 type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
