@@ -109,6 +109,9 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
 
 test('the seeded races: today\'s in play shows racers on their second run; yesterday\'s, found among the finished tournaments, shows its prizes', async () => {
   const { page, service } = flow;
+  // At midday of the next day: today's race takes entries until two hours before its end, and the flow enters it.
+  const races = racesOf(service);
+  await callTestHook(service, '/test/race/clock', { advance_ms: Math.floor(races.now() / DAY_MS) * DAY_MS + DAY_MS + DAY_MS / 2 - races.now() });
   const seeded = await callTestHook(service, '/test/race/seed', {});
   const { username, password } = createAccount(service, 'alice');
   await page.clock.install({ time: racesOf(service).now() });

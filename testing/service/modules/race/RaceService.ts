@@ -348,7 +348,7 @@ export class RaceService {
 
   /** A runner entered (free, no fee taken) with finished runs as given, the last one still running when `live`. */
   seedRunner(race: ServiceRace, user: AuthUser, runs: readonly { readonly wins: number; readonly losses: number; readonly points: number }[], live: boolean): Runner {
-    if (this.tournaments.entrantOf(race.tournament, user) === undefined) this.tournaments.register(race.tournament, user, undefined, false);
+    this.tournaments.seedEntrant(race.tournament, user);
     const runner = race.runners.get(user.id) ?? this.#newRunner(race, user);
     runs.forEach((r, i) => {
       const run = newRun(runner.runs.length + 1, race.startsAt + i * 3_600_000);
@@ -368,7 +368,9 @@ export class RaceService {
   /** Ends the race now: places, prizes and tickets as at its midnight. */
   seedFinish(race: ServiceRace): void {
     if (race.status === 'registration_open') this.#start(race);
-    if (race.status === 'running') this.#finish(race);
+    // A day that ran out before its demo racers were seeded (the clock moved past it) finished with nobody in it and
+    // paid nobody: it is finished again with them.
+    if (race.status === 'running' || (race.status === 'finished' && ![...race.runners.values()].some((r) => r.place !== undefined))) this.#finish(race);
   }
 
   /** The bounty of one knockout: a share of every entry after the commission. */
@@ -443,7 +445,7 @@ export class RaceService {
     const pay = this.#payEntry(race, user, useTicket);
     if (!had || had.withdrawn) {
       // The tournament keeps the entrant behind the arena queue; its own fee stays 0 (the race takes it).
-      if (this.tournaments.entrantOf(race.tournament, user) === undefined) this.tournaments.register(race.tournament, user, undefined, false);
+      this.tournaments.seedEntrant(race.tournament, user);
     }
     const runner = had ?? this.#newRunner(race, user);
     runner.withdrawn = false;

@@ -5,6 +5,7 @@ import { ManualClock } from '../../../../src/core';
 import { authOf } from '../auth';
 import { notificationsOf } from '../notifications';
 import { tablesOf } from '../tables';
+import { tournamentsOf } from '../tournaments';
 import { BOT_WAIT_MS, racesOf } from './RaceService';
 import { seedRaces } from './seeds';
 
@@ -31,6 +32,28 @@ test('the demo races: yesterday finished with its prizes paid by place, today in
   expect(racers.map((r) => [r.runs.length, races.runState(running, r)])).toEqual([[2, 'running'], [2, 'running'], [2, 'running']]);
   seedRaces(own);
   expect([finished.runners.size, running.runners.size]).toEqual([5, 3]);
+});
+
+test('the demo races seed alike in the last two hours of the day, when today\'s race takes no new entries', async () => {
+  const late = await startService({ clock: new ManualClock(Date.UTC(2026, 5, 10, 23, 30)) });
+  try {
+    const { finished, running } = seedRaces(late);
+    expect([finished.status, running.status, finished.runners.size, running.runners.size]).toEqual(['finished', 'running', 5, 3]);
+    // A player's own entry is still refused there.
+    expect(tournamentsOf(late).isOpen(running.tournament)).toBe(false);
+  } finally {
+    await late.close();
+  }
+});
+
+test('a day the clock moved past with nobody in it is seeded as yesterday\'s race with its prizes paid', () => {
+  const races = racesOf(own);
+  races.tick();
+  manual.advance(86_400_000);
+  races.tick();
+  const { finished } = seedRaces(own);
+  const placed = [...finished.runners.values()].sort((a, b) => (a.place ?? 99) - (b.place ?? 99));
+  expect([finished.status, ...placed.map((r) => r.prize)]).toEqual(['finished', 500, 300, 200, 0, 0]);
 });
 
 test('a reminder is sent once when its race starts: an inbox notice naming the race and a push', () => {

@@ -108,6 +108,14 @@ export class TournamentService {
     return entry.isOpen(this.#run, t);
   }
 
+  /**
+   * A demo entrant who entered earlier (the seeded races' racers): no fee and no look at whether entries are still
+   * taken, which a race stops two hours before its end while its seeded racers are still in it.
+   */
+  seedEntrant(t: ServiceTournament, user: AuthUser): Entrant {
+    return entrantOf(t, user) ?? entry.enter(t, user, undefined);
+  }
+
   register(t: ServiceTournament, user: AuthUser, inviteCode: string | undefined, useTicket: boolean): Entrant {
     return entry.register(this.#run, t, user, inviteCode, useTicket);
   }
