@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Suspense, lazy, useEffect } from 'react';
 import type { MessageArea } from '../../l10n';
 import { loadMessageAreas } from '../../l10n';
+import { nextTask } from '../../core';
 import { AsyncContentView } from '../../ui';
 
 /** A page's chunk or its texts could not be fetched; the router's error page shows instead. */
@@ -110,7 +111,7 @@ export async function whenFirstPageDrawn(): Promise<void> {
     await nextFrame();
   }
   await nextFrame();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
 }
 
 /**

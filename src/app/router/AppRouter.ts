@@ -79,6 +79,8 @@ export class AppRouter {
   readonly #watchers = new Set<() => void>();
   /** Counts the navigations asked for: one asked for while another waits to land takes its place. */
   #asked = 0;
+  /** A navigation is asked for and has not landed yet. */
+  #waiting = false;
   #outcome: RouterOutcome;
   #last: AppLocation;
   /** The page of every settled location, and the page of a redirect loop or of a page that failed to draw. */
@@ -150,8 +152,6 @@ export class AppRouter {
   replace(location: string, options: NavigateOptions = {}): void {
     this.#land({ path: this.#routable(location), state: this.#state(options, undefined), replace: true });
   }
-
-  #waiting = false;
 
   /**
    * Lands a navigation (`to`), or the history's own location (null: the start, back and forward, a refresh), once

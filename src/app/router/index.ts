@@ -1,4 +1,4 @@
-export type { AppLocation, AppRouterOptions, NamedLocation, NavigateOptions, RouterOutcome } from './AppRouter';
+export type { AppLocation, AppRouterOptions, NamedLocation, NavigateOptions } from './AppRouter';
 export { AppRouter, RedirectLimitError } from './AppRouter';
 export type { RouteBuildState } from './RouteBuildState';
 export { buildStateOf, pageKeyOf } from './RouteBuildState';

@@ -33,7 +33,7 @@ interface StoredEntry {
 const newKey = () => Math.random().toString(36).slice(2, 10);
 
 /** Splits a location into path, query and fragment, as written (nothing is re-encoded). */
-export function splitPath(path: string): { pathname: string; search: string; hash: string } {
+function splitPath(path: string): { pathname: string; search: string; hash: string } {
   const hashAt = path.indexOf('#');
   const hash = hashAt >= 0 ? path.slice(hashAt) : '';
   const rest = hashAt >= 0 ? path.slice(0, hashAt) : path;
