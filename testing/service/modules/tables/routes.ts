@@ -5,7 +5,7 @@
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, withAuth } from '../auth';
-import { GameLimitRefusal, gamesOf, readRules, RulesError } from '../games';
+import { GameLimitRefusal, gamesOf, mayWatch, readRules, RulesError } from '../games';
 import { novusMatchesOf } from '../novus';
 import { userStreamOf } from '../userStream';
 import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf } from './TableService';
@@ -107,13 +107,14 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     return ok({ game_id: game.id, public_id: game.publicId });
   })));
 
-  // The match of a game: {} when the game belongs to none. Its players read it, and so does anyone who may
-  // watch the game (a spectator's header shows the score); a game closed to watchers keeps it to its players.
+  // The match of a game: {} when the game belongs to none. Its players read it, and so does anyone in the
+  // game's spectator audience (a spectator's header shows the score); to anyone else it is no match.
   routes.http('GET', '/v1/tables/matches/by-game/:id', withAuth(ctx, (req, user) => {
     const ref = id(req);
     const match = tables.matchOfGame(ref);
     const mine = match && (match.player1.id === user.id || match.player2.id === user.id);
-    const watched = match?.games.find((g) => g.id === ref || String(g.publicId) === ref)?.watchable === true;
+    const game = match?.games.find((g) => g.id === ref || String(g.publicId) === ref);
+    const watched = game !== undefined && mayWatch(ctx, game, user);
     return ok(match && (mine || watched) ? matchJson(match) : {});
   }));
   routes.http('POST', '/v1/tables/matches/:id/forfeit', withAuth(ctx, (req, user) => answer(() => (tables.forfeit(user, id(req)), ok({})))));
