@@ -12,6 +12,7 @@ import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
 import { blogService, BLURHASH, CONTACT, pictureSize, sniffPicture, text } from './blog';
 import type { StoredComment, StoredImage, StoredPost } from './store';
+import { tooManyMarks } from '../shared/text';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
 
@@ -21,7 +22,7 @@ const noSuchPost = () => refused(fail(404, 'not_found', 'No such post'));
 export function blogWriting(ctx: ServiceContext) {
   const { store, now, visibleTo, gameFor, today } = blogService(ctx);
   const validTexts = (title: string, body: string, summary: string) =>
-    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
+    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 || [title, body, summary].some(tooManyMarks) ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
   const ownPost = (ref: string | undefined, user: AuthUser) => {
     const post = store.post(ref);
     return post && post.authorId === user.profileId ? post : undefined;
@@ -130,7 +131,7 @@ export function blogWriting(ctx: ServiceContext) {
       if (!post || !visibleTo(post, user) || post.status !== 'published') return noSuchPost();
       if (!post.commentsEnabled || post.commentsClosedByStaff) return refused(fail(403, 'blog_comments_closed', 'Comments are closed'));
       const body = given.trim();
-      if (body === '' || body.length > 1000) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
+      if (body === '' || body.length > 1000 || tooManyMarks(body)) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
       const mine = store.comments.filter((c) => c.authorId === user.profileId && !c.deleted);
       if (mine.some((c) => c.postPublicId === post.publicId && c.body === body)) return refused(fail(409, 'blog_repeated_post', 'You wrote this comment already'));
       const checks = [...(CONTACT.test(body) ? ['contact'] : []), ...(mine.some((c) => c.body === body) ? ['repeat'] : [])];

@@ -4,6 +4,7 @@
  */
 import type { ServiceState } from '../../types';
 import { isJsonObject } from '../../../../src/core';
+import { textFault } from '../shared/text';
 
 export const MAX_BOARD_THEMES = 20;
 const MAX_NAME = 60;
@@ -48,7 +49,7 @@ const isObject = isJsonObject;
 export function readBody(json: unknown): { name: string; snapshot: Record<string, unknown> } | string {
   if (!isObject(json)) return 'The body must be a JSON object';
   const name = typeof json['name'] === 'string' ? json['name'].trim() : '';
-  if (name === '' || [...name].length > MAX_NAME) return `The name must hold 1 to ${MAX_NAME} characters`;
+  if (name === '' || textFault(name, { codePoints: MAX_NAME })) return `The name must hold 1 to ${MAX_NAME} characters`;
   if (!isObject(json['snapshot'])) return 'The snapshot must be an object';
   return { name, snapshot: json['snapshot'] };
 }

@@ -13,7 +13,7 @@ import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
 import { gamesOf } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
-import { chatService, GAME_ROOM, ID_SHAPE, MESSAGE_MAX, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
+import { chatService, GAME_ROOM, ID_SHAPE, messageFault, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS } from './ChatRooms';
 import { gameResultBody } from './gameResult';
@@ -140,8 +140,9 @@ export function chatActions(ctx: ServiceContext) {
       const refusal = chat.takeRefusal();
       if (refusal) return fail(422, refusal, refusal);
       if (typeof content !== 'string' || content.trim() === '') return fail(422, 'invalid_payload', 'content must be a text');
-      // An edit is held to the same length as a send.
-      if ([...content].length > MESSAGE_MAX) return fail(422, 'message_too_long', `At most ${MESSAGE_MAX} characters`);
+      // An edit is held to the same length and marks as a send.
+      const fault = messageFault(content);
+      if (fault) return fail(422, fault.code, fault.message);
       if (ctx.clock.now() - Date.parse(found.message.created_at) > EDIT_WINDOW_SECONDS * 1000) return fail(403, 'message_edit_window_closed', 'Too late to edit');
       found.message.content = content;
       found.message.edited_at = now();

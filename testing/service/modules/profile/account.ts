@@ -13,6 +13,7 @@ import { rankingsOf } from '../rankings';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
+import { textFault } from '../shared/text';
 
 /** A sensitive request's proof: the account's password under the field its purpose names. */
 export function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'password' | 'current_password'): ServiceAnswer | undefined {
@@ -66,7 +67,7 @@ export function profileAccount(ctx: ServiceContext) {
       const account = service().of(user);
       if ('bio' in b) {
         const bio = b.bio === null ? undefined : text(b.bio)?.trim();
-        if (bio !== undefined && [...bio].length > BIO_MAX) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
+        if (bio !== undefined && textFault(bio, { codePoints: BIO_MAX })) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
         account.bio = bio === '' ? undefined : bio;
       }
       if (b.avatar_color !== undefined) {
