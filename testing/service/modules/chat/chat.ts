@@ -1,7 +1,8 @@
 /**
  * The chat's limits and room kinds, shared by its endpoints and its sockets.
  */
-import type { ServiceContext } from '../../types';
+import type { ServiceContext, ServiceState } from '../../types';
+import { RateBuckets, type Rate } from '../../rateBucket';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
@@ -16,6 +17,21 @@ import { textFault } from '../shared/text';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
+
+/** How fast one account may send chat messages (texts, phrases and voice, in any room): a burst, then one a second. */
+export const CHAT_SEND_RATE: Rate = { burst: 20, perSecond: 1 };
+
+const sendRates = new WeakMap<ServiceState, RateBuckets>();
+
+/** The chat sends of each account, against `CHAT_SEND_RATE`. */
+export function chatSendRateOf(ctx: Pick<ServiceContext, 'state' | 'clock'>): RateBuckets {
+  let rates = sendRates.get(ctx.state);
+  if (!rates) sendRates.set(ctx.state, (rates = new RateBuckets(CHAT_SEND_RATE, () => ctx.clock.now())));
+  return rates;
+}
+
+/** The refusal of a send past the account's rate. */
+export const SENT_TOO_FAST = { code: 'rate_limited', message: 'Too many messages; wait a moment' } as const;
 
 /** Why a message's text is refused for its length or its marks, as the chat's codes say it; none when it may go. */
 export function messageFault(content: string): { readonly code: string; readonly message: string } | undefined {
@@ -182,6 +198,8 @@ export function chatService(ctx: ServiceContext) {
   const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
     const roomId = data['room_id'];
     const user = users().find((u) => u.id === connection.userId);
+    // Every send counts, taken or refused: a flood costs its sender, not the rooms.
+    if (user && !chatSendRateOf(ctx).take(user.id)) return SENT_TOO_FAST;
     if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM)) return sendToGameRoom(connection, user, roomId, data);
     if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
     const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
