@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { MAX_BOARD_THEMES, boardThemesOf } from '../boardThemes';
-import { settingsToServerJson, UserSettings } from '../../../../src/settings';
+import { boardLookSnapshot, settingsToServerJson, UserSettings } from '../../../../src/settings';
 import { PAYLOAD_FIELDS } from '../../../../src/settings/model/settingsFields';
 import { KNOWN_FIELDS, settingsOf } from '.';
 
@@ -104,6 +104,10 @@ describe('board themes', () => {
     ['a name taken in another case', 'POST', '', { name: 'FOREST', snapshot }, 409, 'theme_name_not_unique'],
     ['a blank name', 'POST', '', { name: '   ', snapshot }, 422, 'validation_error'],
     ['a snapshot that is no object', 'POST', '', { name: 'x', snapshot: [] }, 422, 'validation_error'],
+    ['a snapshot of 900 kB', 'POST', '', { name: 'x', snapshot: { boardSurfaceThemeId: 'x'.repeat(900_000) } }, 422, 'validation_error'],
+    ['a snapshot of a thousand members', 'POST', '', { name: 'x', snapshot: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`k${i}`, 1])) }, 422, 'validation_error'],
+    ['a snapshot nested deep', 'POST', '', { name: 'x', snapshot: { customPalette: { a: { b: { c: 'x' } } } } }, 422, 'validation_error'],
+    ['a snapshot of 900 kB', 'PATCH', '/FIRST', { name: 'x', snapshot: { boardSurfaceThemeId: 'x'.repeat(900_000) } }, 422, 'validation_error'],
     ['an unknown id', 'PATCH', '/nope', { name: 'x', snapshot }, 404, 'theme_not_found'],
     ['an unknown id', 'DELETE', '/nope', undefined, 404, 'theme_not_found'],
     ['a rename onto another theme', 'PATCH', '/FIRST', { name: 'forest', snapshot }, 409, 'theme_name_not_unique'],
@@ -113,6 +117,12 @@ describe('board themes', () => {
     const path = `/v1/users/me/board-themes${suffix.replace('FIRST', second.json.data.id as string)}`;
     const res = await call(method, path, body);
     expect([res.status, res.json.error?.code]).toEqual([status, code]);
+  });
+
+  test("the app's own snapshot of a board look is taken", async () => {
+    const look = boardLookSnapshot(UserSettings.defaults.board.copyWith({ customTriangleGapRatio: 0.2 }));
+    const created = await call('POST', '/v1/users/me/board-themes', { name: 'Mine', snapshot: look });
+    expect([created.status, created.json.data.snapshot]).toEqual([201, look]);
   });
 
   test('the limit of themes', async () => {
