@@ -10,13 +10,18 @@ import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
-import { blogService, BLURHASH, CONTACT, pictureSize, sniffPicture, text } from './blog';
+import { blogService, BLURHASH, CONTACT, sniffPicture, text } from './blog';
+import { oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
 import type { StoredComment, StoredImage, StoredPost } from './store';
 import { tooManyMarks } from '../shared/text';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
 
 const refused = (answer: ServiceAnswer) => ({ refused: answer });
+
+/** The pictures one account may keep for its posts, in number and in bytes. */
+export const BLOG_IMAGES_PER_ACCOUNT = 50;
+export const BLOG_IMAGE_QUOTA_BYTES = 25 * 1024 * 1024;
 const noSuchPost = () => refused(fail(404, 'not_found', 'No such post'));
 
 export function blogWriting(ctx: ServiceContext) {
@@ -166,6 +171,11 @@ export function blogWriting(ctx: ServiceContext) {
       if (bytes.length > store.maxImageBytes) return refused(fail(413, 'file_too_large', 'The file is too large'));
       const contentType = sniffPicture(bytes);
       if (!contentType) return refused(fail(415, 'unsupported_image_type', 'Only JPEG, PNG and WebP pictures are taken'));
+      if (oversizedPicture(bytes)) return refused(fail(422, 'image_too_large', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`));
+      const kept = [...store.images.values()].filter((i) => i.ownerId === user.profileId && i.state !== 'removed');
+      if (kept.length >= BLOG_IMAGES_PER_ACCOUNT || kept.reduce((sum, i) => sum + i.bytes.length, 0) + bytes.length > BLOG_IMAGE_QUOTA_BYTES) {
+        return refused(fail(409, 'blog_image_quota', 'No more room for pictures'));
+      }
       const { width, height } = pictureSize(bytes);
       const id = store.nextId('bi');
       const image: StoredImage = { id, ownerId: user.profileId, bytes, contentType, ownerKey: randomBytes(16).toString('hex'), width, height, blurhash: BLURHASH, state: 'pending' };
