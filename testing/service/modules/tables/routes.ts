@@ -55,6 +55,9 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
     // A novus game is a match of the novus module, on its own socket.
     if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user, novusMatchesOf(ctx).botMatchOptions).id, public_id: 0, variant: 'novus' });
+    // A game against the bot is played for no stake: nobody would pay the bot's side of the pot.
+    const stake = bodyOf(req)['stake_zar'];
+    if (stake !== undefined && stake !== null && stake !== 0) throw new TableRefusal(400, 'invalid_stake', 'A game against the bot is played for no stake');
     // One game against the bot at a time: the answer names the running one, which the app opens instead.
     // The rules are read first: a body the service would not take is refused as such, running game or not.
     const rules = readRules(req.json ?? {});
