@@ -3,7 +3,7 @@
  * balance, so a test of a hostile request can show that it neither lost nor
  * made coins. What stakes hold is part of the balance until a game settles.
  */
-import type { ServiceContext } from '../../types';
+import type { ServiceState } from '../../types';
 import { authOf } from '../auth';
 import { tablesOf } from '../tables';
 import { coinsOf } from './coins';
@@ -15,7 +15,7 @@ export interface CoinSupply {
   readonly held: number;
 }
 
-export function coinSupply(ctx: Pick<ServiceContext, 'state' | 'clock'>): CoinSupply {
+export function coinSupply(ctx: { readonly state: ServiceState }): CoinSupply {
   const accounts = coinsOf(ctx);
   const tables = tablesOf(ctx);
   let total = 0;

@@ -9,6 +9,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../shared/attempts';
+import { areFriends, socialOf } from '../shared/socialGraph';
 import { gamesOf, readRules, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
@@ -79,6 +80,8 @@ export const MATCH_LIMIT = 5;
 /** Invitation tables one player may open for another in `INVITE_WINDOW_MS`, and for anyone at all. */
 export const INVITES_PER_PAIR = 5;
 export const INVITES_PER_CREATOR = 20;
+/** Invitation tables all players who are not one's friends may open for one player in `INVITE_WINDOW_MS`. */
+export const INVITES_FROM_STRANGERS = 10;
 export const INVITE_WINDOW_MS = 10 * 60_000;
 export const DEFAULT_COINS_PIPS = 100_00;
 export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
@@ -131,6 +134,8 @@ export class TableService {
    */
   readonly invitations: AttemptLimiter;
   readonly invitationsByCreator: AttemptLimiter;
+  /** Per invitee, those from strangers: fresh accounts cost nothing, so together they may not fill one player's inbox. */
+  readonly invitationsFromStrangers: AttemptLimiter;
   /** Told of every table opened (the notifications turn an invitation into an inbox item). */
   readonly opened = new Set<(table: ServiceTable) => void>();
 
@@ -139,6 +144,7 @@ export class TableService {
     this.ownAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
     this.invitations = new AttemptLimiter(INVITES_PER_PAIR, INVITE_WINDOW_MS, () => ctx.clock.now());
     this.invitationsByCreator = new AttemptLimiter(INVITES_PER_CREATOR, INVITE_WINDOW_MS, () => ctx.clock.now());
+    this.invitationsFromStrangers = new AttemptLimiter(INVITES_FROM_STRANGERS, INVITE_WINDOW_MS, () => ctx.clock.now());
   }
 
   private get now(): number {
@@ -234,6 +240,7 @@ export class TableService {
       this.checkPair(user, invitee);
       const pairKey = `${user.id}>${invitee.id}`;
       if (this.invitations.waitMs(pairKey) > 0 || this.invitationsByCreator.waitMs(user.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many invitations; try again later');
+      if (!areFriends(socialOf(this.ctx), user.profileId, invitee.profileId) && this.invitationsFromStrangers.waitMs(invitee.id) > 0) throw new TableRefusal(429, 'rate_limited', 'This player has too many invitations; try again later');
     }
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
@@ -259,6 +266,7 @@ export class TableService {
     if (invitee) {
       this.invitations.fail(`${user.id}>${invitee.id}`);
       this.invitationsByCreator.fail(user.id);
+      if (!areFriends(socialOf(this.ctx), user.profileId, invitee.profileId)) this.invitationsFromStrangers.fail(invitee.id);
     }
     this.listChanged();
     for (const listener of this.opened) listener(table);
