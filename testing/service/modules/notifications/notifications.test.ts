@@ -38,7 +38,7 @@ async function counts(): Promise<{ total: unknown; personal: unknown; profile: u
 }
 
 test('a snoozed notification leaves the unread count until its time comes, then counts again', async () => {
-  const inbox = notificationsOf(service);
+  const inbox = notificationsOf({ state: service.state, clock });
   const snoozed = inbox.add(ann, { reason: 'friend_request' });
   inbox.add(ann, { reason: 'new_follower' });
   inbox.add(ann, { reason: 'table_invite', isPersonal: true });
@@ -54,7 +54,7 @@ test('a snoozed notification leaves the unread count until its time comes, then 
 });
 
 test('taking a snooze back counts the notification again at once, and a read one counts in neither state', async () => {
-  const inbox = notificationsOf(service);
+  const inbox = notificationsOf({ state: service.state, clock });
   const unread = inbox.add(ann, { reason: 'friend_request' });
   const read = inbox.add(ann, { reason: 'new_follower' });
   expect((await call('PATCH', `/v1/notifications/${read.id}/read`)).status).toBe(200);
