@@ -189,6 +189,7 @@ export class ServerGame {
   private botTimer: TimerId | undefined;
   private clockTimer: TimerId | undefined;
   private heartbeatTimer: TimerId | undefined;
+  private idleTimer: TimerId | undefined;
 
   constructor(
     readonly id: string,
@@ -244,7 +245,11 @@ export class ServerGame {
     const entry: GameConnectionEntry = { socket, role, seat };
     const wasOnline = seat !== null && this.onlineCount(seat) > 0;
     this.connections.add(entry);
-    if (seat !== null) this.everConnected = true;
+    if (seat !== null) {
+      this.everConnected = true;
+      this.deps.clock.clearTimeout(this.idleTimer);
+      this.idleTimer = undefined;
+    }
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
     socket.send('game_snapshot', this.snapshot());
@@ -258,7 +263,24 @@ export class ServerGame {
     if (seat !== null && this.onlineCount(seat) === 0 && this.status !== 'finished') {
       this.foreground[seat] = undefined;
       this.emit('player_connection', { role: seat, connected: false });
+      this.armIdle();
     }
+  }
+
+  /**
+   * A game against the bot that its player left holds a place on the service (and the player's one bot game)
+   * while no one plays it: once its player has been away for `idleBotGameMs`, the player has abandoned it.
+   */
+  private armIdle(): void {
+    const person = (['pl1', 'pl2'] as const).find((s) => !this.isBot(s));
+    if (person === undefined || !this.isBot(otherSeat(person)) || this.onlineCount(person) > 0) return;
+    this.deps.clock.clearTimeout(this.idleTimer);
+    this.idleTimer = this.deps.clock.setTimeout(() => {
+      this.idleTimer = undefined;
+      if (this.status === 'finished' || this.onlineCount(person) > 0) return;
+      if (this.status === 'active') this.finish(otherSeat(person), 'abandon', undefined);
+      else this.cancel('abandoned');
+    }, this.deps.settings.idleBotGameMs);
   }
 
   private onlineCount(seat: Seat): number {
@@ -859,9 +881,9 @@ export class ServerGame {
   }
 
   cancelTimers(): void {
-    for (const id of [this.botTimer, this.clockTimer]) this.deps.clock.clearTimeout(id);
+    for (const id of [this.botTimer, this.clockTimer, this.idleTimer]) this.deps.clock.clearTimeout(id);
     this.deps.clock.clearInterval(this.heartbeatTimer);
-    this.botTimer = this.clockTimer = this.heartbeatTimer = undefined;
+    this.botTimer = this.clockTimer = this.heartbeatTimer = this.idleTimer = undefined;
   }
 
   // ---- what the wire shows ----
