@@ -661,11 +661,18 @@ export class ServerGame {
         by: seat,
         value_if_taken: this.cube.pending,
         step: 0,
-        redouble_available: this.rules.beaverLimit > 0,
+        redouble_available: this.redoubleAvailable(),
         ...this.timing(),
       });
       this.botAnswersDouble();
     };
+  }
+
+  /** Whether the side answering the pending double may take it and redouble at once: beavers left, and room under the cube's limit. */
+  redoubleAvailable(): boolean {
+    if (this.cube.offeredBy === null || this.cube.redoubles >= this.rules.beaverLimit) return false;
+    const limit = this.cubeLimit;
+    return limit === 0 || this.cube.pending * 2 <= limit;
   }
 
   private respondDouble(seat: Seat, accept: boolean, redouble: boolean): () => void {
@@ -673,6 +680,7 @@ export class ServerGame {
     const by = this.cube.offeredBy;
     if (by === null || by === seat) throw new CommandRefusal('no_offer', 'No double to answer');
     if (accept && redouble && this.cube.redoubles >= this.rules.beaverLimit) throw new CommandRefusal('beaver_not_allowed', 'No redouble allowed');
+    if (accept && redouble && !this.redoubleAvailable()) throw new CommandRefusal('dead', 'The cube would pass its limit');
     return () => this.answerDouble(seat, accept ? (redouble ? 'beaver' : 'take') : 'drop');
   }
 
@@ -716,7 +724,7 @@ export class ServerGame {
       by: seat,
       value_if_taken: this.cube.pending,
       step: this.cube.step,
-      redouble_available: this.cube.redoubles < this.rules.beaverLimit,
+      redouble_available: this.redoubleAvailable(),
       ...this.timing(),
     });
     this.botAnswersDouble();
@@ -745,7 +753,7 @@ export class ServerGame {
     this.scheduleBot(() => {
       if (this.status !== 'active' || this.cube.offeredBy !== otherSeat(responder)) return;
       let answer = answersDouble(this.state, this.engine.services.variantRules, toPlayer(responder), bot);
-      if (answer === 'beaver' && this.cube.redoubles >= this.rules.beaverLimit) answer = 'take';
+      if (answer === 'beaver' && !this.redoubleAvailable()) answer = 'take';
       this.answerDouble(responder, answer);
     });
   }

@@ -40,7 +40,7 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
     cube_value: game.cube.value,
     max_cube_value: game.cubeLimit,
     double_offer_step: game.cube.step,
-    redouble_available: game.cube.offeredBy !== null && game.cube.redoubles < rules.beaverLimit,
+    redouble_available: game.redoubleAvailable(),
     auto_doubles: 0,
     resign_blocked_pl1: [...game.resignBlocked.pl1],
     resign_blocked_pl2: [...game.resignBlocked.pl2],
