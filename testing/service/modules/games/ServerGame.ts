@@ -169,6 +169,8 @@ export class ServerGame {
   readonly manualDice: Record<Seat, boolean> = { pl1: false, pl2: false };
   /** The match this game belongs to (a table match to points), set by whoever makes it; null for a single game. */
   match: MatchPlace | null = null;
+  /** How the table match or session this game belongs to counts its wins (a `MatchScoring` wire name); null for a single game. */
+  scoring: string | null = null;
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
   /** Pips each side's burned dice put into the bank of a game that earns coins. */
   readonly bank: Record<Seat, number> = { pl1: 0, pl2: 0 };

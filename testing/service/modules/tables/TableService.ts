@@ -13,6 +13,7 @@ import { areFriends, socialOf } from '../shared/socialGraph';
 import { gamesOf, readRules, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
+import { MatchScoring } from '../../../../src/rules';
 
 export interface ServiceTable {
   readonly id: string;
@@ -103,6 +104,16 @@ function stakeOf(value: unknown): number {
   if (typeof value !== 'number' || !COIN_STAKES_ZAR.includes(value)) throw new TableRefusal(400, 'invalid_stake', `stake_zar must be 0 or one of ${COIN_STAKES_ZAR.join(', ')}`);
   return value;
 }
+
+/** How a match counts its wins: one of the scoring rules, flat when the body names none. */
+function scoringOf(value: unknown): string {
+  if (value === undefined || value === null) return 'flat';
+  if (typeof value !== 'string' || MatchScoring.findWire(value) === undefined) throw new TableRefusal(400, 'invalid_match_scoring', 'match_scoring must be one of the scoring rules');
+  return value;
+}
+
+/** Whether the games of a table count into a series: a match to more than one point, or a session. */
+const seriesOf = (t: { readonly seriesKind: string; readonly targetPoints: number }): boolean => t.seriesKind === 'session' || t.targetPoints > 1;
 
 /** The points a match is played to: a whole number from 1 up. */
 function targetOf(value: unknown): number {
@@ -256,7 +267,7 @@ export class TableService {
       stakeZar,
       targetPoints,
       seriesKind: body['series_kind'] === 'session' ? 'session' : 'match',
-      matchScoring: typeof body['match_scoring'] === 'string' ? body['match_scoring'] : 'flat',
+      matchScoring: scoringOf(body['match_scoring']),
       createdAt: this.now,
       expiresAt: this.now + TABLE_LIFETIME_MS,
       linkCode: undefined,
@@ -360,6 +371,7 @@ export class TableService {
       pl2: joiner,
       rules: table.rules,
       ...(toPoints ? { match: { targetPoints: table.targetPoints, crawfordGame: false } } : {}),
+      ...(seriesOf(table) ? { scoring: table.matchScoring } : {}),
     });
     const match: TableMatchRecord = {
       id: `tm-${randomUUID()}`,
@@ -447,6 +459,7 @@ export class TableService {
       // Each player's dice mode (Auto or Manual) carries into the match's next game.
       manualDice: { ...game.manualDice },
       ...(toPoints ? { match: { targetPoints: match.targetPoints, crawfordGame } } : {}),
+      ...(seriesOf(match) ? { scoring: match.matchScoring } : {}),
     });
     match.currentGame = next;
     match.games.push(next);

@@ -3,6 +3,8 @@ import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
+import { readReplayRecord } from '../../../../src/game/session';
+import { gamesOf } from '../games';
 import { FROM_STRANGERS_KEPT, notificationsOf } from '../notifications';
 import { pair, socialOf } from '../shared/socialGraph';
 import { INVITE_WINDOW_MS, INVITES_FROM_STRANGERS, INVITES_PER_PAIR, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
@@ -245,4 +247,27 @@ test("an inbox keeps a bounded number of strangers' unread items, whatever road 
   inbox.add(bob, { reason: 'race_started' });
   expect(inbox.mine(bob.id)).toHaveLength(FROM_STRANGERS_KEPT + 1);
   expect(inbox.mine(bob.id).at(-1)?.actor).toEqual({ user_profile_id: 'p-30' });
+});
+
+test("a table match's games say how the match counts its wins, live and in their history", async () => {
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', variant: 'backgammon', target_points: 5, match_scoring: 'margin_full' })).json['data'] as { table_id: string };
+  const joined = (await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).json['data'] as { game_id: string };
+  const game = gamesOf(service).game(joined.game_id);
+  expect((game.snapshot()['config'] as Record<string, unknown>)['scoring']).toBe('margin_full');
+  game.finish('pl1', 'resign', 'gammon');
+  const history = (await call('ann', 'GET', `/v1/games/${game.id}/history`)).json['data'] as Record<string, unknown>;
+  expect(readReplayRecord(history).unwrap().settings.matchScoring).toBe('marginFull');
+  // The next game of the match says it too; a single game says nothing of a series.
+  const next = tablesOf(service).matchOfGame(game.id)!.currentGame;
+  expect((next.snapshot()['config'] as Record<string, unknown>)['scoring']).toBe('margin_full');
+  const single = gamesOf(service).createBotGame(authOf(service).user('eve'));
+  single.maybeStart(true);
+  single.finish('pl1', 'resign', undefined);
+  expect((single.history()['game'] as Record<string, unknown>)['Scoring']).toBeUndefined();
+});
+
+test('a match scoring that is none of the rules is refused', async () => {
+  const refused = await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', target_points: 3, match_scoring: 'x'.repeat(100_000) });
+  expect([refused.status, (refused.json['error'] as { code: string }).code]).toEqual([400, 'invalid_match_scoring']);
+  expect(await list('bob')).toEqual([]);
 });
