@@ -10,7 +10,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../shared/attempts';
 import { areFriends, socialOf } from '../shared/socialGraph';
-import { gamesOf, readRules, type ServerGame } from '../games';
+import { gamesOf, readRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
 import { MatchScoring } from '../../../../src/rules';
@@ -34,11 +34,14 @@ export interface ServiceTable {
   seat: AuthUser | undefined;
 }
 
+/** A side of a match: an account, or the bot (which no one signs in as; its id names no account). */
+export type MatchPlayer = Pick<AuthUser, 'id' | 'profileId' | 'nickname'> & { readonly bot?: true };
+
 export interface TableMatchRecord {
   readonly id: string;
   readonly tableId: string;
   readonly player1: AuthUser;
-  readonly player2: AuthUser;
+  readonly player2: MatchPlayer;
   readonly rules: Readonly<Record<string, unknown>>;
   readonly targetPoints: number;
   readonly seriesKind: string;
@@ -47,7 +50,7 @@ export interface TableMatchRecord {
   score2: number;
   gamesPlayed: number;
   status: 'in_progress' | 'completed';
-  winner: AuthUser | undefined;
+  winner: MatchPlayer | undefined;
   lastGameBy: string | undefined;
   biggestCube: number;
   /** Whether the Crawford game (the first after a side reached match point) has been played or is under way. */
@@ -111,6 +114,9 @@ function scoringOf(value: unknown): string {
   if (typeof value !== 'string' || MatchScoring.findWire(value) === undefined) throw new TableRefusal(400, 'invalid_match_scoring', 'match_scoring must be one of the scoring rules');
   return value;
 }
+
+/** The seat a side of a match takes: its account, or the bot. */
+const seatSpecOf = (player: MatchPlayer): SeatSpec => (player.bot ? { bot: {} } : (player as AuthUser));
 
 /** Whether the games of a table count into a series: a match to more than one point, or a session. */
 const seriesOf = (t: { readonly seriesKind: string; readonly targetPoints: number }): boolean => t.seriesKind === 'session' || t.targetPoints > 1;
@@ -198,12 +204,12 @@ export class TableService {
     return [...this.matches.values()].filter((m) => m.status === 'in_progress' && !m.archivedBy && (m.player1.id === user.id || m.player2.id === user.id));
   }
 
-  pairMatch(a: AuthUser, b: AuthUser): TableMatchRecord | undefined {
+  pairMatch(a: AuthUser, b: MatchPlayer): TableMatchRecord | undefined {
     return this.unfinishedMatches(a).find((m) => m.player1.id === b.id || m.player2.id === b.id);
   }
 
-  sendTo(user: AuthUser, data: { readonly type: string } & Record<string, unknown>): void {
-    userStreamOf(this.ctx).sendEventTo(user.id, data);
+  sendTo(user: MatchPlayer, data: { readonly type: string } & Record<string, unknown>): void {
+    if (!user.bot) userStreamOf(this.ctx).sendEventTo(user.id, data);
   }
 
   listChanged(): void {
@@ -365,23 +371,39 @@ export class TableService {
 
   private start(table: ServiceTable, joiner: AuthUser): ServerGame {
     this.tables.delete(table.id);
-    const toPoints = table.seriesKind !== 'session' && table.targetPoints > 1;
+    return this.openMatch(table.id, table.creator, joiner, table);
+  }
+
+  /**
+   * A series against the bot, as the play-vs-bot form sets it up: a match to its target (its Crawford game
+   * and all) or a session, its games started one after the other like a table's. A single game is no series.
+   */
+  startBotMatch(user: AuthUser, body: Readonly<Record<string, unknown>>): ServerGame | undefined {
+    const series = { targetPoints: targetOf(body['target_points']), seriesKind: body['series_kind'] === 'session' ? 'session' : 'match', matchScoring: scoringOf(body['match_scoring']) };
+    if (!seriesOf(series)) return undefined;
+    const botId = `bot-${randomUUID()}`;
+    const bot: MatchPlayer = { id: botId, profileId: botId, nickname: 'Dorvane Bot', bot: true };
+    return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: { ...body }, ...series });
+  }
+
+  private openMatch(tableId: string, player1: AuthUser, player2: MatchPlayer, series: Pick<ServiceTable, 'rules' | 'targetPoints' | 'seriesKind' | 'matchScoring'>): ServerGame {
+    const toPoints = series.seriesKind !== 'session' && series.targetPoints > 1;
     const game = gamesOf(this.ctx).create({
-      pl1: table.creator,
-      pl2: joiner,
-      rules: table.rules,
-      ...(toPoints ? { match: { targetPoints: table.targetPoints, crawfordGame: false } } : {}),
-      ...(seriesOf(table) ? { scoring: table.matchScoring } : {}),
+      pl1: player1,
+      pl2: seatSpecOf(player2),
+      rules: series.rules,
+      ...(toPoints ? { match: { targetPoints: series.targetPoints, crawfordGame: false } } : {}),
+      ...(seriesOf(series) ? { scoring: series.matchScoring } : {}),
     });
     const match: TableMatchRecord = {
       id: `tm-${randomUUID()}`,
-      tableId: table.id,
-      player1: table.creator,
-      player2: joiner,
-      rules: table.rules,
-      targetPoints: table.targetPoints,
-      seriesKind: table.seriesKind,
-      matchScoring: table.matchScoring,
+      tableId,
+      player1,
+      player2,
+      rules: series.rules,
+      targetPoints: series.targetPoints,
+      seriesKind: series.seriesKind,
+      matchScoring: series.matchScoring,
       score1: 0,
       score2: 0,
       gamesPlayed: 0,
@@ -453,7 +475,7 @@ export class TableService {
     const toPoints = !session && match.targetPoints > 1;
     const next = gamesOf(this.ctx).create({
       pl1: match.player1,
-      pl2: match.player2,
+      pl2: seatSpecOf(match.player2),
       rules: match.rules,
       continuing: true,
       // Each player's dice mode (Auto or Manual) carries into the match's next game.
@@ -488,7 +510,7 @@ export class TableService {
     return Math.max(match.score1, match.score2) === match.targetPoints - 1;
   }
 
-  complete(match: TableMatchRecord, winner?: AuthUser): void {
+  complete(match: TableMatchRecord, winner?: MatchPlayer): void {
     if (match.status === 'completed') return;
     match.status = 'completed';
     match.finishedAt = this.now;

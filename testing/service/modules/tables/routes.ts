@@ -63,6 +63,9 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     const rules = readRules(req.json ?? {});
     const running = gamesOf(ctx).runningBotGameOf(user.id);
     if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
+    // To more points than one, or a session, the bot plays the series the form set up; its start is announced as a table's.
+    const series = tables.startBotMatch(user, bodyOf(req));
+    if (series) return ok({ game_id: series.id, public_id: series.publicId });
     const game = gamesOf(ctx).createBotGame(user, { rules });
     // The game's start, as every game's: the other modules add their parts to it (the totem battle, the pair's record).
     const bot = game.seats.pl2.user;
