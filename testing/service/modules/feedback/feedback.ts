@@ -6,6 +6,7 @@ import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { jsonStringOr } from '../../../../src/core';
+import { tooManyMarks } from '../shared/text';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;
@@ -138,6 +139,7 @@ export function bodyRule(body: string) {
   const length = body.trim().length;
   if (length < 10) return fail(422, 'feedback_too_short', 'The message needs at least 10 characters');
   if (length > 2000) return fail(422, 'feedback_too_long', 'The message may hold at most 2000 characters');
+  if (tooManyMarks(body)) return fail(422, 'validation_failed', 'A letter carries too many marks');
   return undefined;
 }
 

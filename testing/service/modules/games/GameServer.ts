@@ -36,6 +36,8 @@ export interface NewGame {
   readonly continuing?: boolean;
   /** The match to points the game belongs to. */
   readonly match?: MatchPlace;
+  /** How the table match or session the game belongs to counts its wins. */
+  readonly scoring?: string;
 }
 
 /** A new game the limits refuse: the account has too many live games, or the service is full of them. */
@@ -97,6 +99,7 @@ export class GameServer {
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     game.match = spec.match ?? null;
+    game.scoring = spec.scoring ?? null;
     const board = spec.startBoard ?? this.startBoards.get(rules.variant);
     if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);

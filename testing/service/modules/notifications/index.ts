@@ -12,7 +12,7 @@ import type { ServiceModule } from '../../types';
 import { inviteToOpenedTables } from './notifications';
 import { registerNotificationsRoutes } from './routes';
 
-export { itemJson, notificationsOf, NotificationsService, PAGE_LIMIT } from './notifications';
+export { FROM_STRANGERS_KEPT, itemJson, notificationsOf, NotificationsService, PAGE_LIMIT } from './notifications';
 export type { RecordedPush, StoredNotification } from './notifications';
 
 export const notificationsModule: ServiceModule = {

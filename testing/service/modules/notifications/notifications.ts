@@ -5,12 +5,17 @@ import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { rankingsOf } from '../rankings';
+import { areFriends, socialOf } from '../shared/socialGraph';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
 
 export const PAGE_LIMIT = 20;
 export const DAY_MS = 24 * 3_600_000;
+/** Unread items of other players who are not the account's friends one inbox keeps; past it their oldest go. */
+export const FROM_STRANGERS_KEPT = 50;
+/** Pushes kept for tests to read. */
+export const PUSHES_KEPT = 500;
 
 export interface StoredNotification {
   readonly id: string;
@@ -102,8 +107,21 @@ export class NotificationsService {
       snoozedUntil: undefined,
     };
     this.items.unshift(n);
+    if (this.fromStranger(n, user.profileId)) this.keepFewFromStrangers(user);
     this.announce(n, resurfaced);
     return n;
+  }
+
+  /** Whether another player who is no friend of the account put the item there. */
+  private fromStranger(n: StoredNotification, ownerProfileId: string): boolean {
+    const from = n.actor?.['user_profile_id'];
+    return typeof from === 'string' && !areFriends(socialOf(this.ctx), ownerProfileId, from);
+  }
+
+  /** Fresh accounts cost nothing: together they may not fill one player's inbox. */
+  private keepFewFromStrangers(user: AuthUser): void {
+    const unread = this.items.filter((n) => n.userId === user.id && !n.isRead && this.fromStranger(n, user.profileId));
+    for (const n of unread.slice(FROM_STRANGERS_KEPT)) this.items.splice(this.items.indexOf(n), 1);
   }
 
   announce(n: StoredNotification, resurfaced: boolean): void {
@@ -126,6 +144,7 @@ export class NotificationsService {
     const tokens = [...this.devices].filter(([, owner]) => owner === userId).map(([token]) => token);
     const record = { userId, tokens, data };
     this.pushes.push(record);
+    if (this.pushes.length > PUSHES_KEPT) this.pushes.splice(0, this.pushes.length - PUSHES_KEPT);
     return record;
   }
 

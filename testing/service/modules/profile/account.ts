@@ -12,7 +12,9 @@ import { configOf } from '../config';
 import { rankingsOf } from '../rankings';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
-import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
+import { type AccountProfile, AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
+import { textFault } from '../shared/text';
+import { oversizedPicture, PICTURE_SIDE_MAX } from '../shared/pictures';
 
 /** A sensitive request's proof: the account's password under the field its purpose names. */
 export function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'password' | 'current_password'): ServiceAnswer | undefined {
@@ -66,7 +68,7 @@ export function profileAccount(ctx: ServiceContext) {
       const account = service().of(user);
       if ('bio' in b) {
         const bio = b.bio === null ? undefined : text(b.bio)?.trim();
-        if (bio !== undefined && [...bio].length > BIO_MAX) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
+        if (bio !== undefined && textFault(bio, { codePoints: BIO_MAX })) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
         account.bio = bio === '' ? undefined : bio;
       }
       if (b.avatar_color !== undefined) {
@@ -93,9 +95,15 @@ export function profileAccount(ctx: ServiceContext) {
       const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
       if (account.currentAvatar === undefined && played < minGames) return { refused: fail(403, 'avatar_upload_not_enough_games', 'Play a few more games first') };
+      if (oversizedPicture(bytes)) return { refused: fail(400, 'invalid_file_type', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`) };
       const avatar: StoredAvatar = { id: service().nextId('av'), bytes, contentType, crop, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
+      // Past the kept number the oldest go, removed ones first; the current picture always stays.
+      while (account.avatars.length > AVATAR_VERSIONS_KEPT) {
+        const oldest = account.avatars.find((a) => a.hidden) ?? account.avatars.find((a) => a.id !== account.currentAvatar)!;
+        account.avatars.splice(account.avatars.indexOf(oldest), 1);
+      }
       return { avatar };
     },
 

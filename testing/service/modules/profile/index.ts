@@ -13,7 +13,7 @@
 import type { ServiceModule } from '../../types';
 import { registerProfileRoutes } from './routes';
 
-export { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, DELETION_GRACE_DAYS, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileGameJson, ProfileService, profileServiceOf, sniffImageType, VERIFICATION_COOLDOWN_MS } from './profile';
+export { AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, DEFAULT_HISTORY_CAP, DELETION_GRACE_DAYS, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileGameJson, ProfileService, profileServiceOf, sniffImageType, VERIFICATION_COOLDOWN_MS } from './profile';
 export type { AccountProfile, OutboxMail, StoredAvatar } from './profile';
 
 export const profileModule: ServiceModule = {

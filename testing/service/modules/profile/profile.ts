@@ -12,6 +12,8 @@ import { rankingsOf } from '../rankings';
 import { userStreamOf } from '../userStream';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** The pictures an account keeps, the current one and its earlier and removed ones together. */
+export const AVATAR_VERSIONS_KEPT = 10;
 export const NICKNAME_PRICE_PIPS = 300;
 export const NICKNAME_FREE_EVERY_MS = 30 * 24 * 3600_000;
 export const NICKNAME_UNDO_MS = 7 * 24 * 3600_000;

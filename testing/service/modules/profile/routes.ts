@@ -193,9 +193,10 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     }),
   );
 
+  // A picture its owner removed is no one's to see any more; what moderation keeps of it is not served here.
   routes.http('GET', '/v1/avatars/:id', (req) => {
     for (const account of service().accounts.values()) {
-      const avatar = account.avatars.find((a) => a.id === req.params.id);
+      const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
       if (avatar) return { status: 200, headers: { 'content-type': avatar.contentType }, body: avatar.bytes };
     }
     return fail(404, 'not_found', 'Not found');

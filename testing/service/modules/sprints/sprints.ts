@@ -5,6 +5,7 @@
 import type { ServiceContext, ServiceState } from '../../types';
 import { rankingsOf, type RatingChange } from '../rankings';
 import { recordFeedEvent } from '../social';
+import { textFault } from '../shared/text';
 
 export type SprintPeriodName = 'day' | 'week' | 'month';
 const PERIODS: readonly SprintPeriodName[] = ['day', 'week', 'month'];
@@ -86,7 +87,7 @@ export function normaliseMotto(text: string): string {
 /** The refusal code for a normalised motto, or undefined when it may be stored. */
 export function mottoRefusal(motto: string): string | undefined {
   if (motto === '') return 'sprint_motto_empty';
-  if ([...motto].length > MOTTO_MAX_LENGTH) return 'sprint_motto_too_long';
+  if (textFault(motto, { codePoints: MOTTO_MAX_LENGTH })) return 'sprint_motto_too_long';
   const words = motto.toLowerCase().split(/[^\p{L}\p{N}]+/u);
   if (words.some((w) => WORD_LIST.includes(w))) return 'sprint_motto_profane';
   if (/(https?:\/\/|www\.|\b[\p{L}\p{N}-]+\.(com|net|org|io|ru|am|info|me|app)\b)/iu.test(motto)) return 'sprint_motto_link';

@@ -3,6 +3,7 @@
  */
 import type { ServiceState } from '../../types';
 import { userStreamOf } from '../userStream';
+import { tooManyMarks } from '../shared/text';
 
 export const STANDING_TOPIC = 'standing';
 export const NOTICE_REPLY_MIN = 3;
@@ -44,7 +45,7 @@ export class StandingService {
     if (!sanction) return 'sanction_not_found';
     const notice = sanction.notice as Record<string, unknown> | undefined;
     if (!notice || notice.status !== 'pending' || notice.can_reply !== true) return 'notice_not_open';
-    if (text.length < NOTICE_REPLY_MIN || text.length > NOTICE_REPLY_MAX) return 'notice_reply_invalid';
+    if (text.length < NOTICE_REPLY_MIN || text.length > NOTICE_REPLY_MAX || tooManyMarks(text)) return 'notice_reply_invalid';
     sanction.notice = { ...notice, status: 'replied', can_reply: false, reply: text, replied_at: new Date(now).toISOString() };
     userStreamOf(this.ctx).listChanged(STANDING_TOPIC);
     return null;

@@ -80,9 +80,17 @@ interface CommandScript {
   readonly ignore?: boolean;
 }
 
-/** Scripted answers to commands, by command type; unscripted commands are acknowledged. */
+/**
+ * Scripted answers to commands, by command type. The scripted game sockets acknowledge what is not scripted;
+ * the user stream hands an unscripted command to the part of the service that takes it.
+ */
 export class CommandScripts {
   private readonly scripts = new Map<string, CommandScript>();
+
+  /** Commands of this type are acknowledged, whether or not a part of the service takes them. */
+  acknowledge(type: string): void {
+    this.scripts.set(type, {});
+  }
 
   refuse(type: string, code: string, message = code): void {
     this.scripts.set(type, { refuse: { code, message } });
@@ -253,8 +261,10 @@ export function open(ctx: ServiceContext, socket: ServiceSocket): void {
     const commandId = (frame as { readonly command_id?: unknown }).command_id;
     if (typeof commandId === 'string') {
       answerOnce(memory, account.user.id, 'user', commandId, frame.type, socket, () => {
+        if (service.commands.isScripted(frame.type)) return { answer: service.commands.answerFor(frame.type, commandId) };
         const handler = service.handlers.get(frame.type);
-        if (!handler || service.commands.isScripted(frame.type)) return { answer: service.commands.answerFor(frame.type, commandId) };
+        // A command no part of the service takes is refused, never acknowledged as if it had been done.
+        if (!handler) return { answer: { type: 'command_error', data: { command_id: commandId, command: frame.type, error: { code: 'unknown_command', message: `Unknown command ${frame.type.slice(0, 64)}` } } } };
         const refusal = handler(connection, data);
         return { answer: refusal ? { type: 'command_error', data: { command_id: commandId, command: frame.type, error: refusal } } : { type: 'command_ok', data: { command_id: commandId, command: frame.type } } };
       });
