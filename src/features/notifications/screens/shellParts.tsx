@@ -16,7 +16,7 @@ function TileCount({ inbox, children }: Badged & { readonly inbox: InboxHolder }
   const ctx = useViewContext();
   const count = unreadOf(useCubitState(inbox));
   return (
-    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', '{count} unread notifications', { count })}>
+    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', count === 1 ? '{count} unread notification' : '{count} unread notifications', { count })}>
       {children}
     </CountBadge>
   );
