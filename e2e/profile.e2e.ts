@@ -126,6 +126,8 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByRole('button', { name: 'Email', exact: true }).click();
   await page.getByRole('dialog', { name: 'Change email' }).getByLabel('New email').fill('nadia.new@example.test');
   await page.getByRole('dialog', { name: 'Change email' }).getByRole('button', { name: 'Update email' }).click();
+  // The identity check says why moving the address needs proof, rather than repeating the address.
+  await page.getByRole('dialog', { name: 'Change email' }).last().getByText('Your email is how you get back into the account, so moving it needs proof it is you.').waitFor();
   await confirmWithPassword(page, 'Change email', 'Update email');
   await page.getByTestId('profile-email').getByText('nadia.new@example.test').waitFor();
   const verification = mails('email_verification').at(-1)!;
