@@ -141,6 +141,15 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByTestId('details-status').getByText(/^Saved/).waitFor();
   await page.reload();
   await expect.poll(() => page.getByLabel('City').inputValue()).toBe('Ganja');
+  // Back on the hub, the profile it shows is read again.
+  const reads: string[] = [];
+  const onRequest = (r: { method(): string; url(): string }) => (r.method() === 'GET' && new URL(r.url()).pathname === `/v1/profiles/${account.user.profileId}` ? reads.push(r.url()) : undefined);
+  page.on('request', onRequest);
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await pathOf(page, '/profile')).toBe('/profile');
+  await page.getByRole('button', { name: /^Personal details/ }).waitFor();
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  page.off('request', onRequest);
 
   // A privacy preset sets both audiences at once.
   await openOwnProfileTab(page, 'Privacy');
