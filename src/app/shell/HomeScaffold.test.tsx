@@ -353,6 +353,8 @@ describe('the feed badge', () => {
     await expect.element(badge).toHaveTextContent(/^news$/);
     // The Profile tab carries the dot while there is news.
     await expect.poll(() => document.querySelectorAll('[data-tab="profile"] [aria-label="New in the feed"]').length).toBe(1);
+    // A screen reader hears the news with the tab's name.
+    await expect.element(screen.getByRole('button', { name: /New in the feed/ })).toHaveAttribute('data-tab', 'profile');
     lifecycle.report('hidden');
     lifecycle.report('resumed');
     await expect.element(badge).toHaveTextContent(/^no news$/);

@@ -145,6 +145,6 @@ export const onboardingMessages: Readonly<Record<string, EnglishMessage | string
   onboarding_titleSource: 'How did you hear about us?',
   onboarding_titleStart: 'All set! Where shall we start?',
   onboarding_titleTotem: 'Your totem',
-  onboarding_tooltipNextTheme: 'Next look',
-  onboarding_tooltipPreviousTheme: 'Previous look',
+  onboarding_tooltipNextTheme: 'Next',
+  onboarding_tooltipPreviousTheme: 'Previous',
 };

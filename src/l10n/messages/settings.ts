@@ -404,6 +404,8 @@ export interface SettingsMessages {
   readonly settings_labelThemesLight: string;
   /** This device is in {deviceZone}, your account is set to {accountZone}. */
   settings_labelTimezoneMismatch(deviceZone: string, accountZone: string): string;
+  /** Not detected — dates use this device’s zone ({zone}) */
+  settings_labelTimezoneNotDetected(zone: string): string;
   /** Not detected — dates will use UTC */
   readonly settings_labelTimezoneUnknown: string;
   /** Triangle Gap: {percent}% */
@@ -676,6 +678,7 @@ export const settingsMessages: Readonly<Record<string, EnglishMessage | string>>
   settings_labelThemesDark: 'Dark',
   settings_labelThemesLight: 'Light',
   settings_labelTimezoneMismatch: m(['deviceZone', 'accountZone'], [], ['This device is in ', arg('deviceZone'), ', your account is set to ', arg('accountZone'), '.']),
+  settings_labelTimezoneNotDetected: m(['zone'], [], ['Not detected — dates use this device’s zone (', arg('zone'), ')']),
   settings_labelTimezoneUnknown: 'Not detected — dates will use UTC',
   settings_labelTriangleGap: m(['percent'], ['percent'], ['Triangle Gap: ', arg('percent'), '%']),
   settings_labelTriangleHeight: m(['percent'], ['percent'], ['Triangle Height: ', arg('percent'), '%']),

@@ -130,7 +130,7 @@ export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, r
   };
   const withdraw = () =>
     void withdrawFromDetailScreen(
-      (title, body, confirm) => showConfirmDialog(ctx, title, body, confirm, { destructive: true }),
+      (title, body, confirm, cancelLabel) => showConfirmDialog(ctx, title, body, confirm, { destructive: true, cancelLabel }),
       l,
       detail,
       () => shown.current,

@@ -120,10 +120,10 @@ describe('the chat’s sheet pieces', () => {
       </EndRoot>,
     );
     await expect.element(screen.getByText('Reports are temporarily unavailable.')).toBeVisible();
-    await expect.element(screen.getByRole('button', { name: /Archive match/ })).toBeDisabled();
-    expect(screen.getByRole('button', { name: /Archive match/ }).elements().length).toBe(1);
+    await expect.element(screen.getByRole('menuitem', { name: /Archive match/ })).toBeDisabled();
+    expect(screen.getByRole('menuitem', { name: /Archive match/ }).elements().length).toBe(1);
     await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('game-actions-entries');
-    await userEvent.click(screen.getByRole('button', { name: /Reload if stuck/ }));
+    await userEvent.click(screen.getByRole('menuitem', { name: /Reload if stuck/ }));
     expect(taps).toBe(1);
   });
 
@@ -133,7 +133,7 @@ describe('the chat’s sheet pieces', () => {
     const view = () => (
       <EndRoot>
         <div data-testid="sheet" style={{ width: 360, background: 'var(--md-sys-color-surface)' }}>
-          <MemberSheetHeader nickname="Boris" avatarColour="#1976d2" muted localTime="14:05" onTap={() => {}} />
+          <MemberSheetHeader nickname="Boris" profileId="boris" muted localTime="14:05" onTap={() => {}} />
           <OpponentMessagesEntry mode={mode} onTap={() => {}} />
           <OpponentModePicker current={mode} onChoose={(m) => chosen.push(m)} />
         </div>
@@ -142,11 +142,12 @@ describe('the chat’s sheet pieces', () => {
     const screen = await render(view());
     await expect.element(screen.getByText('Muted · 14:05')).toBeVisible();
     await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('member-sheet');
-    await userEvent.click(screen.getByRole('button', { name: /Nothing on the board/ }));
+    await expect.element(screen.getByRole('menuitemradio', { name: /^All/ })).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByRole('menuitemradio', { name: /Nothing on the board/ }));
     expect(chosen).toEqual(['none']);
     mode = 'none';
     screen.rerender(view());
-    await expect.element(screen.getByRole('button', { name: /Opponent's messages in this game/ })).toHaveTextContent('Nothing on the board');
+    await expect.element(screen.getByRole('menuitem', { name: /Opponent's messages in this game/ })).toHaveTextContent('Nothing on the board');
   });
 });
 

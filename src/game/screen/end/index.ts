@@ -38,5 +38,5 @@ export { ChatGameResultCard, GameCoinsLedger, LedgerAmountRow, OpeningRollRow, P
 export type { CoinBurstProps, CoinFlightProps } from './CoinAnimations';
 export { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
 export type { ArchiveAvailability, MemberSheetHeaderProps } from './SheetEntries';
-export { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry, SheetTile } from './SheetEntries';
+export { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry, SheetTile, showOpponentModePicker } from './SheetEntries';
 export { EndSpinner } from './Overlays';
