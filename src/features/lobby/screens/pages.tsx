@@ -1,7 +1,6 @@
 /** The lobby and the Live tab on their routes, with the holders and the navigation the shell gives them. */
-import { Suspense, lazy, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SoundService, soundAllows } from '../../../assets';
-import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { AuthCubit } from '../../../identity';
@@ -9,7 +8,7 @@ import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { EmptyStateView, showConfirmDialog, useConfigSwitch, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { EmptyStateView, PlayPageParts, showConfirmDialog, useConfigSwitch, useContributions, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
 import { useLobby, useLobbyLiveGames } from '../holders/hooks';
 import type { LobbyCubit } from '../holders/LobbyCubit';
 import { LiveGamesTab } from './LiveGamesTab';
@@ -58,9 +57,6 @@ export function LobbySearchSound({ lobby }: { readonly lobby: LobbyCubit }) {
   return null;
 }
 
-// The coins' own chunk, fetched with the first play tab that shows it.
-const CoinTablesEntry = lazy(() => loadCoinTablesEntry().then((Entry) => ({ default: Entry })));
-
 export function LobbyPage({ shell }: FeaturePageProps) {
   const ctx = useViewContext();
   const lobby = useLobby();
@@ -75,6 +71,8 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   const running = useMaybeSelected(useMaybeRead(MyGamesCubit.key), (s) => s.runningGame ?? null, null);
   const novusEnabled = useConfigSwitch(novusSwitch);
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
+  // What other features add below the search (the coin tables' way in), once they have registered.
+  const parts = useContributions(PlayPageParts.key);
   if (!lobby || !port) return shell.placeholder;
   return (
     <>
@@ -95,11 +93,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       onOpenGame={(ref, variant) => shell.openGame(ref, variant, shell.location)}
       onOpenTables={() => shell.goNamed('tables')}
       onOpenNearby={() => shell.goNamed('nearby')}
-      coinTables={(searching) => (
-        <Suspense fallback={null}>
-          <CoinTablesEntry enabled={!searching} onOpen={() => shell.goNamed('coinTables')} />
-        </Suspense>
-      )}
+      coinTables={(searching) => parts.map(({ View }, i) => <View key={i} shell={shell} searching={searching} />)}
       onCta={(name) => telemetry?.ctaClicked(name)}
       onModal={(name) => telemetry?.modalOpened(name)}
       onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}
