@@ -40,9 +40,12 @@ test('a cold signed-out start fetches before its sign-in form shows what the bui
 test('a cold signed-in start to the play page fetches before its first screen is complete what the build counts for it', async () => {
   const { username, password } = createAccount(flow.service);
   await signInAtStart(flow.service, flow.page, username, password);
-  // The same device later, its session kept and its cache emptied: a cold start of the app, signed in.
-  const page = await flow.page.context().newPage();
-  const cdp = await page.context().newCDPSession(page);
+  // The same device later, its session kept and its cache emptied: a cold start of the app, signed in (the first
+  // page closed, so that nothing of its memory serves the new one).
+  const context = flow.page.context();
+  await flow.page.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   const fetched = await fetchedBefore(page, cdp);
   await cdp.send('Network.clearBrowserCache');
   await page.goto(`${flow.service.url}/play`);
@@ -53,5 +56,4 @@ test('a cold signed-in start to the play page fetches before its first screen is
   // The bytes of the same files: the build's gzip against the wire's, within what HTTP's framing adds.
   expect(Math.abs(result.wire - result.counted), `${result.wire} bytes came, the build counts ${result.counted}`).toBeLessThanOrEqual(FRAMING_BYTES_PER_FILE * screens.signedIn.files.size);
   expect(result.agrees).toBe(true);
-  await page.close();
 });

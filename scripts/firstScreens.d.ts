@@ -30,6 +30,8 @@ export interface FirstScreens {
 }
 
 export const SIGN_IN_PAGE: string;
+/** The source modules a signed-in start fetches beyond the head before its first screen is complete (besides the descriptors' parts). */
+export const SIGNED_IN_START: readonly string[];
 export const FRAMING_BYTES_PER_FILE: number;
 
 export function firstScreens(dist: string, root?: string): FirstScreens;

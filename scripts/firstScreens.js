@@ -25,14 +25,12 @@ const FIRST_ICON_SET = 'src/ui/icons/materialFirstGlyphs.ts';
  * its holders (the play tab asked for first registers them at once) and the texts it asks for before it is drawn.
  * The features' stream followers and event kinds, and the tab bar's parts, are found in their descriptors.
  */
-const SIGNED_IN_START = [
+export const SIGNED_IN_START = [
   'src/app/startup/userStreamGroup.ts',
   'src/app/shell/HomeScaffold.tsx',
   'src/features/lobby/screens/pages.tsx',
   'src/features/lobby/register.ts',
-  'src/l10n/messages/playAreas.ts',
-  'src/l10n/messages/accountAreas.ts',
-  'src/l10n/messages/lookAreas.ts',
+  'src/l10n/messages/quickPlayAreas.ts',
   'src/ui/icons/materialGlyphs.ts',
 ];
 /** The descriptors' loaders the count follows: each named as `() => import('./…')`, or through a const that is one. */
