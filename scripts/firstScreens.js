@@ -10,14 +10,15 @@
 // The signed-in one is complete when the app starts the work it keeps for after the first page (the page's
 // "dv-first-screen" mark): the head, the user stream's group with the features' followers and event kinds it waits
 // for, the home scaffold with the tab bar's parts it loads before it first draws, the play page where a signed-in
-// start lands (its chunk, the registration of its holders, the texts it asks for) and the icons it draws.
+// start lands (its chunk, the registration of its holders, the texts it asks for) and the first icons it draws. The home
+// frame's parts (the push tap router, the banners) load after it.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The sign-in page, which the head preloads; what its first draw asks for loads beside the form. */
 export const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
-/** The first icons of the set a first start draws with (the settings' default), asked for as a first page draws them. */
+/** The first icons of the set a first start draws with (the settings' default), asked for as a first page draws them (the rest of the set follows it). */
 const FIRST_ICON_SET = 'src/ui/icons/materialFirstGlyphs.ts';
 /**
  * What a signed-in start fetches beyond the head before its first screen is complete, by source module: the user
@@ -31,7 +32,7 @@ export const SIGNED_IN_START = [
   'src/features/lobby/screens/pages.tsx',
   'src/features/lobby/register.ts',
   'src/l10n/messages/quickPlayAreas.ts',
-  'src/ui/icons/materialGlyphs.ts',
+  'src/ui/icons/materialFirstGlyphs.ts',
 ];
 /** The descriptors' loaders the count follows: each named as `() => import('./…')`, or through a const that is one. */
 const DESCRIPTOR_PARTS = {
@@ -147,22 +148,6 @@ export function firstScreens(dist, root = process.cwd()) {
     }
     return modules;
   };
-  const homePartModules = () => {
-    // Each home part's view is its own loader: count the `view: shellPart(() => import('./…'))` of every homeParts list.
-    const modules = [];
-    for (const feature of readdirSync(join(root, 'src/features'))) {
-      let text;
-      try {
-        text = readFileSync(join(root, `src/features/${feature}/feature.ts`), 'utf8');
-      } catch {
-        continue;
-      }
-      const list = /\bhomeParts:\s*\[([^]*?)\]\s*,?\s*\n/.exec(text)?.[1];
-      if (list) for (const [, module] of list.matchAll(/view:\s*shellPart\(\(\)\s*=>\s*import\('\.\/([^']+)'\)/g)) modules.push(`src/features/${feature}/${module}`);
-    }
-    return modules;
-  };
-
   const gzipOf = (files) => [...files].reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
   const screen = (parts) => {
     const files = new Set(parts.flatMap(([, partFiles]) => [...partFiles]));
@@ -178,10 +163,10 @@ export function firstScreens(dist, root = process.cwd()) {
     ["the page's head", headFiles],
     ['asked for as the sign-in page first draws (the first icons of the default set)', firstDraw],
   ]);
-  const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream'), ...descriptorParts('tabBar'), ...homePartModules()].map(keyHolding)));
+  const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream'), ...descriptorParts('tabBar')].map(keyHolding)));
   const signedIn = screen([
     ["the page's head", headFiles],
-    ['the user stream with its followers and kinds, the home scaffold with its tab bar and home parts, the play page with its holders, texts and icons', started],
+    ['the user stream with its followers and kinds, the home scaffold with its tab bar, the play page with its holders, texts and icons', started],
   ]);
   const unnamedSignInChunks = [...closure([keyHolding(SIGN_IN_PAGE)])].filter((file) => !headFiles.has(file));
   const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key]));
