@@ -1,20 +1,16 @@
-/** The lobby and the Live tab on their routes, with the holders and the navigation the shell gives them. */
+/** The lobby on the play tab's route, with the holders and the navigation the shell gives it (the Live tab's page is `livePage.tsx`). */
 import { useEffect, useMemo } from 'react';
 import { SoundService, soundAllows } from '../../../assets';
 import { ClientTelemetryService } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
-import { AuthCubit } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { EmptyStateView, PlayPageParts, showConfirmDialog, useConfigSwitch, useContributions, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
-import { useLobby, useLobbyLiveGames } from '../holders/hooks';
+import { PlayPageParts, showConfirmDialog, useConfigSwitch, useContributions, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { useLobby } from '../holders/hooks';
 import type { LobbyCubit } from '../holders/LobbyCubit';
-import { LiveGamesTab } from './LiveGamesTab';
 import type { LobbySettingsPort } from './LobbyScreen';
 import { LobbyScreen } from './LobbyScreen';
-import { lobbyText } from '../model/texts';
 
 /** The settings as the lobby reads them: each read goes to the store, so a change just made is seen at once. */
 function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): LobbySettingsPort {
@@ -99,27 +95,5 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}
     />
     </>
-  );
-}
-
-export function LivePage({ shell }: FeaturePageProps) {
-  const live = useLobbyLiveGames();
-  const l10n = useAppLocalizations();
-  const userProfileId = useMaybeSelected(useMaybeRead(AuthCubit.key), (s) => s.userProfileId, null);
-  if (!live) {
-    return (
-      <main className="dv-live">
-        <EmptyStateView icon="cloudOff" title={lobbyText(l10n, 'liveGames_labelConnectToServer')} />
-      </main>
-    );
-  }
-  return (
-    <LiveGamesTab
-      cubit={live}
-      onWatch={(ref, variant) => shell.watchGame(ref, variant)}
-      onProfile={(profileId) => shell.goNamed('liveProfile', { profileId })}
-      userProfileId={userProfileId}
-      onOpenOwn={(ref, variant) => shell.openGame(ref, variant, shell.location)}
-    />
   );
 }
