@@ -9,6 +9,7 @@ import './messages/accountAreas';
 import './messages/competitionAreas';
 import './messages/lookAreas';
 import './messages/playAreas';
+import './messages/quickPlayAreas';
 import './messages/socialAreas';
 
 // Every key with sample arguments and the text the catalogue gives for them:
@@ -29,6 +30,9 @@ describe('areas that load later', () => {
     expect(englishCatalogue.has('profile_actionChoosePhoto' as never)).toBe(false);
     // The sign-in page's passkey button reads in the player's language from its first frame.
     expect([isMessageAreaLoaded('passkey'), en.passkey_buttonSignIn, englishCatalogue.has('passkey_errorCancelled' as never)]).toEqual([false, 'Sign in with Passkey', false]);
+    // The play page's own texts come without the rest of the profile and settings: it reads only their first-screen parts.
+    expect(await loadMessageAreas(['lobby', 'gameMode', 'ratingRange', 'platform', 'nearby'])).toBe(true);
+    expect([isMessageAreaLoaded('lobby'), isMessageAreaLoaded('nearby'), isMessageAreaLoaded('game'), isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile')]).toEqual([true, true, false, false, false]);
     expect(isMessageAreaLoaded('tournaments')).toBe(false);
     expect((en as unknown as Record<string, unknown>)['tournaments_statusLabel']).toBeUndefined();
     expect(englishCatalogue.has('tournaments_statusLabel' as never)).toBe(false);

@@ -134,6 +134,8 @@ export { lobbyKey } from './feature/quickPlaySearch';
 export { defaultMarketingSiteBaseUrl, marketingSiteBaseUrlKey, marketingSiteUrl } from './links/marketingSite';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
+export type { PlayPagePart } from './feature/playPageParts';
+export { PlayPageParts, contributeToPlayPage } from './feature/playPageParts';
 export type { AccountStart, DocumentConsent, RouteGate, RouteGateFlag, SignInStart, SignedInStartCheck, StartRegistration, StreamFollower, StreamFollowerLoader } from './feature/startParts';
 export { documentConsentKey, routeGate } from './feature/startParts';
 export type { InboxHolder, InboxUnreadState } from './feature/inbox';

@@ -22,8 +22,8 @@ import { renderPage } from '../router';
 import type { NextMatchGame } from '../../ui';
 import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
 import { useShellOver } from '../root/featurePages';
+import { whenFirstPageDrawn } from '../root/lazyPage';
 import { HomeParts } from './homeParts';
-import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
 import { takeFirstLoad } from './rejoinLatch';
@@ -44,6 +44,10 @@ export function useTabSwitch(): ((branch: number) => void) | null {
 
 export { FeedBadgeContext };
 export { tabBarPartsLoaded } from './TabBar';
+
+/** The profile tab's account menu: opened by a tap, so its code follows the first page instead of coming with it. */
+const accountMenu = () => import('./accountMenu');
+void whenFirstPageDrawn().then(accountMenu);
 
 export interface HomeScaffoldProps {
   readonly router: AppRouter;
@@ -226,7 +230,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   };
   const onSelect = (tab: NavTab) => {
     const tap = tabTap(tab, current);
-    if (tap.kind === 'accountMenu') openAccountMenu(ctx, router, registry);
+    if (tap.kind === 'accountMenu') void accountMenu().then((m) => m.openAccountMenu(ctx, router, registry));
     else router.switchBranch(tap.branch, tap.initial);
   };
 
