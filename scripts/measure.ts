@@ -783,7 +783,7 @@ try {
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
-    console.log(`  (f) worst doubles position, every distinct play listed: ${worstDoublesRow()}`);
+    console.log(`  (f) worst doubles position, every distinct play listed: ${await worstDoublesRow()}`);
     printLists(lists);
   }
 } finally {

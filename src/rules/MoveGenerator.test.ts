@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MoveGenerator, VariantRules, startingLayout } from './index';
-import { position } from './testing';
+import { ALL_SETUPS, playRandomGame, position, seededRandom, setupName } from './testing';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -48,6 +48,54 @@ describe('candidates and legality', () => {
     const before = g.copy();
     g.standardStep(3, 4);
     expect(g).toEqual(before);
+  });
+});
+
+describe('steps played in place and taken back', () => {
+  /** What a step can change, read as plain values: the board, bars, borne-off counts, dice in their order, head and home-hit marks. */
+  const snapshot = (g: MoveGenerator) => JSON.stringify([g.counts, g.owners, g.bar, g.borneOff, g.dice, g.hasTakenFromHead, g.headCount, g.homeHitMask]);
+
+  test.each(ALL_SETUPS.map((s) => [setupName(s), s] as const))('%s: every step of every turn start, two deep, pushed and popped, leaves the position as it was', (_, setup) => {
+    const game = playRandomGame(setup, seededRandom(7));
+    let stepped = 0;
+    for (const state of game.turnStarts) {
+      const g = state.moveGenerator();
+      const start = snapshot(g);
+      for (const c of g.candidates()) {
+        const applied = g.copy();
+        applied.applyStep(c.from, c.roll);
+        expect(g.pushStep(c.from, c.roll)).toBe(true);
+        // In place, the step does what applyStep does on a copy.
+        expect(snapshot(g)).toBe(snapshot(applied));
+        const mid = snapshot(g);
+        for (const d of g.candidates()) {
+          if (g.pushStep(d.from, d.roll)) {
+            stepped++;
+            g.popStep();
+          }
+          expect(snapshot(g)).toBe(mid);
+        }
+        g.popStep();
+        expect(snapshot(g)).toBe(start);
+      }
+    }
+    expect(stepped).toBeGreaterThan(100);
+  });
+
+  test('a step that changes nothing is not pushed, and a pop with nothing pushed changes nothing', () => {
+    const g = position({ variant: 'longNarde', points: { 3: ['player1', 2], 7: ['player2', 1] }, dice: [4, 2] }).moveGenerator();
+    const before = snapshot(g);
+    expect(g.pushStep(3, 4)).toBe(false);
+    g.popStep();
+    expect(snapshot(g)).toBe(before);
+  });
+
+  test('the steps written into a buffer are the candidates, pair by pair', () => {
+    const g = position({ variant: 'backgammon', points: { 5: ['player1', 2], 12: ['player1', 1], 9: ['player2', 1], 8: ['player2', 2] }, dice: [3, 4] }).moveGenerator();
+    const out = new Int16Array(50);
+    const n = g.stepsInto(out);
+    expect(Array.from({ length: n }, (_, k) => ({ from: out[2 * k], roll: out[2 * k + 1] }))).toEqual(g.candidates());
+    expect(n).toBeGreaterThan(2);
   });
 });
 

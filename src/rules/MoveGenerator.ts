@@ -1,5 +1,5 @@
 import type { BoardView, PointView } from './board';
-import { pointViews, withMasks } from './board';
+import { pointViews, writeOwnedMasks } from './board';
 import type { Player } from './enums';
 import { Player as Players } from './enums';
 import type { GeneratorSource } from './generatorSource';
@@ -22,10 +22,21 @@ const UNDO_SIZE = 14;
 const ownerCode = (o: Player | null): number => (o === null ? 0 : o === 'player1' ? 1 : 2);
 const ownerOf = (code: number): Player | null => (code === 0 ? null : code === 1 ? 'player1' : 'player2');
 
+// The dice in hand change at every step of a search: shifted in place, where splice makes an array of what it took out.
 function removeFirst(dice: number[], die: number): void {
   const i = dice.indexOf(die);
-  if (i >= 0) dice.splice(i, 1);
+  if (i < 0) return;
+  for (let j = i + 1; j < dice.length; j++) dice[j - 1] = dice[j]!;
+  dice.length -= 1;
 }
+
+function insertAt(dice: number[], at: number, die: number): void {
+  for (let j = dice.length; j > at; j--) dice[j] = dice[j - 1]!;
+  dice[at] = die;
+}
+
+/** candidates()' buffer: it copies the pairs out before it returns. */
+const scratchSteps = new Int16Array(50);
 
 /** The rules' working model of one position: a mutable board on which single-die steps are tried. */
 export class MoveGenerator implements PositionModel {
@@ -41,8 +52,10 @@ export class MoveGenerator implements PositionModel {
   homeHitMask = 0;
   borneOff: Record<Player, number> = { player1: 0, player2: 0 };
   bar: Record<Player, number> = { player1: 0, player2: 0 };
-  /** What pushStep changed, UNDO_SIZE numbers a step, for popStep. */
-  private readonly undoStack: number[] = [];
+  /** What pushStep changed, UNDO_SIZE numbers a step from the bottom up to `undoTop`, for popStep. */
+  private undoStack = new Int32Array(UNDO_SIZE * 4);
+  private undoTop = 0;
+  #view: { counts: readonly number[]; owners: readonly (Player | null)[]; readonly ownedMasks: Record<Player, number> } | null = null;
 
   constructor(
     readonly rules: VariantRules = VariantRules.forVariant('longNarde'),
@@ -148,34 +161,61 @@ export class MoveGenerator implements PositionModel {
    * `unless`: origins the caller has no use for, left out before their moves are checked.
    */
   candidates(player: Player = this.player, unless?: (from: number) => boolean): Candidate[] {
+    const steps = scratchSteps;
+    const n = this.stepsInto(steps, player, unless);
     const out: Candidate[] = [];
+    for (let k = 0; k < n; k++) out.push({ from: steps[2 * k]!, roll: steps[2 * k + 1]! });
+    return out;
+  }
+
+  /**
+   * The legal single-die moves as candidates() lists them, written into `out` from its start as origin and
+   * die pairs (room for 50 numbers: 24 origins, or the bar, by each distinct die); how many. The turn
+   * search asks this at every node and keeps one buffer a depth, so a node makes no garbage.
+   */
+  stepsInto(out: Int16Array, player: Player = this.player, unless?: (from: number) => boolean): number {
     const dice = this.dice;
-    const distinct: number[] = [];
-    for (const d of dice) if (!distinct.includes(d)) distinct.push(d);
-    if (distinct.length === 0) return out;
+    if (dice.length === 0) return 0;
+    let n = 0;
     const rules = this.rules;
     if (this.bar[player] > 0) {
-      if (unless?.(BAR_INDEX)) return out;
-      for (const die of distinct) {
+      if (unless?.(BAR_INDEX)) return 0;
+      for (let d = 0; d < dice.length; d++) {
+        const die = dice[d]!;
+        if (dice.indexOf(die) < d) continue;
         const e = rules.barEntryTarget(player, die);
         if (e < 0 || e > 23) continue;
-        if (!rules.canLand({ count: this.counts[e] ?? 0, owner: this.owners[e] ?? null }, player)) continue;
-        out.push({ from: BAR_INDEX, roll: die });
+        if (!rules.landsOn(this.counts[e] ?? 0, this.owners[e] ?? null, player)) continue;
+        out[n++] = BAR_INDEX;
+        out[n++] = die;
       }
-      return out;
+      return n >> 1;
     }
     // Made at the first origin that needs them: a caller's `unless` may leave none.
-    let head: HeadContext | null = null;
     let board: BoardView | null = null;
     for (let i = 0; i < 24; i++) {
       if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1 || unless?.(i)) continue;
-      head ??= this.headContext;
-      board ??= withMasks(this);
-      for (const die of distinct) {
-        if (rules.isLegalMove(dice, i, head, this.homeHitMask, player, die, board)) out.push({ from: i, roll: die });
+      board ??= this.#masked();
+      for (let d = 0; d < dice.length; d++) {
+        const die = dice[d]!;
+        if (dice.indexOf(die) < d) continue;
+        // The generator is its own head context: the rules read its four fields as they stand.
+        if (rules.isLegalMove(dice, i, this, this.homeHitMask, player, die, board)) {
+          out[n++] = i;
+          out[n++] = die;
+        }
       }
     }
-    return out;
+    return n >> 1;
+  }
+
+  /** The board with both players' point sets as they stand now, in one view kept by the generator. */
+  #masked(): BoardView {
+    const v = (this.#view ??= { counts: this.counts, owners: this.owners, ownedMasks: { player1: 0, player2: 0 } });
+    v.counts = this.counts;
+    v.owners = this.owners;
+    writeOwnedMasks(this, v.ownedMasks);
+    return v;
   }
 
   stepIsLegal(player: Player, from: number, die: number): boolean {
@@ -210,34 +250,38 @@ export class MoveGenerator implements PositionModel {
     const t = target >= 0 && target <= 23 ? target : -1;
     const dieAt = this.dice.indexOf(die);
     if (dieAt < 0) return false;
+    if (this.undoTop + UNDO_SIZE > this.undoStack.length) {
+      const grown = new Int32Array(this.undoStack.length * 2);
+      grown.set(this.undoStack);
+      this.undoStack = grown;
+    }
     const u = this.undoStack;
-    u.push(
-      f,
-      f < 0 ? 0 : (this.counts[f] ?? 0),
-      f < 0 ? 0 : ownerCode(this.owners[f] ?? null),
-      t,
-      t < 0 ? 0 : (this.counts[t] ?? 0),
-      t < 0 ? 0 : ownerCode(this.owners[t] ?? null),
-      this.bar.player1,
-      this.bar.player2,
-      this.borneOff[p],
-      this.homeHitMask,
-      this.hasTakenFromHead ? 1 : 0,
-      this.headCount,
-      dieAt,
-      die,
-    );
+    const b = this.undoTop;
+    u[b] = f;
+    u[b + 1] = f < 0 ? 0 : (this.counts[f] ?? 0);
+    u[b + 2] = f < 0 ? 0 : ownerCode(this.owners[f] ?? null);
+    u[b + 3] = t;
+    u[b + 4] = t < 0 ? 0 : (this.counts[t] ?? 0);
+    u[b + 5] = t < 0 ? 0 : ownerCode(this.owners[t] ?? null);
+    u[b + 6] = this.bar.player1;
+    u[b + 7] = this.bar.player2;
+    u[b + 8] = this.borneOff[p];
+    u[b + 9] = this.homeHitMask;
+    u[b + 10] = this.hasTakenFromHead ? 1 : 0;
+    u[b + 11] = this.headCount;
+    u[b + 12] = dieAt;
+    u[b + 13] = die;
     const before = this.dice.length;
     this.applyStep(from, die, known);
-    if (this.dice.length !== before) return true;
-    u.length -= UNDO_SIZE;
-    return false;
+    if (this.dice.length === before) return false;
+    this.undoTop = b + UNDO_SIZE;
+    return true;
   }
 
   /** Takes back the last step pushStep played. */
   popStep(): void {
     const u = this.undoStack;
-    const b = u.length - UNDO_SIZE;
+    const b = this.undoTop - UNDO_SIZE;
     if (b < 0) return;
     const f = u[b]!;
     const t = u[b + 3]!;
@@ -255,8 +299,8 @@ export class MoveGenerator implements PositionModel {
     this.homeHitMask = u[b + 9]!;
     this.hasTakenFromHead = u[b + 10] === 1;
     this.headCount = u[b + 11]!;
-    this.dice.splice(u[b + 12]!, 0, u[b + 13]!);
-    u.length = b;
+    insertAt(this.dice, u[b + 12]!, u[b + 13]!);
+    this.undoTop = b;
   }
 
   standardStep(from: number, die: number, known = false): void {

@@ -85,7 +85,11 @@ export class VariantRules {
     return this.ruleSet.geometry.startQuarter(player);
   }
   canLand(point: { readonly count: number; readonly owner: Player | null }, player: Player): boolean {
-    return this.ruleSet.canLand(point, player);
+    return this.ruleSet.landsOn(point.count, point.owner, player);
+  }
+  /** canLand without the point's record: the searches ask it at every node. */
+  landsOn(count: number, owner: Player | null, player: Player): boolean {
+    return this.ruleSet.landsOn(count, owner, player);
   }
   maySecondLeaveHead(dice: readonly number[], headCount: number, isDoubles: boolean, isFirstMove: boolean): boolean {
     return this.ruleSet.maySecondLeaveHead(dice, headCount, isDoubles, isFirstMove);
@@ -137,7 +141,7 @@ export class VariantRules {
     const target = g.targetIndex(player, from, die);
     if (rs.breaksHomeHitRule(board, player, from, target, homeHitMask)) return false;
     if (target !== OFF_BOARD) {
-      if (!rs.canLand({ count: board.counts[target] ?? 0, owner: board.owners[target] ?? null }, player)) return false;
+      if (!rs.landsOn(board.counts[target] ?? 0, board.owners[target] ?? null, player)) return false;
       if (rs.hasHeadRule && from === g.headPoint(player) && head.hasTakenFromHead) {
         return rs.maySecondLeaveHead(dice, head.headCount, head.isDoubles, head.isFirstMove);
       }

@@ -41,6 +41,11 @@ export function boardFromPoints(points: readonly { readonly count?: number; read
 
 /** Both players' points as 24-bit sets, in one pass. */
 export function ownedMasks(board: BoardView): Record<Player, number> {
+  return writeOwnedMasks(board, { player1: 0, player2: 0 });
+}
+
+/** ownedMasks written into a record the caller keeps. */
+export function writeOwnedMasks(board: BoardView, into: Record<Player, number>): Record<Player, number> {
   let a = 0;
   let b = 0;
   for (let i = 0; i < 24; i++) {
@@ -49,10 +54,7 @@ export function ownedMasks(board: BoardView): Record<Player, number> {
     if (o === 'player1') a |= 1 << i;
     else if (o === 'player2') b |= 1 << i;
   }
-  return { player1: a, player2: b };
-}
-
-/** The board with its masks computed once, for a run of legality questions on an unchanged board. */
-export function withMasks(board: BoardView): BoardView {
-  return { counts: board.counts, owners: board.owners, ownedMasks: ownedMasks(board) };
+  into.player1 = a;
+  into.player2 = b;
+  return into;
 }

@@ -31,6 +31,8 @@ export interface PositionModel {
   allInHome(player: Player): boolean;
   /** `unless`: origins the caller has no use for, left out before their moves are checked. */
   candidates(player?: Player, unless?: (from: number) => boolean): readonly Candidate[];
+  /** candidates() as origin and die pairs written into `out` (room for 50); how many. */
+  stepsInto(out: Int16Array, player?: Player, unless?: (from: number) => boolean): number;
   stepIsLegal(player: Player, from: number, die: number): boolean;
   keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean;
   allowedSteps(isDoubles: boolean): readonly { readonly from: number; readonly roll: number; readonly next: PositionModel }[];

@@ -15,7 +15,8 @@ export interface RuleSet {
   readonly allowsHitting: boolean;
   readonly hasHeadRule: boolean;
   barEntryTarget(player: Player, die: number): number;
-  canLand(point: { readonly count: number; readonly owner: Player | null }, player: Player): boolean;
+  /** Whether a checker of the player may land on a point holding `count` checkers of `owner`. */
+  landsOn(count: number, owner: Player | null, player: Player): boolean;
   maySecondLeaveHead(dice: readonly number[], headCount: number, isDoubles: boolean, isFirstMove: boolean): boolean;
   breaksBlockRule(board: BoardView, player: Player, from: number, to: number): boolean;
   breaksHomeHitRule(board: BoardView, player: Player, from: number, to: number, mask: number): boolean;
@@ -88,7 +89,7 @@ function makeLongNarde(blockRule: BlockRule): RuleSet {
     allowsHitting: false,
     hasHeadRule: true,
     barEntryTarget: () => OFF_BOARD,
-    canLand: (point, player) => point.count === 0 || point.owner === player,
+    landsOn: (count, owner, player) => count === 0 || owner === player,
     maySecondLeaveHead: (dice, headCount, isDoubles, isFirstMove) => {
       const first = dice[0];
       return isFirstMove && isDoubles && (first === 3 || first === 4 || first === 6) && headCount < 2;
@@ -110,7 +111,7 @@ function makeBackgammon(hitRule: HitRule): RuleSet {
     allowsHitting: true,
     hasHeadRule: false,
     barEntryTarget: (player, die) => g.absoluteIndex(player, die - 1),
-    canLand: (point, player) => point.count === 0 || point.owner === player || point.count === 1,
+    landsOn: (count, owner, player) => count === 0 || owner === player || count === 1,
     maySecondLeaveHead: () => false,
     breaksBlockRule: () => false,
     // The checker that hit a blot inside its own home may, this turn, go on to an

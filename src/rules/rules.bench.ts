@@ -81,6 +81,19 @@ for (const [name, setup, worstState] of games) {
     });
   });
 
+  // The single-die steps of each node, as the doubles search asks for them (with the origins it needs left out).
+  const generators = sample.map((s) => s.moveGenerator(engine.services.variantRules));
+  const stepBuffer = new Int16Array(50);
+  let c = 0;
+  describe(`${name}: the move generator's single-die steps`, () => {
+    bench(`candidates, positions of random games (${sample.length}), one per iteration`, () => {
+      generators[c++ % generators.length]!.candidates();
+    });
+    bench(`stepsInto a kept buffer, the same positions`, () => {
+      generators[c++ % generators.length]!.stepsInto(stepBuffer);
+    });
+  });
+
   const plays = (s: GameState, limit?: number) =>
     enumeratePlays(s.position.availableMoves.values, s.position.isDoubles, s.moveGenerator(engine.services.variantRules), limit);
   let e = 0;

@@ -102,6 +102,31 @@ const DOUBLES_MAX = 4;
 const ORIGIN_BASE = 26;
 const ORIGINS_SPAN = ORIGIN_BASE ** DOUBLES_MAX;
 
+/**
+ * The doubles search's keys: an origin multiset (a number below ORIGINS_SPAN)
+ * as one bit each, and the keys above it (nodes with home-hit marks) in a Set.
+ * Kept for every search: one lists up to a couple of thousand ends, and a Set
+ * of them grew its table again and again each time.
+ */
+class SearchKeys {
+  readonly #bits = new Uint32Array(Math.ceil(ORIGINS_SPAN / 32));
+  #marked: Set<number> | null = null;
+  has(key: number): boolean {
+    if (key >= ORIGINS_SPAN) return this.#marked?.has(key) === true;
+    return (this.#bits[key >>> 5]! & (1 << (key & 31))) !== 0;
+  }
+  add(key: number): void {
+    if (key >= ORIGINS_SPAN) (this.#marked ??= new Set()).add(key);
+    else this.#bits[key >>> 5]! |= 1 << (key & 31);
+  }
+  clear(): void {
+    this.#bits.fill(0);
+    this.#marked = null;
+  }
+}
+// A search runs to its end before another starts, so two sets serve them all (made by the first: 57 kB each).
+let searchKeys: { readonly visited: SearchKeys; readonly ends: SearchKeys } | null = null;
+
 function originsKeyOf(sorted: readonly number[], n: number): number {
   let key = 0;
   for (let i = 0; i < n; i++) key = key * ORIGIN_BASE + sorted[i]!;
@@ -126,8 +151,9 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
   const p = g.player;
   const rules = g.rules;
   const total = dice.length;
-  const visited = new Set<number>();
-  const ends = new Set<number>();
+  const { visited, ends } = (searchKeys ??= { visited: new SearchKeys(), ends: new SearchKeys() });
+  visited.clear();
+  ends.clear();
   const path: Move[] = [];
   // levels[j]: the origins of the j steps taken, sorted; the child being tried is written to levels[j + 1].
   const levels: number[][] = Array.from({ length: total + 1 }, () => []);
@@ -189,29 +215,52 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
   const listed = (from: number): boolean => ends.has(childOrigins(at, digit(from)));
   const walked = (from: number): boolean => visited.has(childKey(at, from, rules.targetIndex(p, from, die)));
 
+  // Every step of the search moves by the same die, so a move is named by its origin alone: made once a search.
+  const moveFrom: (Move | undefined)[] = [];
+  const moveOf = (from: number): Move => {
+    let m = moveFrom[from];
+    if (m === undefined) {
+      const target = rules.targetIndex(p, from, die);
+      const bearOff = from !== bar && target === off;
+      m = moveFrom[from] = new Move(from, bearOff ? off : target, die, bearOff);
+    }
+    return m;
+  };
+  /** The path so far and a last move, in an array of their length: a copy or a spread leaves room to grow in each of a thousand plays. */
+  const pathWith = (last: Move | null): Move[] => {
+    const n = path.length;
+    const moves = new Array<Move>(last === null ? n : n + 1);
+    for (let i = 0; i < n; i++) moves[i] = path[i]!;
+    if (last !== null) moves[n] = last;
+    return moves;
+  };
+  // The steps found at each depth, origin and die pairs, in a buffer of its own a depth.
+  const steps = Array.from({ length: total + 1 }, () => new Int16Array(50));
+
   const visit = (depth: number): boolean => {
     reach(depth);
     at = depth;
+    const found = steps[depth]!;
     if (depth + 1 === total && deepest === total) {
       // The last die, once some play uses every die: each step's end is a play,
       // told apart by its origins alone (the home-hit marks are no part of a
       // position). A candidate with every die the same always moves: no board is stepped here.
-      for (const c of g.candidates(p, listed)) {
-        const target = rules.targetIndex(p, c.from, c.roll);
-        const bearOff = c.from !== bar && target === off;
-        if (record(childOrigins(depth, digit(c.from)), [...path, new Move(c.from, bearOff ? off : target, c.roll, bearOff)])) return true;
+      const n = g.stepsInto(found, p, listed);
+      for (let k = 0; k < n; k++) {
+        const from = found[2 * k]!;
+        if (record(childOrigins(depth, digit(from)), pathWith(moveOf(from)))) return true;
       }
       return false;
     }
-    const candidates = g.candidates(p, walked);
-    if (candidates.length === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), path.slice());
-    for (const c of candidates) {
-      const target = rules.targetIndex(p, c.from, c.roll);
-      const key = childKey(depth, c.from, target);
-      if (visited.has(key) || !g.pushStep(c.from, c.roll, true)) continue;
+    const n = g.stepsInto(found, p, walked);
+    if (n === 0) return depth > 0 && depth === deepest && record(originsKeyOf(levels[depth]!, depth), pathWith(null));
+    for (let k = 0; k < n; k++) {
+      const from = found[2 * k]!;
+      const target = rules.targetIndex(p, from, die);
+      const key = childKey(depth, from, target);
+      if (visited.has(key) || !g.pushStep(from, die, true)) continue;
       visited.add(key);
-      const bearOff = c.from !== bar && target === off;
-      path.push(new Move(c.from, bearOff ? off : target, c.roll, bearOff));
+      path.push(moveOf(from));
       if (visit(depth + 1)) return true;
       path.pop();
       g.popStep();
