@@ -138,6 +138,23 @@ export interface ServerGameDeps {
   readonly settings: GameServerSettings;
   /** The answers already given, by account and `command_id`: a repeated command is answered, not applied again. */
   readonly commands: CommandMemory;
+  /** What a ranked game puts at stake for a seat's rating, as the snapshot tells that seat; none without the rankings. */
+  readonly ratingStakes?: (game: ServerGame, seat: Seat) => RatingStakes | undefined;
+}
+
+/** The rating a seat stands to gain and to lose, by the way the game ends (the snapshot's "rating" object). */
+export interface RatingStakes {
+  readonly gains: RatingByOutcome;
+  readonly losses: RatingByOutcome;
+}
+
+export interface RatingByOutcome {
+  readonly oin_min: number;
+  readonly oin_max: number;
+  readonly mars: number;
+  readonly coke: number;
+  readonly home_mars: number;
+  readonly leave: number;
 }
 
 /** How many acknowledgements a game keeps for tests to read. */
@@ -247,7 +264,7 @@ export class ServerGame {
     if (seat !== null) this.everConnected = true;
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
-    socket.send('game_snapshot', this.snapshot());
+    socket.send('game_snapshot', this.snapshot(seat));
     if (seat !== null && !wasOnline) this.emit('player_connection', { role: seat, connected: true, ...this.foregroundOf(seat) });
     if (seat !== null) this.maybeStart();
   }
@@ -279,7 +296,7 @@ export class ServerGame {
       return;
     }
     if (frame.type === 'resync') {
-      entry.socket.send('game_snapshot', this.snapshot());
+      entry.socket.send('game_snapshot', this.snapshot(entry.seat));
       return;
     }
     const commandId = frame.command_id;
@@ -866,8 +883,10 @@ export class ServerGame {
 
   // ---- what the wire shows ----
 
-  snapshot(): Record<string, unknown> {
-    return snapshotOf(this);
+  /** The whole game as one viewer gets it: a seat of a ranked game also learns what its rating has at stake. */
+  snapshot(viewer: Seat | null = null): Record<string, unknown> {
+    const stakes = viewer !== null && this.rules.earnsCoins ? this.deps.ratingStakes?.(this, viewer) : undefined;
+    return { ...snapshotOf(this), ...(stakes ? { rating: stakes } : {}) };
   }
 
   /** The finished game's history record, with the seed revealed. */
