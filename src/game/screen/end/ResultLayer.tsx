@@ -36,6 +36,7 @@ function resultDataOf(state: GameState, localSeat: Player, from: string | null, 
     returnPath: info.returnRoute ?? from,
     eventId: online.tournament?.tournamentId ?? info.tournamentId,
     isRace: online.tournament?.race ?? false,
+    left: online.endReason === 'abandon',
   };
 }
 

@@ -79,6 +79,8 @@ export class GameServer {
   ratingOf: (profileId: string, variant: string) => number = () => 1500;
   /** What a ranked game puts at stake for a seat's rating; the rankings set it, as they rate the games. */
   ratingStakes: (game: ServerGame, seat: Seat) => RatingStakes | undefined = () => undefined;
+  /** Rates a game as it gets its result (each rated seat's move); the rankings set it. */
+  rate: (game: ServerGame) => Partial<Record<Seat, number>> | undefined = () => undefined;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
@@ -97,6 +99,7 @@ export class GameServer {
       settings: this.settings,
       commands: this.ctx.commands,
       ratingStakes: (g, seat) => this.ratingStakes(g, seat),
+      rate: (g) => this.rate(g),
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     game.match = spec.match ?? null;

@@ -88,6 +88,8 @@ export interface GameResult {
   readonly reason: 'bear_off' | 'resign' | 'timeout' | 'abandon';
   readonly wt: string | undefined;
   readonly points: number;
+  /** Each rated seat's rating move ("rc"); none for a game that moves no rating. */
+  readonly rc?: Readonly<Partial<Record<Seat, number>>> | undefined;
 }
 
 interface CubeRecord {
@@ -140,6 +142,8 @@ export interface ServerGameDeps {
   readonly commands: CommandMemory;
   /** What a ranked game puts at stake for a seat's rating, as the snapshot tells that seat; none without the rankings. */
   readonly ratingStakes?: (game: ServerGame, seat: Seat) => RatingStakes | undefined;
+  /** Rates a game that has just got its result, before its end is told: each rated seat's move, or none. */
+  readonly rate?: (game: ServerGame) => Partial<Record<Seat, number>> | undefined;
 }
 
 /** The rating a seat stands to gain and to lose, by the way the game ends (the snapshot's "rating" object). */
@@ -839,9 +843,12 @@ export class ServerGame {
     // A time-out or a walk-out names no win type: the game is lost at the cube's stake.
     const base = points ?? (wt === undefined ? this.cube.value : this.winPoints(wt) * this.cube.value);
     this.result = { winner, reason, wt, points: base };
+    // The end tells each player how far their rating moved, so the game is rated before it is told.
+    const rc = this.deps.rate?.(this);
+    if (rc) this.result = { ...this.result, rc };
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();
-    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
+    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), ...(rc ? { rc } : {}), turn_no: this.turnNo, ...this.timing() });
     this.ended.emit(this);
   }
 

@@ -37,7 +37,7 @@ async function ratingsShown() {
 }
 
 describe('what a ranked game puts at stake', () => {
-  test("each seat's snapshot tells its own gain and loss, and the game moves the ratings by them; a casual game and a watcher are told none", async () => {
+  test("each seat's snapshot tells its own gain and loss, and the game moves the ratings by them, as its end tells; a casual game and a watcher are told none", async () => {
     const ann = authOf(service).createUser({ username: 'ann', password: 'secret-pass', nickname: 'ann' });
     const bob = authOf(service).createUser({ username: 'bob', password: 'secret-pass', nickname: 'bob' });
     rankingsOf(service).place(bob.profileId, { rating: 1700, games: 20 });
@@ -55,6 +55,9 @@ describe('what a ranked game puts at stake', () => {
     game.finish('pl1', 'resign', 'mars');
     expect(rankingsOf(service).ratingOf(ann.profileId, 'long_narde').rating).toBe(START_RATING + ann0.gains['mars']!);
     expect(rankingsOf(service).ratingOf(bob.profileId, 'long_narde').rating).toBe(1700 - bob0.losses['mars']!);
+    // The end tells each seat its move, and a snapshot taken afterwards says the same.
+    expect(game.result?.rc).toEqual({ pl1: ann0.gains['mars'], pl2: -bob0.losses['mars']! });
+    expect((game.snapshot('pl2')['result'] as { rc?: unknown }).rc).toEqual(game.result?.rc);
   });
 });
 

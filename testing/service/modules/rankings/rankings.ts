@@ -208,10 +208,14 @@ export class RankingsService {
     return { gains: every(gain), losses: every(loss) };
   }
 
-  /** Rates one finished game: both accounts move, the bot stays at its rating. A casual game moves nobody. */
-  rate(game: ServerGame): void {
+  /**
+   * Rates one finished game: both accounts move, the bot stays at its rating. A casual game moves nobody. Gives each
+   * account seat's move, as the game's end tells it.
+   */
+  rate(game: ServerGame): Partial<Record<Seat, number>> | undefined {
     const result = game.result;
-    if (!result || !game.rules.earnsCoins) return;
+    if (!result || !game.rules.earnsCoins) return undefined;
+    const moves: Partial<Record<Seat, number>> = {};
     const variant = GameVariant.wireName(game.rules.variant);
     const day = isoDay(this.ctx.clock.now());
     const seats = (['pl1', 'pl2'] as const).map((seat) => {
@@ -227,6 +231,7 @@ export class RankingsService {
       const expected = expectedScore(me.rating, them.rating);
       stats.rating = Math.round(me.rating + K * ((won ? 1 : 0) - expected));
       changes.push({ profileId: game.seats[me.seat].user.user_profile_id, variant, delta: stats.rating - me.rating });
+      moves[me.seat] = stats.rating - me.rating;
       stats.games++;
       if (won) {
         stats.wins++;
@@ -241,6 +246,7 @@ export class RankingsService {
     }
     for (const listener of this.rated) listener(changes);
     userStreamOf(this.ctx).listChanged(`leaderboard:${variant}`);
+    return moves;
   }
 
   private statsFor(profileId: string, variant: string): RankedStats {
@@ -326,7 +332,5 @@ export function rateEndedGames(ctx: ServiceContext): void {
   const rankings = rankingsOf(ctx);
   gamesOf(ctx).ratingOf = (profileId, variant) => rankings.ratingOf(profileId, variant).rating;
   gamesOf(ctx).ratingStakes = (game, seat) => rankings.stakesOf(game, seat);
-  gamesOf(ctx).created.add((game) => {
-    game.ended.add((g) => rankings.rate(g));
-  });
+  gamesOf(ctx).rate = (game) => rankings.rate(game);
 }
