@@ -300,6 +300,12 @@ test('from the hub a player reaches their blog, the editor and its rules, the dr
   await page.getByRole('heading', { name: 'Posts' }).waitFor();
   await page.getByText('Notes on the opening').waitFor();
   expect(await page.getByRole('button', { name: 'Write a post' }).count()).toBe(0);
+  // The page's own Back leads down the way the player came: the profile, then the post (no tab bar stands beside them).
+  await tapBack(page);
+  expect(await pathOf(page, `/blog/profile/${bob.profileId}`)).toBe(`/blog/profile/${bob.profileId}`);
+  await tapBack(page);
+  await page.getByRole('heading', { name: 'Notes on the opening' }).waitFor();
+  expect(new URL(page.url()).pathname).toMatch(/^\/blog\/\d+$/);
 });
 
 test('an author attaches one of their finished games from the picker, and the published post carries it', async () => {

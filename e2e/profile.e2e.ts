@@ -182,9 +182,13 @@ test('a new account is offered its provider name, sees its plan and its coins, a
   const account = await signedInOnStats();
   profileServiceOf(service).of(account.user).detailSuggestion = { first_name: 'Nadia', last_name: 'Aliyeva', provider: 'google' };
 
-  // The coins row of the statistics opens the coin history.
+  // The coins row of the statistics opens the coin history, which starts with the coins the account was given.
+  await page.getByRole('button', { name: /^Coins/ }).getByText('Balance: 100 zar').waitFor();
   await page.getByRole('button', { name: /^Coins/ }).click();
   expect(await pathOf(page, '/profile/stats/coins')).toBe('/profile/stats/coins');
+  await page.getByText('Coins from the team').waitFor();
+  await page.getByText('Balance: 100 zar').waitFor();
+  expect(await page.getByText(/No coins yet/).count()).toBe(0);
 
   // With both names empty the provider's name is offered; filling it in saves it.
   await openOwnProfileTab(page, 'Profile');

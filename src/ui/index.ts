@@ -99,7 +99,7 @@ export { AsyncSearchField, CopyButton, FilterSheet, clearTextField } from './sea
 export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
 export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
-export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
+export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher, useRouteShown } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader, OrderedPart } from './registry/contributions';
 export { Contributions, OrderedContributions, contributionsIn, useContributions } from './registry/contributions';

@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import type { Result } from '../../core';
 import { Cubit, ok } from '../../core';
 import type { FeedBadge, FontScale, InboxUnreadState, UiTexts } from '../../ui';
-import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useViewContext } from '../../ui';
+import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useRouteShown, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import type { AccountProfilesStateLike, CredentialsSource, ProfileIdentityState, SignInCredential } from '../../identity';
@@ -282,6 +282,38 @@ describe('the tab bar\'s mark on the body', () => {
     screen.unmount();
     seen.push(document.body.getAttribute(TAB_BAR_MARK));
     expect(seen).toEqual([window.innerWidth > window.innerHeight ? 'landscape' : 'portrait', null, window.innerWidth > window.innerHeight ? 'landscape' : 'portrait', null]);
+  });
+});
+
+function ShownProbe({ route }: { readonly route: string }) {
+  return <p data-route-shown={route}>{String(useRouteShown())}</p>;
+}
+
+describe('a page left standing in another tab', () => {
+  test('is told it is off screen until its tab is shown again; a page covering the tabs covers every branch', async () => {
+    const app = testApp();
+    await app.signIn();
+    const { router } = routedApp(app, '/chat/private/r1');
+    const frame = (hidden: boolean) => (
+      <RegistryContext.Provider value={app.registry}>
+        <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+          <HomeScaffold router={router} location={router.location} hidden={hidden} build={(route) => <ShownProbe route={route.name} />} />
+        </AppUiRoot>
+      </RegistryContext.Provider>
+    );
+    const shown = () => Object.fromEntries([...document.querySelectorAll<HTMLElement>('[data-route-shown]')].map((e) => [e.dataset['routeShown'], e.textContent]));
+    const screen = await render(frame(false));
+    await expect.poll(shown).toEqual({ privateChat: 'true' });
+    router.switchBranch(0);
+    await expect.poll(() => router.location.text).toBe('/hub');
+    await screen.rerender(frame(false));
+    expect(shown()).toEqual({ hub: 'true', privateChat: 'false' });
+    await screen.rerender(frame(true));
+    expect(shown()).toEqual({ hub: 'false', privateChat: 'false' });
+    router.switchBranch(6);
+    await expect.poll(() => router.location.text).toBe('/chat/private/r1');
+    await screen.rerender(frame(false));
+    expect(shown()).toEqual({ hub: 'false', privateChat: 'true' });
   });
 });
 

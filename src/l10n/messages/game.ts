@@ -241,6 +241,12 @@ export interface GameMessages {
   readonly game_labelTheirTurn: string;
   /** Timeout */
   readonly game_labelTimeout: string;
+  /** A player left the game */
+  readonly game_labelLeftByPlayer: string;
+  /** Your opponent left the game */
+  readonly game_labelLeftByOpponent: string;
+  /** You left the game */
+  readonly game_labelLeftByYou: string;
   /** Turn */
   readonly game_labelTurnClock: string;
   /** Turn {n} */
@@ -603,6 +609,9 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelSystemBadge: 'SYSTEM',
   game_labelTheirTurn: 'Their turn',
   game_labelTimeout: 'Timeout',
+  game_labelLeftByPlayer: 'A player left the game',
+  game_labelLeftByOpponent: 'Your opponent left the game',
+  game_labelLeftByYou: 'You left the game',
   game_labelTurnClock: 'Turn',
   game_labelTurnN: m(['n'], ['n'], ['Turn ', arg('n')]),
   game_labelUnknown: 'Unknown',

@@ -36,6 +36,7 @@ function resultDataOf(state: GameState, localSeat: Player, from: string | null, 
     returnPath: info.returnRoute ?? from,
     eventId: online.tournament?.tournamentId ?? info.tournamentId,
     isRace: online.tournament?.race ?? false,
+    left: online.endReason === 'abandon',
   };
 }
 
@@ -75,7 +76,8 @@ export function ResultLayer({ game, deps, summary }: { readonly game: GameCubit;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);
   const replay = info.gameId ? routes.path('replay', { gameId: info.gameId }) : null;
-  const onReplay = replay !== null ? () => deps.go(replay) : undefined;
+  // Over the finished game: its Back comes back to this card, and from here to where the game was opened.
+  const onReplay = replay !== null ? () => (deps.push ? deps.push(replay) : deps.go(replay)) : undefined;
   const spectator = isSpectatorView(state);
   const onExit = () => {
     const to = spectator ? routes.location('live') : exitTarget(info.returnRoute ?? deps.from, data.eventId, routes);

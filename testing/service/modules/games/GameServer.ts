@@ -11,7 +11,7 @@ import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
 import type { Seat } from './SeatClocks';
-import { ServerGame, type MatchPlace, type SeatPlayer } from './ServerGame';
+import { ServerGame, type MatchPlace, type RatingStakes, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
 import { GameVariant } from '../../../../src/rules';
@@ -79,6 +79,10 @@ export class GameServer {
    * set this when the service starts; without them everyone sits at the starting rating.
    */
   ratingOf: (profileId: string, variant: string) => number = () => 1500;
+  /** What a ranked game puts at stake for a seat's rating; the rankings set it, as they rate the games. */
+  ratingStakes: (game: ServerGame, seat: Seat) => RatingStakes | undefined = () => undefined;
+  /** Rates a game as it gets its result (each rated seat's move); the rankings set it. */
+  rate: (game: ServerGame) => Partial<Record<Seat, number>> | undefined = () => undefined;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
@@ -96,6 +100,8 @@ export class GameServer {
       clock: this.ctx.clock,
       settings: this.settings,
       commands: this.ctx.commands,
+      ratingStakes: (g, seat) => this.ratingStakes(g, seat),
+      rate: (g) => this.rate(g),
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     game.match = spec.match ?? null;

@@ -88,6 +88,8 @@ export interface GameResult {
   readonly reason: 'bear_off' | 'resign' | 'timeout' | 'abandon';
   readonly wt: string | undefined;
   readonly points: number;
+  /** Each rated seat's rating move ("rc"); none for a game that moves no rating. */
+  readonly rc?: Readonly<Partial<Record<Seat, number>>> | undefined;
 }
 
 interface CubeRecord {
@@ -138,6 +140,25 @@ export interface ServerGameDeps {
   readonly settings: GameServerSettings;
   /** The answers already given, by account and `command_id`: a repeated command is answered, not applied again. */
   readonly commands: CommandMemory;
+  /** What a ranked game puts at stake for a seat's rating, as the snapshot tells that seat; none without the rankings. */
+  readonly ratingStakes?: (game: ServerGame, seat: Seat) => RatingStakes | undefined;
+  /** Rates a game that has just got its result, before its end is told: each rated seat's move, or none. */
+  readonly rate?: (game: ServerGame) => Partial<Record<Seat, number>> | undefined;
+}
+
+/** The rating a seat stands to gain and to lose, by the way the game ends (the snapshot's "rating" object). */
+export interface RatingStakes {
+  readonly gains: RatingByOutcome;
+  readonly losses: RatingByOutcome;
+}
+
+export interface RatingByOutcome {
+  readonly oin_min: number;
+  readonly oin_max: number;
+  readonly mars: number;
+  readonly coke: number;
+  readonly home_mars: number;
+  readonly leave: number;
 }
 
 /** How many acknowledgements a game keeps for tests to read. */
@@ -254,7 +275,7 @@ export class ServerGame {
     }
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
-    socket.send('game_snapshot', this.snapshot());
+    socket.send('game_snapshot', this.snapshot(seat));
     if (seat !== null && !wasOnline) this.emit('player_connection', { role: seat, connected: true, ...this.foregroundOf(seat) });
     if (seat !== null) this.maybeStart();
   }
@@ -303,7 +324,7 @@ export class ServerGame {
       return;
     }
     if (frame.type === 'resync') {
-      entry.socket.send('game_snapshot', this.snapshot());
+      entry.socket.send('game_snapshot', this.snapshot(entry.seat));
       return;
     }
     const commandId = frame.command_id;
@@ -854,9 +875,12 @@ export class ServerGame {
     // A time-out or a walk-out names no win type: the game is lost at the cube's stake.
     const base = points ?? (wt === undefined ? this.cube.value : this.winPoints(wt) * this.cube.value);
     this.result = { winner, reason, wt, points: base };
+    // The end tells each player how far their rating moved, so the game is rated before it is told.
+    const rc = this.deps.rate?.(this);
+    if (rc) this.result = { ...this.result, rc };
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();
-    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
+    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), ...(rc ? { rc } : {}), turn_no: this.turnNo, ...this.timing() });
     this.ended.emit(this);
   }
 
@@ -898,8 +922,10 @@ export class ServerGame {
 
   // ---- what the wire shows ----
 
-  snapshot(): Record<string, unknown> {
-    return snapshotOf(this);
+  /** The whole game as one viewer gets it: a seat of a ranked game also learns what its rating has at stake. */
+  snapshot(viewer: Seat | null = null): Record<string, unknown> {
+    const stakes = viewer !== null && this.rules.earnsCoins ? this.deps.ratingStakes?.(this, viewer) : undefined;
+    return { ...snapshotOf(this), ...(stakes ? { rating: stakes } : {}) };
   }
 
   /** The finished game's history record, with the seed revealed. */

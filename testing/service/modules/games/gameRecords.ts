@@ -101,7 +101,7 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
         pl2_off: ids(pos.player2OffIds),
       },
     },
-    ...(game.result ? { result: { winner: game.result.winner, reason: game.result.reason, ...(game.result.wt ? { wt: game.result.wt } : {}) } } : {}),
+    ...(game.result ? { result: { winner: game.result.winner, reason: game.result.reason, ...(game.result.wt ? { wt: game.result.wt } : {}), ...(game.result.rc ? { rc: game.result.rc } : {}) } } : {}),
     ...game.timing(),
     ...(game.startedAt !== null ? { started_at: new Date(game.startedAt).toISOString() } : {}),
     last_seq: game.seq,

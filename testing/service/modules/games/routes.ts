@@ -114,7 +114,7 @@ export function registerGamesRoutes(ctx: ServiceContext): void {
     const id = req.params['id'] ?? '';
     const game = server.find(id);
     if (game && !mayWatch(ctx, game, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
-    if (game) return ok(game.snapshot());
+    if (game) return ok(game.snapshot(game.seatOf(user.id)));
     const scripted = gameSocketsOf(ctx).games.get(id);
     return scripted ? ok(scripted.snapshot) : notFound();
   }));
