@@ -87,7 +87,7 @@ export function rewardArtSets(): ContentPackSet[] {
 }
 
 const CLASSIC_BUNDLE = {
-  classic_pack: { names: { en: 'Classic wood', ru: 'Классика' }, surface: 'classic_pack', checker: 'classic_pack', dice: 'classic_pack' },
+  classic_pack: { names: { en: 'Classic wood', ru: 'Классика', ar: 'خشب كلاسيكي', zh: '经典木纹' }, surface: 'classic_pack', checker: 'classic_pack', dice: 'classic_pack' },
 };
 
 interface CdnFile {
