@@ -81,21 +81,22 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
   return (
     <RegistryContext.Provider value={registry}>
       <AppLocalizationsProvider delegate={localizations ?? followed}>
-        <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
-          <DocumentLanguage />
-          <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
-            <AssetSyncGate>
-              <InstalledAssetsScope>
+        {/* Above the view root, so the sheets and dialogs it hosts draw the installed pictures as the pages do. */}
+        <InstalledAssetsScope>
+          <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
+            <DocumentLanguage />
+            <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
+              <AssetSyncGate>
                 <AppRouterContext.Provider value={router}>
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
                     <RouterOutlet router={router} />
                     <FeatureOverlays />
                   </HostBackBridge>
                 </AppRouterContext.Provider>
-              </InstalledAssetsScope>
-            </AssetSyncGate>
-          </ConnectivityContext.Provider>
-        </UiRoot>
+              </AssetSyncGate>
+            </ConnectivityContext.Provider>
+          </UiRoot>
+        </InstalledAssetsScope>
       </AppLocalizationsProvider>
     </RegistryContext.Provider>
   );
