@@ -24,8 +24,8 @@ describe('the repository packs', () => {
   test('each has a name for every built-in look and for the content pack\'s own', () => {
     const baseline = JSON.parse(readFileSync(new URL('../../../public/assets/catalog/baseline.json', import.meta.url), 'utf8')) as { themes: Record<string, { items: Record<string, { names?: Record<string, string> }> }> };
     const named = Object.values(baseline.themes).flatMap((section) => Object.entries(section.items)).filter(([, item]) => item.names !== undefined);
-    const pack = new CdnContent().putClassicPack().manifest as { themes: { bundle?: { items: Record<string, { names?: Record<string, string> }> } } };
-    named.push(...Object.entries(pack.themes.bundle?.items ?? {}));
+    const pack = new CdnContent().putClassicPack().manifest as { themes: Record<string, { items: Record<string, { names?: Record<string, string> }> }> };
+    named.push(...Object.values(pack.themes).flatMap((section) => Object.entries(section.items)));
     expect(named.length).toBeGreaterThan(10);
     const unnamed = localePackSources().flatMap((p) => named.filter(([, item]) => !item.names?.[p.locale]).map(([id]) => `${p.locale}: ${id}`));
     expect(unnamed).toEqual([]);
