@@ -31,6 +31,12 @@ describe('the repository packs', () => {
     expect(unnamed).toEqual([]);
   });
 
+  test('each names Followers and Following apart by more than a vowel mark, which a reader easily misses', () => {
+    // Arabic short vowels, tanween, shadda and sukun, and the dagger alif: the marks a text may leave out.
+    const bare = (text: string) => text.normalize('NFD').replace(/[\u064b-\u065f\u0670\u0300-\u036f]/g, '');
+    for (const p of localePackSources()) expect(bare(p.messages['follow_tabFollowers']!), p.locale).not.toBe(bare(p.messages['follow_tabFollowing']!));
+  });
+
   test('are published with the digest and size of their bytes, and read back as the app reads them', () => {
     const content = new CdnContent();
     for (const pack of localePackSources()) {
