@@ -83,7 +83,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(2975);
+    expect(englishCatalogue.size).toBe(2976);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {
@@ -110,7 +110,7 @@ describe('English catalogue', () => {
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
     expect(definitions).toHaveLength(506);
-    expect(kinds('plural')).toHaveLength(59);
+    expect(kinds('plural')).toHaveLength(60);
     expect(kinds('select')).toHaveLength(17);
     expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(105);
   });

@@ -91,7 +91,10 @@ describe('the welcome page', () => {
     await cubit.next();
     await expect.element(screen.getByRole('heading', { name: 'Your totem' })).toBeVisible();
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('welcome-totem');
+    // The footnote tells what others see: the totem while it is kept, the silhouette once one is chosen.
+    await expect.element(screen.getByText('Other players see your totem.', { exact: false })).toBeVisible();
     await screen.getByRole('button', { name: 'Female silhouette' }).click();
+    await expect.element(screen.getByText('Other players see the silhouette.', { exact: false })).toBeVisible();
     buttonNamed('Next')!.click();
     await expect.poll(() => ['Skip', 'Back', 'Next'].map((n) => buttonNamed(n)?.disabled)).toEqual([true, true, true]);
     save.resolve(ok({ showCountryFlag: false, gender: 'female' }));

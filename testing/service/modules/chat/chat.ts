@@ -7,6 +7,7 @@ import { authOf, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
+import { novusMatchesOf } from '../novus';
 import { rankingsOf, winRate } from '../rankings';
 import { follows, socialOf } from '../shared/socialGraph';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
@@ -109,15 +110,19 @@ export function chatService(ctx: ServiceContext) {
     member_role: sender === BOT_PROFILE_ID ? 'bot' : 'player',
     ...extra,
   });
-  /** Whether a player may read a game's room: as the game's own sockets decide who may watch it. */
+  /** The novus match whose room this is: a match's room has the id of a game's, "game-" and the match id. */
+  const novusMatchOf = (roomId: string) => (roomId.startsWith(GAME_ROOM) ? novusMatchesOf(ctx).matches.get(roomId.slice(GAME_ROOM.length)) : undefined);
+  /** Whether a player may read a game's room: as the game's own sockets decide who may watch it (any account may follow a novus match). */
   const mayWatchRoom = (room: ChatRoom, user: AuthUser): boolean => {
     const game = gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length));
-    return game !== undefined && mayWatch(ctx, game, user);
+    if (game !== undefined) return mayWatch(ctx, game, user);
+    return novusMatchOf(room.id) !== undefined;
   };
   /** A game's seated players' profile ids (none for a room whose game the server does not hold). */
   const seatedIn = (room: ChatRoom): string[] => {
     const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
-    return game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id].filter((id): id is string => typeof id === 'string' && id !== '') : [];
+    const ids = game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id] : (novusMatchOf(room.id)?.seats.map((seat) => seat.profileId) ?? []);
+    return ids.filter((id): id is string => typeof id === 'string' && id !== '');
   };
   /** A game room's message: kept in the game chat's log, heard by its players and by everyone in the room. */
   const deliverToGame = (room: ChatRoom, message: WireMessage, alreadyHeard: readonly string[] = []) => {
@@ -260,7 +265,7 @@ export function chatService(ctx: ServiceContext) {
   /** The room of a game the server holds; an id of no game gets no room. */
   const gameRoomOf = (id: string): ChatRoom | undefined => {
     if (!id.startsWith(GAME_ROOM) || !ID_SHAPE.test(id)) return undefined;
-    const game = gamesOf(ctx).games.get(id.slice(GAME_ROOM.length));
+    const game = gamesOf(ctx).games.get(id.slice(GAME_ROOM.length)) ?? novusMatchOf(id);
     return game ? (chat.rooms.get(id) ?? gameRoom(id)) : undefined;
   };
   const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog(room.id), ...room.messages] : room.messages);

@@ -156,6 +156,14 @@ export class GameServer {
     for (const game of this.games.values()) game.cancelTimers();
   }
 
+  /** Whether a profile id is that of a bot seated in one of the games: a player others may keep a note on. */
+  isBotProfile(profileId: string): boolean {
+    for (const game of this.games.values()) {
+      for (const seat of [game.seats.pl1, game.seats.pl2]) if (seat.bot !== null && seat.user.user_profile_id === profileId) return true;
+    }
+    return false;
+  }
+
   private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat, variant: string): SeatPlayer {
     if (isBotSpec(spec)) {
       return {
