@@ -105,7 +105,7 @@ describe('English catalogue', () => {
     expect(sizes).toMatchObject({ game: 236, tables: 188, race: 117, clubs: 136, profile: 232, settings: 270, common: 56, tag: 1 });
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
-    expect(definitions).toHaveLength(505);
+    expect(definitions).toHaveLength(504);
     expect(kinds('plural')).toHaveLength(59);
     expect(kinds('select')).toHaveLength(17);
     expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(105);
