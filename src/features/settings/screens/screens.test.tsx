@@ -381,6 +381,8 @@ describe('the board settings', () => {
     await expect.element(screen.getByRole('img', { name: 'Board preview' })).toBeVisible();
     // The board itself: the sample's checkers in both trays.
     await expect.poll(() => preview().querySelectorAll('.dv-tray [data-player]').length).toBe(5);
+    // And both players' dice in the look's dice set.
+    expect([...preview().querySelectorAll('.dv-preview-dice [role="img"]')].map((d) => d.getAttribute('aria-label'))).toEqual(['Die: 6', 'Die: 3', 'Die: 5', 'Die: 2']);
     await expect.element(screen.getByTestId('screen')).toMatchScreenshot('board-tab');
     await screen.getByRole('tab', { name: 'Bear-off & bar' }).click();
     expect(preview().dataset['frame']).not.toBe('none');
