@@ -4,7 +4,7 @@ import { SoundService, soundAllows } from '../../../assets';
 import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AuthCubit } from '../../../identity';
+import { AuthCubit, profileKey } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
@@ -75,6 +75,9 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   const running = useMaybeSelected(useMaybeRead(MyGamesCubit.key), (s) => s.runningGame ?? null, null);
   const novusEnabled = useConfigSwitch(novusSwitch);
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
+  // The player's own rating in the variant searched with, once the own profile has come; redrawn when it does.
+  const profile = useMaybeRead(profileKey);
+  const rating = useMaybeSelected(profile, () => (port && profile ? (profile.ratingFor(port.variant) ?? null) : null), null);
   if (!lobby || !port) return shell.placeholder;
   return (
     <>
@@ -82,6 +85,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       <LobbyScreen
       lobby={lobby}
       settings={port}
+      rating={rating === null ? null : Math.round(rating)}
       activeGame={
         activeRef !== null && activeVariant !== undefined
           ? { ref: activeRef, variant: activeVariant }
