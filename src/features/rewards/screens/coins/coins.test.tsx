@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ReactNode } from 'react';
@@ -422,6 +422,28 @@ describe('reward items in the end-of-game count', () => {
     expect(Math.max(...values)).toBeGreaterThan(1);
     expect(Math.max(...values)).toBeLessThanOrEqual(1.12);
     await expect.poll(() => (document.querySelector('.dv-coins-count') as HTMLElement).style.transform).toBe('');
+  });
+
+  test.each([
+    [390, 844],
+    [1440, 900],
+  ])('a big badge at %i px bursts from the middle of the screen with its rays over the dimmed screen, labelled', async (width, height) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(width, height);
+    onTestFinished(async () => {
+      await page.viewport(start.width, start.height);
+    });
+    const r = rig();
+    await mount(<Counter r={r} award={undefined} items={[badgeItem(250, true)]} />);
+    run(r, 16);
+    await expect.poll(() => document.querySelectorAll('.dv-coin-burst').length).toBe(1);
+    // 600 ms of 2000: the badge has popped in, the rays turn at full strength, the screen is dimmed.
+    run(r, 584);
+    await nextTask();
+    await expect.poll(() => document.querySelector('.dv-reward-label')?.textContent).toBe('New badge!');
+    const rays = document.querySelector<HTMLElement>('.dv-coin-burst__rays')!.getBoundingClientRect();
+    expect([rays.left + rays.width / 2, rays.top + rays.height / 2]).toEqual([width / 2, height / 2]);
+    await expect.element(page.elementLocator(document.querySelector('.dv-coin-flights')!)).toMatchScreenshot(`reward-burst-big-${width}`, { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.02 } });
   });
 
   test('a burst mid-way: the quarters part, drift out and shrink over the rays', async () => {
