@@ -12,6 +12,7 @@ import type { GameCubit } from '../session';
 import type { MatchResultSummary } from './end/resultModel';
 import type { GameChatUnread } from './GameToolbar';
 import type { GameScreenLayers } from './screenLayers';
+import type { InCardProps } from './end/endCardSlot';
 
 /** What a contribution adds to a finished game's card. */
 export interface GameEndPart {
@@ -27,6 +28,8 @@ export interface GameEndSectionProps {
   readonly leave: () => void;
   /** Opens a page over the finished game, back coming back to it; absent where the screen has no pages to open. */
   readonly push?: ((location: string) => void) | undefined;
+  /** Draws its children inside the card, in its flow under the result lines, from wherever the section stands. */
+  readonly InCard: ComponentType<InCardProps>;
   /** Draws the card (and the sections after this one) with what this section adds. */
   readonly children: (part: GameEndPart) => ReactNode;
 }

@@ -369,12 +369,6 @@ export interface GameMessages {
   readonly game_resignBlockedByDouble: string;
   /** Resign Game */
   readonly game_resignDialogTitle: string;
-  /** Offer your opponent the win you choose: the more arrows, the bigger your loss. They may accept it or play on. */
-  readonly game_resignDialogIntro: string;
-  /** Resign and lose by {type}? If your opponent accepts, the game ends. */
-  game_resignConfirm(type: string): string;
-  /** Flee leaves the game at once: you lose it by forfeit. */
-  readonly game_fleeHint: string;
   /** Accept */
   readonly game_resignOfferAccept: string;
   /** Don't offer {type} defeats this game */
@@ -673,9 +667,6 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_resignAwaitingResponse: 'Awaiting opponent\'s response…',
   game_resignBlockedByDouble: 'Resigning is possible once the double is decided',
   game_resignDialogTitle: 'Resign Game',
-  game_resignDialogIntro: 'Offer your opponent the win you choose: the more arrows, the bigger your loss. They may accept it or play on.',
-  game_resignConfirm: m(['type'], [], ['Resign and lose by ', arg('type'), '? If your opponent accepts, the game ends.']),
-  game_fleeHint: 'Flee leaves the game at once: you lose it by forfeit.',
   game_resignOfferAccept: 'Accept',
   game_resignOfferBlock: m(['type'], [], ['Don\'t offer ', arg('type'), ' defeats this game']),
   game_resignOfferDecline: 'Decline',

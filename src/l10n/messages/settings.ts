@@ -510,6 +510,8 @@ export interface SettingsMessages {
   readonly settings_sectionSoundCustomization: string;
   /** Time zone */
   readonly settings_sectionTimezone: string;
+  /** Board preview */
+  readonly settings_semanticBoardPreview: string;
   /** Hue */
   readonly settings_semanticColorHue: string;
   /** Saturation and brightness */
@@ -721,6 +723,7 @@ export const settingsMessages: Readonly<Record<string, EnglishMessage | string>>
   settings_sectionPush: 'Push notifications',
   settings_sectionSound: 'Sound',
   settings_sectionSoundCustomization: 'Customize sounds',
+  settings_semanticBoardPreview: 'Board preview',
   settings_semanticColorHue: 'Hue',
   settings_semanticColorShade: 'Saturation and brightness',
   settings_showHints: 'Move hints',

@@ -123,7 +123,12 @@ export function LobbyScreen(props: LobbyScreenProps) {
       l10n={l10n}
     />
   );
-  const card = <LobbySettingsCard settings={settings} searching={state.searching} rating={props.rating ?? null} l10n={l10n} ctx={ctx} onModal={props.onModal} />;
+  const card = (
+    <LobbySettingsCard settings={settings} searching={state.searching} rating={props.rating ?? null} l10n={l10n} ctx={ctx} onModal={props.onModal}>
+      {props.coinTables?.(state.searching)}
+      {props.onOpenNearby && <NearbyTile l10n={l10n} disabled={state.searching} onOpen={props.onOpenNearby} />}
+    </LobbySettingsCard>
+  );
   return (
     <main className="dv-lobby" style={{ ['--lobby-scale' as string]: String(scale) }}>
       {/* The page draws no title bar; its name is still its heading for those who go by headings. */}
@@ -140,8 +145,6 @@ export function LobbyScreen(props: LobbyScreenProps) {
             onTables={props.onOpenTables}
           />
         )}
-        {props.coinTables?.(state.searching)}
-        {props.onOpenNearby && <NearbyTile l10n={l10n} disabled={state.searching} onOpen={props.onOpenNearby} />}
       </div>
     </main>
   );
@@ -175,6 +178,7 @@ function LobbySettingsCard({
   l10n,
   ctx,
   onModal,
+  children,
 }: {
   settings: LobbySettingsPort;
   searching: boolean;
@@ -182,6 +186,8 @@ function LobbySettingsCard({
   l10n: AppLocalizations;
   ctx: ViewContext;
   onModal: ((name: string) => void) | undefined;
+  /** The coin tables' and face-to-face entries, between the variant and the chips. */
+  children?: ReactNode;
 }) {
   const enabled = !searching;
   const mode = effectiveTimeControl(settings.gameMode);
@@ -227,6 +233,7 @@ function LobbySettingsCard({
       {settings.variants.length > 1 && (
         <VariantSelector value={settings.variant} variants={settings.variants} onChange={enabled ? (v) => settings.setPreferredVariant(v) : undefined} />
       )}
+      {children}
       <div className="dv-lobby-card__chips">
         <LobbySettingChip icon="leaderboard" label={lobbyText(l10n, 'lobby_labelRating')} value={lobbyText(l10n, `ratingRange_${settings.ratingRange}`)} enabled={enabled} onTap={() => void openRange()} l10n={l10n} />
         <span className="dv-lobby-card__divider" aria-hidden="true" />

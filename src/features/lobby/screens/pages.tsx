@@ -2,6 +2,7 @@
 import { useEffect, useMemo } from 'react';
 import { SoundService, soundAllows } from '../../../assets';
 import { ClientTelemetryService } from '../../../core';
+import { profileKey } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
@@ -69,6 +70,9 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
   // What other features add below the search (the coin tables' way in), once they have registered.
   const parts = useContributions(PlayPageParts.key);
+  // The player's own rating in the variant searched with, once the own profile has come; redrawn when it does.
+  const profile = useMaybeRead(profileKey);
+  const rating = useMaybeSelected(profile, () => (port && profile ? (profile.ratingFor(port.variant) ?? null) : null), null);
   if (!lobby || !port) return shell.placeholder;
   return (
     <>
@@ -76,6 +80,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       <LobbyScreen
       lobby={lobby}
       settings={port}
+      rating={rating === null ? null : Math.round(rating)}
       activeGame={
         activeRef !== null && activeVariant !== undefined
           ? { ref: activeRef, variant: activeVariant }

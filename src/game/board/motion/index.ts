@@ -63,7 +63,7 @@ export type { MotionSlotOptions } from './motionSlots';
 export { motionLayerSlots, pageVisible } from './motionSlots';
 export { FrameTickerContext, boardTicker, useFrameTicker } from './tickerContext';
 export type { PreviewDicePairProps, PreviewDiceProps } from './PreviewDice';
-export { PreviewDice, PreviewDicePair, dieFaceColor, perPlayerValue, previewDiceSide, previewDiceStage, previewDiceValues } from './PreviewDice';
+export { PreviewDice, PreviewDicePair, dieFaceColor, perPlayerValue, previewDiceSide, previewDiceValues } from './PreviewDice';
 export type { BankGainRecord, BankGainSources, BoxOnScreen } from './bankGain';
 export { bankChipStartMs, bankGainRecords, withFlownDice } from './bankGain';
 export type { TrayDieShown } from './trayDiceRegistry';

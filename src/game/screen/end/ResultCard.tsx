@@ -146,9 +146,16 @@ export interface GameResultCardProps {
   readonly rematch?: { readonly cubit: RematchCubit; readonly openGame: (ref: string) => void } | undefined;
   /** Rewards of the game, drawn under the lines. */
   readonly rewards?: ReactNode;
+  /** The room under the lines where the contributions draw what the game earned (the winnings, the badges, the caskets). */
+  readonly partsHost?: ((element: Element | null) => void) | undefined;
 }
 
 const tone = (t: 'primary' | 'secondary' | 'error') => (t === 'primary' ? 'var(--md-sys-color-primary)' : t === 'error' ? 'var(--md-sys-color-error)' : 'var(--md-sys-color-on-surface-variant)');
+
+/** The room under the lines, its element handed to whoever draws in it. */
+function PartsRoom({ attach }: { readonly attach: (element: Element | null) => void }) {
+  return <div ref={attach} className="dv-end-parts" />;
+}
 
 export function GameResultCard(p: GameResultCardProps) {
   const l = useAppLocalizations();
@@ -201,6 +208,7 @@ export function GameResultCard(p: GameResultCardProps) {
           {p.rewards}
         </div>
       )}
+      {p.partsHost && <PartsRoom attach={p.partsHost} />}
       <div style={{ height: 12 }} />
       <GameExitBar
         summary={data.summary}

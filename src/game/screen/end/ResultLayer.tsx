@@ -61,7 +61,7 @@ export class RewardsMemory {
 /** The last finished game when it is this one. */
 const endedOf = (gameId: string | null) => (s: EndedGameState) => (gameId && s.isGame(gameId) ? s : undefined);
 
-export function ResultLayer({ game, deps, summary }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null }) {
+export function ResultLayer({ game, deps, summary, cardSlot }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null; readonly cardSlot?: ((element: Element | null) => void) | undefined }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
   const routes = useRouteLocations();
   const state = useCubitSelector(game, (s) => s, (a, b) => a === b);
@@ -94,10 +94,10 @@ export function ResultLayer({ game, deps, summary }: { readonly game: GameCubit;
           <SpectatorResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} />
         ) : rematchAllowed ? (
           <WithRematch registry={deps.registry} gameId={info.gameId!}>
-            {(cubit) => <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} rematch={{ cubit, openGame: deps.openGame }} />}
+            {(cubit) => <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} partsHost={cardSlot} rematch={{ cubit, openGame: deps.openGame }} />}
           </WithRematch>
         ) : (
-          <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} />
+          <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} partsHost={cardSlot} />
         ))}
     </div>
   );

@@ -35,7 +35,7 @@ export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers
 export { registerGameEnd } from './register';
 export type { ChatGameResultCardProps, GameCoinsLedgerProps, SeatColours, TurnLogLineProps } from './LedgerViews';
 export { ChatGameResultCard, GameCoinsLedger, LedgerAmountRow, OpeningRollRow, PlayerSeatChip, TotemBattleCard, TotemLedgerRow, TurnLogLine, TurnLogRow } from './LedgerViews';
-export type { CoinBurstProps, CoinFlightProps } from './CoinAnimations';
+export type { CoinBurstProps, CoinFlightProps, CoinOverlayLook, CoinQuarter } from './CoinAnimations';
 export { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
 export type { ArchiveAvailability, MemberSheetHeaderProps } from './SheetEntries';
 export { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry, SheetTile, showOpponentModePicker } from './SheetEntries';
