@@ -11,6 +11,7 @@ import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
 import { blogService, BLURHASH, CONTACT, pictureSize, sniffPicture, text } from './blog';
+import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
@@ -101,6 +102,7 @@ export function blogWriting(ctx: ServiceContext) {
       }
       post.status = 'published';
       post.publishedAt = now();
+      scheduleCheck(ctx, post);
       return { post };
     },
 
