@@ -174,7 +174,8 @@ export function operatorPage(title: string, body: Html, req?: Pick<ServiceReques
 <title>${title} · Dorvane stand-in</title><style nonce="${nonce}">${new Html(STYLE)}</style></head>
 <body><header><strong>Dorvane stand-in</strong><a href="/desk">Operator's desk</a><a href="/mailbox">Mailbox</a><a href="/">The app</a></header>
 <main><h1>${title}</h1>${done ? html`<p class="done" role="status">${done}</p>` : ''}${body}</main></body></html>`;
-  return { status, headers: pageHeaders(nonce, 'none', []), body: page.markup };
+  // Same-origin referrers only: with none at all a browser sends its form posts with the origin "null", which the check refuses.
+  return { status, headers: { ...pageHeaders(nonce, 'none', []), 'referrer-policy': 'same-origin' }, body: page.markup };
 }
 
 function refusedPage(status: number, why: string): ServiceAnswer {
