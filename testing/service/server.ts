@@ -34,6 +34,11 @@ export interface StartOptions {
    * the other test endpoints, so two tabs of `npm start` can play face to face. Always on with `testEndpoints`.
    */
   readonly relayAir?: boolean;
+  /**
+   * Serves the mailbox and the operator's desk (`npm start` does): pages on loopback that open with the token
+   * `operatorAccessOf(service).token`, printed at start, and stand in for the real service's mail, staff and content.
+   */
+  readonly desk?: boolean;
   /** Keeps passwords, tokens and cookies in `control.requests` as sent, for tests that check them; redacted by default. */
   readonly recordSecrets?: boolean;
   /** How many requests `control.requests` keeps (500 by default). */
@@ -109,6 +114,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     sockets,
     testEndpoints,
     relayAir: testEndpoints || options.relayAir === true,
+    desk: options.desk === true,
     clock: options.clock ?? systemClock,
     allowedOrigins: options.allowedOrigins ?? [],
     // Known once the socket listens; read only while requests are answered.

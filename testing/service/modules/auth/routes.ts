@@ -6,6 +6,7 @@
 import { fail, ok } from '../../http';
 import { appOriginOf, pageHeaders, pageNonce, scriptLiteral } from '../../pages';
 import type { ServiceContext } from '../../types';
+import { mailboxOf } from '../mailbox';
 import { type AuthState, bearerOf, body, captchaRefusal, ipOf, issueCaptchaToken, openSession, restrictedAnswer, text, tooManyAttempts } from './auth';
 import { countSignUp, signUpGate } from './signUpLimits';
 import { availabilityViolations, closeSession, confirmPasswordReset, issueResetCode, refreshSession, registerAccount, signInWithPassword } from './sessions';
@@ -78,7 +79,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     if (refusal) return refusal;
     const login = text(body(req).login);
     if (!login) return fail(400, 'invalid_request', 'login is required');
-    issueResetCode(state, login);
+    issueResetCode(state, login, mailboxOf(ctx));
     return ok({});
   });
 

@@ -12,6 +12,7 @@ import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
 import { blogService, BLURHASH, CONTACT, sniffPicture, text } from './blog';
 import { oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
+import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
 import { tooManyMarks } from '../shared/text';
 
@@ -107,6 +108,7 @@ export function blogWriting(ctx: ServiceContext) {
       }
       post.status = 'published';
       post.publishedAt = now();
+      scheduleCheck(ctx, post);
       return { post };
     },
 

@@ -78,7 +78,7 @@ export function clubActions(ctx: ServiceContext) {
         const tag = text(b['tag']);
         const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']), language: b['language'], minRating: b['min_rating'] });
         if (refused) return refused;
-        const paid = charge(me, FOUND_PRICE_PIPS, 'club_found');
+        const paid = charge(me, FOUND_PRICE_PIPS, 'club_created');
         if (paid) return paid;
         const id = `c${s.nextId++}`;
         const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), chatRoomId: `club-${id}`, disbanded: false };
@@ -115,7 +115,7 @@ export function clubActions(ctx: ServiceContext) {
         const change = { ...(typeof b['name'] === 'string' ? { name: b['name'] } : {}), ...(typeof b['tag'] === 'string' ? { tag: b['tag'] } : {}) };
         const refused = violationsOf(change, c);
         if (refused) return refused;
-        const paid = charge(me, RENAME_PRICE_PIPS, 'club_rename');
+        const paid = charge(me, RENAME_PRICE_PIPS, 'club_renamed');
         if (paid) return paid;
         if (change.name !== undefined) c.name = change.name;
         if (change.tag !== undefined) c.tag = change.tag;

@@ -5,7 +5,7 @@
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { jsonStringOr } from '../../../../src/core';
+import { type Clock, jsonStringOr, systemClock } from '../../../../src/core';
 import { tooManyMarks } from '../shared/text';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
@@ -70,17 +70,19 @@ export class FeedbackService {
   readonly tickets: StoredTicket[] = [];
   readonly subjects: AppealSubject[] = [];
   #next = 1;
-  #clock = Date.parse('2026-01-01T00:00:00Z');
+  #last = 0;
+
+  constructor(private readonly now: () => number) {}
 
   /** Something the player may (or may no longer) appeal, as the staff recorded it. */
   addSubject(subject: AppealSubject): void {
     this.subjects.push(subject);
   }
 
-  /** Tickets are stamped one second apart, so their order is the order they came in. */
+  /** Tickets are stamped with the service's time, each after the one before, so their order is the order they came in. */
   #stamp(): string {
-    this.#clock += 1000;
-    return new Date(this.#clock).toISOString();
+    this.#last = Math.max(this.now(), this.#last + 1);
+    return new Date(this.#last).toISOString();
   }
 
   add(profileId: string, fields: { body: string; kind?: string; status?: FeedbackStatusWire; request?: Record<string, unknown>; key?: string; clientLog?: boolean }): StoredTicket {
@@ -115,10 +117,12 @@ export class FeedbackService {
 
 export const key = 'feedback';
 
-export function feedbackOf(ctx: { readonly state: ServiceState }): FeedbackService {
+/** The tickets of a service; made when the module registers, on the service's clock. */
+export function feedbackOf(ctx: { readonly state: ServiceState; readonly clock?: Clock }): FeedbackService {
   let service = ctx.state.get(key) as FeedbackService | undefined;
   if (!service) {
-    service = new FeedbackService();
+    const clock = ctx.clock ?? systemClock;
+    service = new FeedbackService(() => clock.now());
     ctx.state.set(key, service);
   }
   return service;

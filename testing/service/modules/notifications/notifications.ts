@@ -226,6 +226,36 @@ export class NotificationsService {
   }
 }
 
+/** A text the service writes in each language it writes in; an account reads the one of its language, else English. */
+export interface ServiceText {
+  readonly en: string;
+  readonly ru: string;
+}
+
+export const inLanguageOf = (user: Pick<AuthUser, 'preferredLanguage'>, text: ServiceText): string => (user.preferredLanguage.toLowerCase().startsWith('ru') ? text.ru : text.en);
+
+/** What the service tells an account in its inbox, written in both languages. */
+export interface InboxNotice {
+  readonly reason: string;
+  readonly category: string;
+  readonly priority?: string;
+  readonly title: ServiceText;
+  readonly body: ServiceText;
+  readonly payload?: Record<string, unknown>;
+}
+
+/** An item in the account's inbox, in the account's language, announced on its user stream. */
+export function notify(ctx: { readonly state: ServiceState; readonly clock: ServiceContext['clock'] }, user: AuthUser, notice: InboxNotice): StoredNotification {
+  return notificationsOf(ctx).add(user, {
+    reason: notice.reason,
+    category: notice.category,
+    priority: notice.priority ?? 'info',
+    title: inLanguageOf(user, notice.title),
+    body: inLanguageOf(user, notice.body),
+    payload: notice.payload ?? {},
+  });
+}
+
 export function notificationsOf(ctx: { readonly state: ServiceState; readonly clock: ServiceContext['clock'] }): NotificationsService {
   let service = ctx.state.get('notifications') as NotificationsService | undefined;
   if (!service) {

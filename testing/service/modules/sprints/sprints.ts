@@ -2,6 +2,7 @@
  * The sprints, apart from their routes: the periods and their tallies, the
  * closed periods' places, the month's winners and the mottos.
  */
+import { Listeners } from '../../../../src/core';
 import type { ServiceContext, ServiceState } from '../../types';
 import { rankingsOf, type RatingChange } from '../rankings';
 import { recordFeedEvent } from '../social';
@@ -60,6 +61,14 @@ interface ClosedPeriod {
   readonly places: readonly Place[];
 }
 
+/** A period that just closed, with its places (the first is its winner). */
+export interface ClosedSprint {
+  readonly variant: string;
+  readonly period: SprintPeriodName;
+  readonly start: number;
+  readonly places: readonly { readonly place: number; readonly profileId: string; readonly gain: number }[];
+}
+
 export interface MonthWinnerRecord {
   readonly month: string;
   readonly profileId: string;
@@ -105,6 +114,8 @@ export class SprintsService {
   readonly months = new Map<string, MonthWinnerRecord[]>();
   /** By profile: the marks of the places taken, the newest per variant and period. */
   readonly marks = new Map<string, SprintMarkRecord[]>();
+  /** Told of every period as it closes. */
+  readonly closed = new Listeners<ClosedSprint>();
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock' | 'state'>) {}
 
@@ -179,8 +190,10 @@ export class SprintsService {
       list.unshift({ month: isoMonth(running.start), profileId: winner.profileId, gain: winner.gain, games: winner.games, motto: undefined, mottoUntil: this.ctx.clock.now() + MOTTO_WINDOW_MS });
       this.months.set(variant, list);
     }
+    const closed: ClosedSprint = { variant, period, start: running.start, places: ranked };
     running.start = nextStart;
     running.tallies.clear();
+    this.closed.emit(closed);
   }
 
   overviewFor(variant: string, profileId: string, userJson: (id: string) => object) {

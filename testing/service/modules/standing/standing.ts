@@ -18,6 +18,7 @@ export interface StoredStanding {
 
 export class StandingService {
   readonly byUser = new Map<string, StoredStanding>();
+  #decisions = 0;
 
   constructor(private readonly ctx: { readonly state: ServiceState }) {}
 
@@ -25,6 +26,11 @@ export class StandingService {
     let s = this.byUser.get(userId);
     if (!s) this.byUser.set(userId, (s = { sanctions: [], restrictions: [], lanes: [] }));
     return s;
+  }
+
+  /** A number for a new decision's id, unique on this service. */
+  nextSanctionNumber(): number {
+    return ++this.#decisions;
   }
 
   /** Replaces the parts given and announces a new revision. */

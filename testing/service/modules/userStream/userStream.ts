@@ -156,6 +156,8 @@ export class UserStreamService {
   heartbeatIntervalMs = 0;
   /** Extra members of every heartbeat (active_game_id, server_time_ms, …). */
   heartbeatExtra: Record<string, unknown> = {};
+  /** The service's time the heartbeats tell (its clock, once the module registers). */
+  now: () => number = Date.now;
   /** Parts other modules add to an account's events as they go out (the totem battle of a game's start and end). */
   readonly eventParts: ((userId: string, data: { readonly type: string } & Record<string, unknown>) => Record<string, unknown> | undefined)[] = [];
 
@@ -223,7 +225,7 @@ export class UserStreamService {
   heartbeatData(c: UserStreamConnection, extra: Record<string, unknown> = {}): Record<string, unknown> {
     const listRevs: Record<string, number> = {};
     for (const topic of c.topics) listRevs[topic] = this.revs.get(topic) ?? 0;
-    return { server_time_ms: Date.now(), list_epoch: this.epoch, list_revs: listRevs, ...this.heartbeatExtra, ...extra };
+    return { server_time_ms: this.now(), list_epoch: this.epoch, list_revs: listRevs, ...this.heartbeatExtra, ...extra };
   }
 
   private watching(topic: string): UserStreamConnection[] {
