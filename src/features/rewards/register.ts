@@ -27,6 +27,7 @@ export async function registerCoins(registry: ServiceRegistry): Promise<void> {
   registry.registerSingleton(CoinsApiService.key, new CoinsApiService(registry.get(ApiClient.key)));
   // The coins' texts (and the totem's and badges' end labels) come with their part of the game screen.
   contributeToGameScreen(registry, 'coins', () => Promise.all([import('./screens/coins/gameContribution'), loadMessageAreas(['coins', 'totemBattle', 'achievements'])]).then(([m]) => m.coinsGameContribution()));
+  contributeToProfileStats(registry, 'coins', () => Promise.all([import('./screens/coins/ScreenCoinsBalanceTile'), loadMessageAreas(['coins'])]).then(([m]) => m.coinsStatsLink));
   registry.registerSingleton(CoinHintStore.key, await CoinHintStore.open(registry.maybeGet(preferencesKey) ?? null));
 }
 
