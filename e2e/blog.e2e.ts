@@ -131,7 +131,7 @@ test('a reader filters by language (kept across a reload), likes with a refused 
   await page.getByRole('menuitem', { name: 'Report' }).click();
   await page.getByRole('radio', { name: 'Abuse' }).check();
   await page.getByRole('button', { name: 'Submit Report' }).click();
-  await page.getByText('You have already submitted a complaint against this message.').waitFor();
+  await page.getByText('You have already submitted a complaint against this message.').first().waitFor();
   expect(await page.getByRole('radio', { name: 'Abuse' }).isChecked()).toBe(true);
   await expect.poll(() => page.getByRole('button', { name: 'Submit Report' }).isEnabled()).toBe(true);
   expect(complaints).toHaveLength(3);

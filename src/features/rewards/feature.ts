@@ -42,6 +42,3 @@ export const coinsFeature = defineFeature({
   areas: ['coins'],
   streamEvents: [],
 });
-
-/** The profile statistics' coins row, loaded with the page that shows it. */
-export const loadCoinsBalanceTile = () => import('./screens/coins/ScreenCoinsBalanceTile').then((m) => m.ScreenCoinsBalanceTile);

@@ -30,6 +30,7 @@ export async function registerCoins(registry: ServiceRegistry): Promise<void> {
   contributeToGameScreen(registry, 'coins', () => Promise.all([import('./screens/coins/gameContribution'), loadMessageAreas(['coins', 'totemBattle', 'achievements'])]).then(([m]) => m.coinsGameContribution()));
   // The play page's way to the coin tables, with the coins' texts it reads.
   contributeToPlayPage(registry, 'coinTables', () => Promise.all([import('./screens/coins/ScreenCoinTablesEntry'), loadMessageAreas(['coins'])]).then(([m]) => m.coinTablesPlayPart));
+  contributeToProfileStats(registry, 'coins', () => Promise.all([import('./screens/coins/ScreenCoinsBalanceTile'), loadMessageAreas(['coins'])]).then(([m]) => m.coinsStatsLink));
   registry.registerSingleton(CoinHintStore.key, await CoinHintStore.open(registry.maybeGet(preferencesKey) ?? null));
 }
 

@@ -53,6 +53,18 @@ export interface GameScreenContribution {
   readonly OpponentScope?: ComponentType<{ readonly opponentProfileId: string; readonly children: ReactNode }>;
   /** A mark beside a player's name in the header's name rows and on the player cards. */
   readonly PlayerMark?: ComponentType<{ readonly profileId: string; readonly size: number }>;
+  /**
+   * The archive of the game's series, for the pages over the game that offer it (the chat's game actions): its
+   * children get the action, or none where the game has no series to archive (the first contribution that has one).
+   */
+  readonly MatchArchive?: ComponentType<MatchArchiveProps>;
+}
+
+export interface MatchArchiveProps {
+  readonly game: GameCubit;
+  /** Moves the page on (after an archive, to where the game was opened from). */
+  readonly go: (location: string) => void;
+  readonly children: (archive: (() => void) | undefined) => ReactNode;
 }
 
 const none: readonly GameScreenContribution[] = [];

@@ -59,7 +59,7 @@ export { controlLayersFor } from './controls';
 export type { PhraseBubbleAnchorProps, PhraseChatEntry, PhraseChatState, PhraseEditorDialogProps } from './controls';
 export { PhraseBubbleAnchor, PhraseEditorDialog, PlayerCardsRow, builtinPhraseText, phraseDisplayText, phraseRefusalText, validatePhrase } from './controls';
 // What features add to the game screen.
-export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
+export type { GameEndPart, GameEndSectionProps, GameScreenContribution, MatchArchiveProps } from './contributions';
 export { GameContributionsContext, useGameContributions } from './contributions';
 export type { GameScreenContributionLoader } from './contributionList';
 export { GameScreenContributions, contributeToGameScreen, gameScreenContributions, gameScreenContributionsOf } from './contributionList';

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../../../ui';
-import { AppIconView, CountryFlag, MarkRow, UserAvatar, showOptionsSheet, useSheetScope } from '../../../ui';
+import { AppIconView, CountryFlag, NicknameWithMarks, UserAvatar, showOptionsSheet, useSheetScope } from '../../../ui';
 import type { ChatMember } from '../model/chatMessage';
 import { BOT_COMMANDS } from '../model/botMessages';
 import { sortRoomMembers } from '../model/members';
@@ -71,10 +71,7 @@ function MemberHead({ member, localTime, opens }: { readonly member: ChatMember;
     <>
       <UserAvatar info={avatarInfoFromUser(member.user)} radius={20} />
       <span className="dv-chat-member-head__text">
-        <span className="dv-chat-member-head__line">
-          <strong className="dv-chat-member-head__name">{member.user.isDeleted ? l.common_labelDeletedAccount : member.user.nickname}</strong>
-          <MarkRow marks={member.user.marks} size={16} />
-        </span>
+        <NicknameWithMarks className="dv-chat-member-head__name" nickname={member.user.isDeleted ? l.common_labelDeletedAccount : member.user.nickname} marks={member.user.marks} markSize={16} />
         {localTime && <span className="dv-chat-sheet-subtitle">{localTime}</span>}
       </span>
     </>

@@ -62,6 +62,8 @@ async function atWidths(shoot: (name: string) => Promise<unknown>) {
   try {
     for (const [name, width, height] of [['390', 390, 844], ['1440', 1440, 900]] as const) {
       await page.viewport(width, height);
+      // The sheet focuses its first row; whether the ring shows depends on how the page was last used.
+      (document.activeElement as HTMLElement | null)?.blur();
       await shoot(name);
     }
   } finally {

@@ -5,8 +5,7 @@
  */
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { FeaturePageProps } from '../../../ui';
-import { AppSpinner, RegistryContext, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
-import { maybeAskPushPermission } from '../../notifications';
+import { AppSpinner, RegistryContext, showErrorSnack, useMaybeRead, useMounted, useViewContext, maybeAskPushPermission } from '../../../ui';
 import { SettingsCubit } from '../../../settings';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ChatRoomCubit } from '../holders/ChatRoomCubit';

@@ -10,8 +10,7 @@ import { ReviewPrompter, errorTextMessage, genericErrorMessage } from '../../../
 import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext } from '../../../ui';
-import { maybeAskPushPermission } from '../../notifications';
+import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext, maybeAskPushPermission } from '../../../ui';
 import { CoinsApiService, CoinsCubit } from '../../rewards';
 import type { TournamentTab } from './slots';
 import { raceOpening } from './slots';

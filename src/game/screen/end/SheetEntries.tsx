@@ -17,11 +17,24 @@ export function SheetTile({ icon, title, subtitle, titleColour, subtitleColour, 
   // A row that may be the chosen one (a mode of a picker) reads as one choice among its group.
   const selectable = selected !== undefined;
   return (
-    <button type="button" role={selectable ? 'menuitemradio' : 'menuitem'} aria-checked={selectable ? selected : undefined} className="dv-sheet-tile" disabled={disabled} onClick={onTap} style={{ display: 'flex', gap: 16, alignItems: 'center', width: '100%', minHeight: 56, padding: '8px 16px', border: 0, background: selected ? 'var(--md-sys-color-secondary-container, transparent)' : 'transparent', color: 'var(--md-sys-color-on-surface)', font: 'inherit', textAlign: 'start', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
+    <button
+      type="button"
+      role={selectable ? 'menuitemradio' : 'menuitem'}
+      aria-checked={selectable ? selected : undefined}
+      className={`dv-sheet-tile${selected ? ' dv-sheet-tile--selected' : ''}`}
+      disabled={disabled}
+      onClick={onTap}
+    >
       {icon && <AppIconView icon={icon} size={24} color={onVariant} />}
-      <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
-        <span style={{ fontSize: 16, color: titleColour }}>{title}</span>
-        {subtitle && <span style={{ fontSize: 13, color: subtitleColour ?? onVariant }}>{subtitle}</span>}
+      <span className="dv-sheet-tile__text">
+        <span className="dv-sheet-tile__title" style={titleColour ? { color: titleColour } : undefined}>
+          {title}
+        </span>
+        {subtitle && (
+          <span className="dv-sheet-tile__subtitle" style={subtitleColour ? { color: subtitleColour } : undefined}>
+            {subtitle}
+          </span>
+        )}
       </span>
       {trailing}
     </button>
@@ -69,7 +82,7 @@ export function MemberSheetHeader({ nickname, avatarUrl, profileId, marks = [], 
     <button type="button" role="menuitem" className="dv-member-header" onClick={onTap}>
       <UserAvatar info={new AvatarInfo({ nickname, avatarUrl, userProfileId: profileId })} radius={20} {...(background ? { background } : {})} />
       <span className="dv-member-header__text">
-        <NicknameWithMarks nickname={nickname} marks={marks} markSize={16} style={{ fontSize: 16, fontWeight: 600 }} />
+        <NicknameWithMarks className="dv-member-header__name" nickname={nickname} marks={marks} markSize={16} />
         <span className="dv-member-header__subtitle" style={muted ? { color: 'var(--md-sys-color-error)' } : undefined}>
           {subtitle}
         </span>

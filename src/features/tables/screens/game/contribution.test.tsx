@@ -116,6 +116,39 @@ describe('the table match on the game page', () => {
     await game.close();
   });
 
+  test("the pages over the game (the chat's game actions) get the archive through the contribution: asked first, then back to the origin", async () => {
+    const registry = new ServiceRegistry();
+    const archived: string[] = [];
+    registry.registerSingleton(TableMatchesCubit.key, { state: { matches: [] }, subscribe: () => () => {}, archiveMatch: async (id: string) => (archived.push(id), ok({ expiresAt: new Date(2027, 0, 26) })) } as unknown as TableMatchesCubit);
+    registerTables(registry, { session: { onReset: () => () => {} } as never });
+    const Archive = (await gameScreenContributionsOf(registry)).find((c) => c.MatchArchive)?.MatchArchive;
+    expect(Archive).toBeDefined();
+    const game = new GameCubit({ clock: new ManualClock() });
+    game.emitState(withSessionInfo(new GameState(defaultPosition, defaultGameInfo), { gameId: 'g1', initialized: true, isSpectator: false, returnRoute: '/tables' }));
+    const went: string[] = [];
+    const screen = await render(
+      <RegistryContext.Provider value={registry}>
+        <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
+          {Archive && (
+            <Archive game={game} go={(to) => void went.push(to)}>
+              {(archive) => (
+                <button type="button" disabled={!archive} onClick={archive}>
+                  From the chat
+                </button>
+              )}
+            </Archive>
+          )}
+        </AppUiRoot>
+      </RegistryContext.Provider>,
+    );
+    await screen.getByRole('button', { name: 'From the chat' }).click();
+    await screen.getByRole('button', { name: 'Archive match' }).click();
+    await expect.poll(() => archived).toEqual(['g1']);
+    await expect.poll(() => went).toEqual(['/tables']);
+    screen.unmount();
+    await game.close();
+  });
+
   test("the game's page clears the home screen's banner offering it, whichever way it was opened", async () => {
     const cleared: string[] = [];
     const { game } = await openFinishedGame(true, (registry) =>
