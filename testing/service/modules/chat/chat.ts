@@ -313,3 +313,19 @@ export function postClubEvent(ctx: ServiceContext, roomId: string, memberProfile
   if (!room || room.type !== 'club') return;
   deliver(room, messageOf(room, memberProfileId, JSON.stringify({ v: 1, ...body }), { message_type: 'system', member_role: 'system' }));
 }
+
+/**
+ * A club's room kept to the club's members (made with the club, gone when it is disbanded), and the change
+ * told to the room as presence: a new member is listed in the room of every member at once, and one who left
+ * is taken off, as when a player joins or leaves a room.
+ */
+export function syncClubRoom(ctx: ServiceContext, roomId: string, displayName: string, members: Iterable<string>, disbanded: boolean): void {
+  const { chat, publicUser, sendTo } = chatService(ctx);
+  const before = new Set(chat.rooms.get(roomId)?.members ?? []);
+  chat.clubRoom(roomId, displayName, members, disbanded);
+  const room = chat.rooms.get(roomId);
+  if (!room || before.size === 0) return;
+  const presence = (id: string, action: 'joined' | 'left') => ({ type: 'chat_presence', chat_room_id: roomId, action, user: publicUser(id), member_role: 'member' });
+  for (const id of room.members) if (!before.has(id)) for (const other of room.members) if (other !== id) sendTo(other, presence(id, 'joined'));
+  for (const id of before) if (!room.members.has(id)) for (const other of [...room.members, id]) sendTo(other, presence(id, 'left'));
+}

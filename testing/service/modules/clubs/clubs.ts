@@ -1,7 +1,7 @@
 import type { ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
-import { chatRoomsOf, postClubEvent } from '../chat';
+import { postClubEvent, syncClubRoom } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
@@ -140,7 +140,7 @@ export function clubsService(ctx: ServiceContext) {
   // and its events posted into it once its members are who they now are (a new member hears their own arrival).
   const announce = (clubId?: string) => {
     const c = clubId ? s.clubs.get(clubId) : undefined;
-    if (c) chatRoomsOf(ctx).clubRoom(c.chatRoomId, c.name, c.members.keys(), c.disbanded);
+    if (c) syncClubRoom(ctx, c.chatRoomId, c.name, c.members.keys(), c.disbanded);
     postEvents();
     closeEndedWeeks();
     stream().listChanged('my_club');
