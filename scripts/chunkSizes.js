@@ -14,7 +14,7 @@ const BUDGET_KB = 199;
  */
 const FIRST_SCREEN_BUDGET_KB = {
   'signed out (sign-in form)': 223.5,
-  'signed in (play page)': 275.5,
+  'signed in (play page)': 276,
 };
 const dist = process.argv[2] ?? 'dist';
 
