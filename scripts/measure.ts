@@ -1,6 +1,7 @@
 /**
- * The app's speed figures on this machine: the first screen's JavaScript,
- * how soon the sign-in form shows and a bot game's board takes a tap on a
+ * The app's speed figures on this machine: the first screens' scripts and styles
+ * (the build's count beside what cold starts really fetch, signed out and
+ * signed in, file by file), how soon the sign-in form shows and a bot game's board takes a tap on a
  * throttled phone, and a Chromium trace of a bot game's turns (the share of
  * frames drawn in time while checkers fly and dice roll, and the longest
  * task). Headless Debian chromium driven by playwright-core against the built
