@@ -25,7 +25,7 @@ export { GameClockPair, ClockChip, UntimedClockLabel, clockChipText, isLowBank, 
 export type { ClockKind, ClockChipProps, GameClockPairProps } from './GameClockPair';
 export { PipDifferenceIndicator } from './PipDifferenceIndicator';
 export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
-export { GameToolbar, ToolbarButton, chatBadgeCount, isWideLayout, toolbarActionsFor } from './GameToolbar';
+export { GameToolbar, ToolbarButton, chatBadgeCount, isWideLayout } from './GameToolbar';
 export type { GameChatUnread, GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
 export { BoardHeaderContent, headerContentRows, nameWidthLimit } from './BoardHeaderContent';
 export type { BoardHeaderContentProps } from './BoardHeaderContent';
