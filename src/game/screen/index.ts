@@ -32,7 +32,7 @@ export type { BoardHeaderContentProps } from './BoardHeaderContent';
 export { BoardHeaderBar, HeaderSwipeToHide } from './BoardHeaderBar';
 export type { BoardHeaderBarProps } from './BoardHeaderBar';
 export { BurnedDie, TrayDie, dieFaceColor, trayDiceOf, trayDieFace, trayDieTint, trayUndoFor } from './TrayDice';
-export type { BurnedDieColours, BurnedDieProps, TrayDieEntry, TrayDieProps } from './TrayDice';
+export type { BurnedDieProps, TrayDieEntry, TrayDieProps } from './TrayDice';
 export { InGameSettingsHost, InGameSettingsScope, SETTINGS_SECTIONS, showsTwoPanes, useInGameSettings } from './InGameSettingsHost';
 export type { InGameSettingsFrame, InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
 export { GameScreen } from './GameScreen';
