@@ -5,7 +5,7 @@ import { useId } from 'react';
 import type { WinType } from '../../../rules';
 import { winTypePoints } from '../../../rules';
 import { cssColor } from '../../../ui';
-import { dieFaceColor } from '../TrayDice';
+import { dieFaceColor } from '../../board';
 import { dieFace } from './matchLog';
 import type { GaugeArc, Pt } from './painters';
 import { dieCrack, matDownloadIcon, pipBar, pipGauge, winTypeChevrons } from './painters';
@@ -38,20 +38,31 @@ export function WinTypeBadge({ winType, side, size, framed = true, colour: given
   );
 }
 
+/** The colours of a die's crack: the veil over it, the crack's line and outline, the flying fragments. */
+export interface DieCrackColours {
+  readonly veil: string;
+  readonly line: string;
+  readonly outline: string;
+  readonly fragment: string;
+}
+
+/** The theme's scrim, on-surface, surface and tertiary colours. */
+const defaultCrackColours: DieCrackColours = { veil: 'var(--md-sys-color-scrim, #000)', line: 'var(--md-sys-color-on-surface, #1b1b1b)', outline: 'var(--md-sys-color-surface, #fff)', fragment: 'var(--md-sys-color-tertiary, #7d5260)' };
+
 /** The crack over a bursting die at a progress. */
-export function DieCrackView({ progress, size }: { readonly progress: number; readonly size: number }) {
+export function DieCrackView({ progress, size, colours = defaultCrackColours }: { readonly progress: number; readonly size: number; readonly colours?: DieCrackColours }) {
   const c = dieCrack(progress, size);
   return (
-    <svg width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <rect width={size} height={size} rx={c.cornerRadius} fill="var(--md-sys-color-scrim, #000)" fillOpacity={c.veilOpacity} />
+    <svg className="dv-burn" width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
+      <rect width={size} height={size} rx={c.cornerRadius} fill={colours.veil} opacity={c.veilOpacity} />
       {c.segments.map(([a, b], i) => (
         <g key={i} strokeLinecap="round">
-          <line x1={a[0]} y1={a[1]} x2={b[0]} y2={b[1]} stroke="var(--md-sys-color-surface)" strokeWidth={3.5} />
-          <line x1={a[0]} y1={a[1]} x2={b[0]} y2={b[1]} stroke="var(--md-sys-color-on-surface)" strokeWidth={1.5} />
+          <line x1={a[0]} y1={a[1]} x2={b[0]} y2={b[1]} stroke={colours.outline} strokeWidth={3.5} />
+          <line x1={a[0]} y1={a[1]} x2={b[0]} y2={b[1]} stroke={colours.line} strokeWidth={1.5} />
         </g>
       ))}
       {c.fragments.map((f, i) => (
-        <circle key={i} cx={f.c[0]} cy={f.c[1]} r={f.r} fill="var(--md-sys-color-tertiary)" />
+        <circle key={i} cx={f.c[0]} cy={f.c[1]} r={f.r} fill={colours.fragment} />
       ))}
     </svg>
   );

@@ -23,7 +23,7 @@ export { runReportAndReload, stuckReportLine } from './stuckReport';
 export { OPPONENT_MODES, currentOpponentMode, opponentModeHint, opponentModeLabel } from './opponentMode';
 export { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
 // Views.
-export type { BadgeSide } from './Glyphs';
+export type { BadgeSide, DieCrackColours } from './Glyphs';
 export { DieCrackView, DieImage, MatDownloadIcon, PipDifferenceBar, PipDifferenceGauge, WinTypeBadge, winTypeBadgeColour } from './Glyphs';
 export type { EndIconAction, GameExitBarProps } from './ExitViews';
 export { ConfirmPanel, ExitButton, GameExitBar, IconAction, MatchExitConfirmPanel, NextGameButton, NextGameCountdownButton, PlayerChip, ResultActionBar } from './ExitViews';
