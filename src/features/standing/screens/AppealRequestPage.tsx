@@ -27,6 +27,8 @@ export interface AppealRequestPageProps {
   readonly sendLabel?: string | undefined;
   /** The line saying until when the decision may be appealed. */
   readonly deadline?: string | undefined;
+  /** The appeal also asks for the player's other accounts (a sanction that says so). */
+  readonly asksOtherAccounts?: boolean | undefined;
   readonly onClose: (sent: boolean) => void;
 }
 
@@ -47,6 +49,16 @@ export function AppealRequestPage(props: AppealRequestPageProps) {
       minLength={10}
       tooShort={ctx.texts('feedback_validationTooShort', 'Please write at least 10 characters.')}
       tooLong={ctx.texts('feedback_validationTooLong', 'Please keep it under 2000 characters.')}
+      second={
+        props.asksOtherAccounts === true
+          ? {
+              label: ctx.texts('sanctionAppeal_labelOtherAccounts', 'Your other accounts'),
+              hint: ctx.texts('sanctionAppeal_hintOtherAccounts', 'The nicknames of every other account you play from, or “none”'),
+              missing: ctx.texts('sanctionAppeal_validationOtherAccounts', 'Please answer this question.'),
+              compose: (text, answer) => `${text}\n\n${ctx.texts('sanctionAppeal_labelOtherAccountsLine', 'Other accounts: {answer}', { answer })}`,
+            }
+          : undefined
+      }
       busy={state.submitting}
       error={state.error !== null ? feedbackSubmitErrorText(state.error, l) : undefined}
       onSend={(text) => cubit.submit(text, l.localeName.split(/[-_]/)[0] ?? 'en')}

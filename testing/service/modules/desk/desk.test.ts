@@ -93,6 +93,18 @@ describe('an account', () => {
     expect(inbox(dora)[0]?.reason).toBe('sanction_notice');
   });
 
+  test('the sanction’s appeal follows its ticket: waiting once filed, denied when the desk dismisses it', async () => {
+    const [sanction] = standingOf(service).of(dora.id).sanctions;
+    const token = authOf(service).signIn('dora').accessToken;
+    const filed = await fetch(`${service.url}/v1/feedback`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ body: 'I did not write those messages.', kind: 'appeal', sanction_id: sanction!['sanction_id'] }) });
+    expect(filed.status).toBe(201);
+    expect(standingOf(service).of(dora.id).sanctions[0]?.['appeal']).toMatchObject({ status: 'open', can_appeal: false });
+    const ticket = feedbackOf(service).tickets.at(-1)!;
+    await send(`/desk/accounts/${dora.id}/tickets/${ticket.id}`, { status: 'dismissed', note: 'The messages are yours.' });
+    expect(standingOf(service).of(dora.id).sanctions[0]?.['appeal']).toMatchObject({ status: 'denied', user_feedback_id: ticket.id });
+    expect(inbox(dora)[0]?.reason).toBe('appeal_denied');
+  });
+
   test('a restriction of access refuses the account’s requests until it is lifted; a gameplay one closes the tables', async () => {
     expect((await send(`/desk/accounts/${dora.id}/restriction`, { scope: 'app_access', reason: 'collusion', hours: '48' })).status).toBe(303);
     expect(dora.restriction?.reasonCode).toBe('collusion');

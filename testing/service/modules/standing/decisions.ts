@@ -184,3 +184,24 @@ export function liftRestrictions(ctx: Ctx, user: AuthUser): void {
   standing.set(user.id, { restrictions: [], sanctions });
   notify(ctx, user, { reason: 'sanction_undone', category: 'moderation', title: { en: 'Your restriction was lifted', ru: 'Ограничение снято' }, body: { en: 'You can play as before.', ru: 'Можно играть, как раньше.' } });
 }
+
+/**
+ * A sanction's appeal follows its ticket: waiting while the ticket is open or in review, denied when it is
+ * dismissed, and granted when it is resolved (the sanction's measures are then no longer in force).
+ */
+export function followSanctionAppeals(ctx: Pick<ServiceContext, 'state' | 'clock'>): void {
+  feedbackOf(ctx).changed.add((ticket) => {
+    const sanctionId = ticket.kind === 'appeal' ? ticket.request['sanction_id'] : undefined;
+    if (typeof sanctionId !== 'string' || sanctionId === '') return;
+    const standing = standingOf(ctx);
+    for (const [userId, s] of standing.byUser) {
+      const sanction = s.sanctions.find((x) => x['sanction_id'] === sanctionId);
+      if (!sanction) continue;
+      const granted = ticket.status === 'resolved';
+      const status = ticket.status === 'open' || ticket.status === 'in_review' ? 'open' : ticket.status === 'dismissed' ? 'denied' : 'none';
+      sanction['appeal'] = { status, user_feedback_id: ticket.id, can_appeal: false };
+      if (granted && Array.isArray(sanction['measures'])) sanction['measures'] = (sanction['measures'] as Record<string, unknown>[]).map((m) => ({ ...m, in_force: false }));
+      standing.set(userId, { sanctions: s.sanctions });
+    }
+  });
+}
