@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -9,8 +10,29 @@ import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 // files at a time (a group's projects must share their worker count).
 const browserWorkers = 4;
 
+/**
+ * The port the component tests' page server listens on: the one the command line names
+ * (`--browser.api.port N`), else one the system reports free. The runner's own default is a fixed port and the
+ * ones after it, so two runs on one machine raced for the same ports.
+ */
+async function browserApiPort(argv: readonly string[]): Promise<number> {
+  const at = argv.findIndex((a) => a === '--browser.api.port' || a.startsWith('--browser.api.port='));
+  const named = at < 0 ? undefined : Number(argv[at]!.includes('=') ? argv[at]!.split('=')[1] : argv[at + 1]);
+  if (named !== undefined && Number.isInteger(named) && named > 0) return named;
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no free port'))));
+    });
+  });
+}
+
 // Three runners, one report: pure logic in Node, components in Chromium,
 // and browser flows that drive the built app against the local service.
+const browserPort = await browserApiPort(process.argv);
+
 export default defineConfig({
   plugins: [react()],
   // As the app's build: every font size of the app's sheets follows the accessibility text size.
@@ -67,6 +89,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: chromiumLaunchOptions({ appFontOnly: true }) }),
             instances: [{ browser: 'chromium' }],
+            api: { port: browserPort, strictPort: true },
           },
         },
       },

@@ -1,7 +1,9 @@
 // The chat's part of sign-in and sign-out, run the way the session runs its steps.
 import { expect, test, vi } from 'vitest';
 import type { SessionReload, SessionReset, SessionScope } from '../../core';
-import { ApiClient, ManualClock, ReloadStep, ServiceRegistry, ok } from '../../core';
+import { ApiClient, Emitter, ManualClock, ReloadStep, ServiceRegistry, ok } from '../../core';
+import type { UserStreamEvents } from '../../realtime';
+import { UserEventStreamCubit } from '../../realtime';
 import { privateUnreadTotal } from './holders/ChatUnreadCubit';
 import { AuthCubit } from '../../identity';
 import { registerChat } from './register';
@@ -34,5 +36,23 @@ test('a player signed in before the chat registered gets the unread counts at on
   registry.registerSingleton(AuthCubit.key, { state: { signedIn: true, userProfileId: 'me' }, subscribe: () => () => {} } as unknown as AuthCubit);
   const { unread } = registerChat(registry, { session, clock: new ManualClock(0) });
   await vi.waitFor(() => expect(privateUnreadTotal(unread.state)).toBe(2));
+  await registry.reset();
+});
+
+test('a message in the private conversation on screen raises no chat badge, while one in another conversation does', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const session = { onReload: () => () => {}, onReset: () => () => {} } as unknown as SessionScope;
+  const registry = new ServiceRegistry();
+  registry.registerSingleton(ApiClient.key, { get: async () => ok({ conversations: [] }), post: async () => ok({}) } as unknown as ApiClient);
+  const events = new Emitter<UserStreamEvents>();
+  registry.registerSingleton(UserEventStreamCubit.key, { on: (kind: never, handler: never) => events.on(kind, handler), onKind: () => () => {} } as unknown as UserEventStreamCubit);
+  const { unread, conversations } = registerChat(registry, { session, clock: new ManualClock(0) });
+  conversations.setOpenRoom('pr-open');
+  for (const [roomId, unreadCount] of [['pr-open', 1], ['pr-other', 2]] as const) events.emit('chatUnread', { roomId, roomType: 'private', unreadCount } as never);
+  expect([privateUnreadTotal(unread.state), unread.state.counts]).toEqual([2, { 'pr-other': 2 }]);
+  // Once the player leaves the conversation, its next message counts again.
+  conversations.clearOpenRoom('pr-open');
+  events.emit('chatUnread', { roomId: 'pr-open', roomType: 'private', unreadCount: 1 } as never);
+  expect(privateUnreadTotal(unread.state)).toBe(3);
   await registry.reset();
 });

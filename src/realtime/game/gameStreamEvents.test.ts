@@ -77,7 +77,7 @@ describe('game snapshot', () => {
       race: false,
       startedAt: undefined,
       rating: undefined,
-      config: { variant: 'longNarde', openingDice: 'carried', blockRule: 'classic', hitRule: 'classic', doublesRule: 'classic', startingPosition: 'standard', scoring: 'marginFull', stake: 0 },
+      config: { variant: 'longNarde', openingDice: 'carried', blockRule: 'classic', hitRule: 'classic', doublesRule: 'classic', startingPosition: 'standard', scoring: 'marginFull', stake: 0, targetPoints: 0, crawfordEnabled: false, crawfordGame: false },
       board: { pts: [], pl1Bar: 0, checkerIds: { pts: [], pl1Bar: [] } },
       state: { phase: 'playing', cubeValue: 1, dice: undefined, bank: undefined },
     });
@@ -127,6 +127,9 @@ describe('game snapshot', () => {
     [{ started_at: 'yesterday' }, { startedAt: undefined }],
     [{ started_at: '2026-02-01T08:00:00Z' }, { startedAt: new Date(Date.UTC(2026, 1, 1, 8)) }],
     [{ config: { scoring: 'golf', variant: 'novus', stake: 12.7 } }, { config: { scoring: 'marginFull', variant: 'novus', stake: 12 } }],
+    // Every game of a Crawford match carries the rule; only the one game after match point is the Crawford game.
+    [{ config: { target_points: 5, crawford_enabled: true, crawford_game: false } }, { config: { targetPoints: 5, crawfordEnabled: true, crawfordGame: false } }],
+    [{ config: { target_points: 5, crawford_enabled: true, crawford_game: true } }, { config: { targetPoints: 5, crawfordEnabled: true, crawfordGame: true } }],
     [{ board: { checker_ids: { pl1_bar: [1] } } }, { board: { checkerIds: { pts: [], pl1Bar: [] } } }],
     [{ board: { checker_ids: { pts: [[1, 2], 'x', [3, 'y']], pl2_off: [9] } } }, { board: { checkerIds: { pts: [[1, 2], [], [3]], pl2Off: [9] } } }],
     [{ result: { winner: 'pl2' } }, { result: { winner: 'pl2', reason: '', winType: undefined, ratingChanges: undefined } }],

@@ -14,6 +14,9 @@ describe('coin amounts', () => {
     [99, '99 pips', '+99 pips'],
     [100, '1 zar', '+1 zar'],
     [380, '3.80 zar', '+3.80 zar'],
+    // 1 to 9 pips over whole zar keep their leading zero: 305 pips are 3 zar and 5 pips, never 3.5.
+    [305, '3.05 zar', '+3.05 zar'],
+    [-101, '1.01 zar', `${MINUS_SIGN}1.01 zar`],
     [12345, '123.45 zar', '+123.45 zar'],
     [-250, '2.50 zar', `${MINUS_SIGN}2.50 zar`],
     [-5, '5 pips', `${MINUS_SIGN}5 pips`],
@@ -32,6 +35,7 @@ describe('coin amounts', () => {
     ['de', 123456, '1.234,56'],
     ['ru', 10_000_000, '100\u00a0000'],
     ['ru', 250, '2,50'],
+    ['ru', 1009, '10,09'],
   ])('in %s, %d pips are %s zar', (localeTag, pips, digits) => {
     expect(zarDigits(localeTag, pips)).toBe(digits);
     expect(zarAmountText(texts, localeTag, pips)).toBe(`${digits} zar`);

@@ -199,6 +199,20 @@ describe('avatar operations', () => {
     expect(api.calls.filter((c) => c.path === '/v1/profiles/p1')).toEqual([]);
   });
 
+  test.each([
+    ['an upload', 'POST /v1/me/avatar', 'https://cdn/new.jpg', (c: ProfileCubit) => c.uploadAvatar(new Uint8Array([1]), { x: 0, y: 0, size: 1, rotate: 0 }, 'a.jpg', 'image/jpeg')],
+    ['a removal', 'DELETE /v1/me/avatar', null, (c: ProfileCubit) => c.deleteAvatar()],
+  ] as const)('%s that succeeds shows the own profile as the service now has it, picture and history', async (_, request, pictureAfter, change) => {
+    const { api, cubit, settle } = await setup();
+    api.answer('GET /v1/profiles/p1', ok(profileJson()), ok(profileJson({}, { avatar_url: pictureAfter })));
+    api.answer(request, ok({ avatar_url: pictureAfter ?? '' })).answer('GET /v1/me/avatar/versions', ok(versions));
+    await cubit.loadOwnProfile();
+    expect(cubit.state.avatarUrl).toBe('https://cdn/a.jpg');
+    expect(await change(cubit)).toBeUndefined();
+    await settle();
+    expect([cubit.state.avatarUrl, cubit.state.avatarHistory.length, cubit.state.avatarBusy]).toEqual([pictureAfter, 3, false]);
+  });
+
   test('a restore reloads the history before it completes', async () => {
     const { api, cubit } = await setup();
     api.answer('POST /v1/me/avatar/versions/v1/restore', ok({ avatar_url: 'u' })).answer('GET /v1/me/avatar/versions', ok(versions));

@@ -162,6 +162,27 @@ test("a player's dice mode carries into the next game of a table match", async (
   expect(match.currentGame.manualDice).toEqual({ pl1: false, pl2: true });
 });
 
+test('the Crawford game comes once a match: the games after it have the cube back, as the match tells its players', async () => {
+  const rules = { variant: 'backgammon', cube_enabled: true, crawford_enabled: true };
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', target_points: 3, ...rules })).json['data'] as { table_id: string };
+  expect((await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).status).toBe(200);
+  const match = [...tablesOf(service).matches.values()][0]!;
+  const seen: [string, boolean, boolean][] = [];
+  // Each game is won by one point; the score after it decides whether the next is the Crawford game.
+  for (const [winner, score] of [['pl1', '1-0'], ['pl1', '2-0'], ['pl2', '2-1'], ['pl2', '2-2']] as const) {
+    match.currentGame.finish(winner, 'resign', 'single', 1);
+    const next = match.currentGame;
+    const told = (await call('ann', 'GET', `/v1/tables/matches/by-game/${next.id}`)).json['data'] as { is_crawford: boolean };
+    seen.push([score, told.is_crawford, next.doubleBlocked() === 'crawford']);
+  }
+  expect(seen).toEqual([
+    ['1-0', false, false],
+    ['2-0', true, true],
+    ['2-1', false, false],
+    ['2-2', false, false],
+  ]);
+});
+
 test.each([
   ['a watchable match', {}, { ann: true, eve: true }],
   ['a match no one may watch', { spectator_audience: 'nobody' }, { ann: true, eve: false }],
