@@ -292,6 +292,9 @@ describe('content', () => {
     expect([terms.version, terms.consentVersion]).toEqual(['2026-02', '2025-01']);
     await send('/desk/legal', { slug: 'terms', version: '2026-03', consent: 'on' });
     expect([terms.version, terms.consentVersion]).toEqual(['2026-03', '2026-03']);
+    // An account that had accepted the editions before keeps those acceptances: it must accept the new one.
+    const acceptance = await fetch(`${service.url}/v1/legal/acceptance`, { headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}` } });
+    expect(((await acceptance.json()) as { data: { acceptances: { slug: string; version: string }[] } }).data.acceptances.find((a) => a.slug === 'terms')?.version).toBe('2025-01');
     expect((await send('/desk/legal', { slug: 'terms', version: '2026-03' })).status).toBe(422);
     expect((await send('/desk/legal', { slug: 'terms', version: '<x>' })).status).toBe(422);
   });
