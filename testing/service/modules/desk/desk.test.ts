@@ -3,6 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { ShiftableClock } from '../../serviceClock';
 import { authOf, type AuthUser } from '../auth';
 import { blogOf } from '../blog';
+import { chatRoomsOf } from '../chat';
 import { complaintsOf } from '../complaints';
 import { configOf } from '../config';
 import { feedbackOf } from '../feedback';
@@ -112,10 +113,13 @@ describe('an account', () => {
     const token = authOf(service).signIn('dora').accessToken;
     const refused = await fetch(`${service.url}/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
     expect([refused.status, ((await refused.json()) as { error: { code: string } }).error.code]).toEqual([403, 'app_access_restricted']);
-    await send(`/desk/accounts/${dora.id}/restriction`, { scope: 'gameplay', reason: 'manual' });
-    expect(tablesOf(service).restricted.has(dora.id)).toBe(true);
+    for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
+    expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId)]).toEqual([true, true, true]);
+    dora.restriction = undefined;
+    const search = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
+    expect([search.status, ((await search.json()) as { error: { code: string } }).error.code]).toEqual([403, 'ranked_play_restricted']);
     expect((await send(`/desk/accounts/${dora.id}/lift`)).done).toBe('Every restriction was lifted.');
-    expect([dora.restriction, tablesOf(service).restricted.has(dora.id), standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, []]);
+    expect([dora.restriction, tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.size, standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, 0, []]);
   });
 
   test.each<[string, Record<string, string>, string]>([

@@ -10,9 +10,11 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../../types';
 import { type AuthUser } from '../auth';
+import { chatRoomsOf } from '../chat';
 import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
 import { feedbackOf } from '../feedback';
+import { matchmakingOf } from '../matchmaking';
 import { notify } from '../notifications';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
@@ -75,6 +77,14 @@ function enforce(ctx: Ctx, user: AuthUser, scope: Scope, on: boolean): void {
   if (scope === 'complaint_filing') {
     if (on) complaintsOf(ctx).restrictedFilers.add(user.profileId);
     else complaintsOf(ctx).restrictedFilers.delete(user.profileId);
+  }
+  if (scope === 'content_creation') {
+    if (on) chatRoomsOf(ctx).barredWriters.add(user.profileId);
+    else chatRoomsOf(ctx).barredWriters.delete(user.profileId);
+  }
+  if (scope === 'ranked_play') {
+    if (on) matchmakingOf(ctx).rankedBarred.add(user.id);
+    else matchmakingOf(ctx).rankedBarred.delete(user.id);
   }
 }
 
