@@ -14,6 +14,7 @@ import { shellOf } from '../shell';
 import { sprintsOf } from '../sprints';
 import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
+import { userStreamOf } from '../userStream';
 import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
 
@@ -189,7 +190,21 @@ describe('the whole service', () => {
     expect(Date.parse(String((configOf(service)['platform'] as Record<string, unknown>)['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
     await send('/desk/announcement', { clear: 'on' });
     await send('/desk/restart', { clear: 'on' });
+    // Called off, the restart does not come.
+    clock.advance(600_000);
     expect([configOf(service)['announce'], (configOf(service)['platform'] as Record<string, unknown>)['restart_at'], configOf(service).rev]).toEqual([undefined, '', rev + 4]);
+  });
+
+  test('at its time a planned restart closes the user streams with 1012 and is cleared', async () => {
+    const closes: number[] = [];
+    const fake = { userId: 'x', topics: [], foreground: true, socket: { close: (code: number) => closes.push(code), send: () => undefined } };
+    userStreamOf(service).connections.add(fake as never);
+    await send('/desk/restart', { minutes: '2' });
+    clock.advance(60_000);
+    expect(closes).toEqual([]);
+    clock.advance(60_000);
+    expect([closes, (configOf(service)['platform'] as Record<string, unknown>)['restart_at']]).toEqual([[1012], '']);
+    userStreamOf(service).connections.delete(fake as never);
   });
 
   test('the challenge is asked for exactly in the flows ticked', async () => {
