@@ -187,6 +187,7 @@ export function chatService(ctx: ServiceContext) {
    */
   const postRefusal = (room: ChatRoom, user: AuthUser): { code: string; message: string } | undefined => {
     const me = user.profileId;
+    if (chat.barredWriters.has(me)) return { code: 'content_creation_restricted', message: 'Writing is restricted' };
     if (room.id.startsWith(GAME_ROOM)) {
       if (seatedIn(room).includes(me)) return undefined;
       if (!room.present.has(me)) return { code: 'not_a_member', message: 'Join the room first' };

@@ -48,11 +48,17 @@ export function answerTicket(ctx: Ctx, user: AuthUser, ticketId: string, status:
   if (!ticket || !FEEDBACK_STATUSES.includes(status)) return false;
   feedbackOf(ctx).setStatus(ticket.id, status, note);
   if (status === 'resolved' || status === 'dismissed') {
-    const denied = ticket.kind === 'appeal' && status === 'dismissed';
+    const appeal = ticket.kind === 'appeal';
+    const reason = !appeal ? 'feedback_answered' : status === 'dismissed' ? 'appeal_denied' : 'appeal_granted';
+    const titles = {
+      feedback_answered: { en: 'We answered your message', ru: 'Мы ответили на ваше сообщение' },
+      appeal_denied: { en: 'Your appeal was denied', ru: 'В апелляции отказано' },
+      appeal_granted: { en: 'Your appeal was granted', ru: 'Ваша апелляция удовлетворена' },
+    };
     notify(ctx, user, {
-      reason: denied ? 'appeal_denied' : 'feedback_answered',
-      category: ticket.kind === 'appeal' ? 'moderation' : 'system',
-      title: denied ? { en: 'Your appeal was denied', ru: 'В апелляции отказано' } : { en: 'We answered your message', ru: 'Мы ответили на ваше сообщение' },
+      reason,
+      category: appeal ? 'moderation' : 'system',
+      title: titles[reason],
       body: note !== '' ? { en: note, ru: note } : { en: 'Read the answer in your feedback.', ru: 'Ответ — в разделе отзывов.' },
     });
   }

@@ -3,6 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { ShiftableClock } from '../../serviceClock';
 import { authOf, type AuthUser } from '../auth';
 import { blogOf } from '../blog';
+import { chatRoomsOf } from '../chat';
 import { complaintsOf } from '../complaints';
 import { configOf } from '../config';
 import { feedbackOf } from '../feedback';
@@ -13,6 +14,7 @@ import { shellOf } from '../shell';
 import { sprintsOf } from '../sprints';
 import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
+import { userStreamOf } from '../userStream';
 import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
 
@@ -93,6 +95,18 @@ describe('an account', () => {
     expect(inbox(dora)[0]?.reason).toBe('sanction_notice');
   });
 
+  test('the sanction’s appeal follows its ticket: waiting once filed, denied when the desk dismisses it', async () => {
+    const [sanction] = standingOf(service).of(dora.id).sanctions;
+    const token = authOf(service).signIn('dora').accessToken;
+    const filed = await fetch(`${service.url}/v1/feedback`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ body: 'I did not write those messages.', kind: 'appeal', sanction_id: sanction!['sanction_id'] }) });
+    expect(filed.status).toBe(201);
+    expect(standingOf(service).of(dora.id).sanctions[0]?.['appeal']).toMatchObject({ status: 'open', can_appeal: false });
+    const ticket = feedbackOf(service).tickets.at(-1)!;
+    await send(`/desk/accounts/${dora.id}/tickets/${ticket.id}`, { status: 'dismissed', note: 'The messages are yours.' });
+    expect(standingOf(service).of(dora.id).sanctions[0]?.['appeal']).toMatchObject({ status: 'denied', user_feedback_id: ticket.id });
+    expect(inbox(dora)[0]?.reason).toBe('appeal_denied');
+  });
+
   test('a restriction of access refuses the account’s requests until it is lifted; a gameplay one closes the tables', async () => {
     expect((await send(`/desk/accounts/${dora.id}/restriction`, { scope: 'app_access', reason: 'collusion', hours: '48' })).status).toBe(303);
     expect(dora.restriction?.reasonCode).toBe('collusion');
@@ -100,10 +114,13 @@ describe('an account', () => {
     const token = authOf(service).signIn('dora').accessToken;
     const refused = await fetch(`${service.url}/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
     expect([refused.status, ((await refused.json()) as { error: { code: string } }).error.code]).toEqual([403, 'app_access_restricted']);
-    await send(`/desk/accounts/${dora.id}/restriction`, { scope: 'gameplay', reason: 'manual' });
-    expect(tablesOf(service).restricted.has(dora.id)).toBe(true);
+    for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
+    expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId)]).toEqual([true, true, true]);
+    dora.restriction = undefined;
+    const search = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
+    expect([search.status, ((await search.json()) as { error: { code: string } }).error.code]).toEqual([403, 'ranked_play_restricted']);
     expect((await send(`/desk/accounts/${dora.id}/lift`)).done).toBe('Every restriction was lifted.');
-    expect([dora.restriction, tablesOf(service).restricted.has(dora.id), standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, []]);
+    expect([dora.restriction, tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.size, standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, 0, []]);
   });
 
   test.each<[string, Record<string, string>, string]>([
@@ -173,7 +190,21 @@ describe('the whole service', () => {
     expect(Date.parse(String((configOf(service)['platform'] as Record<string, unknown>)['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
     await send('/desk/announcement', { clear: 'on' });
     await send('/desk/restart', { clear: 'on' });
+    // Called off, the restart does not come.
+    clock.advance(600_000);
     expect([configOf(service)['announce'], (configOf(service)['platform'] as Record<string, unknown>)['restart_at'], configOf(service).rev]).toEqual([undefined, '', rev + 4]);
+  });
+
+  test('at its time a planned restart closes the user streams with 1012 and is cleared', async () => {
+    const closes: number[] = [];
+    const fake = { userId: 'x', topics: [], foreground: true, socket: { close: (code: number) => closes.push(code), send: () => undefined } };
+    userStreamOf(service).connections.add(fake as never);
+    await send('/desk/restart', { minutes: '2' });
+    clock.advance(60_000);
+    expect(closes).toEqual([]);
+    clock.advance(60_000);
+    expect([closes, (configOf(service)['platform'] as Record<string, unknown>)['restart_at']]).toEqual([[1012], '']);
+    userStreamOf(service).connections.delete(fake as never);
   });
 
   test('the challenge is asked for exactly in the flows ticked', async () => {
@@ -280,6 +311,9 @@ describe('content', () => {
     expect([terms.version, terms.consentVersion]).toEqual(['2026-02', '2025-01']);
     await send('/desk/legal', { slug: 'terms', version: '2026-03', consent: 'on' });
     expect([terms.version, terms.consentVersion]).toEqual(['2026-03', '2026-03']);
+    // An account that had accepted the editions before keeps those acceptances: it must accept the new one.
+    const acceptance = await fetch(`${service.url}/v1/legal/acceptance`, { headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}` } });
+    expect(((await acceptance.json()) as { data: { acceptances: { slug: string; version: string }[] } }).data.acceptances.find((a) => a.slug === 'terms')?.version).toBe('2025-01');
     expect((await send('/desk/legal', { slug: 'terms', version: '2026-03' })).status).toBe(422);
     expect((await send('/desk/legal', { slug: 'terms', version: '<x>' })).status).toBe(422);
   });

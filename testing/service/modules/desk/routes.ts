@@ -161,7 +161,7 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     const slug = f.choice('slug', 'The document', shellOf(ctx).documents.map((d) => d.slug));
     const version = f.text('version', 'The version', 32, true);
     if (f.problem) return problemPage(f.problem, DESK_PATH);
-    const problem = publishLegalVersion(shellOf(ctx), slug, version, f.flag('consent'));
+    const problem = publishLegalVersion(shellOf(ctx), authOf(ctx).state.users, slug, version, f.flag('consent'));
     if (problem) return problemPage(problem, DESK_PATH);
     return seeOther(DESK_PATH, `${slug === 'terms' ? 'The terms of service' : 'The privacy policy'}: version ${version}${f.flag('consent') ? ', which every account accepts again' : ', told of on the hub'}.`);
   });

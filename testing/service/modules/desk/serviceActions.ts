@@ -4,6 +4,7 @@
  * behind the challenge, the month's sprint closed with its winners, and the
  * service's clock moved forward.
  */
+import type { TimerId } from '../../../../src/core';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, type CaptchaFlow } from '../auth';
 import { configOf } from '../config';
@@ -69,11 +70,26 @@ export function setAnnouncement(ctx: Ctx, texts: ServiceText | undefined, spec: 
   configChanged(ctx);
 }
 
-/** A restart planned that many minutes ahead; none clears it. */
+const restartTimerKey = 'desk.restartTimer';
+
+/**
+ * A restart planned that many minutes ahead; none calls it off. At its time the service restarts as far as the
+ * app can tell: the user streams close with 1012 (the app reconnects) and the plan is cleared.
+ */
 export function planRestart(ctx: Ctx, minutes: number | undefined): void {
   const platform = configOf(ctx)['platform'] as Record<string, unknown>;
+  ctx.clock.clearTimeout(ctx.state.get(restartTimerKey) as TimerId | undefined);
+  ctx.state.delete(restartTimerKey);
   platform['restart_at'] = minutes === undefined ? '' : iso(ctx.clock.now() + minutes * 60_000);
   configChanged(ctx);
+  if (minutes === undefined) return;
+  const timer = ctx.clock.setTimeout(() => {
+    ctx.state.delete(restartTimerKey);
+    platform['restart_at'] = '';
+    configChanged(ctx);
+    userStreamOf(ctx).closeAll(1012, 'service restart');
+  }, minutes * 60_000);
+  ctx.state.set(restartTimerKey, timer);
 }
 
 export const announcementOf = (ctx: Ctx): Record<string, unknown> | undefined => configOf(ctx)['announce'] as Record<string, unknown> | undefined;

@@ -5,7 +5,7 @@
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { type Clock, jsonStringOr, systemClock } from '../../../../src/core';
+import { type Clock, jsonStringOr, Listeners, systemClock } from '../../../../src/core';
 import { tooManyMarks } from '../shared/text';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
@@ -69,6 +69,8 @@ export function storedFields(b: Readonly<Record<string, unknown>>): Record<strin
 export class FeedbackService {
   readonly tickets: StoredTicket[] = [];
   readonly subjects: AppealSubject[] = [];
+  /** Told of every ticket as it is filed and as its status moves, so what it appeals can follow. */
+  readonly changed = new Listeners<StoredTicket>();
   #next = 1;
   #last = 0;
 
@@ -99,6 +101,7 @@ export class FeedbackService {
       clientLog: fields.clientLog ?? false,
     };
     this.tickets.push(ticket);
+    this.changed.emit(ticket);
     return ticket;
   }
 
@@ -111,6 +114,7 @@ export class FeedbackService {
     if (!ticket) return false;
     ticket.status = status;
     ticket.resolutionNote = resolutionNote;
+    this.changed.emit(ticket);
     return true;
   }
 }

@@ -10,9 +10,11 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../../types';
 import { type AuthUser } from '../auth';
+import { chatRoomsOf } from '../chat';
 import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
 import { feedbackOf } from '../feedback';
+import { matchmakingOf } from '../matchmaking';
 import { notify } from '../notifications';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
@@ -75,6 +77,14 @@ function enforce(ctx: Ctx, user: AuthUser, scope: Scope, on: boolean): void {
   if (scope === 'complaint_filing') {
     if (on) complaintsOf(ctx).restrictedFilers.add(user.profileId);
     else complaintsOf(ctx).restrictedFilers.delete(user.profileId);
+  }
+  if (scope === 'content_creation') {
+    if (on) chatRoomsOf(ctx).barredWriters.add(user.profileId);
+    else chatRoomsOf(ctx).barredWriters.delete(user.profileId);
+  }
+  if (scope === 'ranked_play') {
+    if (on) matchmakingOf(ctx).rankedBarred.add(user.id);
+    else matchmakingOf(ctx).rankedBarred.delete(user.id);
   }
 }
 
@@ -183,4 +193,25 @@ export function liftRestrictions(ctx: Ctx, user: AuthUser): void {
   const sanctions = standing.of(user.id).sanctions.map((s) => ({ ...s, measures: (Array.isArray(s.measures) ? (s.measures as Record<string, unknown>[]) : []).map(ended) }));
   standing.set(user.id, { restrictions: [], sanctions });
   notify(ctx, user, { reason: 'sanction_undone', category: 'moderation', title: { en: 'Your restriction was lifted', ru: 'Ограничение снято' }, body: { en: 'You can play as before.', ru: 'Можно играть, как раньше.' } });
+}
+
+/**
+ * A sanction's appeal follows its ticket: waiting while the ticket is open or in review, denied when it is
+ * dismissed, and granted when it is resolved (the sanction's measures are then no longer in force).
+ */
+export function followSanctionAppeals(ctx: Pick<ServiceContext, 'state' | 'clock'>): void {
+  feedbackOf(ctx).changed.add((ticket) => {
+    const sanctionId = ticket.kind === 'appeal' ? ticket.request['sanction_id'] : undefined;
+    if (typeof sanctionId !== 'string' || sanctionId === '') return;
+    const standing = standingOf(ctx);
+    for (const [userId, s] of standing.byUser) {
+      const sanction = s.sanctions.find((x) => x['sanction_id'] === sanctionId);
+      if (!sanction) continue;
+      const granted = ticket.status === 'resolved';
+      const status = ticket.status === 'open' || ticket.status === 'in_review' ? 'open' : ticket.status === 'dismissed' ? 'denied' : 'none';
+      sanction['appeal'] = { status, user_feedback_id: ticket.id, can_appeal: false };
+      if (granted && Array.isArray(sanction['measures'])) sanction['measures'] = (sanction['measures'] as Record<string, unknown>[]).map((m) => ({ ...m, in_force: false }));
+      standing.set(userId, { sanctions: s.sanctions });
+    }
+  });
 }

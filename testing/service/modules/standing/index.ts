@@ -8,9 +8,10 @@
  * browser flow, POST /v1/test/standing.
  */
 import type { ServiceModule } from '../../types';
+import { followSanctionAppeals } from './decisions';
 import { registerStandingRoutes } from './routes';
 
-export { APPEAL_DAYS, applyRestriction, applySanction, CONTENT_PARTS, LANES, liftRestrictions, MEASURE_KINDS, NOTICE_DAYS, ORIGINS, RESTRICTION_REASONS, SCOPES, VIOLATIONS } from './decisions';
+export { APPEAL_DAYS, applyRestriction, applySanction, CONTENT_PARTS, followSanctionAppeals, LANES, liftRestrictions, MEASURE_KINDS, NOTICE_DAYS, ORIGINS, RESTRICTION_REASONS, SCOPES, VIOLATIONS } from './decisions';
 export type { Lane, MeasureKind, Origin, RestrictionReason, RestrictionSpec, SanctionSpec, Scope, Violation } from './decisions';
 export { STANDING_TOPIC, standingOf, StandingService } from './standing';
 export type { StoredStanding } from './standing';
@@ -18,6 +19,7 @@ export type { StoredStanding } from './standing';
 export const standingModule: ServiceModule = {
   name: 'standing',
   register(ctx) {
+    followSanctionAppeals(ctx);
     registerStandingRoutes(ctx);
   },
 };
