@@ -131,7 +131,8 @@ export function BurnedDie({ value, size, look, player, progress, angle, colours 
   const f = dieCrackFrame(progress, size);
   const coloured = diceSetFor(look, player).coloredTinting === true;
   return (
-    <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)` }}>
+    // A layer of its own: each frame of the burst draws the die's veil, crack and fragments again, and only them.
+    <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)`, willChange: 'transform' }}>
       <DieFace value={value} size={size} tint={coloured ? dieFaceColor(value, true) : undefined} look={look} player={player} />
       <svg className="dv-burn" width={size} height={size} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
         <rect width={size} height={size} rx={0.18 * size} fill={colours.shade} opacity={f.veilOpacity} />
