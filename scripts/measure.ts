@@ -10,8 +10,8 @@
  * Run: `npm run measure` (builds `dist/` when it is missing; `-- --build`
  * rebuilds it first, `-- --runs 7` takes the median of seven cold starts,
  * `-- --before <dir>` adds the start-up figures of another build in the same run (with `--only lists`, its lists' figures), `-- --only lists`
- * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, its throttled game `--runs` times beside `--before`'s, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
- * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps).
+ * takes the long lists' rows alone (`game` the bot game's frames and tasks, with the floor's, its throttled game `--runs` times beside `--before`'s, `flights` row (d) alone, `--runs` times, this build, the floor and `--before`'s in turn, `start` the first screen's and the sign-in form's, `board` the board's), `-- --profiles <dir>` writes the CPU profiles of the lists' scrolls
+ * and of the throttled bot game there, with the game's longest tasks, for reading through the source maps, and the 1× game's raster by layer with the elements whose drawing was invalidated).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -31,6 +31,7 @@ import { tabBar } from '../e2e/ways';
 import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
 import { worstDoublesRow } from './measureDoubles';
+import { INVALIDATION_CATEGORIES, followLayers, invalidationsOf, rasterByLayer, rasterLine, type LayerRaster } from './measureRaster';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env.DORVANE_DIST ?? `${root}dist`;
@@ -44,7 +45,7 @@ const profileArg = args.indexOf('--profiles');
 const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
 /** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough. */
 const SIGNED_IN_RUNS = 3;
-const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, framesPercent: 96, longestTaskMs: 100 };
+const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 /** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
 const READER = { username: 'reader', password: 'correct horse 43' };
@@ -405,6 +406,8 @@ interface FrameFigures {
   readonly overGoalTasks: number;
   /** The main thread's time past 50 ms in each of those tasks, summed: steadier under load than a count over a line. */
   readonly blockingMs: number;
+  /** With `--profiles`, at 1×: the motion's raster time by layer. */
+  readonly raster?: readonly LayerRaster[];
 }
 
 /** A frame drawn within one 60 Hz interval; the half millisecond allows for the timer's jitter. */
@@ -429,7 +432,8 @@ function mainTasks(events: readonly TraceEvent[]): TraceEvent[] {
   return outer;
 }
 
-function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
+/** The stretches the page marked as motion, and whether an instant falls inside one. */
+function motionWindows(events: readonly TraceEvent[]): { readonly windows: readonly [number, number][]; readonly inside: (ts: number) => boolean } {
   const marks = events.filter((e) => e.name === 'dv-motion-start' || e.name === 'dv-motion-end').sort((a, b) => a.ts - b.ts);
   const windows: [number, number][] = [];
   let open: number | null = null;
@@ -440,7 +444,11 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
       open = null;
     }
   }
-  const inside = (ts: number) => windows.some(([a, b]) => ts >= a && ts <= b);
+  return { windows, inside: (ts) => windows.some(([a, b]) => ts >= a && ts <= b) };
+}
+
+function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigures {
+  const { windows, inside } = motionWindows(events);
   // Frames the compositor drew, by their presentation; the gaps between them are the frame times.
   const draws = [...new Set(events.filter((e) => e.name === 'DrawFrame').map((e) => e.ts))].sort((a, b) => a - b);
   const frameTimes: number[] = [];
@@ -465,8 +473,8 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing', '__metadata'];
 
 /** Traces `work` on the page: the trace's events. */
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
+async function traced(cdp: CDPSession, work: () => Promise<void>, more: readonly string[] = []): Promise<TraceEvent[]> {
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: [...TRACE_CATEGORIES, ...more], recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
   try {
     await work();
   } catch (error) {
@@ -494,6 +502,9 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
   const game = serverGame(service, made.id);
   let turns = 0;
   const profiled = profileDir !== undefined && throttled;
+  // At 1× the page's layers are followed, so that the raster can be told by layer (DevTools' layer tree and DOM agents
+  // slow the page: a profiled game's frames and tasks are not the rows' figures).
+  const layers = profileDir !== undefined && !throttled ? await followLayers(cdp) : null;
   if (profiled) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -511,7 +522,7 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
       }
       // The bot's answer to the last turn flies too.
       await page.waitForTimeout(1500);
-    });
+    }, layers ? INVALIDATION_CATEGORIES : []);
     if (profiled) {
       // The profile's clock is the trace's: the longest tasks' stretches pick their samples out of it.
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -523,7 +534,15 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
       const inLongest = (e: TraceEvent) => longest.some((t) => e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts <= t.ts + (t.dur ?? 0));
       writeFileSync(`${profileDir}/game-trace.json`, JSON.stringify(events.filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && inLongest(e))));
     }
-    return frameFigures(events, turns);
+    const figures = frameFigures(events, turns);
+    if (!layers) return figures;
+    // The motion's raster by layer, what the 1× frames pay for.
+    const { inside } = motionWindows(events);
+    const raster = rasterByLayer(events, await layers.stop(), inside);
+    mkdirSync(profileDir!, { recursive: true });
+    writeFileSync(`${profileDir}/flights-raster.json`, JSON.stringify(raster, null, 1));
+    writeFileSync(`${profileDir}/flights-invalidations.json`, JSON.stringify(invalidationsOf(events, inside), null, 1));
+    return { ...figures, raster };
   } finally {
     await page.close();
     endGame(service, made.id);
@@ -635,7 +654,10 @@ async function figureOrFailure<T>(run: () => Promise<T>): Promise<T | Error> {
 /** Rows (d) and (e): the traced games' frames and tasks beside the floor's. */
 function printGameRows(frames: FrameFigures | Error, floorFrames: FrameFigures, tasks: FrameFigures | Error, floorTasks: FrameFigures): void {
   const appFrames = frames instanceof Error ? `not measured (${frames.message})` : `${shareOf(frames)} of ${frames.frames} frames (${frames.turns} turns, ${ms(frames.motionMs)} of motion), worst ${frames.worstFrameMs.toFixed(1)} ms`;
-  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal ${GOALS.framesPercent} %`);
+  // The goal is the floor's share in the same run: the same motion on a page with nothing else, on the same machine.
+  const framesMet = !(frames instanceof Error) && frames.frames > 0 && share(frames) >= share(floorFrames);
+  console.log(`  (d) frames within 16.7 ms during flights and throws, CPU not slowed: app ${appFrames}; floor ${shareOf(floorFrames)} of ${floorFrames.frames}, worst ${floorFrames.worstFrameMs.toFixed(1)} ms; goal the floor's share: ${framesMet ? 'meets' : 'UNDER'} it`);
+  if (!(frames instanceof Error) && frames.raster) console.log(`  (d) raster during the motion: ${rasterLine(frames.raster)}`);
   const appTasks = tasks instanceof Error ? `not measured (${tasks.message})` : `${tasks.longTasks} (${tasks.overGoalTasks} over ${GOALS.longestTaskMs} ms) in ${tasks.turns} turns, longest ${ms(tasks.longestTaskMs)}`;
   console.log(`  (e) main-thread tasks over 50 ms, CPU ${CPU_SLOWDOWN}× slower: app ${appTasks}; floor ${floorTasks.longTasks}, longest ${ms(floorTasks.longestTaskMs)}; goal none over ${GOALS.longestTaskMs} ms`);
 }
@@ -648,7 +670,8 @@ function taskRuns(runs: readonly (FrameFigures | Error)[]): string {
   return `${mean((r) => r.overGoalTasks).toFixed(1)} over ${GOALS.longestTaskMs} ms and ${ms(mean((r) => r.blockingMs))} past 50 ms a game (${each.join('; ')})`;
 }
 
-const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${((100 * f.inTime) / f.frames).toFixed(1)} %` : 'none drawn');
+const share = (f: FrameFigures) => (f.frames > 0 ? (100 * f.inTime) / f.frames : 0);
+const shareOf = (f: FrameFigures) => (f.frames > 0 ? `${share(f).toFixed(1)} %` : 'none drawn');
 const range = (xs: readonly number[]) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
@@ -656,6 +679,7 @@ const onlyLists = only === 'lists';
 const onlyGame = only === 'game';
 const onlyStart = only === 'start';
 const onlyBoard = only === 'board';
+const onlyFlights = only === 'flights';
 const bundle = bundleFigures();
 // The floor stands beside every row but the lists' and the board's.
 const floorBytes = onlyLists || onlyBoard ? 0 : await buildFloor();
@@ -714,6 +738,30 @@ try {
       console.log(`  (e) this build, ${gameRuns} games: ${taskRuns(tasks)}`);
       if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run, alternating: ${taskRuns(tasksBefore)}`);
     }
+  } else if (onlyFlights) {
+    // Row (d) alone, `--runs` times (once without it): this build's game, the floor and the build before's game in turn,
+    // so all three see the same load; with `--profiles`, each game's raster by layer.
+    const flightRuns = runsArg >= 0 ? RUNS : 1;
+    const context = await signedInContext(browser, service);
+    const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
+    const app: (FrameFigures | Error)[] = [];
+    const floor: FrameFigures[] = [];
+    const before: (FrameFigures | Error)[] = [];
+    for (let i = 1; i <= flightRuns; i++) {
+      const to = (name: string) => profiles && `${profiles}/${name}-${i}`;
+      app.push(await figureOrFailure(() => retried(() => traceBotTurns(context, service, false, to('flights')))));
+      floor.push(await traceFloor(context, service, false));
+      if (beforeContext && earlier) before.push(await figureOrFailure(() => retried(() => traceBotTurns(beforeContext, earlier, false, to('flights-before')))));
+      const line = (f: FrameFigures | Error) => (f instanceof Error ? `not measured (${f.message})` : `${shareOf(f)} of ${f.frames} in ${ms(f.motionMs)}, worst ${f.worstFrameMs.toFixed(0)} ms`);
+      console.log(`(run ${i}, load ${loadavg()[0]!.toFixed(1)}: app ${line(app[i - 1]!)}; floor ${line(floor[i - 1]!)}${earlier ? `; before ${line(before[i - 1]!)}` : ''})`);
+      for (const [who, f] of [['app', app[i - 1]], ['before', before[i - 1]]] as const) if (f && !(f instanceof Error) && f.raster) console.log(`  ${who}: ${rasterLine(f.raster)}`);
+    }
+    await context.close();
+    await beforeContext?.close();
+    const shares = (runs: readonly (FrameFigures | Error)[]) => runs.filter((f): f is FrameFigures => !(f instanceof Error)).map(share);
+    const each = (xs: readonly number[]) => (xs.length ? `${median(xs).toFixed(1)} % (${xs.map((x) => x.toFixed(1)).join(', ')})` : 'not measured');
+    console.log(`\nDorvane flights and throws at 1× (${flightRuns} runs; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`  (d) frames within 16.7 ms, median: app ${each(shares(app))}; floor ${each(floor.map(share))}${earlier ? `; the build before (${args[beforeArg + 1]}) ${each(shares(before))}` : ''}`);
   } else if (onlyBoard) {
     // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
     const context = await signedInContext(browser, service);

@@ -120,7 +120,8 @@ export interface BurnedDieProps {
 export function BurnedDie({ value, size, look, player, progress, angle, colours }: BurnedDieProps) {
   const coloured = diceSetFor(look, player).coloredTinting === true;
   return (
-    <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)` }}>
+    // A layer of its own: each frame of the burst draws the die's veil, crack and fragments again, and only them.
+    <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)`, willChange: 'transform' }}>
       <DieFace value={value} size={size} tint={coloured ? dieFaceColor(value, true) : undefined} look={look} player={player} />
       <DieCrackView progress={progress} size={size} colours={colours} />
     </div>

@@ -543,6 +543,7 @@ function TrayDie(p: TrayDieProps) {
     justifyContent: 'center',
     transform: trayDieTransform(p.pose, p.cell),
     transformOrigin: 'center',
+    willChange: 'transform',
     pointerEvents: interactive ? 'auto' : 'none',
     touchAction: 'none',
   };

@@ -57,7 +57,7 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
   const flyRef = useRef<HTMLDivElement>(null);
   const companionRefs = useRef<(HTMLDivElement | null)[]>([]);
   const blotRefs = useRef(new Map<number, HTMLDivElement>());
-  const effectRefs = useRef(new Map<number, SVGGElement>());
+  const effectRefs = useRef(new Map<number, HTMLDivElement>());
   const [playing, setPlaying] = useState<Playing | null>(null);
   const [blots, setBlots] = useState<readonly BlotFlight[]>([]);
   const [waitingShown, setWaitingShown] = useState(false);
@@ -117,11 +117,14 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
         )}
         {blots.map((b) => (
           <div key={`barFlight_${b.id}`} data-flight={`barFlight_${b.id}`}>
-            <svg aria-hidden="true" width={b.size * 3} height={b.size * 3} style={{ position: 'absolute', left: b.start.x - b.size * 1.5, top: b.start.y - b.size * 1.5, overflow: 'visible' }}>
-              <g ref={(el) => void (el ? effectRefs.current.set(b.id, el) : effectRefs.current.delete(b.id))} transform={`translate(${b.size * 1.5} ${b.size * 1.5})`}>
-                <HitEffectShapes effect={b.effect} radius={b.size / 2} />
-              </g>
-            </svg>
+            {/* The burst stands at the hit point; its parts are layers of their own, so its frames move and fade them without drawing. */}
+            <div
+              ref={(el) => void (el ? effectRefs.current.set(b.id, el) : effectRefs.current.delete(b.id))}
+              aria-hidden="true"
+              style={{ position: 'absolute', left: b.start.x, top: b.start.y, width: 0, height: 0 }}
+            >
+              <HitEffectShapes effect={b.effect} radius={b.size / 2} />
+            </div>
             <div ref={(el) => void (el ? blotRefs.current.set(b.id, el) : blotRefs.current.delete(b.id))} style={{ ...hidden, transform: `translate(${b.start.x - b.size / 2}px, ${b.start.y - b.size / 2}px)` }}>
               <CheckerView player={b.player} diameter={b.size} bundle={bundle} colour={b.colour} checkerId={b.checkerId} decorative />
             </div>
@@ -148,36 +151,52 @@ export function CheckerFlightLayer(p: FlightLayerProps) {
 }
 
 
+// The largest a spark dot, the flash's disc and its ring get (as shares of the checker's radius for the last two):
+// each is drawn once at that size and scaled down, so that no frame draws it larger than it was drawn.
+const SPARK_MAX_R = 3.5;
+const DISC_MAX = 1.8;
+const RING_MAX = 2.4;
+
+/** A dot of the burst, centred on the burst's centre: a layer of its own, moved and scaled by its transform. */
+const dotStyle = (r: number, colour: string) =>
+  ({ position: 'absolute', left: -r, top: -r, width: 2 * r, height: 2 * r, borderRadius: '50%', background: colour, willChange: 'transform, opacity' }) as const;
+
 /**
- * The hit effect's shapes, drawn once at unit size around the effect's
- * centre; each frame then only moves, scales and fades them (and thins the
- * ring's outline), as `paintHitEffect` says.
+ * The hit effect's shapes, drawn once around the effect's centre. The dots and
+ * the flash's disc are layers of their own that each frame only moves, scales
+ * and fades (the compositor's work, no drawing); the ring, whose outline thins
+ * as it grows, is drawn on a small layer of its own, so its frames draw that
+ * layer alone and not the board under it.
  */
 function HitEffectShapes({ effect, radius }: { effect: HitEffect; radius: number }) {
   const first = hitEffectFrame(effect, 0, radius);
   if (!first) return null;
-  const unit = { transformBox: 'fill-box', transformOrigin: 'center' } as const;
   if (first.kind === 'sparks') {
     return (
-      <g data-hit-effect="sparks" opacity={first.opacity}>
+      <div data-hit-effect="sparks" style={{ position: 'absolute', left: 0, top: 0, opacity: first.opacity, willChange: 'opacity' }}>
         {first.dots.map((d, j) => (
-          <circle key={j} data-dot={j} r={1} fill={HIT_COLOUR_CSS} style={{ ...unit, transform: `translate(${d.x}px, ${d.y}px) scale(${d.r})` }} />
+          <div key={j} data-dot={j} style={{ ...dotStyle(SPARK_MAX_R, HIT_COLOUR_CSS), transform: sparkTransform(d) }} />
         ))}
-      </g>
+      </div>
     );
   }
+  const ring = RING_MAX * radius + first.ringWidth;
   return (
-    <g data-hit-effect="flashRing">
-      <circle data-disc="" r={1} fill={HIT_COLOUR_CSS} opacity={first.discOpacity} style={{ ...unit, transform: `scale(${first.discRadius})` }} />
-      <circle data-ring="" r={1} fill="none" stroke={HIT_COLOUR_CSS} strokeWidth={first.ringWidth} vectorEffect="non-scaling-stroke" opacity={first.ringOpacity} style={{ ...unit, transform: `scale(${first.ringRadius})` }} />
-    </g>
+    <div data-hit-effect="flashRing" style={{ position: 'absolute', left: 0, top: 0 }}>
+      <div data-disc="" style={{ ...dotStyle(DISC_MAX * radius, HIT_COLOUR_CSS), opacity: first.discOpacity, transform: `scale(${first.discRadius / (DISC_MAX * radius)})` }} />
+      <svg data-ring="" width={2 * ring} height={2 * ring} style={{ position: 'absolute', left: -ring, top: -ring, willChange: 'transform', overflow: 'visible' }}>
+        <circle cx={ring} cy={ring} r={first.ringRadius} fill="none" stroke={HIT_COLOUR_CSS} strokeWidth={first.ringWidth} opacity={first.ringOpacity} />
+      </svg>
+    </div>
   );
 }
 
+const sparkTransform = (d: { x: number; y: number; r: number }) => `translate(${d.x}px, ${d.y}px) scale(${d.r / SPARK_MAX_R})`;
+
 /** One frame of the hit effect on the shapes `HitEffectShapes` drew. */
-function paintHitEffect(root: SVGGElement, effect: HitEffect, t: number, radius: number): void {
+function paintHitEffect(root: HTMLDivElement, effect: HitEffect, t: number, radius: number): void {
   const f = hitEffectFrame(effect, t, radius);
-  const shapes = root.firstElementChild as SVGGElement | null;
+  const shapes = root.firstElementChild as HTMLElement | null;
   if (!shapes) return;
   if (!f) {
     shapes.style.opacity = '0';
@@ -186,19 +205,20 @@ function paintHitEffect(root: SVGGElement, effect: HitEffect, t: number, radius:
   if (f.kind === 'sparks') {
     shapes.style.opacity = String(f.opacity);
     f.dots.forEach((d, j) => {
-      const dot = shapes.children[j] as SVGElement | undefined;
-      if (dot) dot.style.transform = `translate(${d.x}px, ${d.y}px) scale(${d.r})`;
+      const dot = shapes.children[j] as HTMLElement | undefined;
+      if (dot) dot.style.transform = sparkTransform(d);
     });
     return;
   }
-  const [disc, ring] = [shapes.children[0] as SVGElement | undefined, shapes.children[1] as SVGElement | undefined];
+  const disc = shapes.children[0] as HTMLElement | undefined;
+  const circle = shapes.children[1]?.firstElementChild as SVGCircleElement | null | undefined;
   if (disc) {
-    disc.style.transform = `scale(${f.discRadius})`;
+    disc.style.transform = `scale(${f.discRadius / (DISC_MAX * radius)})`;
     disc.style.opacity = String(f.discOpacity);
   }
-  if (ring) {
-    ring.style.transform = `scale(${f.ringRadius})`;
-    ring.style.opacity = String(f.ringOpacity);
-    ring.setAttribute('stroke-width', String(f.ringWidth));
+  if (circle) {
+    circle.setAttribute('r', String(f.ringRadius));
+    circle.setAttribute('stroke-width', String(f.ringWidth));
+    circle.setAttribute('opacity', String(f.ringOpacity));
   }
 }

@@ -1,7 +1,8 @@
 // The dice in motion over the board: a turn's two dice thrown in from the
 // board's edge to their resting places, the opening dice carried into the
-// first turn, and the opening roll. Each frame sets only the placed dice's
-// transforms and opacities; the rest of the board is not rebuilt.
+// first turn, and the opening roll. React draws a run's start and its end;
+// each frame between writes only the placed dice's transforms and opacities
+// (and steps the strips), with no render, on layers of their own.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
@@ -32,6 +33,41 @@ export function placedDieTransform(pose: DiePose, size: number): string {
   return `translate(${pose.centre.x - size / 2}px, ${pose.centre.y - size / 2}px) rotate(${pose.rotation}rad) scale(${pose.scale})`;
 }
 
+/** Die i's pose in a run at progress u (the opening roll stands at its end without motion). */
+function poseAt(run: Run, i: 0 | 1, u: number, size: LayerSize, ctx: BoardLayerContext, animations: boolean): DiePose {
+  const dm = ctx.look.dice;
+  if (run.kind === 'throw') return throwPose(run.plan, i, u, size, dm);
+  if (run.kind === 'carry') return carryPose(run.dice, run.mover, i, u, size, dm, run.targets);
+  return openingPose(run.plan, i, animations ? u : 1, size, dm);
+}
+
+interface PaintedDice {
+  readonly dice: readonly (HTMLDivElement | null)[];
+  readonly faces: readonly (HTMLDivElement | null)[];
+  readonly strips: readonly (HTMLDivElement | null)[];
+  readonly stripImgs: readonly (HTMLImageElement | null)[];
+}
+
+/** One frame of a run written straight onto the drawn dice: their transforms, the faces' and strips' fades, the strips' steps. */
+function paintFrame(run: Run, u: number, size: LayerSize, ctx: BoardLayerContext, animations: boolean, els: PaintedDice): void {
+  if (size.w <= 0) return;
+  const s = ctx.diceSize;
+  const sprites = ctx.look.bundle.throwSprite;
+  for (const i of [0, 1] as const) {
+    const die = els.dice[i];
+    if (!die) continue;
+    die.style.transform = placedDieTransform(poseAt(run, i, u, size, ctx, animations), s);
+    if (run.kind !== 'throw') continue;
+    const { frame, fade } = thrownDieFrame(u, sprites.frameCount);
+    const face = els.faces[i];
+    if (face) face.style.opacity = String(fade);
+    const strip = els.strips[i];
+    if (strip) strip.style.opacity = String(1 - fade);
+    const img = els.stripImgs[i];
+    if (img) img.style.transform = `translateX(${-Math.min(Math.max(sprites.frameCount, 1) - 1, Math.max(0, frame)) * s}px)`;
+  }
+}
+
 type Run =
   | { readonly kind: 'throw'; readonly plan: ThrowPlan; readonly ms: number }
   | { readonly kind: 'carry'; readonly dice: readonly [number, number]; readonly mover: Player; readonly ms: number; readonly targets: readonly Offset[] }
@@ -44,14 +80,20 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
   const [root, box] = useElementSize<HTMLDivElement>();
   const [run, setRun] = useState<Run | null>(null);
+  // Set at a run's start and end only: the frames between are painted by `paintFrame`, not drawn by React.
   const [progress, setProgress] = useState(1);
+  const dieEls = useRef<(HTMLDivElement | null)[]>([]);
+  const faceEls = useRef<(HTMLDivElement | null)[]>([]);
+  const stripEls = useRef<(HTMLDivElement | null)[]>([]);
+  const stripImgs = useRef<(HTMLImageElement | null)[]>([]);
   const generationOf = p.snapshotGeneration ?? oneSnapshot;
-  const env = useRef({ animations, ctx, foreground: p.foreground, settings, generationOf });
-  useLayoutEffect(() => {
-    env.current = { animations, ctx, foreground: p.foreground, settings, generationOf };
-  });
   const sprites = ctx.look.bundle.throwSprite;
   const spritesOk = (sprites.sprites?.length ?? 0) >= 6;
+  const size: LayerSize = { w: box.width, h: box.height, dieSize: ctx.diceSize, flipped: ctx.flipped };
+  const env = useRef({ animations, ctx, foreground: p.foreground, settings, generationOf, size });
+  useLayoutEffect(() => {
+    env.current = { animations, ctx, foreground: p.foreground, settings, generationOf, size };
+  });
 
   useEffect(() => {
     let prev = holder.state;
@@ -67,12 +109,14 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
       stop = ticker.add((now) => {
         t0 ??= now;
         const u = Math.min((now - t0) / r.ms, 1);
-        setProgress(u);
         if (u >= 1) {
+          setProgress(1);
           stop = null;
           if (r.kind !== 'opening') setRun(null);
           return false;
         }
+        const e = env.current;
+        paintFrame(r, u, e.size, e.ctx, e.animations, { dice: dieEls.current, faces: faceEls.current, strips: stripEls.current, stripImgs: stripImgs.current });
         return true;
       });
     };
@@ -124,18 +168,15 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
   }, [holder, ticker, root]);
 
   const state = holder.state;
-  const size: LayerSize = { w: box.width, h: box.height, dieSize: ctx.diceSize, flipped: ctx.flipped };
-  const dm = ctx.look.dice;
   const look = ctx.look.bundle;
   const dice: ReactNode[] = [];
   if (run && size.w > 0) {
     const s = ctx.diceSize;
     for (const i of [0, 1] as const) {
-      let pose: DiePose;
+      const pose = poseAt(run, i, progress, size, ctx, animations);
       let face: ReactNode;
       let opacity = 1;
       if (run.kind === 'throw') {
-        pose = throwPose(run.plan, i, progress, size, dm);
         const value = run.plan.dice[i];
         const { frame, fade } = thrownDieFrame(progress, sprites.frameCount);
         const file = spritesOk ? sprites.sprites![Math.min(Math.max(value, 1), 6) - 1] : undefined;
@@ -143,22 +184,20 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
         const fading = progress < 1 ? 'opacity' : undefined;
         face = (
           <div style={{ position: 'relative', width: s, height: s, overflow: 'hidden' }}>
-            <div style={{ opacity: fade, willChange: fading }}>
+            <div ref={(el) => void (faceEls.current[i] = el)} style={{ opacity: fade, willChange: fading }}>
               <DieFace value={value} size={s} look={look} player={run.plan.roller} />
             </div>
             {file && (
-              <div style={{ position: 'absolute', inset: 0, opacity: 1 - fade, willChange: fading }}>
-                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} moving={progress < 1} />
+              <div ref={(el) => void (stripEls.current[i] = el)} style={{ position: 'absolute', inset: 0, opacity: 1 - fade, willChange: fading }}>
+                <ThrowSpriteFrame file={file} frameIndex={frame} frameCount={sprites.frameCount} size={s} moving={progress < 1} stripRef={(el) => void (stripImgs.current[i] = el)} />
               </div>
             )}
           </div>
         );
       } else if (run.kind === 'carry') {
-        pose = carryPose(run.dice, run.mover, i, progress, size, dm, run.targets);
         face = <DieFace value={run.dice[i]} size={s} look={look} player={i === 0 ? 'player1' : 'player2'} />;
       } else {
         if (!state.position.isOpeningRoll || state.position.player1OpeningDie == null || state.position.player2OpeningDie == null) continue;
-        pose = openingPose(run.plan, i, animations ? progress : 1, size, dm);
         const owner: Player = openingTop('player1', ctx.flipped) === (i === 0) ? 'player1' : 'player2';
         const mine = owner === 'player1' ? state.position.player1OpeningDie : state.position.player2OpeningDie;
         const theirs = owner === 'player1' ? state.position.player2OpeningDie : state.position.player1OpeningDie;
@@ -174,7 +213,7 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
       // under its old and new places again. At rest it joins the board's drawing, as before.
       const moving = progress < 1 ? 'transform' : undefined;
       dice.push(
-        <div key={i} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center', willChange: moving }}>
+        <div key={i} ref={(el) => void (dieEls.current[i] = el)} className="dv-placed-die" style={{ position: 'absolute', left: 0, top: 0, width: s, height: s, opacity, transform: placedDieTransform(pose, s), transformOrigin: 'center', willChange: moving }}>
           {face}
         </div>,
       );

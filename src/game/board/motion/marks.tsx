@@ -18,7 +18,8 @@ function Pulse({ t, colour, size }: { t: number; colour: Argb; size: number }) {
   if (!ring) return null;
   // Drawn at full size and scaled, so that a frame changes only a transform and an opacity.
   return (
-    <svg width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}>
+    // On a layer of its own: a frame draws the ring again, and nothing of the point under it.
+    <svg width={size} height={size} aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none', willChange: 'transform' }}>
       <circle
         cx={size / 2}
         cy={size / 2}
@@ -70,8 +71,9 @@ export function MoveHintGlow({ children, colour, animate }: { children: ReactNod
               inset: 0,
               borderRadius: '50%',
               pointerEvents: 'none',
-              // The halo is drawn once at its widest; each frame only fades and scales it.
+              // The halo is drawn once at its widest, on a layer of its own; each frame only fades and scales it.
               boxShadow: `0 0 8px 6px ${cssColor(withOpacity(colour, 0.3))}`,
+              willChange: 'transform, opacity',
               opacity: 0.25 + (0.75 * (spread - 1.5)) / 4.5,
               transform: `scale(${0.94 + (0.06 * (spread - 1.5)) / 4.5})`,
             }}

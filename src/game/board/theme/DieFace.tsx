@@ -1,7 +1,7 @@
 // The one view of a die anywhere: the face of a value in the look's dice art
 // for a player, or painted pips when the look has no art for that face, named
 // for screen readers. Also one frame of a throw-sprite strip.
-import { type CSSProperties, useId } from 'react';
+import { type CSSProperties, type Ref, useId } from 'react';
 import type { Player } from '../../../rules';
 import { type Argb, BLACK, WHITE, alphaBlend, useViewContext, withOpacity } from '../../../ui';
 import { imageFor, useBoardArtIndex } from './boardArt';
@@ -115,16 +115,19 @@ export interface ThrowSpriteFrameProps {
    * neither the strip's picture nor the board again.
    */
   readonly moving?: boolean;
+  /** The strip's picture, for a caller that steps a moving strip itself (`translateX(-frame × size)`) between draws. */
+  readonly stripRef?: Ref<HTMLImageElement>;
 }
 
 /** Frame i of the strip fills a size × size window exactly. */
-export function ThrowSpriteFrame({ file, frameIndex, frameCount, size, moving = false }: ThrowSpriteFrameProps) {
+export function ThrowSpriteFrame({ file, frameIndex, frameCount, size, moving = false, stripRef }: ThrowSpriteFrameProps) {
   const index = useBoardArtIndex();
   const count = Math.max(1, frameCount);
   const frame = Math.min(count - 1, Math.max(0, frameIndex));
   return (
     <span aria-hidden="true" style={{ display: 'block', position: 'relative', width: size, height: size, overflow: 'hidden' }}>
       <img
+        ref={stripRef}
         src={imageFor(index, file).src}
         alt=""
         draggable={false}
