@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { distDir, openFlow, type BrowserFlow } from './harness';
-import { fetchedBefore, firstScreenCompleted, noteFirstFrameWith, shownAt } from './coldFetch';
+import { type Fetched, fetchedBefore, firstScreenCompleted, noteFirstFrameWith, shownAt } from './coldFetch';
 import { createAccount, signInAtStart } from './shell';
 import { FRAMING_BYTES_PER_FILE, compareWithFetched, firstScreens } from '../scripts/firstScreens.js';
 
@@ -19,7 +19,14 @@ afterEach(async () => {
   await flow.close();
 });
 
-const counted = () => firstScreens(distDir);
+/** The build's count of a first screen against what the cold start fetched: the same files, the same bytes within HTTP's framing. */
+function expectCountedAsFetched(screen: 'signedOut' | 'signedIn', fetched: Fetched): void {
+  const screens = firstScreens(distDir);
+  const result = compareWithFetched(screens[screen], screens.sizes, fetched.files);
+  expect({ notCounted: result.notCounted, notFetched: result.notFetched }).toEqual({ notCounted: [], notFetched: [] });
+  expect(Math.abs(result.wire - result.counted), `${result.wire} bytes came, the build counts ${result.counted}`).toBeLessThanOrEqual(FRAMING_BYTES_PER_FILE * screens[screen].files.size);
+  expect(result.agrees).toBe(true);
+}
 
 test('a cold signed-out start fetches before its sign-in form shows what the build counts for that first screen', async () => {
   const { page } = flow;
@@ -28,13 +35,7 @@ test('a cold signed-out start fetches before its sign-in form shows what the bui
   // The form shows in the frame that lays its username field out: everything asked for by then is the first screen's.
   await noteFirstFrameWith(page, 'input[autocomplete="username"]');
   await page.goto(`${flow.service.url}/login`);
-  const shown = await shownAt(page);
-  const screens = counted();
-  const result = compareWithFetched(screens.signedOut, screens.sizes, (await fetched(shown)).files);
-  expect({ notCounted: result.notCounted, notFetched: result.notFetched }).toEqual({ notCounted: [], notFetched: [] });
-  // The bytes of the same files: the build's gzip against the wire's, within what HTTP's framing adds.
-  expect(Math.abs(result.wire - result.counted), `${result.wire} bytes came, the build counts ${result.counted}`).toBeLessThanOrEqual(FRAMING_BYTES_PER_FILE * screens.signedOut.files.size);
-  expect(result.agrees).toBe(true);
+  expectCountedAsFetched('signedOut', await fetched(await shownAt(page)));
 });
 
 test('a cold signed-in start to the play page fetches before its first screen is complete what the build counts for it', async () => {
@@ -49,11 +50,5 @@ test('a cold signed-in start to the play page fetches before its first screen is
   const fetched = await fetchedBefore(page, cdp);
   await cdp.send('Network.clearBrowserCache');
   await page.goto(`${flow.service.url}/play`);
-  const complete = await firstScreenCompleted(page);
-  const screens = counted();
-  const result = compareWithFetched(screens.signedIn, screens.sizes, (await fetched(complete)).files);
-  expect({ notCounted: result.notCounted, notFetched: result.notFetched }).toEqual({ notCounted: [], notFetched: [] });
-  // The bytes of the same files: the build's gzip against the wire's, within what HTTP's framing adds.
-  expect(Math.abs(result.wire - result.counted), `${result.wire} bytes came, the build counts ${result.counted}`).toBeLessThanOrEqual(FRAMING_BYTES_PER_FILE * screens.signedIn.files.size);
-  expect(result.agrees).toBe(true);
+  expectCountedAsFetched('signedIn', await fetched(await firstScreenCompleted(page)));
 });
