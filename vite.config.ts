@@ -4,16 +4,27 @@ import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 import { SIGNED_IN_START } from './scripts/firstScreens.js';
+import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
+import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
 
 const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 
 /**
- * The chunks the signed-out first screen needs beyond the entry: the sign-in page, and what the content-pack
- * sync reads before it lets any page show (its parts and the built-in catalogue's reader). The page names them in
- * its head, so the browser fetches and compiles them while the entry runs instead of when the start's gates ask.
- * `scripts/chunkSizes.js` checks that the sign-in page's chunks are all named.
+ * The chunks every first screen needs beyond the entry: what the content-pack sync reads before it lets any page
+ * show (its parts and the built-in catalogue's reader). The page names them in its head, so the browser fetches and
+ * compiles them while the entry runs instead of when the start's gates ask.
  */
-const PRELOADED_FROM_PAGE = ['src/features/auth/screens/pages.tsx', 'src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
+const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
+
+/**
+ * The sign-in page, which a signed-out start shows first. The entry's first lines fetch its chunks (and their
+ * styles) beside the rest of the entry's run when the device kept no session at its last start: a signed-in start
+ * then downloads no page it does not draw, and a signed-out one still has them long before its gates let the page
+ * in. `scripts/chunkSizes.js` checks that they are all named there.
+ */
+const SIGNED_OUT_PAGE = ['src/features/auth/screens/pages.tsx'];
+/** The localStorage key of the hint a signed-in start leaves (`src/app/startup/sessionHint.ts`). */
+const SESSION_HINT_KEY = `${WEB_PREFERENCES_PREFIX}${SESSION_HINT_PREFERENCE}`;
 
 /**
  * Asks the browser to compile every function of a file while it streams the file in, on its parser's own thread:
@@ -62,8 +73,24 @@ function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly
   return { scripts: [...scripts.values()], styles: [...styles] };
 }
 
-/** The first screen's chunks named in the page's head, and the entry and those chunks compiled as they stream in. */
-function firstScreenLoading(sources: readonly string[], compiledOnLoad: { readonly pages: readonly string[]; readonly besides: readonly string[] }): Plugin {
+/**
+ * The entry's first line when the device kept no session: it names the signed-out page's chunks and styles as
+ * preloads, as the page's head would, before the entry's own modules run. Written by the build, since only the build
+ * knows the files' names; reads the hint as plain storage, the app's preferences not being made yet.
+ */
+function signedOutPreloads(scripts: readonly string[], styles: readonly string[]): string {
+  const links = [...scripts.map((href) => ['modulepreload', href]), ...styles.map((href) => ['style', href])];
+  return `(()=>{try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}))return}catch{}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement("link");if(r==="style"){l.rel="preload";l.as="style"}else l.rel=r;l.crossOrigin="";l.href=h;document.head.appendChild(l)}})();\n`;
+}
+
+/**
+ * The first screens' loading: the chunks every one needs named in the page's head, the signed-out page's named by the
+ * entry's first line on a signed-out start, and the entry and those chunks compiled as they stream in.
+ */
+function firstScreenLoading(
+  sources: { readonly head: readonly string[]; readonly signedOut: readonly string[] },
+  compiledOnLoad: { readonly pages: readonly string[]; readonly besides: readonly string[] },
+): Plugin {
   let base = '/';
   let root = '';
   return {
@@ -77,7 +104,7 @@ function firstScreenLoading(sources: readonly string[], compiledOnLoad: { readon
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const { scripts, styles } = firstScreenChunks(ctx.bundle, root, sources);
+        const { scripts, styles } = firstScreenChunks(ctx.bundle, root, sources.head);
         // Styles are only fetched: the page applies them when it loads, as it would without this.
         return [
           ...scripts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const })),
@@ -89,17 +116,28 @@ function firstScreenLoading(sources: readonly string[], compiledOnLoad: { readon
       order: 'post',
       handler(_options, bundle) {
         const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
+        const head = firstScreenChunks(bundle, root, sources.head);
+        const inHead = new Set(head.scripts);
+        const signedOut = firstScreenChunks(bundle, root, sources.signedOut);
+        const signedOutScripts = signedOut.scripts.filter((c) => !inHead.has(c));
+        const signedOutStyles = signedOut.styles.filter((file) => !head.styles.includes(file));
         const shared = new Set(firstScreenChunks(bundle, root, compiledOnLoad.besides).scripts);
         const onLoad = firstScreenChunks(bundle, root, compiledOnLoad.pages).scripts.filter((c) => !shared.has(c));
-        const hinted = new Set([...entries, ...firstScreenChunks(bundle, root, sources).scripts, ...onLoad]);
+        const prologue = signedOutPreloads(
+          signedOutScripts.map((c) => `${base}${c.fileName}`),
+          signedOutStyles.map((file) => `${base}${file}`),
+        );
+        const hinted = new Set([...entries, ...head.scripts, ...signedOut.scripts, ...onLoad]);
         for (const chunk of hinted) {
-          chunk.code = COMPILE_HINT + chunk.code;
-          // The source map moves down one line with the code.
+          const lines = [COMPILE_HINT, ...(entries.includes(chunk) ? [prologue] : [])];
+          chunk.code = lines.join('') + chunk.code;
+          // The source map moves down with the code, a line for each line written before it.
+          const shift = ';'.repeat(lines.length);
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const parsed = JSON.parse(map.source) as { mappings: string };
-            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+            map.source = JSON.stringify({ ...parsed, mappings: `${shift}${parsed.mappings}` });
+          } else if (chunk.map) chunk.map.mappings = `${shift}${chunk.map.mappings}`;
         }
       },
     },
@@ -107,7 +145,7 @@ function firstScreenLoading(sources: readonly string[], compiledOnLoad: { readon
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
+  plugins: [react(), firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   build: {

@@ -2,7 +2,7 @@
 // After `vite build`: every chunk's size and gzip size, and the scripts and styles a browser fetches before each
 // first screen is complete (`scripts/firstScreens.js` counts them). Fails (exit 1) when the entry with its static
 // imports passes its budget, or a first screen passes its own, so a regression stops the build instead of growing
-// past the figures the README gives unnoticed; and when index.html does not preload every chunk of the sign-in page.
+// past the figures the README gives unnoticed; and when the start does not preload every chunk of the sign-in page.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreens } from './firstScreens.js';
@@ -54,10 +54,10 @@ report('signed in (play page)', counted.signedIn, FIRST_SCREEN_BUDGET_KB['signed
 const fontBytes = counted.preloadedFonts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
 console.log(`Fonts preloaded by every first screen: ${kb(fontBytes).toFixed(2)} kB (woff2, ${counted.preloadedFonts.length} file${counted.preloadedFonts.length === 1 ? '' : 's'})`);
 
-// The signed-out first screen's chunks are named in the page's head (vite.config.ts), so they load beside the
-// entry instead of when the start asks for them: one left out would wait for the start's gates again.
+// The signed-out first screen's chunks are named by the entry's first line (vite.config.ts), so they load beside the
+// entry's run instead of when the start asks for them: one left out would wait for the start's gates again.
 if (counted.unnamedSignInChunks.length > 0) {
-  console.error(`\nchunkSizes: the sign-in page's chunks ${counted.unnamedSignInChunks.join(', ')} are not preloaded by index.html; the build's first-screen preloads (vite.config.ts) should name them.`);
+  console.error(`\nchunkSizes: the sign-in page's chunks ${counted.unnamedSignInChunks.join(', ')} are named neither by index.html nor by the entry's first line; the build's first-screen preloads (vite.config.ts) should name them.`);
   if (!over) process.exit(1);
 }
 

@@ -3,9 +3,10 @@
 // holds it to its budgets; `npm run measure` and `e2e/firstScreens.e2e.ts` hold it to what a cold start really
 // fetches, file by file, so a first screen that starts fetching something the count does not follow is caught.
 //
-// The signed-out first screen is what the page's head fetches: its module script, every chunk it preloads and
-// every style sheet it links or preloads, and what the sign-in page's first draw asks for beside it (the first
-// icons of the default set).
+// The signed-out first screen is what the page's head fetches (its module script, every chunk it preloads and every
+// style sheet it links or preloads), the sign-in page's chunks and styles the entry's first line names on a start
+// that kept no session, and what the sign-in page's first draw asks for beside them (the first icons of the default
+// set).
 //
 // The signed-in one is complete when the app starts the work it keeps for after the first page (the page's
 // "dv-first-screen" mark): the head, the user stream's group with the features' followers and event kinds it waits
@@ -16,7 +17,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The sign-in page, which the head preloads; what its first draw asks for loads beside the form. */
+/** The sign-in page, whose chunks the entry's first line names; what its first draw asks for loads beside the form. */
 export const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
 /** The first icons of the set a first start draws with (the settings' default), asked for as a first page draws them (the rest of the set follows it). */
 const FIRST_ICON_SET = 'src/ui/icons/materialFirstGlyphs.ts';
@@ -156,11 +157,18 @@ export function firstScreens(dist, root = process.cwd()) {
   const withoutHead = (files) => new Set([...files].filter((file) => !headFiles.has(file)));
 
   const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  // What the entry's first line names when the device kept no session (`signedOutPreloads` in vite.config.ts).
+  const signedOutPreloads = new Set();
+  for (const key of entryKeys) {
+    const opening = readFileSync(join(dist, manifest[key].file), 'utf8').split('\n', 3).join('\n');
+    for (const [, href] of opening.matchAll(/\["(?:modulepreload|style)","([^"]+)"\]/g)) signedOutPreloads.add(href.replace(/^\//, ''));
+  }
   const entry = screen([['the entry and its static imports', new Set([...closure(entryKeys)].filter((f) => f.endsWith('.js')))]]);
   // The sign-in page's own lazy parts (the passkey button's code) are asked for once the form has shown.
-  const firstDraw = withoutHead(closure([keyHolding(FIRST_ICON_SET)]));
+  const firstDraw = new Set([...withoutHead(closure([keyHolding(FIRST_ICON_SET)]))].filter((file) => !signedOutPreloads.has(file)));
   const signedOut = screen([
     ["the page's head", headFiles],
+    ["the sign-in page, named by the entry's first line", signedOutPreloads],
     ['asked for as the sign-in page first draws (the first icons of the default set)', firstDraw],
   ]);
   const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream'), ...descriptorParts('tabBar')].map(keyHolding)));
@@ -168,7 +176,8 @@ export function firstScreens(dist, root = process.cwd()) {
     ["the page's head", headFiles],
     ['the user stream with its followers and kinds, the home scaffold with its tab bar, the play page with its holders, texts and icons', started],
   ]);
-  const unnamedSignInChunks = [...closure([keyHolding(SIGN_IN_PAGE)])].filter((file) => !headFiles.has(file));
+  const entryFiles = closure(entryKeys);
+  const unnamedSignInChunks = [...closure([keyHolding(SIGN_IN_PAGE)])].filter((file) => !headFiles.has(file) && !signedOutPreloads.has(file) && !entryFiles.has(file));
   const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key]));
   return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks };
 }

@@ -3,7 +3,7 @@
  * skipped when the service it needs is not registered. None is ever removed.
  */
 import type { ServiceRegistry } from '../../core';
-import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, textForm } from '../../core';
+import { ClientDiagnostics, ClientTelemetryService, LogDomain, logWarning, preferencesKey, textForm } from '../../core';
 import { AuthCubit } from '../../identity';
 import { SettingsCubit } from '../../settings';
 import { LocalePackCubit } from '../../l10n';
@@ -14,6 +14,7 @@ import type { AppLifecycle } from '../lifecycle';
 import { installConfigPollingPolicy } from './configPollingPolicy';
 import { installErrorHooks } from './errorHooks';
 import { NavigationRequests } from './NavigationRequests';
+import { keepSessionHint } from './sessionHint';
 import { accountSignOutKey } from '../../ui';
 
 export interface WiringOptions {
@@ -31,6 +32,7 @@ export interface WiredListeners {
 
 export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLocation, errorTarget }: WiringOptions): WiredListeners {
   const config = registry.maybeGet(ServerConfigCubit.key);
+  const auth = registry.maybeGet(AuthCubit.key);
   const diagnostics = registry.maybeGet(ClientDiagnostics.key);
   if (diagnostics) {
     installErrorHooks(diagnostics, errorTarget ?? window);
@@ -39,7 +41,6 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
       if (config.isLoaded) diagnostics.setEnabled(config.state.platform.clientDiagnosticsEnabled);
       config.subscribe((c) => diagnostics.setEnabled(c.platform.clientDiagnosticsEnabled));
     }
-    const auth = registry.maybeGet(AuthCubit.key);
     if (auth) {
       let signedIn = auth.state.signedIn;
       auth.subscribe((s) => {
@@ -48,6 +49,8 @@ export function wireListeners(registry: ServiceRegistry, { lifecycle, launchLoca
       });
     }
   }
+  const preferences = registry.maybeGet(preferencesKey);
+  if (auth && preferences) keepSessionHint(auth, preferences);
   if (config) {
     let release = installConfigPollingPolicy({ config, stream: registry.maybeGet(userEventStreamKey), lifecycle });
     // A signed-out start registers the stream after its first page: the policy follows it from then on.

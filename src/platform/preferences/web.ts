@@ -1,10 +1,13 @@
 import type { Preferences } from './types';
 
+/** What every key of the app's preferences starts with in localStorage. */
+export const WEB_PREFERENCES_PREFIX = 'dorvane.';
+
 /** Preferences in the browser's localStorage, under a prefix so other origins' keys stay apart. */
 export class WebPreferences implements Preferences {
   constructor(
     private readonly storage: Storage = globalThis.localStorage,
-    private readonly prefix = 'dorvane.',
+    private readonly prefix = WEB_PREFERENCES_PREFIX,
   ) {}
 
   async getString(key: string): Promise<string | null> {
