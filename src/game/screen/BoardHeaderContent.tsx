@@ -18,7 +18,6 @@ import { cssAlpha, seatColour } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { pipDifferenceOf } from './pipDifference';
 import { PipDifferenceIndicator } from './PipDifferenceIndicator';
-import { useBoxSize } from './useBoxSize';
 import { coinAmountText } from './stake';
 // The app's own coin, not an emoji: a device without a colour emoji font draws "🪙" as an empty box.
 import { CoinVisual } from './end/CoinAnimations';
@@ -66,10 +65,12 @@ const sameNames = (a: ReturnType<typeof nameFacts>, b: ReturnType<typeof nameFac
 /** Each name row's avatar: two rows of it stand in the 52-pixel landscape header. */
 const SEAT_AVATAR_RADIUS = 11;
 
-/** The name width: what the row leaves beside the avatar and the marks, within 40 … 260. */
-export function nameWidthLimit(available: number): number {
-  return Math.min(260, Math.max(40, available - 98));
-}
+/**
+ * The name width: what the row leaves beside the avatar and the marks, within 40 … 260 pixels. Written for the
+ * browser to work out as it lays the row out: read from the row's box, it had the header laid out in the commit that
+ * drew it and drawn again with the width.
+ */
+export const NAME_WIDTH_LIMIT = 'clamp(40px, calc(100% - 98px), 260px)';
 
 /** The avatar of a player record: its own user when the service sent one. */
 function avatarOf(player: GamePlayer): AvatarInfo {
@@ -110,10 +111,9 @@ interface NameRowProps {
   readonly minimised: boolean;
   /** The cube's value when this seat owns it. */
   readonly cube: number | null;
-  readonly nameWidth: number;
 }
 
-function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube, nameWidth }: NameRowProps) {
+function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, minimised, cube }: NameRowProps) {
   const { texts: t, localeTag } = useViewContext();
   const status = usePresence(game, minimised, disconnected);
   const name = player.displayName;
@@ -135,7 +135,7 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
           <CountryFlag code={player['countryCode']} size={11} />
         </span>
       )}
-      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: nameWidth }}>{name}</span>
+      <span className="dv-player-nickname" style={{ overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: NAME_WIDTH_LIMIT }}>{name}</span>
       <PlayerMarks profileId={typeof player['userProfileId'] === 'string' ? player['userProfileId'] : null} size={10} />
       {marksOf(player).length > 0 && <MarkRow marks={marksOf(player)} maxCount={3} size={12} spacing={4} />}
       {status === 'disconnected' && (
@@ -180,10 +180,8 @@ interface PlayerNamesProps {
 function PlayerNamesItem({ game, bundle, ink, wrap }: PlayerNamesProps) {
   const f = useCubitSelector(game, nameFacts, sameNames);
   const state = game.state;
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const nameWidth = nameWidthLimit(size?.width ?? 358);
   return (
-    <div ref={ref} style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '1 1 auto', minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '1 1 auto', minWidth: 0 }}>
       <div className="dv-player-names" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 auto', minWidth: 0 }}>
         {(['player1', 'player2'] as const).map((seat) => {
           const row = (
@@ -197,7 +195,6 @@ function PlayerNamesItem({ game, bundle, ink, wrap }: PlayerNamesProps) {
               ink={ink}
               disconnected={f.disconnected.has(seat)}
               minimised={f.minimised.has(seat)}
-              nameWidth={nameWidth}
             />
           );
           return <Fragment key={seat}>{wrap ? wrap(seat, row) : row}</Fragment>;

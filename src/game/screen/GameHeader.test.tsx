@@ -54,6 +54,36 @@ describe('board header content', () => {
   });
 });
 
+describe('a long nickname in the header', () => {
+  const drawn = async (width: number) => {
+    const { game, clocks } = headerTestGame(false, 'Annabelle-Maximiliana-Konstantinopolskaya-the-Third');
+    const screen = await render(headerTestContent(game, clocks, undefined, { style: 'number', width, portrait: false }));
+    onTestFinished(async () => {
+      await game.close();
+      clocks.close();
+    });
+    const row = screen.container.querySelector('.dv-player-name[data-seat="player1"]') as HTMLElement;
+    const name = row.querySelector('.dv-player-nickname') as HTMLElement;
+    return { available: row.getBoundingClientRect().width, name: name.getBoundingClientRect().width };
+  };
+
+  // The row leaves its name what the avatar and the marks do not take, 260 px at most, from the header's first frame.
+  test.each([
+    { width: 420, limit: (available: number) => available - 98 },
+    { width: 600, limit: () => 260 },
+    { width: 1200, limit: () => 260 },
+  ])('is cut where its row leaves room, the header $width px wide', async ({ width, limit }) => {
+    const { available, name } = await drawn(width);
+    expect(name).toBeCloseTo(limit(available), 0);
+  });
+
+  test('takes 40 px at most where its row leaves less', async () => {
+    const { available, name } = await drawn(340);
+    expect(available - 98).toBeLessThan(40);
+    expect(name).toBeLessThanOrEqual(40);
+  });
+});
+
 describe('the pip difference in the header', () => {
   // Ann's ten checkers need 4 pips each, Bob's 8: she leads the race by 40.
   const leadBy40 = (game: GameCubit) => {

@@ -27,7 +27,7 @@ export { PipDifferenceIndicator } from './PipDifferenceIndicator';
 export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
 export { GameToolbar, ToolbarButton, chatBadgeCount, isWideLayout } from './GameToolbar';
 export type { GameChatUnread, GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
-export { BoardHeaderContent, headerContentRows, nameWidthLimit } from './BoardHeaderContent';
+export { BoardHeaderContent, headerContentRows } from './BoardHeaderContent';
 export type { BoardHeaderContentProps } from './BoardHeaderContent';
 export { BoardHeaderBar, HeaderSwipeToHide } from './BoardHeaderBar';
 export type { BoardHeaderBarProps } from './BoardHeaderBar';

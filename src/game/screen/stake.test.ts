@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { nameWidthLimit } from './BoardHeaderContent';
 import { chatBadgeCount } from './GameToolbar';
 import type { JsonObject } from '../../core';
 import { CoinLine } from '../../realtime';
@@ -22,14 +21,6 @@ describe('the chat badge', () => {
   ])('private %d, game %d, in-game notice %s, opponent chat %s → %d', (own, room, notify, mode, badge) => {
     expect(chatBadgeCount(own, room, notify, mode)).toBe(badge);
   });
-});
-
-describe('the name width', () => {
-  test.each([
-    [100, 40],
-    [200, 102],
-    [500, 260],
-  ])('%d available → %d', (available, width) => expect(nameWidthLimit(available)).toBe(width));
 });
 
 describe('the stake’s outcome', () => {

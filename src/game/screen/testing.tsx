@@ -25,11 +25,11 @@ export function headerTestRoot(node: ReactNode, width = 700) {
 
 const player = (name: string, id: string, extra: Record<string, unknown> = {}) => ({ displayName: name, avatarColor: '#888', avatarStatus: null, userProfileId: id, ...extra });
 
-/** Ann (rated, to move) against Bob (with coins, away), the cube at 2 with Bob, a stake of 50; watched when `spectator`. */
-export function headerTestGame(spectator: boolean): { readonly game: GameCubit; readonly clocks: GameClocks } {
+/** Ann (or `firstName`; rated, to move) against Bob (with coins, away), the cube at 2 with Bob, a stake of 50; watched when `spectator`. */
+export function headerTestGame(spectator: boolean, firstName = 'Ann'): { readonly game: GameCubit; readonly clocks: GameClocks } {
   const clock = new ManualClock();
   const game = new GameCubit({ clock });
-  let s = game.state.copyWith({ player1: player('Ann', 'ann', { rating: 1512.4 }), player2: player('Bob', 'bob', { coins: 250 }), currentPlayer: 'player1' });
+  let s = game.state.copyWith({ player1: player(firstName, 'ann', { rating: 1512.4 }), player2: player('Bob', 'bob', { coins: 250 }), currentPlayer: 'player1' });
   s = s.copyWith({ cube: { ...s.position.cube, value: 2, owner: 'player2' } });
   s = withSessionInfo(s, { gameId: 'g1', isSpectator: spectator, cubeEnabled: true, initialized: true });
   s = withSessionExtras(s, { presence: { disconnected: new Set(['player2']), minimised: new Set() }, bank: { earnsCoins: false, stakePips: 50, pl1Pips: 0, pl2Pips: 0, lastBurn: null } });
