@@ -64,6 +64,8 @@ export type { SoundSwitches } from './sound/SoundCase';
 export { BUILT_IN_SOUNDS, SoundCase, SoundGroup, builtInSoundPath, soundAllows } from './sound/SoundCase';
 export type { SoundOverride, SoundServiceOptions } from './sound/SoundService';
 export { SoundService } from './sound/SoundService';
+export type { SearchActionSound } from './sound/searchSoundKey';
+export { searchSoundKey } from './sound/searchSoundKey';
 export type { SoundHandlerInputs } from './sound/SoundEventHandler';
 export { MOVE_SOUND_LEAD_MS, SoundEventHandler } from './sound/SoundEventHandler';
 export type { HapticFeedbackName, HapticsInputs } from './haptics/HapticsService';

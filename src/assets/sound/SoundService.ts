@@ -1,7 +1,8 @@
-import { logError, serviceKey, systemClock, type Clock } from '../../core';
+import { logError, systemClock, type Clock, type ServiceKey } from '../../core';
 import type { GameVariant } from '../../rules';
 import type { AudioPlayer, AudioSource } from '../../platform';
 import { BUILT_IN_SOUNDS, LOSE_SOUNDS, WIN_SOUNDS, builtInSoundPath } from './SoundCase';
+import { searchSoundKey } from './searchSoundKey';
 
 /** A content pack's copy of a logical asset name ("sounds/click.mp3"), or null. */
 export type SoundOverride = (logicalName: string) => AudioSource | null;
@@ -37,7 +38,7 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
  * failures are logged and swallowed.
  */
 export class SoundService {
-  static readonly key = serviceKey<SoundService>('SoundService');
+  static readonly key = searchSoundKey as ServiceKey<SoundService>;
 
   readonly #player: AudioPlayer;
   readonly #override: SoundOverride;

@@ -4,6 +4,9 @@ import { AppIconView } from '../icons/AppIconView';
 import { pressOnKey } from './pressable';
 import './views.css';
 
+// The count badge stands in a module of its own: the tab bar's badges draw it on a first screen without the cards.
+export { CountBadge, countBadgeText } from './CountBadge';
+
 export interface SectionCardProps {
   readonly children?: ReactNode;
   readonly onTap?: () => void;
@@ -136,27 +139,6 @@ export function IconTile({ icon, label, semanticLabel, onTap }: IconTileProps) {
 /** The pill that brings the user to new entries at the top of a list. */
 export function NewItemsPill({ count, semanticLabel, onTap }: { readonly count: number; readonly semanticLabel: string; readonly onTap?: () => void }) {
   return <IconTile icon="chevronDown" label={String(count)} semanticLabel={semanticLabel} onTap={onTap} />;
-}
-
-/** The text of a count badge: none at zero or below, 99+ above 99. */
-export function countBadgeText(count: number): string | undefined {
-  if (!(count > 0)) return undefined;
-  return count > 99 ? '99+' : String(Math.floor(count));
-}
-
-/** An icon with a count badge while the count is above zero. */
-export function CountBadge({ count, semanticLabel, children }: { readonly count: number; readonly semanticLabel?: string; readonly children: ReactNode }) {
-  const text = countBadgeText(count);
-  if (text === undefined) return <>{children}</>;
-  return (
-    // Without a label the count is drawn only: an image with no name would be read as nothing useful.
-    <span className="dv-count-badge" role={semanticLabel !== undefined ? 'img' : undefined} aria-label={semanticLabel}>
-      <span aria-hidden="true">{children}</span>
-      <span className="dv-count-badge__count" aria-hidden="true">
-        {text}
-      </span>
-    </span>
-  );
 }
 
 /** The small upper-case line that opens a section of a list (the hub, the privacy settings, the account section); a colour only for emphasis. */

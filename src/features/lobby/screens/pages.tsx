@@ -1,6 +1,6 @@
 /** The lobby on the play tab's route, with the holders and the navigation the shell gives it (the Live tab's page is `livePage.tsx`). */
 import { useEffect, useMemo } from 'react';
-import { SoundService, soundAllows } from '../../../assets';
+import { searchSoundKey, soundAllows } from '../../../assets';
 import { ClientTelemetryService } from '../../../core';
 import { profileKey } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
@@ -40,7 +40,7 @@ function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): Lob
  * lobby is shown (the sound service plays it once however many roads report the same moment).
  */
 export function LobbySearchSound({ lobby }: { readonly lobby: LobbyCubit }) {
-  const sound = useMaybeRead(SoundService.key);
+  const sound = useMaybeRead(searchSoundKey);
   const settings = useSettings();
   useEffect(() => {
     if (!sound) return;
