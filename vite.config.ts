@@ -17,12 +17,12 @@ const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
 
 /**
- * The sign-in page, which a signed-out start shows first. The entry's first lines fetch its chunks (and their
+ * The sign-in page, which a signed-out start shows first, and its texts. The entry's first lines fetch their chunks (and
  * styles) beside the rest of the entry's run when the device kept no session at its last start: a signed-in start
  * then downloads no page it does not draw, and a signed-out one still has them long before its gates let the page
  * in. `scripts/chunkSizes.js` checks that they are all named there.
  */
-const SIGNED_OUT_PAGE = ['src/features/auth/screens/pages.tsx'];
+const SIGNED_OUT_PAGE = ['src/features/auth/screens/pages.tsx', 'src/l10n/messages/signInAreas.ts'];
 /** The localStorage key of the hint a signed-in start leaves (`src/app/startup/sessionHint.ts`). */
 const SESSION_HINT_KEY = `${WEB_PREFERENCES_PREFIX}${SESSION_HINT_PREFERENCE}`;
 

@@ -19,8 +19,8 @@ import { gzipSync } from 'node:zlib';
 
 /** The sign-in page, whose chunks the entry's first line names; what its first draw asks for loads beside the form. */
 export const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
-/** The first icons of the set a first start draws with (the settings' default), asked for as a first page draws them (the rest of the set follows it). */
-const FIRST_ICON_SET = 'src/ui/icons/materialFirstGlyphs.ts';
+/** The sign-in pages' first icons of the set a first start draws with (the settings' default), asked for as the page draws them (the rest of the set follows it). */
+const FIRST_ICON_SET = 'src/ui/icons/materialSignInGlyphs.ts';
 /**
  * What a signed-in start fetches beyond the head before its first screen is complete, by source module: the user
  * stream's group (the start awaits it when signed in), the home scaffold, the play page with the registration of
@@ -33,7 +33,7 @@ export const SIGNED_IN_START = [
   'src/features/lobby/screens/pages.tsx',
   'src/features/lobby/register.ts',
   'src/l10n/messages/quickPlayAreas.ts',
-  'src/ui/icons/materialFirstGlyphs.ts',
+  'src/ui/icons/materialPlayGlyphs.ts',
 ];
 /** The descriptors' loaders the count follows: each named as `() => import('./…')`, or through a const that is one. */
 const DESCRIPTOR_PARTS = {

@@ -10,6 +10,7 @@ import './messages/competitionAreas';
 import './messages/lookAreas';
 import './messages/playAreas';
 import './messages/quickPlayAreas';
+import './messages/signInAreas';
 import './messages/socialAreas';
 
 // Every key with sample arguments and the text the catalogue gives for them:
@@ -22,8 +23,12 @@ const rows = JSON.parse(readFileSync(new URL('./englishTexts.fixture.json', impo
 const en = new AppLocalizationsEn();
 
 describe('areas that load later', () => {
-  test('the first screen has the sign-in and shell texts; another area loads on request, and then reads synchronously', async () => {
-    expect(['login', 'signUp', 'common', 'nav', 'hub'].every((a) => isMessageAreaLoaded(a as never))).toBe(true);
+  test('the first screen has the shell texts; another area loads on request, and then reads synchronously', async () => {
+    expect(['common', 'nav', 'hub', 'confirm', 'legal'].every((a) => isMessageAreaLoaded(a as never))).toBe(true);
+    // The sign-in pages' texts are a first screen's own group: asking for them brings neither the profile nor the settings whole.
+    expect([isMessageAreaLoaded('login'), englishCatalogue.has('login_errorInvalidCredentials' as never)]).toEqual([false, false]);
+    expect(await loadMessageAreas(['login'])).toBe(true);
+    expect([isMessageAreaLoaded('login'), isMessageAreaLoaded('signUp'), isMessageAreaLoaded('googleAuth'), isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile')]).toEqual([true, true, true, false, false]);
     // Of the profile and settings areas only what the first screens show is there; the rest comes with any later page.
     expect([isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile')]).toEqual([false, false]);
     expect([en.settings_title, englishCatalogue.has('settings_sectionGame' as never)]).toEqual(['Settings', true]);

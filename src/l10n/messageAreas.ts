@@ -18,6 +18,12 @@ interface AreaGroup {
 
 // Each group is one chunk; a group's areas are those its module lists (a test holds them equal).
 export const LATER_AREA_GROUPS: Readonly<Record<string, AreaGroup>> = {
+  // The sign-in pages', where a signed-out start lands.
+  signIn: {
+    areas: ['login', 'signUp', 'passwordReset', 'chooseNickname', 'appleAuth', 'googleAuth', 'telegramAuth', 'facebookAuth'],
+    load: () => import('./messages/signInAreas'),
+    firstScreen: true,
+  },
   // The play page's, where a signed-in start lands.
   quickPlay: {
     areas: ['lobby', 'gameMode', 'ratingRange', 'nearby'],

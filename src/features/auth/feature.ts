@@ -12,6 +12,7 @@ import type { ServiceRegistry } from '../../core';
 import { ApiClient } from '../../core';
 import { accountProfilesKey } from '../../identity';
 import { SettingsCubit } from '../../settings';
+import { loadMessageAreas } from '../../l10n';
 import { defineFeature, documentConsentKey, shellPart, useMaybeRead } from '../../ui';
 import { LoginCubit } from './holders/login/LoginCubit';
 import { hostSessionKey } from './holders/providers/providerKeys';
@@ -25,6 +26,8 @@ const pages = () => import('./screens/pages');
 const signUpPages = () => import('./screens/signUpPages');
 const switchingPage = () => import('./screens/switchingProfilePage');
 const signIn = { list: 'signIn' } as const;
+// The sign-in pages' texts are a chunk of their own: a signed-in start, which shows none of them, never fetches it.
+const signInTexts = ['login', 'signUp', 'passwordReset', 'chooseNickname', 'appleAuth', 'googleAuth', 'telegramAuth', 'facebookAuth'] as const;
 
 export const authFeature = defineFeature({
   name: 'auth',
@@ -64,16 +67,16 @@ export const authFeature = defineFeature({
     },
   ],
   routes: [
-    { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage), waitsFor: LoginCubit.key },
+    { name: 'login', path: '/login', at: signIn, page: () => pages().then((m) => m.LoginPage), textAreas: signInTexts, waitsFor: LoginCubit.key },
     // The sign-up's and the reset's pages wait for their holders themselves: these load beside the first page.
-    { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage) },
-    { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => signUpPages().then((m) => m.ChooseNicknamePage), waitsFor: ApiClient.key },
-    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage) },
-    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage) },
+    { name: 'signup', path: '/signup', at: signIn, page: () => signUpPages().then((m) => m.SignUpPage), textAreas: signInTexts },
+    { name: 'chooseNickname', path: '/choose-nickname', at: signIn, page: () => signUpPages().then((m) => m.ChooseNicknamePage), textAreas: signInTexts, waitsFor: ApiClient.key },
+    { name: 'passwordResetRequest', path: '/password-reset', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetRequestPage), textAreas: signInTexts },
+    { name: 'passwordResetConfirm', path: '/password-reset/confirm', at: signIn, page: () => signUpPages().then((m) => m.PasswordResetConfirmPage), textAreas: signInTexts },
     { name: 'switchingProfile', path: '/switching-profile', at: { list: 'fullScreen' }, page: () => switchingPage().then((m) => m.SwitchingProfilePage), waitsFor: accountProfilesKey },
   ],
   areas: [],
   streamEvents: [],
   // Inside a host platform its sign-in covers the app until it is done; its code loads only there.
-  overlays: [{ useShown: () => useMaybeRead(hostSessionKey) !== null, view: shellPart(() => import('./screens/providers/HostSessionLayer').then((m) => m.HostSessionLayer)) }],
+  overlays: [{ useShown: () => useMaybeRead(hostSessionKey) !== null, view: shellPart(() => Promise.all([import('./screens/providers/HostSessionLayer'), loadMessageAreas(signInTexts)]).then(([m]) => m.HostSessionLayer)) }],
 });

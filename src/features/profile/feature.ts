@@ -15,7 +15,8 @@ const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'ta
 /** Another player's profile page, for the routes of other features that show one. */
 export const loadPlayerProfilePage = () => playerPages().then((m) => m.PlayerProfilePage);
 export const playerProfileTextAreas = playerAreas;
-const areas = ['profile', 'personalData', 'account', 'passkey', 'game', 'diceStats', 'tables', 'tournaments', 'coins', 'block', 'follow', 'friend', 'friendsFeed', 'invites', 'standing'] as const;
+// The nickname's and the e-mail's editors word their errors as the sign-up does.
+const areas = ['profile', 'personalData', 'account', 'passkey', 'game', 'diceStats', 'tables', 'tournaments', 'coins', 'block', 'follow', 'friend', 'friendsFeed', 'invites', 'standing', 'signUp', 'chooseNickname'] as const;
 
 export const profileFeature = defineFeature({
   name: 'profile',

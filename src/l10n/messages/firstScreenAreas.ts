@@ -1,19 +1,13 @@
-// The areas of the sign-in pages and the shell: they ship with the first
-// screen, so their texts are there before anything is drawn.
+// The areas of the shell and of what every first screen may show (the consent, the
+// confirmations, the sign-in methods a re-authentication offers): they ship with the
+// first screen, so their texts are there before anything is drawn. The sign-in pages'
+// own texts are a group of their own (`signInAreas.ts`), which a signed-in start never fetches.
 import { profileFirstScreenMessages } from './profileFirstScreen';
 import { passkeyFirstScreenMessages } from './passkeyFirstScreen';
 import { authMessages } from './auth';
-import { loginMessages } from './login';
-import { signUpMessages } from './signUp';
-import { passwordResetMessages } from './passwordReset';
 import { signInMethodsMessages } from './signInMethods';
 import { devicesMessages } from './devices';
 import { authActivityMessages } from './authActivity';
-import { appleAuthMessages } from './appleAuth';
-import { googleAuthMessages } from './googleAuth';
-import { telegramAuthMessages } from './telegramAuth';
-import { facebookAuthMessages } from './facebookAuth';
-import { chooseNicknameMessages } from './chooseNickname';
 import { confirmMessages } from './confirm';
 import { legalMessages } from './legal';
 import { commonMessages } from './common';
@@ -30,17 +24,9 @@ import type { AreaEntry } from './index';
 
 export const firstScreenAreas: readonly AreaEntry[] = [
   ['auth', authMessages],
-  ['login', loginMessages],
-  ['signUp', signUpMessages],
-  ['passwordReset', passwordResetMessages],
   ['signInMethods', signInMethodsMessages],
   ['devices', devicesMessages],
   ['authActivity', authActivityMessages],
-  ['appleAuth', appleAuthMessages],
-  ['googleAuth', googleAuthMessages],
-  ['telegramAuth', telegramAuthMessages],
-  ['facebookAuth', facebookAuthMessages],
-  ['chooseNickname', chooseNicknameMessages],
   ['confirm', confirmMessages],
   ['legal', legalMessages],
   ['common', commonMessages],

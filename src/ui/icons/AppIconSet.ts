@@ -2,23 +2,26 @@ import { Listeners } from '../../core';
 import type { AppIcon, IconSet } from './AppIcon';
 import { ICON_SETS } from './AppIcon';
 import type { Glyph } from './Glyph';
-import { isFirstIcon, type FirstIcon } from './firstIcons';
+import { FIRST_ICON_PART_NAMES, firstPartsOf, isFirstIcon, type FirstIcon, type FirstIconPart } from './firstIcons';
 
 type GlyphTable = Readonly<Record<AppIcon, Glyph>>;
-type FirstTable = Readonly<Record<FirstIcon, Glyph>>;
+type FirstTable = Readonly<Partial<Record<FirstIcon, Glyph>>>;
 
 interface SetLoader {
   readonly all: () => Promise<GlyphTable>;
-  /** The set's first icons alone, for a set that keeps them in a part of their own. */
-  readonly first?: () => Promise<FirstTable>;
+  /** Each first screen's icons alone, for a set that keeps them in parts of their own. */
+  readonly first?: Readonly<Record<FirstIconPart, () => Promise<FirstTable>>>;
 }
 
 // A user sees one set, so each set is a chunk of its own, fetched when first drawn. The default set, which a
-// first start draws with, keeps the sign-in pages' icons apart, so the sign-in form waits for a few glyphs only.
+// first start draws with, keeps each first screen's icons apart, so that screen waits for a few glyphs only.
 const LOADERS: Readonly<Record<IconSet, SetLoader>> = {
   material: {
     all: () => import('./materialGlyphs').then((m) => m.MATERIAL_GLYPHS),
-    first: () => import('./materialFirstGlyphs').then((m) => m.MATERIAL_FIRST_GLYPHS),
+    first: {
+      signIn: () => import('./materialSignInGlyphs').then((m) => m.MATERIAL_SIGN_IN_GLYPHS),
+      play: () => import('./materialPlayGlyphs').then((m) => m.MATERIAL_PLAY_GLYPHS),
+    },
   },
   phosphor: { all: () => import('./phosphorGlyphs').then((m) => m.PHOSPHOR_GLYPHS) },
   lucide: { all: () => import('./lucideGlyphs').then((m) => m.LUCIDE_GLYPHS) },
@@ -47,7 +50,9 @@ export class AppIconSet {
   #table: GlyphTable | null = null;
   #first: FirstTable | null = null;
   #loadAll!: () => Promise<boolean>;
-  #loadFirst!: () => Promise<boolean>;
+  #loadPart!: Readonly<Record<FirstIconPart, () => Promise<boolean>>>;
+  /** The first parts asked for, loaded or on their way. */
+  readonly #partsAsked = new Set<FirstIconPart>();
   readonly #changes = new Listeners();
 
   private constructor(readonly set: IconSet) {
@@ -60,12 +65,19 @@ export class AppIconSet {
       this.#table = table;
       this.#changes.emit();
     });
-    this.#loadFirst = loader.first
-      ? once(loader.first, (table) => {
-          this.#first = table;
-          if (!this.#table) this.#changes.emit();
-        })
-      : this.#loadAll;
+    const parts = loader.first;
+    this.#partsAsked.clear();
+    this.#loadPart = Object.fromEntries(
+      FIRST_ICON_PART_NAMES.map((part) => [
+        part,
+        parts
+          ? once(parts[part], (table) => {
+              this.#first = { ...this.#first, ...table };
+              if (!this.#table) this.#changes.emit();
+            })
+          : this.#loadAll,
+      ]),
+    ) as Record<FirstIconPart, () => Promise<boolean>>;
   }
 
   static readonly material = new AppIconSet('material');
@@ -108,13 +120,18 @@ export class AppIconSet {
    * apart, else the whole set. True once the glyph's part is there.
    */
   loadFor(id: AppIcon): Promise<boolean> {
-    if (this.#table || (this.#first && isFirstIcon(id))) return Promise.resolve(true);
-    return isFirstIcon(id) ? this.#loadFirst() : this.load();
+    if (this.glyph(id)) return Promise.resolve(true);
+    if (!isFirstIcon(id)) return this.load();
+    // An icon both first screens draw comes with the part already asked for: the screen being drawn asked for its own.
+    const parts = firstPartsOf(id);
+    const part = parts.find((p) => this.#partsAsked.has(p)) ?? parts[0]!;
+    this.#partsAsked.add(part);
+    return this.#loadPart[part]().then((done) => (done && !this.glyph(id) ? this.load() : done));
   }
 
   /** Loads the whole of every set whose first icons were asked for: what a start does once its first page is drawn. */
   static completeStarted(): Promise<boolean> {
-    return Promise.all(ICON_SETS.map((set) => (AppIconSet[set].#first ? AppIconSet[set].load() : Promise.resolve(true)))).then((done) => done.every(Boolean));
+    return Promise.all(ICON_SETS.map((set) => (AppIconSet[set].#partsAsked.size > 0 ? AppIconSet[set].load() : Promise.resolve(true)))).then((done) => done.every(Boolean));
   }
 
   /**
@@ -141,7 +158,7 @@ export class AppIconSet {
 
   /** The glyph of an id, or null while its part of the set is still loading. */
   glyph(id: AppIcon): Glyph | null {
-    return this.#table?.[id] ?? (this.#first && isFirstIcon(id) ? this.#first[id] : null);
+    return this.#table?.[id] ?? (this.#first && isFirstIcon(id) ? (this.#first[id] ?? null) : null);
   }
 
   /** Glyphs never blend: the start set until halfway, then the end set. */

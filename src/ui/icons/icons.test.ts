@@ -62,25 +62,32 @@ describe('loading a set', () => {
 });
 
 describe('the first icons of the default set', () => {
-  test('come in a part of their own; the rest comes when another icon asks for it or the start completes the set', async () => {
+  test('come in a part of each first screen; the rest comes when another icon asks for it or the start completes the set', async () => {
     const set = AppIconSet.material;
     set.unload();
     AppIconSet.tabler.unload();
     let told = 0;
     const stop = set.subscribe(() => told++);
     await expect(set.loadFor('lock')).resolves.toBe(true);
-    expect([told, set.loaded, set.glyph('lock')?.name, set.glyph('add')]).toEqual([1, false, 'lock', null]);
-    // The play page's and its tab bar's icons come in the same part.
-    expect(set.glyph('hub')?.name).toBe('hub');
+    expect([told, set.loaded, set.glyph('lock')?.name, set.glyph('add'), set.glyph('hub')]).toEqual([1, false, 'lock', null, null]);
+    // The password's eye is the Live tab's icon too: it comes with the sign-in part already there.
+    await expect(set.loadFor('visibility')).resolves.toBe(true);
+    expect([told, set.glyph('visibility')?.name, set.glyph('hub')]).toEqual([1, 'visibility', null]);
+    // The play page's and its tab bar's icons come in a part of their own.
+    await expect(set.loadFor('hub')).resolves.toBe(true);
+    expect([told, set.loaded, set.glyph('hub')?.name]).toEqual([2, false, 'hub']);
     const lock = set.glyph('lock');
     await expect(set.loadFor('add')).resolves.toBe(true);
-    expect([told, set.loaded, set.glyph('add')?.name]).toEqual([2, true, 'add_outlined']);
-    // The whole set holds the same glyphs: an icon drawn from the first part does not change once the rest is in.
+    expect([told, set.loaded, set.glyph('add')?.name]).toEqual([3, true, 'add_outlined']);
+    // The whole set holds the same glyphs: an icon drawn from a first part does not change once the rest is in.
     expect(set.glyph('lock')).toBe(lock);
     stop();
 
+    // A signed-in start draws the play page first: the icon both screens draw comes with its part, not the sign-in one.
     set.unload();
-    await set.loadFor('person');
+    await set.loadFor('gameController');
+    await set.loadFor('visibility');
+    expect([set.glyph('visibility')?.name, set.glyph('lock'), set.loaded]).toEqual(['visibility', null, false]);
     await expect(AppIconSet.completeStarted()).resolves.toBe(true);
     // Only a set whose first icons were drawn is completed.
     expect([set.loaded, AppIconSet.tabler.loaded]).toEqual([true, false]);

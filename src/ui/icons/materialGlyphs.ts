@@ -118,10 +118,12 @@ import { FacebookMark, TelegramMark, materialLooksOne, materialTimerOff } from '
 import type { AppIcon } from './AppIcon';
 import type { Glyph } from './Glyph';
 import { materialGlyph } from './svgGlyph';
-import { MATERIAL_FIRST_GLYPHS } from './materialFirstGlyphs';
+import { MATERIAL_PLAY_GLYPHS } from './materialPlayGlyphs';
+import { MATERIAL_SIGN_IN_GLYPHS } from './materialSignInGlyphs';
 
 export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
-  ...MATERIAL_FIRST_GLYPHS,
+  ...MATERIAL_SIGN_IN_GLYPHS,
+  ...MATERIAL_PLAY_GLYPHS,
   arrowBack: materialGlyph('arrow_back_outlined', m_arrowBack, true),
   chevronRight: materialGlyph('chevron_right_outlined', m_chevronRight, true),
   chevronLeft: materialGlyph('chevron_left_outlined', m_chevronLeft, true),

@@ -16,7 +16,7 @@ import { ChooseNicknameScreen } from './ChooseNicknameScreen';
 import { ScreenRoot, shownSnack } from './testing';
 
 // The account pages bring the whole profile area; the first screen has only part of it.
-beforeAll(() => loadMessageAreas(['profile']));
+beforeAll(() => loadMessageAreas(['profile', 'chooseNickname']));
 
 describe('choose nickname', () => {
   function setup(isApple = false) {

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import type { Result } from '../../../core';
@@ -8,6 +9,9 @@ import { LoginCubit } from '../holders/login/LoginCubit';
 import { TokenPair } from '../../../identity';
 import { LoginScreen } from './LoginScreen';
 import { ScreenRoot, assertiveAnnouncement } from './testing';
+
+// The sign-in pages' texts come with their pages, as the app loads them.
+beforeAll(() => loadMessageAreas(['login']));
 
 function setup(answers: Result<TokenPair>[], props: { showSignedOutNotice?: boolean; sessionInvalid?: boolean } = {}) {
   const api = { login: vi.fn(async () => answers.shift() ?? ok(new TokenPair('a', 'r', 's'))) };

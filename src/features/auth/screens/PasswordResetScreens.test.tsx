@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { Result } from '../../../core';
@@ -7,6 +8,9 @@ import { MemoryCaptchaChallenge } from '../../../platform';
 import { PasswordResetCubit } from '../holders/reset/PasswordResetCubit';
 import { PasswordResetConfirmScreen, PasswordResetRequestScreen } from './PasswordResetScreens';
 import { ScreenRoot, assertiveAnnouncement, shownSnack } from './testing';
+
+// The sign-in pages' texts come with their pages, as the app loads them.
+beforeAll(() => loadMessageAreas(['login']));
 
 function api(answers: Result<void>[] = []) {
   const next = async () => answers.shift() ?? ok(undefined);

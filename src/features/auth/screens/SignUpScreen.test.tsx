@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { ApiCaptchaRequired, ManualClock, err, ok } from '../../../core';
@@ -7,6 +8,9 @@ import { TokenPair } from '../../../identity';
 import { SignUpCubit } from '../holders/signup/SignUpCubit';
 import { SignUpScreen } from './SignUpScreen';
 import { ScreenRoot, assertiveAnnouncement } from './testing';
+
+// The sign-in pages' texts come with their pages, as the app loads them.
+beforeAll(() => loadMessageAreas(['login']));
 
 function setup(options: { taken?: string[] } = {}) {
   const registerApi = { register: vi.fn(async () => ok(new TokenPair('a', 'r', 's'))) };

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../l10n';
 import { render } from 'vitest-browser-react';
 import { SettingsCubit } from '../../../settings';
 import { marketingSiteBaseUrlKey } from '../register';
 import { LoginPage } from './pages';
 import { pageOnRoute, signedOutApp as signedOutSession } from './testing';
+
+// The sign-in pages' texts come with their pages, as the app loads them.
+beforeAll(() => loadMessageAreas(['login']));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../../../l10n';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ApiError } from '../../../../core';
@@ -8,6 +9,9 @@ import { TokenPair } from '../../../../identity';
 import { ScreenRoot } from '../testing';
 import { HostSessionCubit } from '../../holders/providers/HostSessionCubit';
 import { HostSessionOverlay, hostSessionErrorText } from './HostSessionOverlay';
+
+// The sign-in pages' texts come with their pages, as the app loads them.
+beforeAll(() => loadMessageAreas(['login']));
 
 const host: HostSession = { name: 'telegram', insideHost: true, userMarker: 'tg:42', proof: async () => 'proof', requestConfirmation: async () => ({ kind: 'unavailable' }) };
 
