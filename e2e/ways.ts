@@ -110,3 +110,22 @@ export async function openHelpFromHub(page: Page): Promise<void> {
 
 /** The chat rooms, from the hub's chat tile. */
 export const openChatFromHub = (page: Page) => openFromHub(page, /Global chat rooms/, '/chat');
+
+/** On the hub: Settings → Game → Game variants, where the player turns novus on (the service has it on). */
+export async function turnNovusOn(page: Page): Promise<void> {
+  await page.locator('[data-tile="settings"]').click();
+  await page.getByRole('button', { name: /^Game/ }).first().click();
+  await page.getByRole('switch', { name: /Novus/ }).click();
+  await page.getByRole('switch', { name: /Novus/, checked: true }).waitFor({ timeout: 10_000 });
+}
+
+/** From the hub's tables, a new table of novus against the bot: the app opens the match. */
+export async function startNovusAgainstBot(page: Page): Promise<void> {
+  await tabBar(page).getByRole('button', { name: 'Hub', exact: true }).click();
+  await page.locator('[data-tile="tables"]').click();
+  await page.getByRole('button', { name: 'Create table' }).click();
+  await page.getByRole('radio', { name: 'Bot' }).check();
+  await page.getByRole('radio', { name: 'Novus' }).check();
+  await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
+  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+}
