@@ -6,8 +6,9 @@ import { UserAvatar, useViewContext, userDisplayName, SprintPlaceBadge } from '.
 import { signedGain } from '../model/sprints';
 
 export function gamesText(ctx: ReturnType<typeof useViewContext>, count: number): string {
-  const formatted = new Intl.NumberFormat(ctx.localeTag).format(count);
-  return ctx.texts('rankings_labelGamesShort', count === 1 ? '{count} game' : '{count} games', { count: formatted });
+  // A pack's plural picks its form by the number itself; the English beside it is written out already.
+  const english = `${new Intl.NumberFormat(ctx.localeTag).format(count)} ${count === 1 ? 'game' : 'games'}`;
+  return ctx.texts('rankings_labelGamesShort', english, { count });
 }
 
 export interface SprintPlaceRowProps {
