@@ -187,7 +187,7 @@ test('the welcome: two boards to choose from, and the totem footnote says what o
   await page.getByRole('heading', { name: 'Choose your board' }).waitFor();
   // The built-in look with its own picture and the content pack's classic look.
   await expect.poll(() => page.locator('[data-bundle-preview]').count()).toBe(2);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.locator('.dv-welcome__footer').getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('heading', { name: 'Your totem' }).waitFor();
   await page.getByText('Other players see your totem.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'Male silhouette', exact: true }).first().click();

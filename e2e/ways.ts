@@ -8,9 +8,18 @@ import type { Page } from 'playwright-core';
 /** The tab bar at the foot (or side) of every home page. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
+/**
+ * The tab named `name`: its label ends its accessible name, after whatever its badge says ("3 unread
+ * notifications Inbox"), so a tab with news is found as one without.
+ */
+export function tabButton(page: Page, name: string) {
+  const label = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return tabBar(page).getByRole('button', { name: new RegExp(`(^|\\s)${label}$`) });
+}
+
 /** Taps the tab named `name` in the tab bar and waits for its page. */
 export async function openTab(page: Page, name: string, path?: string): Promise<void> {
-  await tabBar(page).getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
+  await tabButton(page, name).click({ timeout: 15_000 });
   if (path !== undefined) await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
 }
 
