@@ -474,7 +474,7 @@ describe('the account menu', () => {
     });
     await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
     await expect.element(screen.getByRole('menuitemradio', { name: 'Alice' })).toHaveAttribute('aria-checked', 'true');
-    // The menu's code comes with its first opening: by the time it shows, it has asked for the list again.
+    // The menu's code comes in a chunk of its own: it asks for the profiles once it is there.
     expect(profiles.load).toHaveBeenCalled();
     await expect.element(screen.getByRole('menuitemradio', { name: 'Bob' })).toHaveAttribute('aria-checked', 'false');
     await screen.getByRole('menuitemradio', { name: 'Bob' }).click();
