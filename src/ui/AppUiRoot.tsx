@@ -14,7 +14,7 @@ import { englishTexts } from './format/UiTexts';
 import type { IconSet } from './icons/AppIcon';
 import { OverlayHost } from './overlays/OverlayHost';
 import { OverlayHostView } from './overlays/OverlayHostView';
-import { SnackHostView } from './snacks/AppSnackView';
+import { SnackHostView } from './snacks/SnackHost';
 import { createAppSnackMessenger, setSnackDefaultDuration } from './snacks/snackPresenter';
 import type { AppTheme } from './theme/AppTheme';
 import { buildAppTheme, lerpAppTheme } from './theme/AppTheme';

@@ -37,7 +37,8 @@ export {
   showSuccessSnack,
   snackDefaultDuration,
 } from './snacks/snackPresenter';
-export { AppSnackView, SnackHostView } from './snacks/AppSnackView';
+export { AppSnackView } from './snacks/AppSnackView';
+export { SnackHostView, loadSnackView } from './snacks/SnackHost';
 
 export type { OverlayEntry, OverlayKind, SheetLook } from './overlays/OverlayHost';
 export { OverlayHost } from './overlays/OverlayHost';

@@ -173,20 +173,3 @@ export function AppSnackView({ content, controller, messenger }: AppSnackViewPro
     </aside>
   );
 }
-
-/** Shows the messenger's current snack and announces each one as it appears. */
-export function SnackHostView({ messenger }: { readonly messenger: AppSnackMessenger }) {
-  const ctx = useViewContext();
-  const current = useSyncExternalStore(
-    (l) => messenger.subscribe(l),
-    () => messenger.current,
-  );
-  const announcer = ctx.announcer;
-  useEffect(() => {
-    if (!current || !announcer) return;
-    const { message, variant } = current.request.content;
-    announcer.announce(message, variant === 'error' ? 'assertive' : 'polite');
-  }, [current, announcer]);
-  if (!current) return null;
-  return <AppSnackView key={current.id} content={current.request.content} controller={current} messenger={messenger} />;
-}
