@@ -6,16 +6,16 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { appRegistry, loadErrorCatalogue } from '../src/core';
 import { registerRouteLocations } from '../src/app/routing';
-import { AccountTimeZone, loadSchemeEngine, loadSnackView, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
+import { AccountTimeZone, loadOverlayView, loadSchemeEngine, loadSnackView, setAccountTimeZone, setSnackDefaultDuration, snackDefaultDuration } from '../src/ui';
 import { themeCatalogNotifier } from '../src/settings';
 import '@fontsource-variable/noto-sans/wght.css';
 
 // Themes are drawn exactly from the first frame, as the app does once its colour library is in;
 // text is drawn in the app's font from the first frame too: every face of it is loaded up front
 // (a face otherwise loads on first use and swaps in a frame later, mid-screenshot). The snacks'
-// view is there as the app has it once its first page is drawn.
+// and the overlays' views are there as the app has them once its first page is drawn.
 beforeAll(async () => {
-  await Promise.all([loadSchemeEngine(), loadErrorCatalogue(), loadSnackView(), ...[...document.fonts].map((face) => face.load())]);
+  await Promise.all([loadSchemeEngine(), loadErrorCatalogue(), loadSnackView(), loadOverlayView(), ...[...document.fonts].map((face) => face.load())]);
   await document.fonts.ready;
 });
 

@@ -42,8 +42,9 @@ export { SnackHostView, loadSnackView } from './snacks/SnackHost';
 
 export type { OverlayEntry, OverlayKind, SheetLook } from './overlays/OverlayHost';
 export { OverlayHost } from './overlays/OverlayHost';
-export type { SheetScope } from './overlays/OverlayHostView';
-export { OverlayHostView, useSheetScope } from './overlays/OverlayHostView';
+export type { SheetScope } from './overlays/sheetScope';
+export { useSheetScope } from './overlays/sheetScope';
+export { OverlayHostView, loadOverlayView } from './overlays/OverlayHostView';
 export type { SheetBuilder } from './overlays/sheets';
 export { menuItemAfterKey, onMenuKeyDown } from './overlays/menuKeys';
 export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';

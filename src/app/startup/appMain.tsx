@@ -17,7 +17,7 @@ import { myGamesKey, userEventStreamKey } from '../../realtime';
 import type { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
 import { routerGatesOf } from '../router';
-import { AppIconSet, loadSnackView } from '../../ui';
+import { AppIconSet, loadOverlayView, loadSnackView } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
 import { prefetchGamePage, prefetchSignInPages } from '../root/pages';
@@ -133,7 +133,7 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
     </StrictMode>,
   );
   // What the first page does not need follows once it is drawn: the texts of the other areas,
-  // the rest of the icon set whose first icons the sign-in pages drew, the snacks' view,
+  // the rest of the icon set whose first icons the sign-in pages drew, the snacks' and the overlays' views,
   // the error codes beyond sign-in (an error text of any area then reads as it always
   // has), the board's look catalogue (a page with a board asks for it itself) and the look-up
   // of the locale stand-ins, whose first call starts the browser's locale data.
@@ -142,6 +142,7 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
     () => loadAllMessageAreas(),
     () => AppIconSet.completeStarted(),
     () => loadSnackView(),
+    () => loadOverlayView(),
     () => loadErrorCatalogue(),
     () => wireBoardCatalog(registry, options.environment.build.appVersion),
     () => completeLocaleData(),

@@ -1,96 +1,28 @@
-import type { CSSProperties, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, SyntheticEvent } from 'react';
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { OverlayEntry, OverlayHost } from './OverlayHost';
-import './overlays.css';
+// The place every page's overlays (sheets, dialogs, pages over the app) open in. The overlay's own view (the dialog
+// element, the sheet's handle and look, their styles) is a chunk of its own: no first screen opens one, so it loads
+// once the first page is drawn (`loadOverlayView`, which the start calls) or with the first overlay.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { OverlayDialog } from './OverlayDialog';
+import type { OverlayHost } from './OverlayHost';
 
-/** What a sheet's content may do: close it with a result. */
-export interface SheetScope {
-  readonly close: (result?: unknown) => void;
-}
+type DialogView = typeof OverlayDialog;
 
-const SheetScopeReact = createContext<SheetScope | undefined>(undefined);
+let loaded: DialogView | null = null;
+let loading: Promise<boolean> | null = null;
 
-/** The nearest open sheet or dialog; a row inside one closes it with its value. */
-export function useSheetScope(): SheetScope {
-  const scope = useContext(SheetScopeReact);
-  if (!scope) throw new Error('Not inside a sheet or dialog');
-  return scope;
-}
-
-function OverlayDialog({ entry }: { readonly entry: OverlayEntry }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  // Focus moves into the overlay and back to whatever opened it.
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
-    return () => {
-      if (opener?.isConnected) opener.focus();
-    };
-  }, []);
-  // Escape and the system back action close without a result.
-  const onCancel = (e: SyntheticEvent) => {
-    e.preventDefault();
-    entry.close(undefined);
-  };
-  // A press on the backdrop lands on the dialog element itself.
-  const onClick = (e: ReactMouseEvent<HTMLDialogElement>) => {
-    if (e.target === e.currentTarget && entry.kind !== 'page') entry.close(undefined);
-  };
-  const look = entry.look;
-  const drag = look?.draggable;
-  const [fraction, setFraction] = useState(drag?.initial);
-  const dragging = useRef(false);
-  const latest = useRef(drag?.initial);
-  // The handle drags the sheet between its limits; below the lower one it closes.
-  const onHandleDown = (e: ReactPointerEvent) => {
-    if (!drag) return;
-    dragging.current = true;
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onHandleMove = (e: ReactPointerEvent) => {
-    if (!drag || !dragging.current) return;
-    const next = Math.min(drag.max, Math.max(0, (window.innerHeight - e.clientY) / window.innerHeight));
-    latest.current = next;
-    setFraction(next);
-  };
-  const onHandleUp = () => {
-    if (!drag || !dragging.current) return;
-    dragging.current = false;
-    if ((latest.current ?? drag.initial) < drag.min) entry.close(undefined);
-  };
-  const style = {
-    '--dv-sheet-radius': look?.radius !== undefined ? `${look.radius}px` : undefined,
-    '--dv-sheet-bg': look ? `var(--md-sys-color-${look.background === 'surfaceContainerHigh' ? 'surface-container-high' : 'surface-container-low'}, var(--md-sys-color-surface))` : undefined,
-    '--dv-sheet-max-height': look?.maxHeight !== undefined ? `${look.maxHeight * 100}dvh` : undefined,
-    '--dv-sheet-height': fraction !== undefined ? `${fraction * 100}dvh` : undefined,
-  } as CSSProperties;
-  return (
-    <dialog
-      ref={ref}
-      className={`dv-overlay dv-overlay--${entry.kind}`}
-      aria-label={entry.label}
-      onCancel={onCancel}
-      onClick={onClick}
-      style={style}
-      data-testid={`overlay-${entry.kind}`}
-    >
-      <SheetScopeReact.Provider value={{ close: entry.close }}>
-        {entry.kind === 'sheet' ? (
-          <div className="dv-sheet">
-            {look?.dragHandle && (
-              <div className="dv-sheet__handle-area" aria-hidden="true" onPointerDown={onHandleDown} onPointerMove={onHandleMove} onPointerUp={onHandleUp} onPointerCancel={onHandleUp} data-testid="sheet-handle">
-                <div className="dv-sheet__handle" />
-              </div>
-            )}
-            {entry.render(entry.close)}
-          </div>
-        ) : (
-          entry.render(entry.close)
-        )}
-      </SheetScopeReact.Provider>
-    </dialog>
+/** Loads the overlays' view once; false when its chunk could not be fetched (the next overlay asks again). */
+export function loadOverlayView(): Promise<boolean> {
+  loading ??= import('./OverlayDialog').then(
+    (m) => {
+      loaded = m.OverlayDialog;
+      return true;
+    },
+    () => {
+      loading = null;
+      return false;
+    },
   );
+  return loading;
 }
 
 /** Draws the host's open overlays, each a modal dialog element that traps focus. */
@@ -99,10 +31,23 @@ export function OverlayHostView({ host }: { readonly host: OverlayHost }) {
     (l) => host.subscribe(l),
     () => host.entries,
   );
+  const [Dialog, setDialog] = useState<DialogView | null>(() => loaded);
+  // An overlay opened while the view's chunk could not be fetched is drawn once a later opening fetches it.
+  useEffect(() => {
+    if (entries.length === 0 || Dialog) return;
+    let shown = true;
+    void loadOverlayView().then((ok) => {
+      if (shown && ok) setDialog(() => loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [entries, Dialog]);
+  if (!Dialog) return null;
   return (
     <>
       {entries.map((entry) => (
-        <OverlayDialog key={entry.id} entry={entry} />
+        <Dialog key={entry.id} entry={entry} />
       ))}
     </>
   );

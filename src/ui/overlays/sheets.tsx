@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewContext } from '../context/ViewContext';
 import type { OverlayHost } from './OverlayHost';
 import { onMenuKeyDown } from './menuKeys';
-import { useSheetScope } from './OverlayHostView';
+import { useSheetScope } from './sheetScope';
 
 function hostOf(ctx: ViewContext): OverlayHost {
   if (!ctx.overlays) throw new Error('No overlay host above this view');
