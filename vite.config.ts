@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
@@ -17,10 +18,10 @@ const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
 
 /**
- * The sign-in page, which a signed-out start shows first, and its texts. The entry's first lines fetch their chunks (and
- * styles) beside the rest of the entry's run when the device kept no session at its last start: a signed-in start
- * then downloads no page it does not draw, and a signed-out one still has them long before its gates let the page
- * in. `scripts/chunkSizes.js` checks that they are all named there.
+ * The sign-in page, which a signed-out start shows first, and its texts. The page's first script fetches their chunks
+ * (and styles) beside the entry when the device kept no session at its last start: a signed-in start then downloads
+ * no page it does not draw, and a signed-out one still has them long before its gates let the page in.
+ * `scripts/chunkSizes.js` checks that they are all named there.
  */
 const SIGNED_OUT_PAGE = ['src/features/auth/screens/pages.tsx', 'src/l10n/messages/signInAreas.ts'];
 /** The localStorage key of the hint a signed-in start leaves (`src/app/startup/sessionHint.ts`). */
@@ -74,18 +75,19 @@ function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly
 }
 
 /**
- * The entry's first line when the device kept no session: it names the signed-out page's chunks and styles as
- * preloads, as the page's head would, before the entry's own modules run. Written by the build, since only the build
- * knows the files' names; reads the hint as plain storage, the app's preferences not being made yet.
+ * The page's first script when the device kept no session: it names the signed-out page's chunks and styles as
+ * preloads, as the page's head would, as soon as it has come (a small script of its own, run when it arrives, well
+ * before the entry: named by the entry itself they came too late for the form). Written by the build, since only the
+ * build knows the files' names; it reads the hint as plain storage, the app's preferences not being made yet.
  */
 function signedOutPreloads(scripts: readonly string[], styles: readonly string[]): string {
   const links = [...scripts.map((href) => ['modulepreload', href]), ...styles.map((href) => ['style', href])];
-  return `(()=>{try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}))return}catch{}for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement("link");if(r==="style"){l.rel="preload";l.as="style"}else l.rel=r;l.crossOrigin="";l.href=h;document.head.appendChild(l)}})();\n`;
+  return `(()=>{try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}))return}catch{}for(const[r,h]of /*signedOut*/${JSON.stringify(links)}){const l=document.createElement("link");if(r==="style"){l.rel="preload";l.as="style"}else l.rel=r;l.crossOrigin="";l.href=h;document.head.appendChild(l)}})();\n`;
 }
 
 /**
  * The first screens' loading: the chunks every one needs named in the page's head, the signed-out page's named by the
- * entry's first line on a signed-out start, and the entry and those chunks compiled as they stream in.
+ * page's first script on a signed-out start, and the entry and those chunks compiled as they stream in.
  */
 function firstScreenLoading(
   sources: { readonly head: readonly string[]; readonly signedOut: readonly string[] },
@@ -123,16 +125,24 @@ function firstScreenLoading(
         const signedOutStyles = signedOut.styles.filter((file) => !head.styles.includes(file));
         const shared = new Set(firstScreenChunks(bundle, root, compiledOnLoad.besides).scripts);
         const onLoad = firstScreenChunks(bundle, root, compiledOnLoad.pages).scripts.filter((c) => !shared.has(c));
-        const prologue = signedOutPreloads(
+        const preloads = signedOutPreloads(
           signedOutScripts.map((c) => `${base}${c.fileName}`),
           signedOutStyles.map((file) => `${base}${file}`),
         );
+        // Named by its content, as the build names every asset, so it is cached for good like them.
+        const fileName = `assets/signedOutPreloads-${createHash('sha256').update(preloads).digest('base64url').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName, source: preloads });
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset' || typeof html.source !== 'string' || !html.source.includes('<script type="module"')) {
+          throw new Error('firstScreenLoading: no index.html with a module script to put the signed-out preloads before');
+        }
+        // Async: it runs as soon as it has come, holding neither the page's parsing nor the entry.
+        html.source = html.source.replace('<script type="module"', `<script async src="${base}${fileName}"></script>\n    <script type="module"`);
         const hinted = new Set([...entries, ...head.scripts, ...signedOut.scripts, ...onLoad]);
         for (const chunk of hinted) {
-          const lines = [COMPILE_HINT, ...(entries.includes(chunk) ? [prologue] : [])];
-          chunk.code = lines.join('') + chunk.code;
-          // The source map moves down with the code, a line for each line written before it.
-          const shift = ';'.repeat(lines.length);
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The source map moves down one line with the code.
+          const shift = ';';
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const parsed = JSON.parse(map.source) as { mappings: string };

@@ -54,10 +54,10 @@ report('signed in (play page)', counted.signedIn, FIRST_SCREEN_BUDGET_KB['signed
 const fontBytes = counted.preloadedFonts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
 console.log(`Fonts preloaded by every first screen: ${kb(fontBytes).toFixed(2)} kB (woff2, ${counted.preloadedFonts.length} file${counted.preloadedFonts.length === 1 ? '' : 's'})`);
 
-// The signed-out first screen's chunks are named by the entry's first line (vite.config.ts), so they load beside the
-// entry's run instead of when the start asks for them: one left out would wait for the start's gates again.
+// The signed-out first screen's chunks are named by the page's first script (vite.config.ts), so they load beside the
+// entry instead of when the start asks for them: one left out would wait for the start's gates again.
 if (counted.unnamedSignInChunks.length > 0) {
-  console.error(`\nchunkSizes: the sign-in page's chunks ${counted.unnamedSignInChunks.join(', ')} are named neither by index.html nor by the entry's first line; the build's first-screen preloads (vite.config.ts) should name them.`);
+  console.error(`\nchunkSizes: the sign-in page's chunks ${counted.unnamedSignInChunks.join(', ')} are named neither by index.html's preloads nor by its first script; the build's first-screen preloads (vite.config.ts) should name them.`);
   if (!over) process.exit(1);
 }
 

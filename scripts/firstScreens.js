@@ -3,9 +3,9 @@
 // holds it to its budgets; `npm run measure` and `e2e/firstScreens.e2e.ts` hold it to what a cold start really
 // fetches, file by file, so a first screen that starts fetching something the count does not follow is caught.
 //
-// The signed-out first screen is what the page's head fetches (its module script, every chunk it preloads and every
-// style sheet it links or preloads), the sign-in page's chunks and styles the entry's first line names on a start
-// that kept no session, and what the sign-in page's first draw asks for beside them (the first icons of the default
+// The signed-out first screen is what the page's head fetches (its scripts, every chunk it preloads and every style
+// sheet it links or preloads), the sign-in page's chunks and styles its first script names on a start that kept no
+// session, and what the sign-in page's first draw asks for beside them (the first icons of the default
 // set).
 //
 // The signed-in one is complete when the app starts the work it keeps for after the first page (the page's
@@ -17,7 +17,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The sign-in page, whose chunks the entry's first line names; what its first draw asks for loads beside the form. */
+/** The sign-in page, whose chunks the page's first script names; what its first draw asks for loads beside the form. */
 export const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
 /** The sign-in pages' first icons of the set a first start draws with (the settings' default), asked for as the page draws them (the rest of the set follows it). */
 const FIRST_ICON_SET = 'src/ui/icons/materialSignInGlyphs.ts';
@@ -157,18 +157,19 @@ export function firstScreens(dist, root = process.cwd()) {
   const withoutHead = (files) => new Set([...files].filter((file) => !headFiles.has(file)));
 
   const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  // What the entry's first line names when the device kept no session (`signedOutPreloads` in vite.config.ts).
+  // What the page's first script names when the device kept no session (`signedOutPreloads` in vite.config.ts).
   const signedOutPreloads = new Set();
-  for (const key of entryKeys) {
-    const opening = readFileSync(join(dist, manifest[key].file), 'utf8').split('\n', 3).join('\n');
-    for (const [, href] of opening.matchAll(/\["(?:modulepreload|style)","([^"]+)"\]/g)) signedOutPreloads.add(href.replace(/^\//, ''));
+  for (const file of headFiles) {
+    if (!file.endsWith('.js')) continue;
+    const list = /\/\*signedOut\*\/(\[[^\n]*?\])\)\{/.exec(readFileSync(join(dist, file), 'utf8'))?.[1];
+    for (const [, href] of JSON.parse(list ?? '[]')) signedOutPreloads.add(href.replace(/^\//, ''));
   }
   const entry = screen([['the entry and its static imports', new Set([...closure(entryKeys)].filter((f) => f.endsWith('.js')))]]);
   // The sign-in page's own lazy parts (the passkey button's code) are asked for once the form has shown.
   const firstDraw = new Set([...withoutHead(closure([keyHolding(FIRST_ICON_SET)]))].filter((file) => !signedOutPreloads.has(file)));
   const signedOut = screen([
     ["the page's head", headFiles],
-    ["the sign-in page, named by the entry's first line", signedOutPreloads],
+    ["the sign-in page and its texts, named by the page's first script", signedOutPreloads],
     ['asked for as the sign-in page first draws (the first icons of the default set)', firstDraw],
   ]);
   const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream'), ...descriptorParts('tabBar')].map(keyHolding)));

@@ -1,8 +1,9 @@
 /**
  * Whether this device kept a session at its last start, as a preference the page can read before any of the app's
- * code has run: the build's first lines read it (`signedOutPreloads` in `vite.config.ts`) to fetch the sign-in page's
- * chunks beside the entry only on a start that will show it, so a signed-in start does not download a page it never
- * draws. A hint, not the session: a start that finds it wrong only loads the sign-in page when it shows it.
+ * code has run: the page's first script, which the build writes (`signedOutPreloads` in `vite.config.ts`), reads it
+ * to fetch the sign-in page's chunks beside the entry only on a start that will show it, so a signed-in start does
+ * not download a page it never draws. A hint, not the session: a start that finds it wrong only loads the sign-in
+ * page when it shows it.
  */
 import type { Holder } from '../../core';
 import type { Preferences } from '../../platform';
