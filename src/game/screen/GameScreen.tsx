@@ -25,7 +25,7 @@ import { JoinedPlaceholder, JoinedRegion, useJoinedWith } from './joinedContribu
 import { InGameSettingsHost, InGameSettingsScope } from './InGameSettingsHost';
 import type { GameScreenLayers } from './screenLayers';
 import { trayDieFace, trayUndoFor } from './TrayDice';
-import { useBoxShape, useBoxSize, useObservedHeight } from './useBoxSize';
+import { useBoxShape, useObservedHeight } from './useBoxSize';
 
 export type { GameScreenLayers } from './screenLayers';
 
@@ -278,22 +278,17 @@ function ChatArriving({ onClose }: { readonly onClose: () => void }) {
  * leaves, so the board uses the screen and the bar never covers it.
  */
 function PortraitBoard({ stack, confirm, confirms }: { readonly stack: ReactNode; readonly confirm: ReactNode; readonly confirms: boolean }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const plan = size ? portraitBodyLayout(size.height, confirms) : null;
+  const plan = portraitBodyLayout(confirms);
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
-      {plan && (
-        <>
-          <div className="dv-board-area" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: plan.boardHeight }}>
-            {stack}
-          </div>
-          {confirm && (
-            // A held turn without the band (the setting turned on mid-turn) stands 8 above the bottom, as before.
-            <div className="dv-confirm-host" style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', ...(plan.confirmTop !== null ? { top: plan.confirmTop, bottom: 0 } : { bottom: 8 }) }}>
-              {confirm}
-            </div>
-          )}
-        </>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="dv-board-area" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: plan.boardHeight }}>
+        {stack}
+      </div>
+      {confirm && (
+        // A held turn without the band (the setting turned on mid-turn) stands 8 above the bottom, as before.
+        <div className="dv-confirm-host" style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', ...(plan.confirmTop !== null ? { top: plan.confirmTop, bottom: 0 } : { bottom: 8 }) }}>
+          {confirm}
+        </div>
       )}
     </div>
   );

@@ -18,12 +18,10 @@ describe('board header sizes', () => {
   });
 
   it.each([
-    [684, false, { boardHeight: 684, confirmTop: null }],
-    [684, true, { boardHeight: 596, confirmTop: 596 }],
-    [60, true, { boardHeight: 0, confirmTop: 0 }],
-    [-5, false, { boardHeight: 0, confirmTop: null }],
-  ] as const)('a portrait body %d high, confirmations %s: the board fills all but the confirm band', (height, confirms, plan) => {
-    expect(portraitBodyLayout(height, confirms)).toEqual(plan);
+    [false, { boardHeight: '100%', confirmTop: null }],
+    [true, { boardHeight: 'max(0px, calc(100% - 88px))', confirmTop: 'max(0px, calc(100% - 88px))' }],
+  ] as const)('a portrait body, confirmations %s: the board fills all but the confirm band', (confirms, plan) => {
+    expect(portraitBodyLayout(confirms)).toEqual(plan);
   });
 });
 

@@ -65,21 +65,20 @@ export class HeaderSwipeTracker {
 export const CONFIRM_BAND_HEIGHT = 88;
 
 export interface PortraitBodyLayout {
-  /** The board fills the width and the height above the band. */
-  readonly boardHeight: number;
+  /** The board fills the width and the height above the band (a CSS length of the body's height). */
+  readonly boardHeight: string;
   /** The top edge of the confirm bar's band, or none when the player confirms no turns. */
-  readonly confirmTop: number | null;
+  readonly confirmTop: string | null;
 }
 
 /**
- * Where the portrait board and the confirm bar stand in the body (W × H). The
- * board takes the whole width and every pixel of height the confirm bar does
- * not need; the band is kept while confirmations are on, so the board does not
- * jump when a held turn shows its bar.
+ * Where the portrait board and the confirm bar stand in the body. The board takes the whole width and every pixel
+ * of height the confirm bar does not need; the band is kept while confirmations are on, so the board does not jump
+ * when a held turn shows its bar. Written as lengths the browser works out as it lays the body out: read from the
+ * body's box, the board waited for a draw of the page without it and a layout in between.
  */
-export function portraitBodyLayout(height: number, confirms: boolean): PortraitBodyLayout {
-  const h = Math.max(0, height);
-  if (!confirms) return { boardHeight: h, confirmTop: null };
-  const boardHeight = Math.max(0, h - CONFIRM_BAND_HEIGHT);
-  return { boardHeight, confirmTop: boardHeight };
+export function portraitBodyLayout(confirms: boolean): PortraitBodyLayout {
+  if (!confirms) return { boardHeight: '100%', confirmTop: null };
+  const above = `max(0px, calc(100% - ${CONFIRM_BAND_HEIGHT}px))`;
+  return { boardHeight: above, confirmTop: above };
 }
