@@ -107,6 +107,13 @@ export { SlotView, markBody, pullDistance, useBodyMark, useCubitSelector, useCub
 
 export type { CatalogImageViewProps } from './assets/InstalledAssetsScope';
 export { AssetCatalogContext, CatalogImageView, InstalledAssetsScope, useAssetCatalog } from './assets/InstalledAssetsScope';
+export type { PackPicture } from './assets/useCatalogImageUrl';
+export { useCatalogImageUrl, usePackPicture } from './assets/useCatalogImageUrl';
+
+export type { CoinChip, CoinChipTier, CoinChipValue, CoinMaterial } from './coins/coinChips';
+export { COIN_MATERIALS, coinChipAssetName, coinChipCounts, coinChipWorth, coinMaterialOf } from './coins/coinChips';
+export type { CoinAmountProps, CoinChipImageProps } from './coins/CoinAmount';
+export { CoinAmount, CoinChipImage } from './coins/CoinAmount';
 
 export type { FeatureModule, FeatureRegistrar, FeaturePageLoader, FeaturePageProps, FeaturePageRoute, FeatureRoute, FeatureStartup, PageShell, RoutePlace, ShellOverlay, ShellOverlayProps } from './feature/FeatureModule';
 export type { HomePart, HomePartProps } from './feature/FeatureModule';

@@ -8,7 +8,7 @@ import { DiceStatsScreen, useDiceHowTo } from '../../../game/screen';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
+import { CoinAmount, RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { GameHistoryScreen } from './history/GameHistoryScreen';
@@ -21,7 +21,6 @@ import { ProfileGame } from '../model/records/PlayerProfile';
 import { PlayerProfileSections } from './sections';
 import { GamePinButton } from './games/GamePinButton';
 import { profileConfigKey } from '../holders/profileConfig';
-import { CoinAmount } from '../../rewards';
 
 /** The enabled variants and the one to show; novus only while the configuration allows it. */
 function useVariants(novusEnabled: boolean) {

@@ -8,8 +8,7 @@ import type { UserMark } from '../../../core';
 import { RaceMark } from '../../../core';
 import { catalogHasAsset } from '../../../assets';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, DefaultMark, useAssetCatalog } from '../../../ui';
-import { useCatalogImageUrl } from '../../rewards';
+import { AppIconView, DefaultMark, useAssetCatalog, useCatalogImageUrl } from '../../../ui';
 
 /** The badge file of a race kind: only a paid race has the weekend-win picture. */
 export function raceMarkAsset(kind: string): string {

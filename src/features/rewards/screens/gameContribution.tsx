@@ -6,7 +6,6 @@ import type { GameEndSectionProps, GameScreenContribution } from '../../../game/
 import { sessionInfoOf, isSpectatorView } from '../../../game/session';
 import { useAppLocalizations } from '../../../l10n';
 import { showAppSheet, useCubitSelector, useMaybeRead, useMaybeSelected, useRouteLocations, useViewContext } from '../../../ui';
-import { useCoinFormatter } from './coins/CoinAmount';
 import { BIG_BADGE_TIERS } from '../model/achievements/achievements';
 import { BadgeImage, AchievementNudgeLine } from './achievements/views';
 import { CasketsApiService } from '../api/caskets/CasketsApiService';
@@ -15,6 +14,7 @@ import { CasketSheet } from './caskets/casketSheet';
 import type { GameRewardNotices } from '../holders/notices/RewardNoticesCubit';
 import { RewardNoticesCubit, noticesForGame } from '../holders/notices/RewardNoticesCubit';
 import { badgeSemanticLabel, casketKindName } from '../model/texts';
+import { useCoinFormatter } from './coins/useCoinFormatter';
 
 
 export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; readonly push?: ((location: string) => void) | undefined }) {

@@ -1,25 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { bankChipStartMs, bankGainRecords, coinChipCounts, withFlownDice } from './bankGain';
+import { bankChipStartMs, bankGainRecords, withFlownDice } from './bankGain';
 import type { BoardDie } from './diceRules';
-
-const chips = (amount: number) => coinChipCounts(amount).map((c) => `${c.value}×${c.unit}`);
-
-describe('coin chips of an amount', () => {
-  test.each([
-    [0, []],
-    [-5, []],
-    [1, ['1×1']],
-    [7, ['5×1', '1×1', '1×1']],
-    [8, ['5×1', '3×1']],
-    [99, ['50×1', '20×1', '20×1', '5×1', '3×1', '1×1']],
-    [250, ['1×100', '1×100', '50×1']],
-    [10_304, ['1×10000', '3×100', '3×1', '1×1']],
-  ])('%i pips', (amount, expected) => expect(chips(amount)).toEqual(expected));
-
-  test('the chips always add up to the amount', () => {
-    for (const amount of [1, 13, 77, 101, 9_999, 123_456]) expect(coinChipCounts(amount).reduce((sum, c) => sum + c.unit * c.value, 0)).toBe(amount);
-  });
-});
 
 describe('the dice of a bank gain', () => {
   const die = (id: number, value: number, used = false, flown = false): BoardDie => ({ id, value, used, flown, restAngle: id / 10 });

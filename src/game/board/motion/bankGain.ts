@@ -1,36 +1,8 @@
-// The board's side of a coin-bank gain: which resting dice leave the board
-// and how their pips split into coin chips. The chips' flight belongs to the
-// coin overlay of the screen; these rules only choose what flies from where.
+// The board's side of a coin-bank gain: which resting dice leave the board.
+// How their pips split into coin chips is the view kit's (`coinChipCounts`),
+// and the chips' flight belongs to the coin overlay of the screen; these rules
+// only choose what flies from where.
 import type { BoardDie } from './diceRules';
-
-/** The pip units of a chip, largest first, and the chip values each unit count is broken into. */
-const UNITS = [10000, 100, 1] as const;
-const CHIPS = [50, 20, 10, 5, 3, 1] as const;
-
-export interface CoinChip {
-  /** Pips per counted unit: 10000, 100 or 1. */
-  readonly unit: number;
-  /** How many units the chip carries. */
-  readonly value: number;
-}
-
-/** The chips of an amount in pips: split into units, each count broken greedily into chips; none below 1. */
-export function coinChipCounts(amount: number): CoinChip[] {
-  const chips: CoinChip[] = [];
-  if (!Number.isFinite(amount) || amount < 1) return chips;
-  let rest = Math.floor(amount);
-  for (const unit of UNITS) {
-    let count = Math.floor(rest / unit);
-    rest -= count * unit;
-    for (const value of CHIPS) {
-      while (count >= value) {
-        chips.push({ unit, value });
-        count -= value;
-      }
-    }
-  }
-  return chips;
-}
 
 export interface BoxOnScreen {
   readonly x: number;

@@ -4,8 +4,8 @@
  * bursts and which is the jackpot, where boxes sit in the grid and on the
  * stage, the counting amount, and how a prize splits into flying chips.
  */
+import { coinChipCounts, coinChipWorth } from '../../../../ui';
 import type { CoinsBalance } from '../../api/coins/CoinsApiService';
-import { coinChipCounts, coinChipWorth } from '../coins/chips';
 import type { Casket } from './caskets';
 import { prizeOf } from './caskets';
 import { easeOutCubic } from './paint/curves';

@@ -4,14 +4,13 @@
 import { Fragment, useEffect, useId, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
-import { AppIconView, AsyncContentView, ChoiceChips, EmptyStateView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useMounted, useViewContext } from '../../../../ui';
-import { usePackPicture } from '../coins/useCatalogImageUrl';
-import { useCoinFormatter } from '../coins/CoinAmount';
+import { AppIconView, AsyncContentView, ChoiceChips, EmptyStateView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useMounted, usePackPicture, useViewContext } from '../../../../ui';
 import { badgeSemanticLabel, badgeTierLabel, rewardsErrorText } from '../../model/texts';
 import type { AchievementsScreenCubit } from '../../holders/achievements/AchievementsScreenCubit';
 import { AchievementsCubit } from '../../holders/achievements/AchievementsCubit';
 import type { AchievementFilter, AchievementGroup, AchievementStep, AchievementsOverview, Badge, BadgeTier } from '../../model/achievements/achievements';
 import { earnedSteps, highestEarned, isHidden, nextStep, progressFraction, slotState } from '../../model/achievements/achievements';
+import { useCoinFormatter } from '../coins/useCoinFormatter';
 
 const GOLD = '#FFC94D';
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';

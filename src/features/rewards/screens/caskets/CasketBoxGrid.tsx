@@ -7,7 +7,6 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState } from 
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../../../l10n';
 import { LoopingTweenBuilder, numberTween, useClock } from '../../../../ui';
-import { useCoinFormatter } from '../coins/CoinAmount';
 import type { Casket } from '../../model/caskets/caskets';
 import { prizeOf } from '../../model/caskets/caskets';
 import { easeInOut, easeOutBack, easeOutCubic, interval } from '../../model/caskets/paint/curves';
@@ -18,6 +17,7 @@ import type { Rect } from '../../model/caskets/reveal';
 import { BURST_MS, JACKPOT_MS, burstIndex, countUpAmount, countUpScale, jackpotIndex, lerpRect, revealDuration, revealOrder, revealWindow, stageBoxSize, stageSquare } from '../../model/caskets/reveal';
 import { CasketImage } from './CasketImage';
 import { EffectCanvas, useFrameTime } from './EffectCanvas';
+import { useCoinFormatter } from '../coins/useCoinFormatter';
 
 /** The casket screen's own layer over the whole screen, where a `stage` casket's boxes fly. */
 export const CasketStageLayerContext = createContext<HTMLElement | null>(null);

@@ -1,6 +1,5 @@
 // A casket's picture from the content packs, or a placeholder in the kind's colour.
-import { AppIconView } from '../../../../ui';
-import { usePackPicture } from '../coins/useCatalogImageUrl';
+import { AppIconView, usePackPicture } from '../../../../ui';
 import type { CasketKind } from '../../model/caskets/caskets';
 
 const KIND_COLORS: Readonly<Record<CasketKind, string>> = {

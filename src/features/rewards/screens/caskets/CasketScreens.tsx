@@ -5,12 +5,10 @@ import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CoinsBalance } from '../../api/coins/CoinsApiService';
 import type { CoinsCubit } from '../../holders/coins/CoinsCubit';
-import { CoinChipImage, useCoinFormatter } from '../coins/CoinAmount';
 import { FlightOverlayHost, centreOf, flyCoinChips, globalRectOf, useFlightOverlay } from '../coins/flights/CoinFlights';
-import { coinChipCounts } from '../../model/coins/chips';
 import { useCoinsReducedMotion } from '../coins/reducedMotion';
 import { useAppLocalizations } from '../../../../l10n';
-import { AppIconView, AppPageScaffold, AsyncContentView, LoadMoreFooter, showAppSheet, useCubitState, useMaybeSelected, useViewContext } from '../../../../ui';
+import { AppIconView, AppPageScaffold, AsyncContentView, coinChipCounts, CoinChipImage, LoadMoreFooter, showAppSheet, useCubitState, useMaybeSelected, useViewContext } from '../../../../ui';
 import { useAchievementTitle } from '../achievements/views';
 import { badgeTierLabel, casketEarnedForText, casketKindName, casketLockText, rewardsErrorText } from '../../model/texts';
 import type { CasketOpenCubit } from '../../holders/caskets/CasketOpenCubit';
@@ -23,6 +21,7 @@ import { CREDIT_GAP_MS, prizeChipValues, shownBalance } from '../../model/casket
 import type { CreditedBox } from './CasketBoxGrid';
 import { CasketBoxGrid, CasketStageLayerContext, visibleBottom } from './CasketBoxGrid';
 import { CasketImage } from './CasketImage';
+import { useCoinFormatter } from '../coins/useCoinFormatter';
 
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
 

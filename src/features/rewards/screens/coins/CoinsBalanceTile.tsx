@@ -1,10 +1,10 @@
 // The two small views of the balance: the coins row of the profile
 // statistics (it opens the history) and the coin tables entry of the play tab.
 import { useAppLocalizations } from '../../../../l10n';
-import { IconLabelItem, useCubitSelector } from '../../../../ui';
+import { CoinAmount, IconLabelItem, useCubitSelector } from '../../../../ui';
 import type { CoinsCubit } from '../../holders/coins/CoinsCubit';
 import { coinTablesOpen } from '../../holders/coins/CoinsCubit';
-import { CoinAmount, useCoinFormatter } from './CoinAmount';
+import { useCoinFormatter } from './useCoinFormatter';
 
 /** The tile's subtitle: the balance, and what coin tables hold when they hold something. */
 export function balanceSubtitle(fmt: ReturnType<typeof useCoinFormatter>, l: ReturnType<typeof useAppLocalizations>, balance: number, held: number): string {

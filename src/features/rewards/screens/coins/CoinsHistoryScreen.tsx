@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { errorTextMessage } from '../../../../core';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
-import { AppPageScaffold, AsyncContentView, FilterChipBar, LoadMoreFooter, formatClockTime, isSameDay, relativeDayLabel, useCubitState, useViewContext } from '../../../../ui';
+import { AppPageScaffold, AsyncContentView, CoinAmount, FilterChipBar, formatClockTime, isSameDay, LoadMoreFooter, relativeDayLabel, useCubitState, useViewContext } from '../../../../ui';
 import type { CoinFlow, CoinSource, CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryFilter } from '../../holders/coins/history';
 import { historyHasMore, historyRows, routeIdOf } from '../../holders/coins/history';
 import { BadgeImage } from '../achievements/views';
 import { CasketImage } from '../caskets/CasketImage';
 import { TotemImage } from '../totems/views';
-import { CoinAmount, useCoinFormatter } from './CoinAmount';
+import { useCoinFormatter } from './useCoinFormatter';
 
 const ERROR = 'var(--md-sys-color-error, #b3261e)';
 

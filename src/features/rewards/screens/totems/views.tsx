@@ -5,13 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
 import type { TotemBattleResult, TotemBattleStart } from '../../../../realtime';
-import { AppIconView, AppPageScaffold, AsyncContentView, useCubitState, useViewContext } from '../../../../ui';
+import { AppIconView, AppPageScaffold, AsyncContentView, useCubitState, usePackPicture, useViewContext } from '../../../../ui';
 import { rewardsErrorText } from '../../model/texts';
 import type { TotemCollection, TotemEntry } from '../../model/totems/totems';
 import { awardNote, matchupNote, totemCellStage, totemProgressText, totemRingProgress, totemTarget } from '../../model/totems/totems';
 import type { TotemCollectionCubit } from '../../holders/totems/TotemCollectionCubit';
 import { alignedOffset, estimatedCellOffset, highlightIndexOf, totemCellHeight } from '../../model/totems/totemGrid';
-import { usePackPicture } from '../coins/useCatalogImageUrl';
 
 const MUTED = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
 

@@ -7,9 +7,8 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { createPortal } from 'react-dom';
 import type { Clock } from '../../../../../core';
 import { useFrameTicker, type FrameTicker } from '../../../../../game/board';
-import { useClock, useMounted } from '../../../../../ui';
-import type { CoinChip } from '../../../model/coins/chips';
-import { CoinChipImage } from '../CoinAmount';
+import type { CoinChip } from '../../../../../ui';
+import { CoinChipImage, useClock, useMounted } from '../../../../../ui';
 import type { Point } from '../../../model/coins/flightMath';
 import { AMOUNT_LABEL_MS, amountLabelOpacity, chipFrame } from '../../../model/coins/flightMath';
 

@@ -4,12 +4,12 @@
 // The first burn on this device explains the bank once.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../../l10n';
-import { showAppSnack, useMaybeRead, useViewContext } from '../../../../../ui';
+import { CoinAmount, showAppSnack, useMaybeRead, useViewContext } from '../../../../../ui';
 import { CoinHintStore } from '../../../holders/coins/CoinHintStore';
 import type { AnchorElement } from '../flights/CoinFlightAnchors';
 import { useCoinFlightAnchors } from '../flights/CoinFlightAnchors';
-import { CoinAmount, useCoinFormatter } from '../CoinAmount';
 import type { BankBurn, GameBank } from '../../../../../game/session';
+import { useCoinFormatter } from '../useCoinFormatter';
 
 const PULSE_MS = 320;
 

@@ -5,15 +5,14 @@
 // the injected frame ticker and clock.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../../l10n';
-import { useClock } from '../../../../../ui';
+import { CoinAmount, coinChipCounts, CoinChipImage, useClock } from '../../../../../ui';
 import { useFrameTicker } from '../../../../../game/board';
 import type { Player } from '../../../../../rules';
-import { coinChipCounts } from '../../../model/coins/chips';
 import type { AnchorElement } from '../flights/CoinFlightAnchors';
 import { useCoinFlightAnchors } from '../flights/CoinFlightAnchors';
 import { useTimeline } from '../flights/CoinFlights';
-import { CoinAmount, CoinChipImage, useCoinFormatter } from '../CoinAmount';
 import { RAKE_FADE_MS, SETTLE_MS, rakeOpacity, settleValue, stakeRows, type StakeRow } from '../../../model/coins/stakes';
+import { useCoinFormatter } from '../useCoinFormatter';
 
 export interface StakesPanelProps {
   readonly stakeTotal: number;

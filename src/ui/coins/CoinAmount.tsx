@@ -1,20 +1,13 @@
 // An amount of coins drawn as a few chips of coin art, with its text beside
-// them when asked; every coin screen draws amounts this way.
+// them when asked; every screen that shows coins draws amounts this way.
 import type { CSSProperties } from 'react';
-import { useAppLocalizations } from '../../../../l10n';
-import { useAssetCatalog, useViewContext } from '../../../../ui';
-import { catalogHasAsset } from '../../../../assets';
-import { CoinFormatter } from '../../model/coins/CoinFormatter';
-import type { CoinChip } from '../../model/coins/chips';
-import { coinChipAssetName, coinChipCounts } from '../../model/coins/chips';
-import { useCatalogImageUrl } from './useCatalogImageUrl';
-
-/** One formatter per build, in the view's locale. */
-export function useCoinFormatter(): CoinFormatter {
-  const l10n = useAppLocalizations();
-  const { localeTag } = useViewContext();
-  return new CoinFormatter(l10n, localeTag);
-}
+import { useAppLocalizations } from '../../l10n';
+import { catalogHasAsset } from '../../assets';
+import { useViewContext } from '../context/ViewContext';
+import { useAssetCatalog, useCatalogImageUrl } from '../assets';
+import { coinAmountText } from '../format/coins';
+import type { CoinChip } from './coinChips';
+import { coinChipAssetName, coinChipCounts } from './coinChips';
 
 export interface CoinChipImageProps {
   readonly chip: CoinChip;
@@ -48,8 +41,9 @@ export interface CoinAmountProps {
 
 /** The chips overlap by half, the most valuable on top at the left. */
 export function CoinAmount({ amount, size, maxChips, showText = false, textStyle }: CoinAmountProps) {
-  const fmt = useCoinFormatter();
-  const text = fmt.amount(amount);
+  const l10n = useAppLocalizations();
+  const { localeTag } = useViewContext();
+  const text = coinAmountText(l10n, localeTag, amount);
   const chips = coinChipCounts(Math.abs(amount)).slice(0, Math.max(0, maxChips));
   const width = chips.length === 0 ? 0 : size + (size / 2) * (chips.length - 1);
   return (

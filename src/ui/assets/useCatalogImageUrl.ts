@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { catalogHasAsset } from '../../../../assets';
-import { useAssetCatalog } from '../../../../ui';
+import { catalogHasAsset } from '../../assets';
+import { useAssetCatalog } from './InstalledAssetsScope';
 
 /**
  * The address of an installed pack picture, once it is known; none for no
