@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
+import { SIGNED_IN_START } from './scripts/firstScreens.js';
 
 const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 
@@ -28,12 +29,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * thread; they stay out of the page's head.
  */
 const COMPILED_ON_LOAD = ['src/app/game/GameRoutePage.tsx'];
-/**
- * What a signed-in start draws first (its shell, the play page and the user stream's code, as the build's count
- * names them): the chunks a game link's page shares with it keep their size, as `scripts/chunkSizes.js` counts them
- * for that first screen.
- */
-const SIGNED_IN_FIRST_SCREEN = ['src/app/startup/userStreamGroup.ts', 'src/app/shell/HomeScaffold.tsx', 'src/features/lobby/screens/pages.tsx', 'src/l10n/messages/playAreas.ts'];
+// What a signed-in start draws first (`SIGNED_IN_START`: its shell, the play page and the user stream's code, as the
+// build's count names them): the chunks a game link's page shares with it keep their size, as counted for that screen.
 
 type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
@@ -110,7 +107,7 @@ function firstScreenLoading(sources: readonly string[], compiledOnLoad: { readon
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_FIRST_SCREEN })],
+  plugins: [react(), firstScreenLoading(PRELOADED_FROM_PAGE, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   build: {

@@ -125,6 +125,16 @@ test('a reader filters by language (kept across a reload), likes with a refused 
   await page.getByRole('menuitem', { name: 'Report' }).click();
   await page.getByRole('button', { name: 'Submit Report' }).click();
   await expect.poll(() => complaints).toEqual([`/v1/blog/posts/${ruRef}/complaints`, expect.stringMatching(/^\/v1\/blog\/comments\/bc-\d+\/complaints$/)]);
+  await expect.poll(() => page.getByRole('button', { name: 'Submit Report' }).count()).toBe(0);
+  // A second report of the same comment is refused: the sheet stays open with what was chosen, for another try.
+  await page.getByTestId(/^blog-comment-/).filter({ hasText: 'First!' }).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await page.getByRole('radio', { name: 'Abuse' }).check();
+  await page.getByRole('button', { name: 'Submit Report' }).click();
+  await page.getByText('You have already submitted a complaint against this message.').first().waitFor();
+  expect(await page.getByRole('radio', { name: 'Abuse' }).isChecked()).toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: 'Submit Report' }).isEnabled()).toBe(true);
+  expect(complaints).toHaveLength(3);
 });
 
 test('a body with a script, an onerror picture and a javascript: link runs none of them', async () => {
@@ -290,6 +300,12 @@ test('from the hub a player reaches their blog, the editor and its rules, the dr
   await page.getByRole('heading', { name: 'Posts' }).waitFor();
   await page.getByText('Notes on the opening').waitFor();
   expect(await page.getByRole('button', { name: 'Write a post' }).count()).toBe(0);
+  // The page's own Back leads down the way the player came: the profile, then the post (no tab bar stands beside them).
+  await tapBack(page);
+  expect(await pathOf(page, `/blog/profile/${bob.profileId}`)).toBe(`/blog/profile/${bob.profileId}`);
+  await tapBack(page);
+  await page.getByRole('heading', { name: 'Notes on the opening' }).waitFor();
+  expect(new URL(page.url()).pathname).toMatch(/^\/blog\/\d+$/);
 });
 
 test('an author attaches one of their finished games from the picker, and the published post carries it', async () => {

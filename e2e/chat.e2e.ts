@@ -264,3 +264,40 @@ test("a club's chat draws the club's events as the service posts them: a member 
   expect(await week.innerText()).toBe('Week of Mon, Mar 3: 0 points, no place\nBest of the week: ann');
   await a.close();
 });
+
+test('a conversation left standing in the Chat tab counts what comes after: the hub tile, the Private chip and the row show it once the toast is gone', { timeout: 90_000 }, async () => {
+  const { service, browser } = flow;
+  const alice = createAccount(service, 'alice');
+  const bob = createAccount(service, 'bob');
+  const a = await player(browser, service.url, alice.username, alice.password);
+  const b = await player(browser, service.url, bob.username, bob.password);
+  await a.getByRole('button', { name: /online$/ }).click();
+  await a.locator('.dv-chat-member', { hasText: 'bob' }).click();
+  await a.getByRole('menuitem', { name: 'Private Message' }).click();
+  await a.getByTestId('chat-room').waitFor();
+  await say(a, 'hi bob');
+
+  // Bob answers from the conversation, then goes to the hub by the tab bar: the conversation stays open in its tab.
+  await b.locator('.dv-chat-chip', { hasText: 'Private' }).click();
+  await b.getByText('hi bob').click();
+  await b.getByTestId('chat-room').getByText('hi bob').waitFor();
+  await say(b, 'hello alice');
+  await a.getByTestId('chat-room').getByText('hello alice').waitFor();
+  await b.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Hub', exact: true }).click();
+  expect(await pathOf(b, '/hub')).toBe('/hub');
+
+  await say(a, 'still there?');
+  const toast = b.getByTestId('app-snack').filter({ hasText: 'Private from alice' });
+  await toast.waitFor();
+  await toast.getByRole('button', { name: 'Close' }).click();
+  await toast.waitFor({ state: 'detached' });
+  // The lasting signs: the hub's Chat tile, then on the chat page the Private chip and the conversation's row.
+  await b.getByRole('button', { name: /Global chat rooms/ }).getByRole('img', { name: '1 unread message' }).waitFor();
+  await b.getByRole('button', { name: /Global chat rooms/ }).click();
+  await b.getByTestId('chat-hub').waitFor();
+  await expect.poll(() => b.locator('.dv-chat-chip__badge').textContent()).toBe('1');
+  await b.locator('.dv-chat-chip', { hasText: 'Private' }).click();
+  await expect.poll(() => b.locator('.dv-chat-conversation', { hasText: 'still there?' }).locator('.dv-chat-pill').textContent()).toBe('1');
+  await b.close();
+  await a.close();
+});

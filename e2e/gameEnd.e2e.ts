@@ -73,8 +73,8 @@ test('a bot game brought to its end shows the result card, and the exit returns 
   await call(`/v1/test/games/${id}/start`, {});
   await abandon('alice', id);
   await page.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
-  // The service's figures: the bot wins by time-out of the walk-out.
-  await page.locator('.dv-end-wintype').filter({ hasText: 'Timeout' }).waitFor();
+  // The service's figures: the bot wins the walk-out, counted as a time-out and said as what it was.
+  await page.locator('.dv-end-wintype').filter({ hasText: 'You left the game' }).waitFor();
   await page.getByRole('button', { name: 'Rematch' }).waitFor();
   await page.getByRole('button', { name: 'Back to lobby' }).click();
   expect(await pathOf(page, '/play')).toBe('/play');

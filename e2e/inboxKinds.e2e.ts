@@ -11,7 +11,7 @@ import { rankingsOf } from '../testing/service/modules/rankings';
 import { sprintsOf } from '../testing/service/modules/sprints';
 import { checkA11y, openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
-import { openPlayerFromRankings, openTab, openTablesFromHub } from './ways';
+import { openPlayerFromRankings, openTab, openTablesFromHub, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -69,9 +69,13 @@ test("a friend request and a follow reach the other player's inbox with the tab'
   await card(bob, 'ann follows you now').waitFor();
   await checkA11y(bob, 'the inbox with a friend request');
 
-  // The follower's item opens Ann's page.
+  // The follower's item opens Ann's page, in the Inbox's own tab: the tab bar stays on it, and Back leads to the inbox.
   await card(bob, 'ann follows you now').getByText('ann follows you now', { exact: true }).click();
-  await bob.waitForURL(new RegExp(`/profile/${annId}$`));
+  await bob.waitForURL(new RegExp(`/inbox/profile/${annId}$`));
+  await bob.getByRole('heading', { level: 1, name: 'ann' }).waitFor();
+  expect(await inboxTab(bob).getAttribute('aria-current')).toBe('page');
+  await tapBack(bob);
+  await bob.waitForURL(/\/inbox$/);
 
   // The request's item opens the requests, where it waits to be answered.
   await openInbox(bob);

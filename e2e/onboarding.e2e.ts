@@ -111,8 +111,12 @@ test.each([
   expect(frameBottom).toBeGreaterThanOrEqual(height - 1);
   const nextBottom = await next(page).evaluate((el) => el.getBoundingClientRect().bottom);
   expect(nextBottom).toBeGreaterThan(height - 80);
-  // The board's arrows choose a look; only the footer's button goes on.
-  await page.getByRole('button', { name: 'Next look', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Previous look', exact: true }).waitFor();
-  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(1);
+  // The board's arrows, named by their tooltips' words in the row of the look they show, choose a look; only the footer's button goes on.
+  const arrows = page.locator('.dv-board-chooser__row');
+  expect(await arrows.getByRole('button', { name: 'Next', exact: true }).getAttribute('title')).toBe('Next');
+  expect(await arrows.getByRole('button', { name: 'Previous', exact: true }).getAttribute('title')).toBe('Previous');
+  await arrows.getByRole('button', { name: 'Next', exact: true }).click();
+  await heading(page, 'Choose your board').waitFor();
+  expect(await pathOf(page, '/welcome')).toBe('/welcome');
+  expect(await next(page).textContent()).toBe('Next');
 });

@@ -51,7 +51,7 @@ test.each([360, 390, 412])('at %i px every tab opens by a tap at its edge, nothi
   for (let i = 0; i < 6; i++) {
     const tab = tabs.nth(i);
     const name = (await tab.locator('.dv-tab__label').textContent()) ?? '';
-    // The visible label is the tab's accessible name.
+    // The label (out of sight: the bar shows icons) is the tab's accessible name.
     expect(name).not.toBe('');
     expect(await nav.getByRole('button', { name, exact: true }).getAttribute('data-tab')).toBe(await tab.getAttribute('data-tab'));
     const box = (await tab.boundingBox())!;

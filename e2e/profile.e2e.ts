@@ -126,6 +126,8 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByRole('button', { name: 'Email', exact: true }).click();
   await page.getByRole('dialog', { name: 'Change email' }).getByLabel('New email').fill('nadia.new@example.test');
   await page.getByRole('dialog', { name: 'Change email' }).getByRole('button', { name: 'Update email' }).click();
+  // The identity check says why moving the address needs proof, rather than repeating the address.
+  await page.getByRole('dialog', { name: 'Change email' }).last().getByText('Your email is how you get back into the account, so moving it needs proof it is you.').waitFor();
   await confirmWithPassword(page, 'Change email', 'Update email');
   await page.getByTestId('profile-email').getByText('nadia.new@example.test').waitFor();
   const verification = mails('email_verification').at(-1)!;
@@ -139,6 +141,15 @@ test('a new account switches tabs, renames itself free, paid and back, frames an
   await page.getByTestId('details-status').getByText(/^Saved/).waitFor();
   await page.reload();
   await expect.poll(() => page.getByLabel('City').inputValue()).toBe('Ganja');
+  // Back on the hub, the profile it shows is read again.
+  const reads: string[] = [];
+  const onRequest = (r: { method(): string; url(): string }) => (r.method() === 'GET' && new URL(r.url()).pathname === `/v1/profiles/${account.user.profileId}` ? reads.push(r.url()) : undefined);
+  page.on('request', onRequest);
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(await pathOf(page, '/profile')).toBe('/profile');
+  await page.getByRole('button', { name: /^Personal details/ }).waitFor();
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  page.off('request', onRequest);
 
   // A privacy preset sets both audiences at once.
   await openOwnProfileTab(page, 'Privacy');
@@ -171,9 +182,13 @@ test('a new account is offered its provider name, sees its plan and its coins, a
   const account = await signedInOnStats();
   profileServiceOf(service).of(account.user).detailSuggestion = { first_name: 'Nadia', last_name: 'Aliyeva', provider: 'google' };
 
-  // The coins row of the statistics opens the coin history.
+  // The coins row of the statistics opens the coin history, which starts with the coins the account was given.
+  await page.getByRole('button', { name: /^Coins/ }).getByText('Balance: 100 zar').waitFor();
   await page.getByRole('button', { name: /^Coins/ }).click();
   expect(await pathOf(page, '/profile/stats/coins')).toBe('/profile/stats/coins');
+  await page.getByText('Coins from the team').waitFor();
+  await page.getByText('Balance: 100 zar').waitFor();
+  expect(await page.getByText(/No coins yet/).count()).toBe(0);
 
   // With both names empty the provider's name is offered; filling it in saves it.
   await openOwnProfileTab(page, 'Profile');

@@ -112,3 +112,49 @@ test('a quick game is rated: both players read the same new rating on their stat
   }
   for (const page of [alice, bob]) await page.context().close();
 }, 90_000);
+
+test("a quick game's chat welcomes both players to a ranked game with what each stands to win and lose, and the game moves the ratings by it", async () => {
+  const alice = await signedIn(flow.browser, 'alice');
+  const bob = await signedIn(flow.browser, 'bob');
+  await alice.getByRole('button', { name: 'FIND GAME' }).click();
+  await alice.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await bob.getByRole('button', { name: 'FIND GAME' }).click();
+  await Promise.all([gamePath(alice), gamePath(bob)]);
+  for (const page of [alice, bob]) {
+    await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
+    const welcome = page.getByRole('region', { name: 'Chat' }).getByTestId('welcome-card');
+    await welcome.getByText(/Welcome to a ranked game!/).waitFor();
+    // Both start at 1500: a win and a loss move 16 points, whatever the win type.
+    expect(await welcome.textContent()).toContain('Win and your rating rises by:\n• Oin: 16 to 16\n• Mars: 16');
+    expect(await welcome.textContent()).not.toContain('casual');
+  }
+  const game = [...gamesOf(flow.service).games.values()][0]!;
+  game.finish('pl1', 'bear_off', 'mars');
+  const rankings = rankingsOf(flow.service);
+  expect([game.seats.pl1, game.seats.pl2].map((s) => rankings.statsOf(s.user.user_profile_id, 'long_narde')?.rating)).toEqual([1516, 1484]);
+  for (const page of [alice, bob]) await page.context().close();
+}, 90_000);
+
+test('a player who flees a quick game reads that they left it, and their opponent that they were left; the flee costs the stake the dialog named', async () => {
+  const alice = await signedIn(flow.browser, 'alice');
+  const bob = await signedIn(flow.browser, 'bob');
+  await alice.getByRole('button', { name: 'FIND GAME' }).click();
+  await alice.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await bob.getByRole('button', { name: 'FIND GAME' }).click();
+  await Promise.all([gamePath(alice), gamePath(bob)]);
+  await alice.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await alice.getByRole('button', { name: 'Resign', exact: true }).click({ timeout: 15_000 });
+  // The flee button names what leaving costs in a ranked game.
+  const flee = alice.getByRole('button', { name: /^Flee/ });
+  expect(await flee.textContent()).toBe('Flee-16');
+  await flee.click();
+  await alice.getByRole('button', { name: 'Flee', exact: true }).last().click();
+  await alice.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
+  await alice.locator('.dv-end-wintype').filter({ hasText: 'You left the game' }).waitFor();
+  await alice.locator('.dv-end-rating').filter({ hasText: '-16 rating' }).waitFor();
+  await bob.getByRole('heading', { name: 'Victory!' }).waitFor({ timeout: 15_000 });
+  await bob.locator('.dv-end-wintype').filter({ hasText: 'Your opponent left the game' }).waitFor();
+  await bob.locator('.dv-end-rating').filter({ hasText: '+16 rating' }).waitFor();
+  for (const page of [alice, bob]) await page.context().close();
+}, 90_000);

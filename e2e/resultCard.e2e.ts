@@ -1,5 +1,5 @@
 // The finished game's card on a phone against the local service: a walk-out
-// from the resign dialog reads as the end event's reason says, the card has no
+// from the resign dialog reads as the game it was (left, not timed out), the card has no
 // empty band, and the chat opened over the finished game is not covered by it.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
@@ -16,7 +16,7 @@ afterEach(async () => {
 
 const call = (path: string, body: unknown, method = 'POST') => callTestHook(flow.service, path, body, method);
 
-test('a flee reads "Defeat" with "Timeout", the card has no empty band, and the chat over the finished game is not covered', async () => {
+test('a flee reads "Defeat" with "You left the game", the card has no empty band, and the chat over the finished game is not covered', async () => {
   const { page } = flow;
   const { username, password } = createAccount(flow.service, 'alice');
   await page.goto(`${flow.service.url}/login`);
@@ -33,8 +33,9 @@ test('a flee reads "Defeat" with "Timeout", the card has no empty band, and the 
   await page.getByRole('button', { name: 'Flee' }).click();
   await page.getByRole('button', { name: 'Flee' }).last().click();
   await page.getByRole('heading', { name: 'Defeat' }).waitFor({ timeout: 15_000 });
-  // The service ends a walk-out with the reason "abandon", which reads as the time-out it is counted as.
-  await page.locator('.dv-end-wintype').filter({ hasText: 'Timeout' }).waitFor();
+  // The service ends a walk-out with the reason "abandon": counted as a time-out, it says the game was left.
+  await page.locator('.dv-end-wintype').filter({ hasText: 'You left the game' }).waitFor();
+  expect(await page.locator('.dv-end-wintype').textContent()).not.toContain('Timeout');
   expect(await page.locator('.dv-end-lines').count()).toBe(0);
 
   const card = (await page.locator('.dv-end-card').boundingBox())!;

@@ -150,3 +150,46 @@ test("a friend's card draws each kind of event, and its \"Let's play\" opens the
   await a.getByRole('button', { name: 'Create Table' }).click();
   await expect.poll(() => [...tablesOf(service).tables.values()].map((table) => table.invitee?.profileId)).toEqual([bob.user.profileId]);
 });
+
+test('an answered request moves both profiles at once: the one who asked sees "Friends" and hears of it, and the new friend opens in the profile tab as a friend', { timeout: 120_000 }, async () => {
+  const { service, browser } = flow;
+  createAccount(service, 'ann');
+  const bob = createAccount(service, 'bob');
+  const annId = authOf(service).user('ann').profileId;
+  const rankings = rankingsOf(service);
+  rankings.place(bob.user.profileId, { rating: rankings.board('long_narde', 'rating')[0]!.stats.rating + 50, games: 40, nickname: 'bob' });
+
+  // Ann asks from Bob's page and stays on it.
+  const a = await signedInPhone(browser, service.url, 'ann', 'correct horse 42');
+  await openPlayerFromRankings(a, /bob/, bob.user.profileId);
+  await a.getByRole('button', { name: 'Add Friend', exact: true }).click();
+  await a.getByRole('button', { name: 'Request Sent', exact: true }).waitFor();
+
+  // Bob opens Ann's page from his requests (the inbox item leads there), then answers from the Inbox tab.
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password);
+  const inbox = b.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Inbox' });
+  await inbox.click();
+  const item = b.locator('article', { has: b.getByText('ann sent you a friend request', { exact: true }) });
+  await item.getByText('ann sent you a friend request', { exact: true }).click();
+  await b.getByRole('tab', { name: 'Requests (1)' }).waitFor();
+  await b.getByRole('tabpanel').getByText('ann', { exact: true }).click();
+  expect(await pathOf(b, `/profile/players/${annId}`)).toBe(`/profile/players/${annId}`);
+  await b.getByRole('button', { name: 'Accept', exact: true }).waitFor();
+  await inbox.click();
+  await item.getByRole('button', { name: 'Accept', exact: true }).click();
+  await item.waitFor({ state: 'detached' });
+
+  // Ann's page follows at once, and she is told.
+  await a.getByRole('button', { name: 'Friends', exact: true }).waitFor();
+  await a.getByTestId('app-snack').filter({ hasText: 'bob accepted your friend request' }).waitFor();
+
+  // Bob's friends row opens Ann in the profile tab, as a friend.
+  await openOwnProfile(b);
+  await b.getByTestId('hub-friends').click();
+  await b.getByRole('tab', { name: 'Friends (1)' }).click();
+  await b.getByRole('tabpanel').getByText('ann', { exact: true }).click();
+  expect(await pathOf(b, `/profile/players/${annId}`)).toBe(`/profile/players/${annId}`);
+  await b.getByRole('button', { name: 'Friends', exact: true }).waitFor();
+  expect(await b.getByRole('button', { name: 'Accept', exact: true }).count()).toBe(0);
+  expect(await b.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Live' }).getAttribute('aria-current')).toBeNull();
+});

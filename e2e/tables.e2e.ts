@@ -2,7 +2,8 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { tablesOf } from '../testing/service/modules/tables';
 import { createAccount, pathOf, signIn } from './shell';
-import { openOwnStats, openTab, openTablesFromHub } from './ways';
+import { openOwnStats, openTab, openTablesFromHub, tapBack } from './ways';
+import { gamesOf } from '../testing/service/modules/games';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -167,4 +168,40 @@ test('a table for one invited player: found by nickname, invited, and the invita
   expect(new URL(guestPage.url()).pathname).toBe(new URL(hostPage.url()).pathname);
   await guestContext.close();
   await hostContext.close();
+});
+
+test("a table game's replay, opened from its result, goes back to the result, and the result back to the tables", async () => {
+  const { service, browser } = flow;
+  const host = createAccount(service, 'carol');
+  const guest = createAccount(service, 'dave');
+  const pages = [];
+  for (const who of [host, guest]) {
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(`${service.url}/login`);
+    await signIn(page, who.username, who.password);
+    await page.getByRole('navigation').first().waitFor();
+    await openTablesFromHub(page);
+    pages.push(page);
+  }
+  const [hostPage, guestPage] = pages as [typeof pages[0], typeof pages[0]];
+  await hostPage.getByRole('button', { name: 'Create Table' }).click();
+  await hostPage.getByRole('group', { name: 'Game options' }).getByRole('button', { name: 'Create Table' }).click();
+  await hostPage.getByText('Waiting for opponent…').first().waitFor();
+  await guestPage.getByRole('article', { name: 'carol' }).getByRole('button').click();
+  await Promise.all([hostPage.waitForURL(/\/game\//), guestPage.waitForURL(/\/game\//)]);
+  const game = [...gamesOf(service).games.values()][0]!;
+  await hostPage.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  game.finish('pl1', 'resign', 'oin');
+  const result = hostPage.locator('.dv-end-card');
+  await result.waitFor({ timeout: 15_000 });
+  const gameAt = new URL(hostPage.url()).pathname;
+
+  await result.getByRole('button', { name: 'Replay' }).click();
+  expect(await pathOf(hostPage, `/replay/${game.publicId}`)).toBe(`/replay/${game.publicId}`);
+  await tapBack(hostPage);
+  await hostPage.locator('.dv-end-card').waitFor({ timeout: 15_000 });
+  expect(new URL(hostPage.url()).pathname).toBe(gameAt);
+  await hostPage.locator('.dv-end-card').getByRole('button', { name: 'Back to tables' }).click();
+  expect(await pathOf(hostPage, '/tables')).toBe('/tables');
+  for (const page of pages) await page.context().close();
 });

@@ -1,6 +1,7 @@
 /**
- * The app's speed figures on this machine: the first screen's JavaScript,
- * how soon the sign-in form shows and a bot game's board takes a tap on a
+ * The app's speed figures on this machine: the first screens' scripts and styles
+ * (the build's count beside what cold starts really fetch, signed out and
+ * signed in, file by file), how soon the sign-in form shows and a bot game's board takes a tap on a
  * throttled phone, and a Chromium trace of a bot game's turns (the share of
  * frames drawn in time while checkers fly and dice roll, and the longest
  * task). Headless Debian chromium driven by playwright-core against the built
@@ -27,6 +28,8 @@ import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
+import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
+import { compareWithFetched, firstScreens } from './firstScreens.js';
 import { worstDoublesRow } from './measureDoubles';
 import { INVALIDATION_CATEGORIES, followLayers, invalidationsOf, rasterByLayer, rasterLine, type LayerRaster } from './measureRaster';
 
@@ -40,7 +43,9 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const CPU_SLOWDOWN = 4;
 const profileArg = args.indexOf('--profiles');
 const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
-const GOALS = { signInMs: 1000, floorFactor: 4, boardMs: 1600, bundleKb: 235, longestTaskMs: 100 };
+/** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough. */
+const SIGNED_IN_RUNS = 3;
+const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 /** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
 const READER = { username: 'reader', password: 'correct horse 43' };
@@ -162,44 +167,6 @@ async function buildFloor(): Promise<number> {
 /** Where a cold start's time goes: the entry's scripts run by DOMContentLoaded (module scripts are deferred). */
 const scriptsDone: number[] = [];
 
-/** What a cold start really fetched before its form showed: the scripts and styles it asked for by then, gzip. */
-interface Fetched {
-  readonly bytes: number;
-  readonly files: number;
-}
-
-/**
- * Counts the scripts and styles a page asks for until `seen` (on the page's clock, 0 = the document's request),
- * as the bytes that came over the wire, gzip-encoded (the page is told it takes gzip alone, whatever the service
- * prefers): the real first download, whatever the build's own count says.
- */
-async function fetchedBefore(cdp: CDPSession): Promise<(seen: number) => Promise<Fetched>> {
-  const requests = new Map<string, { at: number; path: string; header: number; done: Promise<number> }>();
-  const finished = new Map<string, (bytes: number) => void>();
-  let documentAt: number | null = null;
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string; timestamp: number; request: { url: string } }) => {
-    documentAt ??= e.timestamp;
-    const done = new Promise<number>((resolve) => finished.set(e.requestId, resolve));
-    requests.set(e.requestId, { at: (e.timestamp - documentAt) * 1000, path: new URL(e.request.url).pathname, header: 0, done });
-  });
-  cdp.on('Network.responseReceived', (e: { requestId: string; response: { encodedDataLength: number } }) => {
-    const request = requests.get(e.requestId);
-    if (request) request.header = e.response.encodedDataLength;
-  });
-  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-    const request = requests.get(e.requestId);
-    if (request) finished.get(e.requestId)?.(e.encodedDataLength - request.header);
-  });
-  cdp.on('Network.loadingFailed', (e: { requestId: string }) => finished.get(e.requestId)?.(0));
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } });
-  return async (seen) => {
-    const counted = [...requests.values()].filter((r) => r.at <= seen && /\.(js|css)$/.test(r.path));
-    const sizes = await Promise.all(counted.map((r) => r.done));
-    return { bytes: sizes.reduce((sum, n) => sum + n, 0), files: counted.length };
-  };
-}
-
 /** One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then. */
 async function coldSignIn(browser: Browser, url: string): Promise<{ ms: number; fetched: Fetched }> {
   // A new context is a cold start: no cache, no storage, no session.
@@ -207,7 +174,7 @@ async function coldSignIn(browser: Browser, url: string): Promise<{ ms: number; 
   try {
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
-    const fetched = await fetchedBefore(cdp);
+    const fetched = await fetchedBefore(page, cdp);
     await watchFor(page, 'signIn', 'input[autocomplete="username"]');
     await page.goto(url, { waitUntil: 'commit' });
     const t = await reports.seen('signIn');
@@ -245,10 +212,60 @@ async function signInFormTimes(browser: Browser, service: LocalService, earlier:
 /** The cold starts' real first download: the median of the runs (a run that fetched more than the rest shows in the range). */
 function fetchedLine(runs: readonly Fetched[]): string {
   const bytes = runs.map((r) => r.bytes);
-  const files = median(runs.map((r) => r.files));
+  const files = median(runs.map((r) => r.files.length));
   const kbOf = (n: number) => (n / 1000).toFixed(2);
   const spread = Math.min(...bytes) === Math.max(...bytes) ? '' : ` (${kbOf(Math.min(...bytes))}–${kbOf(Math.max(...bytes))})`;
   return `${kbOf(median(bytes))} kB gzip${spread} of scripts and styles in ${files} files`;
+}
+
+// ---- (a) the signed-in first screen -------------------------------------------
+
+/** A signed-in cold start to the play page: what it fetched before its first screen was complete, and when that was. */
+interface SignedInStart {
+  readonly ms: number;
+  readonly fetched: Fetched;
+}
+
+/**
+ * `runs` cold starts of the signed-in app at its play page on the phone: the session kept on the device, the cache
+ * emptied, so every script and style comes over the wire again, until the page marks its first screen complete.
+ */
+async function signedInStarts(browser: Browser, service: LocalService, runs: number): Promise<SignedInStart[]> {
+  const context = await signedInContext(browser, service);
+  const starts: SignedInStart[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { page, cdp } = await phonePage(context, true);
+      const fetched = await fetchedBefore(page, cdp);
+      await cdp.send('Network.clearBrowserCache');
+      await page.goto(`${service.url}/play`, { waitUntil: 'commit' });
+      // A build older than the mark never sets it: its row is left out.
+      const t = await firstScreenCompleted(page, 30_000).catch(() => null);
+      if (t !== null) starts.push({ ms: t, fetched: await fetched(t) });
+      await page.close();
+      if (t === null) break;
+    }
+  } finally {
+    await context.close();
+  }
+  return starts;
+}
+
+/** The signed-in row: what the cold starts fetched, beside the build's own count of the same first screen, file by file. */
+function signedInLine(starts: readonly SignedInStart[], distDir: string): string {
+  if (starts.length === 0) return 'not measured (the page never marked its first screen complete)';
+  const wire = fetchedLine(starts.map((s) => s.fetched));
+  const at = starts.map((s) => s.ms);
+  const screens = firstScreens(distDir, root);
+  // Each run against the count: a file fetched that the count leaves out, or counted and not fetched, is a count gone stale.
+  const comparisons = starts.map((s) => compareWithFetched(screens.signedIn, screens.sizes, s.fetched.files));
+  const differs = comparisons.find((c) => !c.agrees);
+  const count = `the build's count ${(screens.signedIn.gzip / 1000).toFixed(2)} kB in ${screens.signedIn.files.size} files`;
+  const agreement = differs
+    ? `${count} DIFFERS (fetched, not counted: ${differs.notCounted.join(', ') || 'none'}; counted, not fetched: ${differs.notFetched.join(', ') || 'none'}; ${differs.wire} bytes came for the ${differs.counted} it counts of the files both name)`
+    : `${count} agrees (same files, bytes within HTTP's framing)`;
+  if (differs) process.exitCode = 1;
+  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(median(starts.map((s) => s.fetched.bytes)) / 1000, GOALS.bundleKb)} kB; ${agreement}`;
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -678,19 +695,21 @@ const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures |
   console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
 };
 /** The first screen's rows: its JavaScript (a) and the sign-in form's cold start beside the floor's (b). */
-function printStartRows(signIn: SignInTimes): void {
+function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[]): void {
   const appForm = median(signIn.app);
   const floorForm = median(signIn.floor);
   for (const line of bundle) console.log(`  (a) ${line}`);
   console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(median(signIn.fetched.app.map((r) => r.bytes)) / 1000, GOALS.bundleKb)} kB`);
+  console.log(`  (a) a cold signed-in start to /play really fetched before its first screen was complete: ${signedInLine(signedIn, dist)}`);
+  if (earlier && signedInBefore.length > 0) console.log(`  (a) the build before, the same signed-in start: ${fetchedLine(signedInBefore.map((s) => s.fetched))}, complete at ${ms(median(signedInBefore.map((s) => s.ms)))}`);
   console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
   console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
 }
 
 /** `--only start`: the start-up rows alone, with the build before beside them. */
-function printStart(signIn: SignInTimes, load: string): void {
+function printStart(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], load: string): void {
   console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
-  printStartRows(signIn);
+  printStartRows(signIn, signedIn, signedInBefore);
   if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}`);
 }
 
@@ -761,7 +780,9 @@ try {
   } else if (onlyStart) {
     const signIn = await signInFormTimes(browser, service, earlier);
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
-    printStart(signIn, loadavg().map((x) => x.toFixed(1)).join(' '));
+    const signedIn = await signedInStarts(browser, service, SIGNED_IN_RUNS);
+    const signedInBefore = earlier ? await signedInStarts(browser, earlier, SIGNED_IN_RUNS) : [];
+    printStart(signIn, signedIn, signedInBefore, loadavg().map((x) => x.toFixed(1)).join(' '));
   } else if (onlyLists) {
     // One scroll of each list unless `--runs` asks for more: the two builds then alternate, run after run.
     const listRuns = runsArg >= 0 ? RUNS : 1;
@@ -783,6 +804,8 @@ try {
     }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
+    const signedIn = await signedInStarts(browser, service, SIGNED_IN_RUNS);
+    const signedInBefore = earlier ? await signedInStarts(browser, earlier, SIGNED_IN_RUNS) : [];
     const context = await signedInContext(browser, service);
     const board = await boardTimes(context, service);
     let boardBefore: number[] = [];
@@ -805,7 +828,7 @@ try {
     const floorForm = median(signIn.floor);
     console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
     console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
-    printStartRows(signIn);
+    printStartRows(signIn, signedIn, signedInBefore);
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);

@@ -8,6 +8,9 @@ describe('text-scaled style sheets', () => {
     ['10.5px', 'calc(10.5px * var(--dv-text-scale, 1))'],
     ['max(12px, 1em)', 'max(calc(12px * var(--dv-text-scale, 1)), 1em)'],
     ['1.2em', '1.2em'],
+    ['0.8125rem', 'calc(0.8125rem * var(--dv-text-scale, 1))'],
+    ['1rem', 'calc(1rem * var(--dv-text-scale, 1))'],
+    ['clamp(1rem, 2vw, 24px)', 'clamp(calc(1rem * var(--dv-text-scale, 1)), 2vw, calc(24px * var(--dv-text-scale, 1)))'],
     ['inherit', 'inherit'],
     ['calc(16px * var(--dv-text-scale, 1))', 'calc(16px * var(--dv-text-scale, 1))'],
     ['var(--dv-type-body-medium-size, 14px)', 'var(--dv-type-body-medium-size, calc(14px * var(--dv-text-scale, 1)))'],
@@ -19,6 +22,7 @@ describe('text-scaled style sheets', () => {
     ['11px var(--dv-font-family)', 'calc(11px * var(--dv-text-scale, 1)) var(--dv-font-family)'],
     ['500 13px/18px system-ui', '500 calc(13px * var(--dv-text-scale, 1))/18px system-ui'],
     ['italic 600 12px/1.2 serif', 'italic 600 calc(12px * var(--dv-text-scale, 1))/1.2 serif'],
+    ['700 1.375rem/1.2 serif', '700 calc(1.375rem * var(--dv-text-scale, 1))/1.2 serif'],
     ['inherit', 'inherit'],
   ])('font %s → %s', (value, scaled) => {
     expect(scaledFontShorthand(value)).toBe(scaled);

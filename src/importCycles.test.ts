@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
@@ -77,6 +77,58 @@ test('the cycle finder sees a cycle through an index and none in a chain', () =>
 test('no module of the app imports itself back through others', () => {
   const cycles = importCycles(importGraph(sourceFiles(root))).map((group) => group.map((file) => relative(root, file)));
   expect(cycles).toEqual([]);
+});
+
+/**
+ * The features the app's code reaches from its entry, each with the features it imports (statically, by type, by
+ * re-export or by a loader): test files and test kits reached only from tests are no part of it.
+ */
+function featureGraph(entry: string): Map<string, Set<string>> {
+  const features = resolve(root, 'features');
+  const featureOf = (file: string) => {
+    const rel = relative(features, file);
+    return rel.startsWith('..') ? undefined : rel.split(/[\\/]/)[0];
+  };
+  const graph = new Map<string, Set<string>>();
+  const seen = new Set<string>();
+  const todo = [entry];
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/(?:from\s*|import\s*\(\s*|import\s+)['"](\.[^'"]+)['"]/g)) {
+      const base = resolve(dirname(file), m[1]!);
+      const target = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx'), base].find((p) => /\.tsx?$/.test(p) && existsSync(p) && statSync(p).isFile());
+      if (!target) continue;
+      todo.push(target);
+      const [from, to] = [featureOf(file), featureOf(target)];
+      if (from !== undefined && to !== undefined && from !== to) graph.set(from, (graph.get(from) ?? new Set()).add(to));
+    }
+  }
+  return graph;
+}
+
+/** The pairs of features that import each other, each written once. */
+function mutualPairs(graph: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  return [...graph].flatMap(([a, targets]) => [...targets].filter((b) => a < b && graph.get(b)?.has(a)).map((b) => `${a} <-> ${b}`)).sort();
+}
+
+test('the pair finder sees two features importing each other and none in a chain', () => {
+  const graph = new Map([
+    ['chat', new Set(['tables', 'complaints'])],
+    ['tables', new Set(['chat'])],
+    ['blog', new Set(['complaints'])],
+  ]);
+  expect(mutualPairs(graph)).toEqual(['chat <-> tables']);
+  expect(mutualPairs(new Map([['a', new Set(['b'])]]))).toEqual([]);
+});
+
+// What one feature shows inside another comes as a contribution the other draws (the profile draws the coins row,
+// the chat's game actions the table match's archive); a shared view is the view kit's. Two features importing each
+// other would change together.
+test('no two features the app ships import each other', () => {
+  expect(mutualPairs(featureGraph(join(root, 'main.tsx')))).toEqual([]);
 });
 
 test('the local service and its list of modules take no part in an import cycle', () => {

@@ -43,7 +43,8 @@ export class AppLocalizationsEn extends MessageOperationsBase implements AppLoca
 
 const numberNameSets = new WeakMap<EnglishMessage, ReadonlySet<string>>();
 
-function numberNamesOf(definition: EnglishMessage): ReadonlySet<string> {
+/** The arguments a message writes as grouped numbers. */
+export function numberNamesOf(definition: EnglishMessage): ReadonlySet<string> {
   let names = numberNameSets.get(definition);
   if (!names) {
     names = new Set(definition.numbers);

@@ -9,6 +9,7 @@ import './messages/accountAreas';
 import './messages/competitionAreas';
 import './messages/lookAreas';
 import './messages/playAreas';
+import './messages/quickPlayAreas';
 import './messages/socialAreas';
 
 // Every key with sample arguments and the text the catalogue gives for them:
@@ -29,6 +30,9 @@ describe('areas that load later', () => {
     expect(englishCatalogue.has('profile_actionChoosePhoto' as never)).toBe(false);
     // The sign-in page's passkey button reads in the player's language from its first frame.
     expect([isMessageAreaLoaded('passkey'), en.passkey_buttonSignIn, englishCatalogue.has('passkey_errorCancelled' as never)]).toEqual([false, 'Sign in with Passkey', false]);
+    // The play page's own texts come without the rest of the profile and settings: it reads only their first-screen parts.
+    expect(await loadMessageAreas(['lobby', 'gameMode', 'ratingRange', 'platform', 'nearby'])).toBe(true);
+    expect([isMessageAreaLoaded('lobby'), isMessageAreaLoaded('nearby'), isMessageAreaLoaded('game'), isMessageAreaLoaded('settings'), isMessageAreaLoaded('profile')]).toEqual([true, true, false, false, false]);
     expect(isMessageAreaLoaded('tournaments')).toBe(false);
     expect((en as unknown as Record<string, unknown>)['tournaments_statusLabel']).toBeUndefined();
     expect(englishCatalogue.has('tournaments_statusLabel' as never)).toBe(false);
@@ -79,7 +83,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(2970);
+    expect(englishCatalogue.size).toBe(2987);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {
@@ -102,11 +106,11 @@ describe('English catalogue', () => {
       sizes[area as string] = (sizes[area as string] ?? 0) + 1;
     }
     expect(Object.keys(sizes)).toHaveLength(MESSAGE_AREAS.length);
-    expect(sizes).toMatchObject({ game: 239, tables: 188, race: 117, clubs: 136, profile: 232, settings: 270, common: 56, tag: 1 });
+    expect(sizes).toMatchObject({ game: 239, tables: 188, race: 117, clubs: 136, profile: 232, settings: 272, common: 56, tag: 1 });
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
     expect(definitions).toHaveLength(505);
-    expect(kinds('plural')).toHaveLength(59);
+    expect(kinds('plural')).toHaveLength(60);
     expect(kinds('select')).toHaveLength(17);
     expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(105);
   });

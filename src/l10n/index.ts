@@ -27,6 +27,8 @@ export { AppLocalizationsProvider, useAppLocalizations } from './AppLocalization
 export type { LocalizationDependencies } from './register';
 export { registerLocalization } from './register';
 export { englishL10n, lookupOf } from './messageLookup';
+export type { PackTextArgs, PackTexts } from './packTexts';
+export { packTextsOf } from './packTexts';
 export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords';
 export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, overlayWinTypeLabel, winTypeLabel } from './gameWords';
 export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';

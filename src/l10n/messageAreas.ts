@@ -9,12 +9,23 @@ import type { AreaEntry, MessageArea } from './messages';
 interface AreaGroup {
   readonly areas: readonly MessageArea[];
   readonly load: () => Promise<{ readonly areas: readonly AreaEntry[] }>;
+  /**
+   * A first screen's own group: its page reads of the profile, passkey and settings areas only what the entry's
+   * first-screen parts of them hold, so asking for it does not bring those areas whole.
+   */
+  readonly firstScreen?: true;
 }
 
 // Each group is one chunk; a group's areas are those its module lists (a test holds them equal).
 export const LATER_AREA_GROUPS: Readonly<Record<string, AreaGroup>> = {
+  // The play page's, where a signed-in start lands.
+  quickPlay: {
+    areas: ['lobby', 'gameMode', 'ratingRange', 'nearby'],
+    load: () => import('./messages/quickPlayAreas'),
+    firstScreen: true,
+  },
   play: {
-    areas: ['game', 'gameMode', 'tables', 'lobby', 'liveGames', 'history', 'h2h', 'headToHead', 'diceStats', 'novus', 'nearby', 'hostSession', 'howToPlay', 'keyboardGuide', 'pointShape', 'pipNumbering', 'checkerSpin', 'gameOrientation', 'bearOffSides', 'checkerFlightTiming', 'ratingRange'],
+    areas: ['game', 'tables', 'liveGames', 'history', 'h2h', 'headToHead', 'diceStats', 'novus', 'hostSession', 'howToPlay', 'keyboardGuide', 'pointShape', 'pipNumbering', 'checkerSpin', 'gameOrientation', 'bearOffSides', 'checkerFlightTiming'],
     load: () => import('./messages/playAreas'),
   },
   competition: {
@@ -66,12 +77,16 @@ export function isMessageAreaLoaded(area: MessageArea): boolean {
 
 /** Loads the English of the given areas (at once when they are there); false when a chunk could not be fetched. */
 export async function loadMessageAreas(areas: readonly MessageArea[]): Promise<boolean> {
-  const groups = new Set<AreaGroup>();
+  const groupOf = (area: MessageArea) => Object.values(LATER_AREA_GROUPS).find((g) => g.areas.includes(area));
+  const missing = areas.filter((a) => !isAreaInstalled(a));
   // The profile and settings areas shipped whole with the first screen until the first screen
-  // kept only the texts it shows: any later page may read them, so they come with its areas.
-  for (const area of areas.length > 0 && areas.some((a) => !isAreaInstalled(a)) ? [...areas, ...FIRST_SCREEN_PART_AREAS] : areas) {
+  // kept only the texts it shows: any later page may read them, so they come with its areas
+  // (a first screen's own page reads only those parts).
+  const withParts = missing.some((a) => groupOf(a)?.firstScreen !== true) ? [...missing, ...FIRST_SCREEN_PART_AREAS] : missing;
+  const groups = new Set<AreaGroup>();
+  for (const area of withParts) {
     if (isAreaInstalled(area)) continue;
-    const group = Object.values(LATER_AREA_GROUPS).find((g) => g.areas.includes(area));
+    const group = groupOf(area);
     if (group) groups.add(group);
   }
   const done = await Promise.all([...groups].map(loadGroup));

@@ -155,6 +155,7 @@ describe('the user event stream', () => {
     cubit.connect();
     await until(() => stream.connections.size === 1, 'the connection');
     const commands = userStreamCommands(cubit);
+    stream.commands.acknowledge('chat_send');
     expect((await commands.send('chat_send', { text: 'hi' })).isOk()).toBe(true);
     stream.commands.refuse('chat_send', 'Muted', 'you are muted');
     expect((await commands.send('chat_send', { text: 'hi' })).unwrapErr()).toMatchObject({ code: 'muted', message: 'muted: you are muted' });

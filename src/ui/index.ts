@@ -99,7 +99,7 @@ export { AsyncSearchField, CopyButton, FilterSheet, clearTextField } from './sea
 export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
 export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
 export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
-export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher } from './timed/TimedViews';
+export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher, useRouteShown } from './timed/TimedViews';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader, OrderedPart } from './registry/contributions';
 export { Contributions, OrderedContributions, contributionsIn, useContributions } from './registry/contributions';
@@ -127,6 +127,8 @@ export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabI
 export { shellPart, useShellPart } from './feature/shellParts';
 export type { AccountSignOut } from './feature/accountSignOut';
 export { accountSignOutKey } from './feature/accountSignOut';
+export type { PushPermissionPrompt } from './feature/pushPrompt';
+export { maybeAskPushPermission, pushPermissionPromptKey } from './feature/pushPrompt';
 export type { FeedBadge } from './feature/feedBadge';
 export { feedBadgeKey } from './feature/feedBadge';
 export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';
@@ -134,6 +136,8 @@ export { lobbyKey } from './feature/quickPlaySearch';
 export { defaultMarketingSiteBaseUrl, marketingSiteBaseUrlKey, marketingSiteUrl } from './links/marketingSite';
 export type { HubSection } from './feature/hubSections';
 export { HubSections, contributeToHub } from './feature/hubSections';
+export type { PlayPagePart } from './feature/playPageParts';
+export { PlayPageParts, contributeToPlayPage } from './feature/playPageParts';
 export type { AccountStart, DocumentConsent, RouteGate, RouteGateFlag, SignInStart, SignedInStartCheck, StartRegistration, StreamFollower, StreamFollowerLoader } from './feature/startParts';
 export { documentConsentKey, routeGate } from './feature/startParts';
 export type { InboxHolder, InboxUnreadState } from './feature/inbox';

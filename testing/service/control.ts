@@ -70,6 +70,8 @@ export interface ServiceControlOptions {
   readonly recordSecrets?: boolean;
   /** How many requests the record keeps (`RECORDED_REQUESTS_MAX` by default): a long flow that counts early requests keeps more. */
   readonly recordedRequestsMax?: number;
+  /** Whether requests are recorded at all: tests read them, `npm start` keeps none. */
+  readonly recordRequests?: boolean;
 }
 
 export class ServiceControl {
@@ -79,10 +81,17 @@ export class ServiceControl {
 
   constructor(private readonly options: ServiceControlOptions = {}) {}
 
+  /** Whether `record` keeps anything. */
+  get recording(): boolean {
+    return this.options.recordRequests ?? true;
+  }
+
   /** Adds a request to the record, dropping the oldest beyond the ring's size. */
   record(request: RecordedRequest): void {
+    if (!this.recording) return;
     const kept = this.options.recordSecrets ? request : redactRequest(request);
-    this.requests.push(kept.body.length > RECORDED_BODY_MAX_CHARS ? { ...kept, body: kept.body.slice(0, RECORDED_BODY_MAX_CHARS) } : kept);
+    // A copy of the cut text, not a slice: a slice would keep the whole body alive behind it.
+    this.requests.push(kept.body.length > RECORDED_BODY_MAX_CHARS ? { ...kept, body: Buffer.from(kept.body.slice(0, RECORDED_BODY_MAX_CHARS)).toString('utf8') } : kept);
     const max = this.options.recordedRequestsMax ?? RECORDED_REQUESTS_MAX;
     if (this.requests.length > max) this.requests.splice(0, this.requests.length - max);
   }

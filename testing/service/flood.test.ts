@@ -109,7 +109,8 @@ test.each([
 test('commands with ever new ids: the answers remembered per account stay bounded', async () => {
   const flooder = await open('bob');
   for (let i = 0; i < 800; i++) flooder.ws.send(JSON.stringify({ type: 'set_status', command_id: `c-${i}`, data: {} }));
-  await expect.poll(() => flooder.frames.filter((f) => f['type'] === 'command_ok').length).toBe(800);
+  // A command no part takes is refused, and each refusal is remembered like any answer.
+  await expect.poll(() => flooder.frames.filter((f) => f['type'] === 'command_error').length).toBe(800);
   expect(commandMemoryOf(service).size).toBeLessThanOrEqual(COMMAND_IDS_KEPT * 3);
   flooder.ws.close();
   await serviceAnswers();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { startService, type LocalService } from './index';
-import { RECORDED_REQUESTS_MAX, REDACTED } from './control';
+import { RECORDED_BODY_MAX_CHARS, RECORDED_REQUESTS_MAX, REDACTED } from './control';
 
 // The app these tests serve: a folder with the one page a build writes, so they need no `vite build`
 // (the build's `dist/` is missing until `npm test` or `npm run build` has run).
@@ -169,6 +169,32 @@ describe('sizes', () => {
     expect(service.control.requests).toHaveLength(RECORDED_REQUESTS_MAX);
     expect(service.control.requests[0]?.query).toBe('?n=20');
     expect(service.control.requests.at(-1)?.query).toBe(`?n=${RECORDED_REQUESTS_MAX + 19}`);
+  });
+
+  test('a service that serves the app to pages records no requests unless a test asks; a long body is kept cut', async () => {
+    const app = await startService({ staticDir: appDir });
+    try {
+      await fetch(`${app.url}/v1/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ note: 'x'.repeat(500_000) }) });
+      expect(app.control.requests).toEqual([]);
+    } finally {
+      await app.close();
+    }
+    await fetch(`${service.url}/v1/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ note: 'x'.repeat(500_000) }) });
+    expect(service.control.requestsTo('/v1/config')[0]?.body.length).toBe(RECORDED_BODY_MAX_CHARS);
+  });
+
+  test.each([['/v1/tournaments/%E0%A4%A'], ['/v1/games/%ZZ/history'], ['/%C0%AF'], ['/v1/users/%']])('a path whose escapes do not decode (%s) answers 400', async (path) => {
+    const res = await fetch(`${service.url}${path}`);
+    expect(res.status).toBe(400);
+    const text = await res.text();
+    expect(JSON.parse(text)).toMatchObject({ error: { code: 'bad_path' } });
+    expect(text).not.toMatch(/at |URIError/);
+  });
+
+  test('a socket path whose escapes do not decode is refused before any route reads it', async () => {
+    const ws = new WebSocket(`${service.wsUrl}/v1/games/%E0%A4%A/ws`);
+    const status = await new Promise<number | undefined>((resolve) => ws.on('unexpected-response', (_req, res) => resolve(res.statusCode)).on('error', () => resolve(undefined)));
+    expect(status).toBe(400);
   });
 
   test('the record redacts passwords, codes, tokens, cookies and Authorization', async () => {

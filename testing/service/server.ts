@@ -34,10 +34,20 @@ export interface StartOptions {
    * the other test endpoints, so two tabs of `npm start` can play face to face. Always on with `testEndpoints`.
    */
   readonly relayAir?: boolean;
+  /**
+   * Serves the mailbox and the operator's desk (`npm start` does): pages on loopback that open with the token
+   * `operatorAccessOf(service).token`, printed at start, and stand in for the real service's mail, staff and content.
+   */
+  readonly desk?: boolean;
   /** Keeps passwords, tokens and cookies in `control.requests` as sent, for tests that check them; redacted by default. */
   readonly recordSecrets?: boolean;
   /** How many requests `control.requests` keeps (500 by default). */
   readonly recordedRequestsMax?: number;
+  /**
+   * Whether `control.requests` records requests: on for tests (no `staticDir`, test endpoints, or `recordSecrets`),
+   * off for `npm start`, where a page's uploads would sit in memory for nothing.
+   */
+  readonly recordRequests?: boolean;
   /** Largest request body taken; a larger one answers 413. */
   readonly maxBodyBytes?: number;
   /** Largest socket frame taken from a client; a larger one closes the socket with 1009. */
@@ -80,8 +90,12 @@ interface WsRoute {
 }
 
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
-  const control = new ServiceControl({ recordSecrets: options.recordSecrets ?? false, ...(options.recordedRequestsMax ? { recordedRequestsMax: options.recordedRequestsMax } : {}) });
   const testEndpoints = options.testEndpoints ?? options.staticDir === undefined;
+  const control = new ServiceControl({
+    recordSecrets: options.recordSecrets ?? false,
+    recordRequests: options.recordRequests ?? (testEndpoints || options.recordSecrets === true),
+    ...(options.recordedRequestsMax ? { recordedRequestsMax: options.recordedRequestsMax } : {}),
+  });
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const state: ServiceState = new Map();
   const httpRoutes: HttpRoute[] = [];
@@ -100,6 +114,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     sockets,
     testEndpoints,
     relayAir: testEndpoints || options.relayAir === true,
+    desk: options.desk === true,
     clock: options.clock ?? systemClock,
     allowedOrigins: options.allowedOrigins ?? [],
     // Known once the socket listens; read only while requests are answered.
@@ -116,17 +131,24 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   async function handle(raw: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
     const method = (raw.method ?? 'GET').toUpperCase();
+    // A path whose escapes do not decode names nothing: a bad request, before any route reads its parameters.
+    if (!decodablePath(url.pathname)) {
+      writeAnswer(res, fail(400, 'bad_path', 'The path is not valid'));
+      return;
+    }
     // An upload route may take more than the default, so that its own size check can answer in its own words.
     const target = httpRoutes.find((r) => (r.method === method || r.method === '*') && r.match(url.pathname) !== null);
     const read = await readBodyWithin(raw, target?.maxBodyBytes ?? maxBodyBytes);
     const body = read ?? Buffer.alloc(0);
-    control.record({
-      method,
-      path: url.pathname,
-      query: url.search,
-      headers: { ...raw.headers },
-      body: body.toString('utf8'),
-    });
+    if (control.recording) {
+      control.record({
+        method,
+        path: url.pathname,
+        query: url.search,
+        headers: { ...raw.headers },
+        body: body.toString('utf8'),
+      });
+    }
     if (read === undefined) {
       // The rest of the body is never read: the connection closes after the answer.
       writeAnswer(res, { ...fail(413, 'payload_too_large', 'Payload too large'), headers: { connection: 'close' } });
@@ -200,6 +222,11 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       return;
     }
     const url = new URL(raw.url ?? '/', 'http://localhost');
+    if (!decodablePath(url.pathname)) {
+      socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     if (!originAllowed(raw.headers.origin, port, options.allowedOrigins ?? [])) {
       // Another site's page may not open a socket with the browser's stored credentials.
       socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
@@ -246,6 +273,15 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   };
 }
 
+/** Whether every percent escape of the path decodes (as UTF-8). */
+function decodablePath(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** No Origin (a Node client), the service's own origin on a loopback name, or one listed. */
 export function originAllowed(origin: string | undefined, port: number, extra: readonly string[]): boolean {

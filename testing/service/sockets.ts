@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { WebSocket } from 'ws';
+import { RateBucket, type Rate } from './rateBucket';
 
 /** A frame of the service's envelope. */
 export interface Frame {
@@ -19,13 +20,10 @@ export const MAX_FRAME_DEPTH = 32;
  * How many frames a client may send: a burst of `burst`, refilled at
  * `perSecond`. A socket that sends more (pings included) is closed with 1008.
  */
-export interface FrameRate {
-  readonly burst: number;
-  readonly perSecond: number;
-}
+export type FrameRate = Rate;
 
-// Far above what a player sends (a few frames a turn), even in a whole game played out by a test in a second.
-export const DEFAULT_FRAME_RATE: FrameRate = { burst: 1000, perSecond: 1000 };
+// Far above what a player sends (a few frames a turn); the burst holds a whole game played out by a test at once.
+export const DEFAULT_FRAME_RATE: FrameRate = { burst: 1000, perSecond: 100 };
 
 export interface ServiceSocketOptions {
   readonly frameRate?: FrameRate;
@@ -64,8 +62,7 @@ export class ServiceSocket {
   /** The latest frames received from the client (at most `RECEIVED_FRAMES_KEPT`), oldest first. */
   readonly received: Frame[] = [];
   private readonly listeners = new Set<(frame: Frame) => void>();
-  private allowance: number;
-  private lastRefill: number;
+  private readonly allowance: RateBucket;
   private flooded = false;
 
   constructor(
@@ -77,24 +74,18 @@ export class ServiceSocket {
     options: ServiceSocketOptions = {},
   ) {
     const rate = options.frameRate ?? DEFAULT_FRAME_RATE;
-    const now = options.now ?? (() => performance.now());
-    this.allowance = rate.burst;
-    this.lastRefill = now();
+    this.allowance = new RateBucket(rate, options.now ?? (() => performance.now()));
     // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.
     ws.on('error', () => {});
     ws.on('message', (raw) => {
       if (this.flooded) return;
-      const at = now();
-      this.allowance = Math.min(rate.burst, this.allowance + ((at - this.lastRefill) * rate.perSecond) / 1000);
-      this.lastRefill = at;
-      if (this.allowance < 1) {
+      if (!this.allowance.take()) {
         // One flooding client must not hold the service's time or memory for everyone else.
         this.flooded = true;
         // What it still sends until its close comes back is read and dropped.
         ws.close(1008, 'too many frames');
         return;
       }
-      this.allowance -= 1;
       // Every socket kind reads frames through here: an odd shape (null, a number, an array) never reaches a handler.
       const frame = readFrame(String(raw));
       if (frame === undefined) return;

@@ -28,6 +28,7 @@ import { buildConfigFrom } from '../startup';
 import { FirstDraw } from './firstDraw';
 import { WithContributions } from './withContributions';
 import { holdFirstPageDrawn } from '../root/lazyPage';
+import { withLaunchedGameState } from './launchedGame';
 import { gameRouteLocation } from '../routing/routeRedirects';
 
 const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
@@ -44,6 +45,7 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
   const seeds = preferences ? new SeedCommitmentStore(preferences) : null;
   const seenThrows = preferences ? new SeenThrowsStore(preferences) : null;
   const apiBaseUrl = buildConfigFrom(import.meta.env, window.location.origin).apiBaseUrl;
+  const api = registry.maybeGet(ApiClient.key);
   return {
     registry,
     // The game screen's board mounts the flight layer that plays these flights.
@@ -56,7 +58,8 @@ function sessionOptionsFor(registry: ServiceRegistry): GameSessionOptions {
     }),
     onlineServices: {
       commands: new WsGameCommandService(),
-      ...(registry.maybeGet(ApiClient.key) ? { apiBaseUrl } : {}),
+      // The game a start was launched at has had its state asked for beside the start's requests.
+      ...(api ? { apiBaseUrl, rest: withLaunchedGameState(api) } : {}),
       ...(tokens ? { accessToken: async () => (await tokens.getAccessToken()) ?? null, markClaimsStale: () => tokens.markClaimsStale() } : {}),
       socketFactory: browserWebSocketConnector,
       ...(seeds ? { recordSeedCommitment: (gameId: string, seedHash: string) => void seeds.remember(gameId, seedHash) } : {}),

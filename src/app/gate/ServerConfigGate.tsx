@@ -4,17 +4,25 @@
  * with the soft-update card over its bottom edge when one is due.
  */
 import type { ReactNode } from 'react';
-import { useEffect, useReducer, useState } from 'react';
+import { Suspense, lazy, useEffect, useReducer, useState } from 'react';
 import type { ServerConfig } from '../config';
 import { ServerConfigCubit } from '../config';
 import { userEventStreamKey } from '../../realtime';
 import { SecondTicker, useClock, useCubitState, useMaybeRead, useViewContext } from '../../ui';
-import { MaintenanceScreen, SoftUpdateScreen, UpdateRequiredScreen } from './GateScreens';
 import type { SystemBroadcast } from './gatePolicy';
 import { gateView, selectNotice, softUpdateDue, softUpdateSnoozeMs, systemBroadcastOf } from './gatePolicy';
 import type { NoticeActionHandler } from './NoticeViews';
-import { NoticeCard, RestartCountdownBanner } from './NoticeViews';
 import { SoftUpdateStore } from './SoftUpdateStore';
+import './gate.css';
+
+// The gate's screens and banners show only while the service announces something: their code loads when one does.
+const screens = () => import('./GateScreens');
+const notices = () => import('./NoticeViews');
+const MaintenanceScreen = lazy(() => screens().then((m) => ({ default: m.MaintenanceScreen })));
+const UpdateRequiredScreen = lazy(() => screens().then((m) => ({ default: m.UpdateRequiredScreen })));
+const SoftUpdateScreen = lazy(() => screens().then((m) => ({ default: m.SoftUpdateScreen })));
+const NoticeCard = lazy(() => notices().then((m) => ({ default: m.NoticeCard })));
+const RestartCountdownBanner = lazy(() => notices().then((m) => ({ default: m.RestartCountdownBanner })));
 
 export interface ServerConfigGateProps {
   readonly children: ReactNode;
@@ -34,9 +42,18 @@ export function ServerConfigGate(props: ServerConfigGateProps) {
 function Gate({ holder, children, onNoticeAction, tickMs = 1000, deviceNowMs = Date.now }: ServerConfigGateProps & { readonly holder: ServerConfigCubit }) {
   const config = useCubitState(holder);
   const view = gateView(config, holder.appVersion);
-  if (view === 'maintenance') return <MaintenanceScreen />;
+  if (view === 'maintenance')
+    return (
+      <Suspense fallback={null}>
+        <MaintenanceScreen />
+      </Suspense>
+    );
   if (view === 'updateRequired')
-    return <UpdateRequiredScreen currentVersion={holder.appVersion} minimumVersion={config.platform.minAppVersion} storeUrl={config.platform.androidStoreUrl} />;
+    return (
+      <Suspense fallback={null}>
+        <UpdateRequiredScreen currentVersion={holder.appVersion} minimumVersion={config.platform.minAppVersion} storeUrl={config.platform.androidStoreUrl} />
+      </Suspense>
+    );
   return (
     <NoticeArea holder={holder} config={config} onNoticeAction={onNoticeAction} tickMs={tickMs} deviceNowMs={deviceNowMs}>
       {children}
@@ -117,22 +134,24 @@ function NoticeArea({
   const due = softUpdateDue(config, holder.appVersion, softDismissed, softStore?.prefs ?? null, deviceNowMs());
   return (
     <div className="dv-notice-area">
-      {banner}
+      <Suspense fallback={null}>{banner}</Suspense>
       <div className="dv-notice-area__content">
         {children}
         {due && softStore && (
-          <SoftUpdateScreen
-            latestVersion={config.platform.latestAppVersion}
-            storeUrl={config.platform.androidStoreUrl}
-            onLater={() => {
-              softStore.snoozeUntil(deviceNowMs() + softUpdateSnoozeMs);
-              setSoftDismissed(true);
-            }}
-            onIgnore={() => {
-              softStore.ignoreVersion(config.platform.latestAppVersion);
-              setSoftDismissed(true);
-            }}
-          />
+          <Suspense fallback={null}>
+            <SoftUpdateScreen
+              latestVersion={config.platform.latestAppVersion}
+              storeUrl={config.platform.androidStoreUrl}
+              onLater={() => {
+                softStore.snoozeUntil(deviceNowMs() + softUpdateSnoozeMs);
+                setSoftDismissed(true);
+              }}
+              onIgnore={() => {
+                softStore.ignoreVersion(config.platform.latestAppVersion);
+                setSoftDismissed(true);
+              }}
+            />
+          </Suspense>
         )}
       </div>
     </div>

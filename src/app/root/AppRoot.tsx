@@ -7,14 +7,14 @@ import { useMemo } from 'react';
 import type { ServiceRegistry } from '../../core';
 import { SettingsCubit, themeSettingsOf } from '../../settings';
 import type { LocalePackCatalog, LocalePackState } from '../../l10n';
-import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit } from '../../l10n';
+import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCubit, packTextsOf } from '../../l10n';
 import { AssetSyncGate } from '../assets';
 import { openGamesOf } from '../../game/screen';
 import { ConnectivityCubit } from '../../realtime';
 import type { AppRouter } from '../router';
 import { AppRouterContext, RouterOutlet } from '../router';
 import type { AppThemeSettings, UiTexts } from '../../ui';
-import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, englishTexts, fillArgs, useMaybeSelected } from '../../ui';
+import { AppUiRoot, ConnectivityContext, InstalledAssetsScope, RegistryContext, classicWoodTheme, useMaybeSelected } from '../../ui';
 import { DocumentLanguage } from './DocumentLanguage';
 import { FeatureOverlays } from './FeatureOverlays';
 import { HostBackBridge } from './HostBackBridge';
@@ -70,12 +70,6 @@ function ThemedRoot({ registry, now, texts, children }: Omit<UiRootProps, 'setti
   );
 }
 
-/** The view kit's texts from the same pack, each with its English beside it. */
-function uiTextsOf(catalog: LocalePackCatalog | null): UiTexts {
-  if (!catalog) return englishTexts;
-  return (key, english, args) => catalog.lookup(key, args ?? {}) ?? fillArgs(english, args);
-}
-
 const activeCatalog = (s: LocalePackState): LocalePackCatalog | null => s.catalog;
 
 export function AppRoot({ router, registry, settings, now, localizations }: AppRootProps) {
@@ -83,25 +77,26 @@ export function AppRoot({ router, registry, settings, now, localizations }: AppR
   const catalog = useMaybeSelected(packs, activeCatalog, null);
   // A new delegate only with another pack, so the provider keeps its texts otherwise.
   const followed = useMemo(() => new AppLocalizationsDelegate(catalog), [catalog]);
-  const texts = useMemo(() => uiTextsOf(localizations ? localizations.catalog : catalog), [localizations, catalog]);
+  const texts: UiTexts = useMemo(() => packTextsOf(localizations ? localizations.catalog : catalog), [localizations, catalog]);
   return (
     <RegistryContext.Provider value={registry}>
       <AppLocalizationsProvider delegate={localizations ?? followed}>
-        <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
-          <DocumentLanguage />
-          <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
-            <AssetSyncGate>
-              <InstalledAssetsScope>
+        {/* Above the view root, so the sheets and dialogs it hosts draw the installed pictures as the pages do. */}
+        <InstalledAssetsScope>
+          <UiRoot registry={registry} settings={settings} now={now} texts={texts}>
+            <DocumentLanguage />
+            <ConnectivityContext.Provider value={registry.maybeGet(ConnectivityCubit.key) ?? undefined}>
+              <AssetSyncGate>
                 <AppRouterContext.Provider value={router}>
                   <HostBackBridge router={router} screens={openGamesOf(registry)}>
                     <RouterOutlet router={router} />
                     <FeatureOverlays />
                   </HostBackBridge>
                 </AppRouterContext.Provider>
-              </InstalledAssetsScope>
-            </AssetSyncGate>
-          </ConnectivityContext.Provider>
-        </UiRoot>
+              </AssetSyncGate>
+            </ConnectivityContext.Provider>
+          </UiRoot>
+        </InstalledAssetsScope>
       </AppLocalizationsProvider>
     </RegistryContext.Provider>
   );

@@ -2,29 +2,19 @@
  * Builds the one router: the route tree, the redirect chain over the given
  * holders, the refresh source and the page of a redirect chain that did not settle.
  */
-import { AppRouter, RedirectLimitError, useRouteError } from '../router';
+import { AppRouter } from '../router';
 import type { AppRouterInputs } from '../router';
 import { appRouterRefresh, redirectEnvironment } from '../router';
 import type { ShellProps } from '../router';
 import { RoutedScreens } from '../router';
-import { AppPageScaffold } from '../../ui';
 import { PageSuspense, lazyPage } from './lazyPage';
 import { buildPage } from './pages';
 import { RootPageWrapper } from './RootPageWrapper';
+import { RouterErrorPage } from './RouterErrorPage';
 import { watchRejoinAtGame } from '../shell/rejoinLatch';
 import { matchRoute } from '../routing';
 
 const gamePages: ReadonlySet<string> = new Set(['game', 'liveObserve', 'novusGame', 'nearbyGame']);
-
-function RouterErrorPage() {
-  const error = useRouteError();
-  const looped = error instanceof RedirectLimitError;
-  return (
-    <AppPageScaffold title="Dorvane">
-      <p role="alert">{looped ? 'This page keeps sending you elsewhere.' : 'Something went wrong. Please try again.'}</p>
-    </AppPageScaffold>
-  );
-}
 
 // The tab bar and its frame are no part of the signed-out pages, so they load with the first tab page.
 // The tab bar's views that features bring load with the scaffold, so its first frame shows them.

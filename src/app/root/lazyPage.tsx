@@ -112,6 +112,21 @@ export async function whenFirstPageDrawn(): Promise<void> {
   }
   await nextFrame();
   await nextTask();
+  markFirstScreen();
+}
+
+/** The user-timing mark of the moment the first screen is complete and the deferred work begins. */
+const FIRST_SCREEN_MARK = 'dv-first-screen';
+let firstScreenMarked = false;
+
+/**
+ * Marks, once, the end of the first screen on the page's timeline: what a cold start fetched before it is that
+ * screen's download (`npm run measure` and the build's own count compare it), what comes after is the later work.
+ */
+function markFirstScreen(): void {
+  if (firstScreenMarked) return;
+  firstScreenMarked = true;
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_MARK);
 }
 
 /**

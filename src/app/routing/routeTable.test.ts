@@ -3,8 +3,8 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('99 routes, the seven without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(99);
+  test('101 routes, the seven without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(101);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
       ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew'],
     );

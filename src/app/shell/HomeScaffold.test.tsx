@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import type { Result } from '../../core';
 import { Cubit, ok } from '../../core';
 import type { FeedBadge, FontScale, InboxUnreadState, UiTexts } from '../../ui';
-import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useViewContext } from '../../ui';
+import { AppUiRoot, RegistryContext, feedBadgeKey, inboxKey, lobbyKey, showAppSnack, useCubitState, useRouteShown, useViewContext } from '../../ui';
 import { ServerConfigCubit } from '../config';
 import { AppLifecycle } from '../lifecycle';
 import type { AccountProfilesStateLike, CredentialsSource, ProfileIdentityState, SignInCredential } from '../../identity';
@@ -157,10 +157,23 @@ describe('the tab bar', () => {
     return { screen, nav: nav.element() as HTMLElement };
   }
 
+  /** Each tab named by its label, which is not drawn: the bar shows the icons alone. */
+  function expectNamedIconsOnly(nav: HTMLElement, names: readonly string[]) {
+    const buttons = [...nav.querySelectorAll<HTMLElement>('.dv-tab')];
+    expect(buttons.map((b) => b.querySelector('.dv-tab__label')!.textContent)).toEqual(names);
+    for (const button of buttons) {
+      const label = button.querySelector<HTMLElement>('.dv-tab__label')!;
+      expect(label.getBoundingClientRect().width, label.textContent!).toBeLessThanOrEqual(1);
+      expect(button.title).toBe(label.textContent);
+    }
+  }
+
+  const english = (tabs: readonly NavTab[]) => tabs.map((t) => ({ hub: 'Hub', play: 'Play', live: 'Live', rankings: 'Rankings', sprints: 'Sprints', tournaments: 'Tournaments', chat: 'Chat', inbox: 'Inbox', feed: 'News', tables: 'Tables', settings: 'Settings', profile: 'Profile' })[t]);
+
   test.each([
-    ['the six default tabs', defaultQuickMenu, true],
-    ['all twelve tabs', NavTab, false],
-  ] as const)('%s fit 360 px without scrolling sideways, each with its name; a press at a tab\'s edge selects it', async (_name, tabs, labelled) => {
+    ['the six default tabs', defaultQuickMenu],
+    ['all twelve tabs', NavTab],
+  ] as const)('%s fit 360 px without scrolling sideways, each named; a press at a tab\'s edge selects it', async (_name, tabs) => {
     const picked: NavTab[] = [];
     const { screen, nav } = await barAt(360, tabs, (tab) => picked.push(tab));
     expect(nav.scrollWidth).toBeLessThanOrEqual(nav.clientWidth);
@@ -176,45 +189,30 @@ describe('the tab bar', () => {
     const last = buttons[buttons.length - 1]!;
     await screen.getByRole('button', { name: 'Profile' }).click({ position: { x: last.getBoundingClientRect().width - 2, y: 4 } });
     expect(picked).toEqual(['profile']);
-    const label = last.querySelector<HTMLElement>('.dv-tab__label')!;
-    // A label too narrow to read is clipped out of sight but still names the tab.
-    expect(label.getBoundingClientRect().width > 1).toBe(labelled);
-    if (labelled) expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
-  });
-
-  test('at the largest text size every label of the six tabs shows whole, shrunk where it must be', async () => {
-    const { screen, nav } = await barAt(360, defaultQuickMenu, () => {}, 'largest');
-    for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label')) {
-      const tab = label.closest<HTMLElement>('.dv-tab')!;
-      expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(tab.clientWidth);
-      expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
-    }
-    // A short name keeps the full largest size: only what does not fit shrinks.
-    const play = nav.querySelector<HTMLElement>('[data-tab="play"] .dv-tab__label')!;
-    expect(Number.parseFloat(getComputedStyle(play).fontSize)).toBeCloseTo(18, 0);
-    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs-largest');
+    expectNamedIconsOnly(nav, english(tabs));
   });
 
   // The Russian names of the six tabs, longer than the English ones and in wider letters.
   const russian: Readonly<Record<string, string>> = { nav_tabHub: 'Главная', nav_tabPlay: 'Играть', nav_tabLive: 'Эфир', nav_tabRankings: 'Рейтинги', nav_tabInbox: 'Входящие', nav_tabProfile: 'Профиль' };
   const inRussian: UiTexts = (key, english) => russian[key] ?? english;
 
-  test.each([360, 390])('at the largest text size in Russian, at %i px, every label shows whole, whichever tab is selected (its label bold)', async (width) => {
+  test.each([360, 390])('at the largest text size in Russian, at %i px, every tab looks alike (its icon alone), whichever is selected, and is named in Russian', async (width) => {
     for (let selected = 0; selected < defaultQuickMenu.length; selected++) {
       const { screen, nav } = await barAt(width, defaultQuickMenu, () => {}, 'largest', inRussian, selected);
-      for (const label of nav.querySelectorAll<HTMLElement>('.dv-tab__label')) {
-        const tab = label.closest<HTMLElement>('.dv-tab')!;
-        expect(label.scrollWidth, label.textContent!).toBeLessThanOrEqual(label.clientWidth);
-        expect(label.getBoundingClientRect().right, label.textContent!).toBeLessThanOrEqual(tab.getBoundingClientRect().right);
-        expect(label.scrollHeight, label.textContent!).toBeLessThanOrEqual(label.clientHeight + 1);
-      }
+      expectNamedIconsOnly(nav, Object.values(russian));
+      const indicators = [...nav.querySelectorAll<HTMLElement>('.dv-tab__indicator')].map((i) => i.getBoundingClientRect());
+      expect(new Set(indicators.map((r) => `${Math.round(r.top)}:${Math.round(r.height)}`)).size).toBe(1);
+      expect(nav.scrollWidth).toBeLessThanOrEqual(nav.clientWidth);
       screen.unmount();
     }
   });
 
-  test('at 360 px the six default tabs show their icons over their labels', async () => {
+  test('at 360 px the six default tabs show their icons, the same at the largest text size', async () => {
     const { screen } = await barAt(360, defaultQuickMenu);
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs');
+    screen.unmount();
+    const largest = await barAt(360, defaultQuickMenu, () => {}, 'largest');
+    await expect.element(largest.screen.getByTestId('phone')).toMatchScreenshot('tab-bar-360-six-tabs');
   });
 });
 
@@ -282,6 +280,38 @@ describe('the tab bar\'s mark on the body', () => {
     screen.unmount();
     seen.push(document.body.getAttribute(TAB_BAR_MARK));
     expect(seen).toEqual([window.innerWidth > window.innerHeight ? 'landscape' : 'portrait', null, window.innerWidth > window.innerHeight ? 'landscape' : 'portrait', null]);
+  });
+});
+
+function ShownProbe({ route }: { readonly route: string }) {
+  return <p data-route-shown={route}>{String(useRouteShown())}</p>;
+}
+
+describe('a page left standing in another tab', () => {
+  test('is told it is off screen until its tab is shown again; a page covering the tabs covers every branch', async () => {
+    const app = testApp();
+    await app.signIn();
+    const { router } = routedApp(app, '/chat/private/r1');
+    const frame = (hidden: boolean) => (
+      <RegistryContext.Provider value={app.registry}>
+        <AppUiRoot settings={defaultThemeSettings} themeAnimationMs={0}>
+          <HomeScaffold router={router} location={router.location} hidden={hidden} build={(route) => <ShownProbe route={route.name} />} />
+        </AppUiRoot>
+      </RegistryContext.Provider>
+    );
+    const shown = () => Object.fromEntries([...document.querySelectorAll<HTMLElement>('[data-route-shown]')].map((e) => [e.dataset['routeShown'], e.textContent]));
+    const screen = await render(frame(false));
+    await expect.poll(shown).toEqual({ privateChat: 'true' });
+    router.switchBranch(0);
+    await expect.poll(() => router.location.text).toBe('/hub');
+    await screen.rerender(frame(false));
+    expect(shown()).toEqual({ hub: 'true', privateChat: 'false' });
+    await screen.rerender(frame(true));
+    expect(shown()).toEqual({ hub: 'false', privateChat: 'false' });
+    router.switchBranch(6);
+    await expect.poll(() => router.location.text).toBe('/chat/private/r1');
+    await screen.rerender(frame(false));
+    expect(shown()).toEqual({ hub: 'false', privateChat: 'true' });
   });
 });
 
@@ -353,6 +383,8 @@ describe('the feed badge', () => {
     await expect.element(badge).toHaveTextContent(/^news$/);
     // The Profile tab carries the dot while there is news.
     await expect.poll(() => document.querySelectorAll('[data-tab="profile"] [aria-label="New in the feed"]').length).toBe(1);
+    // A screen reader hears the news with the tab's name.
+    await expect.element(screen.getByRole('button', { name: /New in the feed/ })).toHaveAttribute('data-tab', 'profile');
     lifecycle.report('hidden');
     lifecycle.report('resumed');
     await expect.element(badge).toHaveTextContent(/^no news$/);
@@ -441,8 +473,9 @@ describe('the account menu', () => {
       register(a, lobbyKey, lobby);
     });
     await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-    expect(profiles.load).toHaveBeenCalled();
     await expect.element(screen.getByRole('menuitemradio', { name: 'Alice' })).toHaveAttribute('aria-checked', 'true');
+    // The menu's code comes in a chunk of its own: it asks for the profiles once it is there.
+    expect(profiles.load).toHaveBeenCalled();
     await expect.element(screen.getByRole('menuitemradio', { name: 'Bob' })).toHaveAttribute('aria-checked', 'false');
     await screen.getByRole('menuitemradio', { name: 'Bob' }).click();
     await expect.element(screen.getByRole('alertdialog')).toHaveTextContent('Play as \u2068Bob\u2069?');

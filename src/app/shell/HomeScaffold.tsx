@@ -20,10 +20,10 @@ import { openGameRoute } from '../router';
 import type { PageBuilder } from '../router';
 import { renderPage } from '../router';
 import type { NextMatchGame } from '../../ui';
-import { PageBackContext, RegistryContext, ScrollPositions, feedBadgeKey, inboxKey, nextMatchGameKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
+import { PageBackContext, RegistryContext, ScrollPositions, TickerMode, feedBadgeKey, inboxKey, nextMatchGameKey, useCubitState, useMaybeRead, usePageScroll, useRead, useViewContext } from '../../ui';
 import { useShellOver } from '../root/featurePages';
+import { whenFirstPageDrawn } from '../root/lazyPage';
 import { HomeParts } from './homeParts';
-import { openAccountMenu } from './accountMenu';
 import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
 import { takeFirstLoad } from './rejoinLatch';
@@ -44,6 +44,10 @@ export function useTabSwitch(): ((branch: number) => void) | null {
 
 export { FeedBadgeContext };
 export { tabBarPartsLoaded } from './TabBar';
+
+/** The profile tab's account menu: opened by a tap, so its code follows the first page instead of coming with it. */
+const accountMenu = () => import('./accountMenu');
+void whenFirstPageDrawn().then(accountMenu);
 
 export interface HomeScaffoldProps {
   readonly router: AppRouter;
@@ -70,7 +74,11 @@ function useLandscape(): boolean {
   return landscape;
 }
 
-function Branches({ router, location, current, build }: { router: AppRouter; location: AppLocation; current: number; build: PageBuilder }) {
+/**
+ * Every visited branch, only the current one shown. A page of a hidden branch (or of a frame covered by a page of
+ * its own) stays built, so it is told it is not the one on screen: what it counts as seen meanwhile, it is not.
+ */
+function Branches({ router, location, current, covered, build }: { router: AppRouter; location: AppLocation; current: number; covered: boolean; build: PageBuilder }) {
   const visited = new Set([...router.visitedBranches(), current]);
   return (
     <>
@@ -82,7 +90,9 @@ function Branches({ router, location, current, build }: { router: AppRouter; loc
           const match = matchRoute(url.pathname);
           return (
             <div key={branch} className="dv-branch" data-branch={branch} hidden={branch !== current}>
-              {match && renderPage(build, match, { search: url.search, hash: url.hash, text }, branch === current ? router.extra() : undefined)}
+              <TickerMode enabled={branch === current && !covered}>
+                {match && renderPage(build, match, { search: url.search, hash: url.hash, text }, branch === current ? router.extra() : undefined)}
+              </TickerMode>
             </div>
           );
         })}
@@ -226,7 +236,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   };
   const onSelect = (tab: NavTab) => {
     const tap = tabTap(tab, current);
-    if (tap.kind === 'accountMenu') openAccountMenu(ctx, router, registry);
+    if (tap.kind === 'accountMenu') void accountMenu().then((m) => m.openAccountMenu(ctx, router, registry));
     else router.switchBranch(tap.branch, tap.initial);
   };
 
@@ -251,7 +261,7 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
             <PageBackContext.Provider value={back}>
               {/* Focusable so that a keyboard can scroll a page that has nothing focusable in it. */}
               <div ref={body} className="dv-home__body" tabIndex={0}>
-                <Branches router={router} location={location} current={current} build={build} />
+                <Branches router={router} location={location} current={current} covered={hidden} build={build} />
               </div>
             </PageBackContext.Provider>
           </TabSwitchContext.Provider>

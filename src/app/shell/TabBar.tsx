@@ -1,5 +1,5 @@
 /** The navigation bar of the home scaffold: one destination per visible tab. */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { IconBadge, ShellPart, TabLook } from '../../ui';
 import { AppIconView, SlotView, useShellPart, useViewContext } from '../../ui';
 import { appFeatures } from '../features';
@@ -34,7 +34,13 @@ function Badged({ badges, children }: { readonly badges: readonly ShellPart<Icon
 
 function TabIcon({ look, tab, selected, color, profileId }: { readonly look: TabLook | undefined; readonly tab: NavTab; readonly selected: boolean; readonly color: string; readonly profileId: string }) {
   const Own = useShellPart(look?.Icon);
-  const icon: ReactNode = Own ? <SlotView view={Own} props={{ selected, color, profileId }} /> : look?.Icon ? null : <AppIconView icon={look?.icon ?? 'hub'} color={color} />;
+  const drawn: ReactNode = Own ? <SlotView view={Own} props={{ selected, color, profileId }} /> : look?.Icon ? null : <AppIconView icon={look?.icon ?? 'hub'} color={color} />;
+  // The icon itself says nothing the tab's name does not; a badge around it is heard (its count, the feed's news).
+  const icon = (
+    <span aria-hidden="true" style={{ display: 'contents' }}>
+      {drawn}
+    </span>
+  );
   const badges = tabBadges.get(tab) ?? [];
   return badges.length > 0 ? <Badged badges={badges}>{icon}</Badged> : icon;
 }
@@ -63,24 +69,17 @@ export function TabBar({ tabs, selected, onSelect, landscape, profileId }: TabBa
             type="button"
             className={isSelected ? 'dv-tab dv-tab--selected' : 'dv-tab'}
             data-tab={tab}
+            title={name}
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => onSelect(tab)}
           >
-            <span className="dv-tab__indicator" aria-hidden="true">
+            <span className="dv-tab__indicator">
               <TabIcon look={look} tab={tab} selected={isSelected} color={color} profileId={profileId} />
             </span>
-            {/* At a large text size a long name shrinks (and may take a second line) rather than be cut. */}
-            <span className="dv-tab__label" style={{ '--dv-label-chars': longestWordLength(name) } as CSSProperties}>
-              {name}
-            </span>
+            <span className="dv-tab__label">{name}</span>
           </button>
         );
       })}
     </nav>
   );
-}
-
-/** The letters of the name's longest word: how wide the label must let one word be. */
-function longestWordLength(name: string): number {
-  return Math.max(1, ...name.split(/\s+/).map((word) => [...word].length));
 }

@@ -151,6 +151,22 @@ describe('AppServiceLocator.initialize', () => {
     await registry.reset();
   });
 
+  test("the launch page's own requests go out with the configuration's, on a signed-in start only", async () => {
+    const launched: string[] = [];
+    const launchRequests = (api: ApiClient) => {
+      launched.push(service.control.requestsTo('/v1/users/me/settings').length === 0 ? 'before the settings' : 'after the settings');
+      void api.get('/v1/users/me');
+    };
+    const signedOut = new ServiceRegistry();
+    await AppServiceLocator.initialize(signedOut, { ...environment(), launchRequests });
+    expect(launched).toEqual([]);
+    await signedOut.reset();
+    const signedIn = new ServiceRegistry();
+    await AppServiceLocator.initialize(signedIn, { ...environment(await storedSession('carol')), launchRequests });
+    expect(launched).toEqual(['before the settings']);
+    await signedIn.reset();
+  });
+
   test('sign-out drops a diagnostics packet held back for want of a session', async () => {
     const registry = new ServiceRegistry();
     await AppServiceLocator.initialize(registry, environment());

@@ -5,6 +5,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ServiceKey, ServiceRegistry } from '../../core';
+import type { ApiClient } from '../../core';
 import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
@@ -20,6 +21,7 @@ import { AppIconSet } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter } from '../root/createAppRouter';
 import { prefetchGamePage, prefetchSignInPages } from '../root/pages';
+import { askLaunchedGameState } from '../game/launchedGame';
 import { whenFirstPageDrawn } from '../root/lazyPage';
 import { attachNavigationTelemetry } from '../root/navigationTelemetry';
 import { attachStrayCaretDrop } from '../root/strayCaret';
@@ -106,9 +108,11 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The colour library loads only for a seed other than the default one, whose schemes are stored.
   await probeHostPlatforms();
   // The first page plays no sound, and signed out it needs no user stream: their code follows it.
-  await initialize(registry, { afterFirstPage: whenFirstPageDrawn, ...options.environment });
-  // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
   const launchPath = new URL(options.launchLocation, 'http://in-app.invalid').pathname;
+  // Signed in at a game, the game's state is asked for beside the configuration.
+  const launchRequests = (api: ApiClient) => askLaunchedGameState(api, launchPath);
+  await initialize(registry, { afterFirstPage: whenFirstPageDrawn, launchRequests, ...options.environment });
+  // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
   if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages(launchPath);
   // Signed in at a game, its page's code comes in alongside the gates' requests as well.
   else prefetchGamePage(launchPath);

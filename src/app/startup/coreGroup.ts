@@ -61,6 +61,11 @@ export interface StartupEnvironment {
    * it registers before the start completes; a signed-in start always registers its stream so.
    */
   readonly afterFirstPage?: () => Promise<void>;
+  /**
+   * What the launch page asks for beside the start's own first requests once the start is known to be signed in
+   * (the app: a game link's state), given the REST road; nothing when absent.
+   */
+  readonly launchRequests?: (api: ApiClient) => void;
 }
 
 export interface CoreServices {
@@ -136,6 +141,7 @@ export async function registerCoreGroup(registry: ServiceRegistry, env: StartupE
   // The configuration request goes out as soon as there is a road for it: the first page's gates wait for its
   // answer. Its holder registers at its place among the platform services and takes this answer as its first.
   const configReader = readerWithFirstRead(api, CONFIG_PATH);
+  if (auth.state.signedIn) env.launchRequests?.(api);
 
   const alongside: Promise<void>[] = [];
   const start: SignInStart = {

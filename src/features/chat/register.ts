@@ -10,6 +10,7 @@
  */
 import type { Clock, Holder, ServiceRegistry, SessionScope } from '../../core';
 import { ApiClient, ClientDiagnostics, ReloadStep, ResetStep, nextTask, systemClock } from '../../core';
+import { complaintLimitsKey } from '../complaints';
 import { SettingsCubit } from '../../settings';
 import { ChatMessageReceived, EventBus, VoiceLimitApproaching, VoiceMessageRecorded } from '../../assets';
 import type { Microphone, VoicePlayer } from '../../platform';
@@ -80,6 +81,8 @@ export function registerChat(registry: ServiceRegistry, deps: ChatDependencies):
   const conversations = registry.registerSingleton(PrivateConversationsCubit.key, new PrivateConversationsCubit({ api, events, myUserId, clock }));
   const unread = registry.registerSingleton(ChatUnreadCubit.key, new ChatUnreadCubit(api, events, clock, () => conversations.openRoomId));
   const quotas = registry.registerSingleton(ComplaintQuotaTracker.key, new ComplaintQuotaTracker());
+  // The blog's reports mark the same players: a pair limit reached there holds in the chat too.
+  if (!registry.isRegistered(complaintLimitsKey)) registry.registerSingleton(complaintLimitsKey, quotas);
   const recorder = registry.registerSingleton(VoiceRecorder.key, new VoiceRecorder(deps.microphone ?? (() => new WebMicrophone())));
   const playback = registry.registerSingleton(VoicePlayback.key, new VoicePlayback(deps.voicePlayer ?? (() => new WebVoicePlayer()), clock));
   registry.registerSingleton(voiceServicesKey, {

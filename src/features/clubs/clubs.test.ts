@@ -424,6 +424,9 @@ describe('the club screen and form', () => {
 
   test('languages: names, the default for a device and the search', () => {
     expect([languageDisplayName('xx'), languageDisplayName('')]).toEqual(['xx', '']);
+    // Each listed language by its own name, from the app's table, whatever the platform knows of it.
+    expect(['hy', 'ka', 'mk', 'sq', 'tk', 'ky', 'kmr', 'ckb', 'tg', 'ps', 'pt-BR', 'ru'].map(languageDisplayName)).toEqual(['Հայերեն', 'ქართული', 'Македонски', 'Shqip', 'Türkmençe', 'Кыргызча', 'Kurmancî', 'سۆرانی', 'Тоҷикӣ', 'پښتو', 'Português (Brasil)', 'Русский']);
+    expect(languagesMatching('Armenian').map((x) => [x.code, x.nativeName, x.englishName])).toEqual([['hy', 'Հայերեն', 'Armenian']]);
     expect([defaultClubLanguage('pt-BR'), defaultClubLanguage('iw'), defaultClubLanguage('fr-CA'), defaultClubLanguage('qq')]).toEqual(['pt-BR', 'he', 'fr', 'en']);
     expect(languagesMatching('   ')).toHaveLength(53);
     expect(languagesMatching('English').map((x) => x.code)).toContain('en');

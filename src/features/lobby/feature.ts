@@ -4,8 +4,9 @@ import { WatchTopicRegistry } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import { defineFeature, shellPart } from '../../ui';
 
-// Both tabs' pages load together, as one chunk.
+// Each tab's page loads with its chunk: a signed-in start lands on the play tab and needs nothing of the Live one.
 const pages = () => import('./screens/pages');
+const livePage = () => import('./screens/livePage');
 
 export const lobbyFeature = defineFeature({
   name: 'lobby',
@@ -25,7 +26,7 @@ export const lobbyFeature = defineFeature({
     }),
   routes: [
     { name: 'play', path: '/play', at: { tab: 'play' }, page: () => pages().then((m) => m.LobbyPage), textAreas: ['lobby', 'gameMode', 'ratingRange', 'platform', 'nearby'] },
-    { name: 'live', path: '/live', at: { tab: 'live' }, page: () => pages().then((m) => m.LivePage), textAreas: ['liveGames', 'gameMode'] },
+    { name: 'live', path: '/live', at: { tab: 'live' }, page: () => livePage().then((m) => m.LivePage), textAreas: ['liveGames', 'gameMode'] },
   ],
   areas: [],
   streamEvents: [],

@@ -10,13 +10,14 @@ import { LoopbackPushMessaging } from '../../platform';
 import { UserEventStreamCubit } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import type { ServiceConfiguration } from '../../ui';
-import { configView, shellSwitch } from '../../ui';
+import { configView, pushPermissionPromptKey, shellSwitch } from '../../ui';
 import type { InboxConfigSection, InboxLanguageSource } from './holders/InboxCubit';
 import { InboxCubit } from './holders/InboxCubit';
 import { AuthCubit } from '../../identity';
 import { NotificationsApiService } from './api/NotificationsApiService';
 import { PushPromptStore } from './holders/push/PushPromptStore';
 import { PushService, pushDeviceApiOver } from './holders/push/PushService';
+import { askPushPermissionWhenDue } from './screens/push/prompt';
 
 export interface NotificationsDependencies {
   readonly api: Pick<RestApi, 'get' | 'put' | 'patch' | 'delete'>;
@@ -82,6 +83,7 @@ function registerPush(registry: ServiceRegistry, deps: NotificationsDependencies
   const preferences = registry.maybeGet(preferencesKey);
   if (!messaging || !preferences) return undefined;
   const push = registry.registerSingleton(PushService.key, new PushService(messaging, pushDeviceApiOver(deps.api), new PushPromptStore(preferences, clock)));
+  if (!registry.isRegistered(pushPermissionPromptKey)) registry.registerSingleton(pushPermissionPromptKey, (ctx) => askPushPermissionWhenDue(ctx, registry));
   deps.session.onReload(ReloadStep.push, () => void push.activate());
   deps.session.onReset(ResetStep.push, push);
   // Registered after the first page: a user signed in at start is activated here.

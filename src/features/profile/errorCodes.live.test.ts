@@ -42,7 +42,7 @@ async function refusal(result: Promise<Result<unknown>>): Promise<ApiError> {
 async function verifiedExport(login: Login): Promise<string> {
   accountOf(login).emailVerified = true;
   (await accounts(login).requestDataExport()).unwrap();
-  return profileServiceOf(service).outbox.filter((m) => m.kind === 'data_export' && m.to === userOf(login).email).at(-1)!.token;
+  return profileServiceOf(service).outbox.filter((m) => m.kind === 'data_export' && m.to === userOf(login).email).at(-1)!.token!;
 }
 
 interface Row {

@@ -27,6 +27,8 @@ export const profileFeature = defineFeature({
     { name: 'profilePrivacy', path: '/profile/privacy', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
     { name: 'liveProfile', path: 'profile/:profileId', at: { under: 'live' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
+    // Another player's profile opened from the profile tab (a friend, a follower, an opponent of the statistics): it stays in the tab.
+    { name: 'profilePlayer', path: 'players/:profileId', at: { under: 'myProfile' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
     { name: 'playerDiceStats', path: 'dice', at: { under: 'liveProfile' }, page: () => playerPages().then((m) => m.PlayerDiceStatsPage), textAreas: ['diceStats', 'game'] },
     { name: 'profileDiceStats', path: 'dice', at: { under: 'profileStats' }, page: () => replayPages().then((m) => m.OwnDiceStatsPage), textAreas: ['diceStats', 'game'] },
     { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },

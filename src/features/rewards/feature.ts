@@ -42,8 +42,3 @@ export const coinsFeature = defineFeature({
   areas: ['coins'],
   streamEvents: [],
 });
-
-/** The play tab's coin tables entry, loaded with the page that shows it. */
-export const loadCoinTablesEntry = () => import('./screens/coins/ScreenCoinTablesEntry').then((m) => m.ScreenCoinTablesEntry);
-/** The profile statistics' coins row, loaded with the page that shows it. */
-export const loadCoinsBalanceTile = () => import('./screens/coins/ScreenCoinsBalanceTile').then((m) => m.ScreenCoinsBalanceTile);

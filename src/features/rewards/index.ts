@@ -1,7 +1,7 @@
 // The rewards: the two descriptors, the coins' loaders other pages show, the coin formatter other
 // features draw, and the rewards' views the game chat draws (art, totem banners) in a chunk of their own.
 import { loadMessageAreas } from '../../l10n';
-export { coinsFeature, loadCoinTablesEntry, loadCoinsBalanceTile, rewardsFeature } from './feature';
+export { coinsFeature, rewardsFeature } from './feature';
 export { CoinsApiService } from './api/coins/CoinsApiService';
 export { CoinsCubit } from './holders/coins/CoinsCubit';
 export { CoinFormatter } from './model/coins/CoinFormatter';

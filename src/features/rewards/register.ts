@@ -2,7 +2,7 @@
  * The rewards' parts of start-up. The coins': the REST service and the
  * burn-hint store in the registry, and the coins' part of the game screen
  * (the bank, the burn flights and the end-of-game count), which loads with
- * the first game page; every balance holder belongs to the screen that shows
+ * the first game page, and the play page's way to the coin tables; every balance holder belongs to the screen that shows
  * it. The rest's: the achievements, caskets and totems services, the one own
  * achievements holder, the reward notices over the user stream (both reset at
  * sign-out), the sections of a player's profile, the links of the own
@@ -13,6 +13,7 @@ import { ApiClient, ResetStep, preferencesKey } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { loadMessageAreas } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
+import { contributeToPlayPage } from '../../ui';
 import { AuthCubit } from '../../identity';
 import { contributeToPlayerProfile, contributeToProfileStats } from '../profile';
 import { AchievementsApiService } from './api/achievements/AchievementsApiService';
@@ -27,6 +28,9 @@ export async function registerCoins(registry: ServiceRegistry): Promise<void> {
   registry.registerSingleton(CoinsApiService.key, new CoinsApiService(registry.get(ApiClient.key)));
   // The coins' texts (and the totem's and badges' end labels) come with their part of the game screen.
   contributeToGameScreen(registry, 'coins', () => Promise.all([import('./screens/coins/gameContribution'), loadMessageAreas(['coins', 'totemBattle', 'achievements'])]).then(([m]) => m.coinsGameContribution()));
+  // The play page's way to the coin tables, with the coins' texts it reads.
+  contributeToPlayPage(registry, 'coinTables', () => Promise.all([import('./screens/coins/ScreenCoinTablesEntry'), loadMessageAreas(['coins'])]).then(([m]) => m.coinTablesPlayPart));
+  contributeToProfileStats(registry, 'coins', () => Promise.all([import('./screens/coins/ScreenCoinsBalanceTile'), loadMessageAreas(['coins'])]).then(([m]) => m.coinsStatsLink));
   registry.registerSingleton(CoinHintStore.key, await CoinHintStore.open(registry.maybeGet(preferencesKey) ?? null));
 }
 

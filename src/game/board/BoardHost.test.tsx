@@ -58,6 +58,38 @@ describe('the board host', () => {
     expect(document.querySelectorAll('[data-focus-stop]').length).toBe(0);
   });
 
+  test.each([false, true])('with its dice on, flipped %s, each player\u2019s pair stands on its side over the board, sized as the board', async (flipped) => {
+    const settings = new SettingsHolder();
+    const screen = await render(
+      <div data-testid="preview" style={{ width: 400, height: 200, position: 'relative' }}>
+        <BoardPreview state={newGame({ variant: 'backgammon' })} flipped={flipped} sideLayout={{ homePosition: 'top', bearOffSides: 'single' }} settings={settings} showDice />
+      </div>,
+    );
+    await expect.poll(() => document.querySelectorAll('.dv-preview-dice [role="img"]').length).toBe(4);
+    const board = document.querySelector<HTMLElement>('.dv-board')!.getBoundingClientRect();
+    const side = (player: string) => {
+      const faces = [...document.querySelectorAll(`.dv-preview-dice[data-player="${player}"] [role="img"]`)];
+      const mid = faces.reduce((sum, f) => sum + f.getBoundingClientRect().left + f.getBoundingClientRect().width / 2, 0) / faces.length;
+      return [faces.map((f) => f.getAttribute('aria-label')), mid > board.left + board.width / 2 ? 'right' : 'left'];
+    };
+    expect(side('player1')).toEqual([['Die: 6', 'Die: 3'], flipped ? 'left' : 'right']);
+    expect(side('player2')).toEqual([['Die: 5', 'Die: 2'], flipped ? 'right' : 'left']);
+    // The dice follow the board's scale: at half the design width they are half their design size.
+    const die = document.querySelector('.dv-preview-dice [role="img"]')!.getBoundingClientRect();
+    expect(die.width).toBeLessThan(board.width / 8);
+    await expect.element(screen.getByTestId('preview')).toMatchScreenshot(`board-preview-dice-${flipped ? 'flipped' : 'plain'}`);
+  });
+
+  test('without its dice the preview shows none', async () => {
+    await render(
+      <div style={{ width: 400, height: 200, position: 'relative' }}>
+        <BoardPreview state={newGame({ variant: 'backgammon' })} flipped={false} sideLayout={{ homePosition: 'top', bearOffSides: 'single' }} settings={new SettingsHolder()} />
+      </div>,
+    );
+    await expect.poll(() => document.querySelectorAll('.dv-point').length).toBe(24);
+    expect(document.querySelectorAll('.dv-preview-dice')).toHaveLength(0);
+  });
+
   test('rail, bar and bear-off art draw where the surface names them', async () => {
     const surface = woodenSurfaceWith({ railArt: 'assets/catalog/s/rail.webp', barArt: 'assets/catalog/s/bar.webp', bearOffArt: 'assets/catalog/s/off.webp', bearOffImageMode: 'full' });
     const bundle = woodenTestBundle.copyWith({ surface });

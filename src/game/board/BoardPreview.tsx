@@ -7,6 +7,7 @@ import type { GameState } from '../../rules';
 import { BoardHost } from './BoardHost';
 import type { BoardLayerSlots } from './BoardMoveInput';
 import type { BoardGameHolder } from './boardSession';
+import { PreviewDice } from './motion/PreviewDice';
 import type { BoardSideLayout } from './orientation';
 
 export interface BoardPreviewProps {
@@ -14,12 +15,17 @@ export interface BoardPreviewProps {
   readonly flipped: boolean;
   readonly sideLayout: BoardSideLayout;
   readonly settings: Holder<UserSettings>;
-  /** The preview dice (placed by the dice layer) stand in this slot. */
-  readonly diceStage?: BoardLayerSlots['diceStage'];
+  /** Each player's fixed pair of dice stands over the board, in the look's dice. */
+  readonly showDice?: boolean;
 }
+
+/** The preview's dice wrap the whole board: laid out at its design size, they are sized and turned like it. */
+const DICE_SLOTS: BoardLayerSlots = {
+  flightLayer: (ctx, board) => <PreviewDice look={ctx.look.bundle} flipped={ctx.flipped} dieSize={ctx.diceSize} board={board} />,
+};
+const NO_SLOTS: BoardLayerSlots = {};
 
 export function BoardPreview(p: BoardPreviewProps) {
   const holder = useMemo<BoardGameHolder>(() => ({ state: p.state, subscribe: () => () => {} }), [p.state]);
-  const slots = useMemo<BoardLayerSlots>(() => (p.diceStage ? { diceStage: p.diceStage } : {}), [p.diceStage]);
-  return <BoardHost holder={holder} settings={p.settings} keepDesignSize flippedOverride={p.flipped} sideLayoutOverride={p.sideLayout} slots={slots} />;
+  return <BoardHost holder={holder} settings={p.settings} keepDesignSize flippedOverride={p.flipped} sideLayoutOverride={p.sideLayout} slots={p.showDice ? DICE_SLOTS : NO_SLOTS} />;
 }

@@ -69,7 +69,7 @@ export type { BoardHostProps } from './BoardHost';
 export { BoardHost, boardSettingsEqual } from './BoardHost';
 export type { BoardPreviewProps } from './BoardPreview';
 export { BoardPreview } from './BoardPreview';
-export type { BoardHeaderActionRowProps, HeaderElement } from './headerActions';
+export type { BoardHeaderActionRowProps } from './headerActions';
 export { BoardHeaderActionRow, selectHeaderActions } from './headerActions';
 export { contrastColorFor } from './Badge';
 // --- end of the board ---

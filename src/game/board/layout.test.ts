@@ -141,11 +141,13 @@ describe('points', () => {
 
 describe('header actions', () => {
   test.each([
-    { elements: ['resign', 'undo', 'chat', 'dice_mode'], flag: true, spectator: true, out: ['chat'] },
-    { elements: ['undo', 'chat'], flag: true, spectator: false, out: ['dice_mode', 'undo', 'chat'] },
-    { elements: ['dice_mode', 'chat'], flag: true, spectator: false, out: ['dice_mode', 'chat'] },
+    { elements: ['resign', 'undo', 'chat', 'diceMode'], flag: true, spectator: true, out: ['chat'] },
+    { elements: ['undo', 'chat'], flag: true, spectator: false, out: ['diceMode', 'undo', 'chat'] },
+    { elements: ['diceMode', 'chat'], flag: true, spectator: false, out: ['diceMode', 'chat'] },
     { elements: ['undo', 'chat'], flag: false, spectator: false, out: ['undo', 'chat'] },
-  ])('$elements spectator=$spectator', ({ elements, flag, spectator, out }) => {
+    // Only the actions region: a content element of the user's list is no button.
+    { elements: ['playerNames', 'exit', 'timers', 'chat'], flag: false, spectator: false, out: ['exit', 'chat'] },
+  ] as const)('$elements spectator=$spectator', ({ elements, flag, spectator, out }) => {
     expect(selectHeaderActions(elements, flag, spectator)).toEqual(out);
   });
 });

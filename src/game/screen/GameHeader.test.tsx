@@ -1,7 +1,11 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit } from '../../core';
+import type { Player } from '../../rules';
+import { pointsWithIds } from '../../rules';
+import type { GameCubit } from '../session';
 import { SocketUnavailableBanner } from './SocketUnavailableBanner';
 import { headerTestContent, headerTestGame, headerTestRoot } from './testing';
 
@@ -45,6 +49,47 @@ describe('board header content', () => {
       ['player1', 'A', false],
       ['player2', 'B', true],
     ]);
+    await game.close();
+    clocks.close();
+  });
+});
+
+describe('the pip difference in the header', () => {
+  // Ann's ten checkers need 4 pips each, Bob's 8: she leads the race by 40.
+  const leadBy40 = (game: GameCubit) => {
+    const counts = Array.from({ length: 24 }, () => 0);
+    const owners: (Player | null)[] = Array.from({ length: 24 }, () => null);
+    [counts[20], owners[20], counts[4], owners[4]] = [10, 'player1', 10, 'player2'];
+    game.emitState(game.state.copyWith({ points: pointsWithIds(counts, owners) }));
+    return game.pipCount('player2') - game.pipCount('player1');
+  };
+
+  test.each([
+    ['radialGauge', 390, true],
+    ['radialGauge', 1440, false],
+    ['linearBar', 390, true],
+    ['linearBar', 1440, false],
+  ] as const)('the %s at %i px: the 270° gauge with its zones, or the bar across its whole box', async (style, width, portrait) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    if (width > start.width) await page.viewport(width, 400);
+    onTestFinished(async () => {
+      if (window.innerWidth !== start.width) await page.viewport(start.width, start.height);
+    });
+    const { game, clocks } = headerTestGame(false);
+    expect(leadBy40(game)).toBe(40);
+    const screen = await render(headerTestContent(game, clocks, undefined, { style, width, portrait }));
+    const shown = screen.getByRole('img', { name: 'Pip difference: +40' });
+    await expect.element(shown).toBeVisible();
+    const svg = shown.element().querySelector('svg')!;
+    if (style === 'radialGauge') {
+      // The track and seven zones, the sector, seven ticks, the needle twice and the hub.
+      expect([svg.querySelectorAll('path').length, svg.querySelectorAll('line').length, svg.querySelectorAll('circle').length]).toEqual([9, 9, 2]);
+    } else {
+      const track = svg.querySelector('rect')!;
+      expect([svg.getBoundingClientRect().height, Number(track.getAttribute('height'))]).toEqual([16, 16]);
+      expect(Number(svg.querySelectorAll('g rect')[1]!.getAttribute('width'))).toBeCloseTo(42);
+    }
+    await expect.element(screen.getByTestId('frame')).toMatchScreenshot(`header-pip-${style}-${width}`);
     await game.close();
     clocks.close();
   });

@@ -5,6 +5,7 @@ import { Cubit, ManualClock } from '../../core';
 import { UserSettings } from '../../settings';
 import { loadMessageAreas } from '../../l10n';
 import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
+import { FrameTicker, FrameTickerContext, manualFrames } from '../board';
 import { GameClocks, GameCubit, TimerConfig, withSessionInfo } from '../session';
 import { GameClockPair } from './GameClockPair';
 import { GameToolbar } from './GameToolbar';
@@ -90,6 +91,42 @@ describe('pip difference', () => {
     const screen = await render(frame(80, 44, <PipDifferenceIndicator style={style} difference={difference} ownColour={0xffffffff} opponentColour={0xff222222} neutralColour={0xffcccccc} animate={false} />));
     await expect.element(screen.getByRole('img')).toBeVisible();
     await expect.element(screen.getByTestId('frame')).toMatchScreenshot(`pip-difference-${style}`);
+  });
+});
+
+describe('the pip difference glides', () => {
+  test.each([
+    ['radialGauge', (svg: SVGSVGElement) => Number(svg.querySelectorAll('line')[7]!.getAttribute('x2'))],
+    ['linearBar', (svg: SVGSVGElement) => Number(svg.querySelectorAll('g rect')[1]!.getAttribute('width'))],
+  ] as const)('the %s moves from its old value along the ease-out curve over 280 ms of the clock, and stops there', async (style, read) => {
+    const clock = new ManualClock(0);
+    const ticker = new FrameTicker(manualFrames);
+    const view = (difference: number) => (
+      <AppUiRoot settings={themeSettings} themeAnimationMs={0} clock={clock}>
+        <FrameTickerContext.Provider value={ticker}>
+          <PipDifferenceIndicator style={style} difference={difference} ownColour={0xffffffff} opponentColour={0xff222222} neutralColour={0xffcccccc} animate />
+        </FrameTickerContext.Provider>
+      </AppUiRoot>
+    );
+    const screen = await render(view(0));
+    const svg = () => screen.getByRole('img').element().querySelector('svg')!;
+    const start = read(svg());
+    await screen.rerender(view(80));
+    const at = async (ms: number) => {
+      act(() => {
+        clock.advance(ms);
+        ticker.tick(clock.now());
+      });
+      return read(svg());
+    };
+    const quarter = await at(70);
+    const half = await at(70);
+    const end = await at(140);
+    // Ease-out: more than half the way in the first half of the time.
+    expect(Math.abs(half - start)).toBeGreaterThan(Math.abs(end - start) / 2);
+    expect(Math.abs(quarter - start)).toBeLessThan(Math.abs(half - start));
+    expect(await at(100)).toBe(end);
+    expect(ticker.running).toBe(false);
   });
 });
 

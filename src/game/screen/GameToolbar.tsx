@@ -6,20 +6,13 @@ import { AppIconView, cssColor, useCubitSelector, useViewContext, APP_FONT } fro
 import type { AppIcon } from '../../ui';
 import type { UserSettings } from '../../settings';
 import type { BoardHeaderElement } from '../../core';
-import { boardHeaderRegionOf } from '../../core';
 import type { Holder } from '../../core';
 import type { GameState } from '../../rules';
 import type { GameCubit } from '../session';
 import { canUndo, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
+import { BoardHeaderActionRow } from '../board';
 import { cssAlpha } from './headerColours';
 import { SpectatingBadge } from './controls/PhraseViews';
-
-/** Spectators never resign, undo or switch the dice; a player of a cube game gets the dice mode first. */
-export function toolbarActionsFor(stored: readonly BoardHeaderElement[], cubeEnabled: boolean, spectator: boolean): BoardHeaderElement[] {
-  const actions = stored.filter((e) => boardHeaderRegionOf(e) === 'actions');
-  if (spectator) return actions.filter((e) => e !== 'resign' && e !== 'undo' && e !== 'diceMode');
-  return cubeEnabled && !actions.includes('diceMode') ? ['diceMode', ...actions] : actions;
-}
 
 /** At least 650 wide and 600 high: the settings open in two panes over the game. */
 export function isWideLayout(width: number, height: number): boolean {
@@ -170,12 +163,17 @@ export function GameToolbar(p: GameToolbarProps) {
         return null;
     }
   };
-  const elements = toolbarActionsFor(p.actions, spectator ? false : facts.cubeEnabled, spectator);
+  // A player of a cube game gets the dice mode first.
   return (
-    <div className="dv-game-toolbar" role="toolbar" aria-label={t('game_actionsTitle', 'Game actions')} data-spectator={spectator} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: p.portrait ? '1 1 auto' : '0 0 auto', color: normal }}>
-      {elements.map(button)}
-      {spectator && <SpectatingBadge colour={normal} />}
-      {spectator && <span style={{ width: 8, flex: 'none' }} />}
-    </div>
+    <BoardHeaderActionRow
+      elements={p.actions}
+      spectator={spectator}
+      diceModeFlag={!spectator && facts.cubeEnabled}
+      portrait={p.portrait}
+      ink={normal}
+      button={button}
+      trailing={<SpectatingBadge colour={normal} />}
+      label={t('game_actionsTitle', 'Game actions')}
+    />
   );
 }

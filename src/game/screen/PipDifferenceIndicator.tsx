@@ -1,7 +1,11 @@
 // The pip difference as a number chip, a bar or a gauge; bar and gauge glide
 // to the new value when animations are on.
+import { useEffect, useRef, useState } from 'react';
 import type { Argb } from '../../ui';
-import { cssColor, useViewContext, APP_FONT } from '../../ui';
+import { cssColor, useClock, useViewContext, APP_FONT } from '../../ui';
+import { useFrameTicker } from '../board';
+import { cubic } from './end/coinMotion';
+import { PipDifferenceBar, PipDifferenceGauge } from './end/Glyphs';
 import { cssAlpha } from './headerColours';
 import type { PipDifferenceStyle } from './pipDifference';
 import { AHEAD_COLOUR, BEHIND_COLOUR, pipAnimationMs, pipBarPosition, pipDifferenceFraction, pipSignColour } from './pipDifference';
@@ -13,6 +17,36 @@ export interface PipDifferenceIndicatorProps {
   readonly opponentColour: Argb;
   readonly neutralColour: Argb;
   readonly animate: boolean;
+}
+
+const glideCurve = cubic(0, 0, 0.58, 1);
+
+/**
+ * The value shown on the way to `target`: from where it stood, along the
+ * ease-out curve over `ms` on the board's frame ticker and the view clock; at
+ * once when `ms` is 0.
+ */
+function useGlide(target: number, ms: number): number {
+  const ticker = useFrameTicker();
+  const clock = useClock();
+  const [shown, setShown] = useState(target);
+  const current = useRef(target);
+  useEffect(() => {
+    const from = current.current;
+    if (ms <= 0 || from === target) {
+      current.current = target;
+      setShown(target);
+      return;
+    }
+    const start = clock.now();
+    return ticker.add(() => {
+      const t = Math.min(1, (clock.now() - start) / ms);
+      current.current = from + (target - from) * glideCurve(t);
+      setShown(current.current);
+      return t < 1;
+    });
+  }, [target, ms, ticker, clock]);
+  return shown;
 }
 
 export function PipDifferenceIndicator(p: PipDifferenceIndicatorProps) {
@@ -29,43 +63,41 @@ export function PipDifferenceIndicator(p: PipDifferenceIndicatorProps) {
       </span>
     );
   }
-  if (p.style === 'linearBar') {
-    const at = pipBarPosition(p.difference);
-    return (
-      <svg className="dv-pip-diff" data-style="linearBar" data-position={at} role="img" aria-label={label} width={56} height={16} viewBox="0 0 56 16">
-        <rect x={0} y={4} width={56} height={8} rx={4} fill={cssColor(p.opponentColour)} />
-        <rect x={0} y={4} height={8} rx={4} fill={cssColor(p.ownColour)} style={{ width: 56 * at, transition: `width ${ms}ms ease-out` }} />
-        <line x1={28} x2={28} y1={2} y2={14} stroke={cssColor(p.neutralColour)} strokeWidth={1} />
-        <text x={28} y={11.5} textAnchor="middle" fontSize={9} fontWeight={700} fill="#ffffff" stroke="#000000" strokeWidth={0.3}>
-          {abs}
-        </text>
-      </svg>
-    );
-  }
-  const value = pipDifferenceFraction(p.difference);
-  const angle = value * 90;
-  // The needle is an element of its own turned by a transform transition, which the compositor
-  // runs on a layer of its own: the arcs, the hub and the number around it are painted once
-  // instead of on every frame of the glide. (A standing layer, `will-change`, would shift the
-  // raster of the page around it.)
+  // Each style glides on its own scale: a switch of style shows the new one at its value at once.
+  if (p.style === 'linearBar') return <BarIndicator {...p} label={label} abs={abs} ms={ms} />;
+  return <GaugeIndicator {...p} label={label} abs={abs} ms={ms} sign={sign} />;
+}
+
+interface DrawnProps extends PipDifferenceIndicatorProps {
+  readonly label: string;
+  readonly abs: string;
+  readonly ms: number;
+}
+
+function BarIndicator(p: DrawnProps) {
+  const target = pipBarPosition(p.difference);
+  const shown = useGlide(target, p.ms);
   return (
-    <span className="dv-pip-diff" data-style="radialGauge" data-value={value} role="img" aria-label={label} style={{ display: 'inline-block', position: 'relative', width: 44, height: 40 }}>
-      <svg {...GAUGE_BOX}>
-        <path d="M4 26 A18 18 0 0 1 22 8" fill="none" stroke={cssColor(BEHIND_COLOUR)} strokeWidth={4} />
-        <path d="M22 8 A18 18 0 0 1 40 26" fill="none" stroke={cssColor(AHEAD_COLOUR)} strokeWidth={4} />
-      </svg>
-      <svg {...GAUGE_BOX} style={{ ...GAUGE_BOX.style, transform: `rotate(${angle}deg)`, transformOrigin: '22px 26px', transition: `transform ${ms}ms ease-out` }}>
-        <line x1={22} y1={26} x2={22} y2={11} stroke={cssColor(sign)} strokeWidth={2} strokeLinecap="round" />
-      </svg>
-      <svg {...GAUGE_BOX}>
-        <circle cx={22} cy={26} r={2.5} fill={cssColor(p.neutralColour)} />
-        <text x={22} y={38} textAnchor="middle" fontSize={9} fontWeight={700} fill={cssColor(sign)}>
-          {abs}
-        </text>
-      </svg>
+    <span className="dv-pip-diff" data-style="linearBar" data-position={target} role="img" aria-label={p.label} style={{ display: 'inline-block', width: 56, height: 16, font: `700 10px/1 ${APP_FONT}` }}>
+      <PipDifferenceBar
+        fill={shown}
+        label={p.abs}
+        fillColour={cssColor(p.ownColour)}
+        trackColour={cssColor(p.opponentColour)}
+        centreColour={cssColor(p.neutralColour)}
+        labelFill="var(--dv-palette-white, #fff)"
+        labelOutline="var(--dv-palette-soft-black, #000)"
+      />
     </span>
   );
 }
 
-/** The gauge's three stacked drawings share one box. */
-const GAUGE_BOX = { width: 44, height: 40, viewBox: '0 0 44 40', 'aria-hidden': true, style: { position: 'absolute', inset: 0 } } as const;
+function GaugeIndicator(p: DrawnProps & { readonly sign: Argb }) {
+  const target = pipDifferenceFraction(p.difference);
+  const shown = useGlide(target, p.ms);
+  return (
+    <span className="dv-pip-diff" data-style="radialGauge" data-value={target} role="img" aria-label={p.label} style={{ display: 'inline-block', width: 44, height: 40, font: `700 10px/1 ${APP_FONT}` }}>
+      <PipDifferenceGauge value={shown} label={p.abs} needleColour={cssColor(p.sign)} positiveColour={cssColor(AHEAD_COLOUR)} negativeColour={cssColor(BEHIND_COLOUR)} scaleColour={cssColor(p.neutralColour)} />
+    </span>
+  );
+}

@@ -7,7 +7,9 @@
 import type { Argb } from '../../ui';
 import type { BoardBundle, TrayDiceRegistry, TrayDieFaceBuilder } from '../board';
 import { useEffect, useRef } from 'react';
-import { BlockedDieEffect, DieFace, dieCrackFrame, dieFaceColor, diceSetFor, trayDice, useTrayDieGone } from '../board';
+import { BlockedDieEffect, DieFace, dieFaceColor, diceSetFor, trayDice, useTrayDieGone } from '../board';
+import type { DieCrackColours } from './end/Glyphs';
+import { DieCrackView } from './end/Glyphs';
 
 export { dieFaceColor };
 import type { GameState, Player } from '../../rules';
@@ -102,18 +104,6 @@ export function trayUndoFor(game: GameCubit, spectator: boolean): (state: GameSt
   return (state) => (!spectator && canUndo(state, game.localSeat) ? () => void undoMoveUnlessOffer(game) : undefined);
 }
 
-export interface BurnedDieColours {
-  /** The veil that darkens the die: the theme's scrim, black without one. */
-  readonly shade: string;
-  /** The thin crack line (on-surface) and its wide outline (surface). */
-  readonly line: string;
-  readonly outline: string;
-  /** The flying fragments (tertiary). */
-  readonly particle: string;
-}
-
-const defaultBurnColours: BurnedDieColours = { shade: 'var(--dv-scrim, #000)', line: 'var(--dv-on-surface, #1b1b1b)', outline: 'var(--dv-surface, #fff)', particle: 'var(--dv-tertiary, #7d5260)' };
-
 export interface BurnedDieProps {
   readonly value: number;
   readonly size: number;
@@ -123,29 +113,17 @@ export interface BurnedDieProps {
   readonly progress: number;
   /** The die's resting angle, radians. */
   readonly angle: number;
-  readonly colours?: BurnedDieColours;
+  readonly colours?: DieCrackColours;
 }
 
 /** A die whose pips go into the bank: it darkens, cracks and flies apart where it lay. */
-export function BurnedDie({ value, size, look, player, progress, angle, colours = defaultBurnColours }: BurnedDieProps) {
-  const f = dieCrackFrame(progress, size);
+export function BurnedDie({ value, size, look, player, progress, angle, colours }: BurnedDieProps) {
   const coloured = diceSetFor(look, player).coloredTinting === true;
   return (
     // A layer of its own: each frame of the burst draws the die's veil, crack and fragments again, and only them.
     <div className="dv-burned-die" aria-hidden="true" style={{ position: 'relative', width: size, height: size, transform: `rotate(${angle}rad)`, willChange: 'transform' }}>
       <DieFace value={value} size={size} tint={coloured ? dieFaceColor(value, true) : undefined} look={look} player={player} />
-      <svg className="dv-burn" width={size} height={size} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
-        <rect width={size} height={size} rx={0.18 * size} fill={colours.shade} opacity={f.veilOpacity} />
-        {f.segments.map((s, k) => (
-          <g key={k} strokeLinecap="round">
-            <line x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={colours.outline} strokeWidth={3.5} />
-            <line x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={colours.line} strokeWidth={1.5} />
-          </g>
-        ))}
-        {f.fragments.map((d, k) => (
-          <circle key={k} cx={d.x} cy={d.y} r={d.r} fill={colours.particle} />
-        ))}
-      </svg>
+      <DieCrackView progress={progress} size={size} colours={colours} />
     </div>
   );
 }

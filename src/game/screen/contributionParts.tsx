@@ -24,15 +24,15 @@ export function PlayerMarks({ profileId, size }: { readonly profileId: string | 
 }
 
 /** The card with every contribution's end section folded in, in order; the joined ones' parts after the page's own. */
-export function EndSections({ game, openGame, leave, push, children }: Omit<GameEndSectionProps, 'children'> & { readonly children: (part: GameEndPart) => ReactNode }) {
+export function EndSections({ game, openGame, leave, push, InCard, children }: Omit<GameEndSectionProps, 'children'> & { readonly children: (part: GameEndPart) => ReactNode }) {
   const sections = useGameContributions().flatMap((c) => (c.EndSection ? [c.EndSection] : []));
   const joined = useJoinedWith('EndSection');
-  const joinedParts = useJoinedEndParts(joined, { game, openGame, leave, push });
+  const joinedParts = useJoinedEndParts(joined, { game, openGame, leave, push, InCard });
   const fold = (i: number, part: GameEndPart): ReactNode => {
     const Section = sections[i];
     if (!Section) return children({ ...part, ...joinedParts.part });
     return (
-      <Section game={game} openGame={openGame} leave={leave} push={push}>
+      <Section game={game} openGame={openGame} leave={leave} push={push} InCard={InCard}>
         {(own) => fold(i + 1, { ...part, ...own })}
       </Section>
     );

@@ -12,6 +12,7 @@ import type { GameCubit } from '../session';
 import type { MatchResultSummary } from './end/resultModel';
 import type { GameChatUnread } from './GameToolbar';
 import type { GameScreenLayers } from './screenLayers';
+import type { InCardProps } from './end/endCardSlot';
 
 /** What a contribution adds to a finished game's card. */
 export interface GameEndPart {
@@ -27,6 +28,8 @@ export interface GameEndSectionProps {
   readonly leave: () => void;
   /** Opens a page over the finished game, back coming back to it; absent where the screen has no pages to open. */
   readonly push?: ((location: string) => void) | undefined;
+  /** Draws its children inside the card, in its flow under the result lines, from wherever the section stands. */
+  readonly InCard: ComponentType<InCardProps>;
   /** Draws the card (and the sections after this one) with what this section adds. */
   readonly children: (part: GameEndPart) => ReactNode;
 }
@@ -50,6 +53,18 @@ export interface GameScreenContribution {
   readonly OpponentScope?: ComponentType<{ readonly opponentProfileId: string; readonly children: ReactNode }>;
   /** A mark beside a player's name in the header's name rows and on the player cards. */
   readonly PlayerMark?: ComponentType<{ readonly profileId: string; readonly size: number }>;
+  /**
+   * The archive of the game's series, for the pages over the game that offer it (the chat's game actions): its
+   * children get the action, or none where the game has no series to archive (the first contribution that has one).
+   */
+  readonly MatchArchive?: ComponentType<MatchArchiveProps>;
+}
+
+export interface MatchArchiveProps {
+  readonly game: GameCubit;
+  /** Moves the page on (after an archive, to where the game was opened from). */
+  readonly go: (location: string) => void;
+  readonly children: (archive: (() => void) | undefined) => ReactNode;
 }
 
 const none: readonly GameScreenContribution[] = [];

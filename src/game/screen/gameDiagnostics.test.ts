@@ -14,7 +14,7 @@ function rig(session: Parameters<typeof withSessionInfo>[1]) {
     },
     detachGame: () => calls.push('detach'),
     reportGame: async (id, reason, packet) => {
-      calls.push(`report ${id ?? ''} ${reason} ${String(packet['game_id'])}`);
+      calls.push(`report ${id ?? ''} ${reason} ${String((packet['game'] as { game_id?: unknown }).game_id)}`);
     },
     socketDropped: () => calls.push('dropped'),
   };
@@ -77,9 +77,11 @@ describe('the game page and the diagnostics', () => {
     expect(r.calls).toEqual(['attach g1', 'dropped', 'dropped', 'detach']);
   });
 
-  test('the packet names the game and where it stands', () => {
+  test('the packet names the game and where it stands, in its sections, with the socket beside them', () => {
     const game = new GameCubit({ clock: new ManualClock() });
     game.emitState(withSessionInfo(game.state, { gameId: 'g9', snapshotGeneration: 3 }));
-    expect(gameDiagnosticPacket(game)).toMatchObject({ game_id: 'g9', local_seat: 'player1', winner: null, snapshot_generation: 3, dice: null });
+    const packet = gameDiagnosticPacket(game);
+    expect(Object.keys(packet)).toEqual(['game', 'turn', 'gates', 'dice', 'board', 'ws']);
+    expect(packet).toMatchObject({ game: { game_id: 'g9' }, turn: { local_player: 'player1' }, gates: { winner: null }, dice: { rolled: null } });
   });
 });

@@ -3,7 +3,7 @@
 // resyncs and failed checker art of that game are reported with its packet.
 import type { ClientDiagnostics, JsonObject } from '../../core';
 import type { GameCubit, SocketLinkHolder } from '../session';
-import { sessionInfoOf } from '../session';
+import { gameDiagnosticContext, sessionInfoOf } from '../session';
 
 /** What the page uses of the diagnostics holder. */
 export type GameDiagnosticsPort = Pick<ClientDiagnostics, 'attachGame' | 'detachGame' | 'reportGame'> & Partial<Pick<ClientDiagnostics, 'socketDropped'>>;
@@ -13,23 +13,9 @@ export interface DiagnosticTriggers {
   listen(onValue: (trigger: { readonly gameId?: string; readonly reason: string }) => void): () => void;
 }
 
-/** The game's part of a packet: its socket and where the game stands on this device. */
+/** The game's part of a packet: where the game stands on this device, in its sections, and its socket. */
 export function gameDiagnosticPacket(game: GameCubit): JsonObject {
-  const s = game.state;
-  const p = s.position;
-  const info = sessionInfoOf(s);
-  return {
-    game_id: info.gameId,
-    ws: game.socketStats ?? null,
-    command_service_attached: game.commandServiceAttached,
-    local_seat: game.localSeat,
-    current_player: p.currentPlayer,
-    winner: p.winner,
-    dice: p.rolledDice ? [p.rolledDice.die1, p.rolledDice.die2] : null,
-    moves_left: [...p.availableMoves.values],
-    awaiting_roll: p.awaitingRoll,
-    snapshot_generation: info.snapshotGeneration,
-  };
+  return gameDiagnosticContext(game.state, game.localSeat, game.socketStats);
 }
 
 /** Connected when the socket statistics say so; a mode without a socket never reads as down. */

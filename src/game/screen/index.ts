@@ -25,14 +25,14 @@ export { GameClockPair, ClockChip, UntimedClockLabel, clockChipText, isLowBank, 
 export type { ClockKind, ClockChipProps, GameClockPairProps } from './GameClockPair';
 export { PipDifferenceIndicator } from './PipDifferenceIndicator';
 export type { PipDifferenceIndicatorProps } from './PipDifferenceIndicator';
-export { GameToolbar, ToolbarButton, chatBadgeCount, isWideLayout, toolbarActionsFor } from './GameToolbar';
+export { GameToolbar, ToolbarButton, chatBadgeCount, isWideLayout } from './GameToolbar';
 export type { GameChatUnread, GameToolbarProps, ToolbarButtonProps, ToolbarTurnFacts } from './GameToolbar';
 export { BoardHeaderContent, headerContentRows, nameWidthLimit } from './BoardHeaderContent';
 export type { BoardHeaderContentProps } from './BoardHeaderContent';
 export { BoardHeaderBar, HeaderSwipeToHide } from './BoardHeaderBar';
 export type { BoardHeaderBarProps } from './BoardHeaderBar';
 export { BurnedDie, TrayDie, dieFaceColor, trayDiceOf, trayDieFace, trayDieTint, trayUndoFor } from './TrayDice';
-export type { BurnedDieColours, BurnedDieProps, TrayDieEntry, TrayDieProps } from './TrayDice';
+export type { BurnedDieProps, TrayDieEntry, TrayDieProps } from './TrayDice';
 export { InGameSettingsHost, InGameSettingsScope, SETTINGS_SECTIONS, showsTwoPanes, useInGameSettings } from './InGameSettingsHost';
 export type { InGameSettingsFrame, InGameSettingsHostProps, SettingsSection } from './InGameSettingsHost';
 export { GameScreen } from './GameScreen';
@@ -59,7 +59,7 @@ export { controlLayersFor } from './controls';
 export type { PhraseBubbleAnchorProps, PhraseChatEntry, PhraseChatState, PhraseEditorDialogProps } from './controls';
 export { PhraseBubbleAnchor, PhraseEditorDialog, PlayerCardsRow, builtinPhraseText, phraseDisplayText, phraseRefusalText, validatePhrase } from './controls';
 // What features add to the game screen.
-export type { GameEndPart, GameEndSectionProps, GameScreenContribution } from './contributions';
+export type { GameEndPart, GameEndSectionProps, GameScreenContribution, MatchArchiveProps } from './contributions';
 export { GameContributionsContext, useGameContributions } from './contributions';
 export type { GameScreenContributionLoader } from './contributionList';
 export { GameScreenContributions, contributeToGameScreen, gameScreenContributions, gameScreenContributionsOf } from './contributionList';

@@ -141,6 +141,24 @@ describe('a feature that registers after its game page opened', () => {
     await game.close();
   });
 
+  test('what its card section draws in the card stands in the card, under the result, and still reads its scope', async () => {
+    const { screen, game, arrive } = await openBeforeTheFeature(true);
+    await arrive({
+      EndSection: ({ InCard, children }) => (
+        <>
+          {children({})}
+          <InCard>
+            <Read label="in the card" />
+          </InCard>
+        </>
+      ),
+    });
+    await expect.element(screen.getByText('in the card: match of g1')).toBeVisible();
+    expect(screen.getByText('in the card: match of g1').element().closest('.dv-end-card .dv-end-parts')).not.toBeNull();
+    screen.unmount();
+    await game.close();
+  });
+
   test.each([
     ['opens on a tap kept from before it came', false, 1],
     ['stays shut when the player went back before it came', true, 0],

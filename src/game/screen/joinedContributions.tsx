@@ -258,7 +258,7 @@ export function useJoinedEndParts(sections: readonly GameScreenContribution[], s
   useLayoutEffect(() => {
     latest.current = section;
   });
-  const { game } = section;
+  const { game, InCard } = section;
   const canPush = section.push !== undefined;
   const stable = useMemo<Omit<GameEndSectionProps, 'children'>>(
     () => ({
@@ -266,8 +266,9 @@ export function useJoinedEndParts(sections: readonly GameScreenContribution[], s
       openGame: (ref) => latest.current.openGame(ref),
       leave: () => latest.current.leave(),
       push: canPush ? (location) => latest.current.push?.(location) : undefined,
+      InCard,
     }),
-    [game, canPush],
+    [game, canPush, InCard],
   );
   const part = useMemo(() => sections.reduce<GameEndPart>((all, c) => ({ ...all, ...parts.get(c.name) }), {}), [sections, parts]);
   const places = sections.map((c) => <JoinedPlaceholder key={`joined:${c.name}`} name={c.name} place={{ kind: 'end', section: stable }} />);

@@ -8,14 +8,15 @@ import { AppUiRoot, classicWoodTheme, type AppThemeSettings } from '../../ui';
 import { resolveBoardBundle } from '../board';
 import { GameClocks, GameCubit, TimerConfig, withSessionExtras, withSessionInfo } from '../session';
 import { BoardHeaderContent } from './BoardHeaderContent';
+import type { PipDifferenceStyle } from './pipDifference';
 
 const themeSettings: AppThemeSettings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' };
 
 /** The app's look around a header-sized frame. */
-export function headerTestRoot(node: ReactNode) {
+export function headerTestRoot(node: ReactNode, width = 700) {
   return (
     <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
-      <div data-testid="frame" style={{ width: 700, height: 120, position: 'relative', background: '#1b1f24', color: '#fff' }}>
+      <div data-testid="frame" style={{ width, height: 120, position: 'relative', background: '#1b1f24', color: '#fff' }}>
         {node}
       </div>
     </AppUiRoot>
@@ -36,8 +37,11 @@ export function headerTestGame(spectator: boolean): { readonly game: GameCubit; 
   return { game, clocks: new GameClocks(new TimerConfig(10_000, 60_000, 'Test'), { clock }) };
 }
 
-/** The header's content with the default settings, `lead` at the start of its first row. */
-export function headerTestContent(game: GameCubit, clocks: GameClocks, lead?: ReactNode) {
+/** The header's content with the default settings, `lead` at the start of its first row; the pip difference in `pip.style`, in a frame `pip.width` wide. */
+export function headerTestContent(game: GameCubit, clocks: GameClocks, lead?: ReactNode, pip: { readonly style: PipDifferenceStyle; readonly width: number; readonly portrait: boolean } = { style: 'number', width: 700, portrait: false }) {
   const settings = UserSettings.defaults;
-  return headerTestRoot(<BoardHeaderContent game={game} bundle={resolveBoardBundle(settings)} clocks={clocks} ink={0xffffffff} pipStyle="number" animate={false} items={settings.boardHeader.boardHeaderContent} portrait={false} pipsHidden={false} lead={lead} />);
+  return headerTestRoot(
+    <BoardHeaderContent game={game} bundle={resolveBoardBundle(settings)} clocks={clocks} ink={0xffffffff} pipStyle={pip.style} animate={false} items={settings.boardHeader.boardHeaderContent} portrait={pip.portrait} pipsHidden={false} lead={lead} />,
+    pip.width,
+  );
 }

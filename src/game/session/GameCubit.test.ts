@@ -194,6 +194,15 @@ describe('board input over the rules engine', () => {
     expect(delegate.moves.map((m) => `${m.fromIndex}>${m.toIndex}`)).toEqual(['0>6', '6>11']);
   });
 
+  test('the pip count is the position on screen: read again it is the same, after a move it is the new one', async () => {
+    const { cubit } = rig({ flightMs: 200, state: thrown(initialLongNardeState(), 6, 5) });
+    const before = [cubit.pipCount('player1'), cubit.pipCount('player2')];
+    expect([cubit.pipCount('player1'), cubit.pipCount('player2')]).toEqual(before);
+    await cubit.input.tapPoint(0);
+    await cubit.input.tapPoint(11);
+    expect([cubit.pipCount('player1'), cubit.pipCount('player2')]).toEqual([before[0]! - 11, before[1]]);
+  });
+
   test('backgammon: a tapped two-dice path flies step by step, each flight awaited', async () => {
     const { cubit, planner, clock } = rig({ flightMs: 300, state: thrown(position({ variant: 'backgammon', points: { 0: ['player1', 2], 12: ['player2', 15] } }), 3, 1) });
     await cubit.input.tapPoint(0);

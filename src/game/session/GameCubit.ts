@@ -231,10 +231,24 @@ export class GameCubit extends Cubit<GameState> {
     return this.#moves.moves;
   }
 
-  /** The player's pip count in the current position, checkers on the bar included. */
+  /**
+   * The player's pip count in the current position, checkers on the bar included. Worked out once per position and
+   * rules: the header reads it several times each time it is drawn, and reading the board afresh each time was a
+   * good part of drawing the game screen again.
+   */
   pipCount(player: Player): number {
-    return pipCountWithBar(MoveGenerator.fromState(this.state, this.#services.variantRules), player);
+    const state = this.state;
+    const rules = this.#services.variantRules;
+    let counted = this.#pips;
+    if (counted === null || counted.state !== state || counted.rules !== rules) {
+      const board = MoveGenerator.fromState(state, rules);
+      counted = { state, rules, player1: pipCountWithBar(board, 'player1'), player2: pipCountWithBar(board, 'player2') };
+      this.#pips = counted;
+    }
+    return player === 'player1' ? counted.player1 : counted.player2;
   }
+
+  #pips: { readonly state: GameState; readonly rules: GameServices['variantRules']; readonly player1: number; readonly player2: number } | null = null;
 
   get socketStats(): unknown {
     return this.#delegate.socketStats();

@@ -48,6 +48,7 @@ export type { DeviceOrientation, OrientationMode } from './orientation';
 export { OrientationRequests, orientationsFor } from './orientation';
 export type { BoardLook, FlightPlannerDeps, GameCubitOptions, GameStarter, PendingTurnConfirm, ReleasePoint, SubmitFlags } from './GameCubit';
 export { GameCubit, undoMoveUnlessOffer } from './GameCubit';
+export { gameDiagnosticContext } from './diagnosticContext';
 export type { GameSessionOptions, NearbyGameModeDelegate, NearbyRules } from './sessionFactory';
 export { createGameSession, currentGameSession, peekGameSession, releaseGameSession, startNearbyGame } from './sessionFactory';
 export { CurrentHolder } from './currentHolder';

@@ -241,6 +241,12 @@ export interface GameMessages {
   readonly game_labelTheirTurn: string;
   /** Timeout */
   readonly game_labelTimeout: string;
+  /** A player left the game */
+  readonly game_labelLeftByPlayer: string;
+  /** Your opponent left the game */
+  readonly game_labelLeftByOpponent: string;
+  /** You left the game */
+  readonly game_labelLeftByYou: string;
   /** Turn */
   readonly game_labelTurnClock: string;
   /** Turn {n} */
@@ -363,12 +369,6 @@ export interface GameMessages {
   readonly game_resignBlockedByDouble: string;
   /** Resign Game */
   readonly game_resignDialogTitle: string;
-  /** Offer your opponent the win you choose: the more arrows, the bigger your loss. They may accept it or play on. */
-  readonly game_resignDialogIntro: string;
-  /** Resign and lose by {type}? If your opponent accepts, the game ends. */
-  game_resignConfirm(type: string): string;
-  /** Flee leaves the game at once: you lose it by forfeit. */
-  readonly game_fleeHint: string;
   /** Accept */
   readonly game_resignOfferAccept: string;
   /** Don't offer {type} defeats this game */
@@ -603,6 +603,9 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelSystemBadge: 'SYSTEM',
   game_labelTheirTurn: 'Their turn',
   game_labelTimeout: 'Timeout',
+  game_labelLeftByPlayer: 'A player left the game',
+  game_labelLeftByOpponent: 'Your opponent left the game',
+  game_labelLeftByYou: 'You left the game',
   game_labelTurnClock: 'Turn',
   game_labelTurnN: m(['n'], ['n'], ['Turn ', arg('n')]),
   game_labelUnknown: 'Unknown',
@@ -664,9 +667,6 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_resignAwaitingResponse: 'Awaiting opponent\'s response…',
   game_resignBlockedByDouble: 'Resigning is possible once the double is decided',
   game_resignDialogTitle: 'Resign Game',
-  game_resignDialogIntro: 'Offer your opponent the win you choose: the more arrows, the bigger your loss. They may accept it or play on.',
-  game_resignConfirm: m(['type'], [], ['Resign and lose by ', arg('type'), '? If your opponent accepts, the game ends.']),
-  game_fleeHint: 'Flee leaves the game at once: you lose it by forfeit.',
   game_resignOfferAccept: 'Accept',
   game_resignOfferBlock: m(['type'], [], ['Don\'t offer ', arg('type'), ' defeats this game']),
   game_resignOfferDecline: 'Decline',

@@ -11,6 +11,8 @@ export interface NavMessages {
   readonly nav_buttonSwitchProfile: string;
   /** Play as {nickname}? */
   nav_dialogSwitchProfile(nickname: string): string;
+  /** This page keeps sending you elsewhere. */
+  readonly nav_errorRedirectLoop: string;
   /** You can sign in only through {host}. Add a password to play from other devices too. */
   nav_hostOnlyNotice(host: string): string;
   /** This account has no password: after signing out you can get back in only through {host}. */
@@ -60,6 +62,7 @@ export const navMessages: Readonly<Record<string, EnglishMessage | string>> = {
   nav_buttonNextMatchGameJoin: 'Join',
   nav_buttonSwitchProfile: 'Switch',
   nav_dialogSwitchProfile: m(['nickname'], [], ['Play as ', arg('nickname'), '?']),
+  nav_errorRedirectLoop: 'This page keeps sending you elsewhere.',
   nav_hostOnlyNotice: m(['host'], [], ['You can sign in only through ', arg('host'), '. Add a password to play from other devices too.']),
   nav_hostOnlySignOutBody: m(['host'], [], ['This account has no password: after signing out you can get back in only through ', arg('host'), '.']),
   nav_labelMyAccount: 'My Account',

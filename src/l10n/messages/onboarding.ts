@@ -29,6 +29,8 @@ export interface OnboardingMessages {
   readonly onboarding_hintLevelLearning: string;
   /** Other players see the silhouette. You can change it in Profile → Personal details */
   readonly onboarding_hintTotem: string;
+  /** Other players see your totem. You can change it in Profile → Personal details */
+  readonly onboarding_hintTotemKept: string;
   /** Play the bot */
   readonly onboarding_labelCardBot: string;
   /** Watch a live game */
@@ -113,6 +115,7 @@ export const onboardingMessages: Readonly<Record<string, EnglishMessage | string
   onboarding_hintLevelExperienced: 'No hints needed — straight into the game',
   onboarding_hintLevelLearning: 'We\'ll turn on move hints and start with the rules',
   onboarding_hintTotem: 'Other players see the silhouette. You can change it in Profile → Personal details',
+  onboarding_hintTotemKept: 'Other players see your totem. You can change it in Profile → Personal details',
   onboarding_labelCardBot: 'Play the bot',
   onboarding_labelCardLive: 'Watch a live game',
   onboarding_labelCardMatch: 'Find an opponent',
@@ -145,6 +148,6 @@ export const onboardingMessages: Readonly<Record<string, EnglishMessage | string
   onboarding_titleSource: 'How did you hear about us?',
   onboarding_titleStart: 'All set! Where shall we start?',
   onboarding_titleTotem: 'Your totem',
-  onboarding_tooltipNextTheme: 'Next look',
-  onboarding_tooltipPreviousTheme: 'Previous look',
+  onboarding_tooltipNextTheme: 'Next',
+  onboarding_tooltipPreviousTheme: 'Previous',
 };

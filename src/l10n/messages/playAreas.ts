@@ -1,16 +1,14 @@
-// The English texts of play, tables and rules: one chunk,
-// loaded with the first screen that shows them.
+// The English texts of the games, tables and rules: one chunk, loaded with
+// the first page that shows them (the play page's own come apart, in
+// `quickPlayAreas.ts`).
 import { gameMessages } from './game';
-import { gameModeMessages } from './gameMode';
 import { tablesMessages } from './tables';
-import { lobbyMessages } from './lobby';
 import { liveGamesMessages } from './liveGames';
 import { historyMessages } from './history';
 import { h2hMessages } from './h2h';
 import { headToHeadMessages } from './headToHead';
 import { diceStatsMessages } from './diceStats';
 import { novusMessages } from './novus';
-import { nearbyMessages } from './nearby';
 import { hostSessionMessages } from './hostSession';
 import { howToPlayMessages } from './howToPlay';
 import { keyboardGuideMessages } from './keyboardGuide';
@@ -20,21 +18,17 @@ import { checkerSpinMessages } from './checkerSpin';
 import { gameOrientationMessages } from './gameOrientation';
 import { bearOffSidesMessages } from './bearOffSides';
 import { checkerFlightTimingMessages } from './checkerFlightTiming';
-import { ratingRangeMessages } from './ratingRange';
 import type { AreaEntry } from './index';
 
 export const areas: readonly AreaEntry[] = [
   ['game', gameMessages],
-  ['gameMode', gameModeMessages],
   ['tables', tablesMessages],
-  ['lobby', lobbyMessages],
   ['liveGames', liveGamesMessages],
   ['history', historyMessages],
   ['h2h', h2hMessages],
   ['headToHead', headToHeadMessages],
   ['diceStats', diceStatsMessages],
   ['novus', novusMessages],
-  ['nearby', nearbyMessages],
   ['hostSession', hostSessionMessages],
   ['howToPlay', howToPlayMessages],
   ['keyboardGuide', keyboardGuideMessages],
@@ -44,5 +38,4 @@ export const areas: readonly AreaEntry[] = [
   ['gameOrientation', gameOrientationMessages],
   ['bearOffSides', bearOffSidesMessages],
   ['checkerFlightTiming', checkerFlightTimingMessages],
-  ['ratingRange', ratingRangeMessages],
 ];

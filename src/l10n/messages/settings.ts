@@ -404,6 +404,8 @@ export interface SettingsMessages {
   readonly settings_labelThemesLight: string;
   /** This device is in {deviceZone}, your account is set to {accountZone}. */
   settings_labelTimezoneMismatch(deviceZone: string, accountZone: string): string;
+  /** Not detected — dates use this device’s zone ({zone}) */
+  settings_labelTimezoneNotDetected(zone: string): string;
   /** Not detected — dates will use UTC */
   readonly settings_labelTimezoneUnknown: string;
   /** Triangle Gap: {percent}% */
@@ -508,6 +510,8 @@ export interface SettingsMessages {
   readonly settings_sectionSoundCustomization: string;
   /** Time zone */
   readonly settings_sectionTimezone: string;
+  /** Board preview */
+  readonly settings_semanticBoardPreview: string;
   /** Hue */
   readonly settings_semanticColorHue: string;
   /** Saturation and brightness */
@@ -676,6 +680,7 @@ export const settingsMessages: Readonly<Record<string, EnglishMessage | string>>
   settings_labelThemesDark: 'Dark',
   settings_labelThemesLight: 'Light',
   settings_labelTimezoneMismatch: m(['deviceZone', 'accountZone'], [], ['This device is in ', arg('deviceZone'), ', your account is set to ', arg('accountZone'), '.']),
+  settings_labelTimezoneNotDetected: m(['zone'], [], ['Not detected — dates use this device’s zone (', arg('zone'), ')']),
   settings_labelTimezoneUnknown: 'Not detected — dates will use UTC',
   settings_labelTriangleGap: m(['percent'], ['percent'], ['Triangle Gap: ', arg('percent'), '%']),
   settings_labelTriangleHeight: m(['percent'], ['percent'], ['Triangle Height: ', arg('percent'), '%']),
@@ -718,6 +723,7 @@ export const settingsMessages: Readonly<Record<string, EnglishMessage | string>>
   settings_sectionPush: 'Push notifications',
   settings_sectionSound: 'Sound',
   settings_sectionSoundCustomization: 'Customize sounds',
+  settings_semanticBoardPreview: 'Board preview',
   settings_semanticColorHue: 'Hue',
   settings_semanticColorShade: 'Saturation and brightness',
   settings_showHints: 'Move hints',

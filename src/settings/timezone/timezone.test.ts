@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { LocalePackCatalog } from '../../l10n';
+import { readLocalePackSources } from '../../../testing/service/locales';
+import type { UiTexts } from '../../ui';
+import { englishTexts, fillArgs } from '../../ui';
 import { TimezoneSettings } from '../model/parts';
 import { AccountZoneHolder } from './AccountZone';
 import { DeviceTimezoneService } from './DeviceTimezoneService';
@@ -90,27 +94,34 @@ describe('the time zone section', () => {
   const tokyo = new NamedZone('Asia/Tokyo');
 
   test('manual Berlin on a Tokyo device shows the notice; the device button picks automatic Tokyo', () => {
-    const model = timezoneSectionModel(manual('Europe/Berlin'), 'Asia/Tokyo', new NamedZone('Europe/Berlin'), now);
+    const model = timezoneSectionModel(englishTexts, manual('Europe/Berlin'), 'Asia/Tokyo', new NamedZone('Europe/Berlin'), now);
     expect(model.mismatch).toEqual({ deviceZone: 'Asia/Tokyo', accountZone: 'Europe/Berlin' });
     expect(model.nowHint).toBe('Now: 14:00 (GMT+02:00)');
     expect(useDeviceZone('Asia/Tokyo')).toEqual(auto('Asia/Tokyo'));
   });
 
   test('automatic mode shows no notice', () => {
-    expect(timezoneSectionModel(auto('Europe/Berlin'), 'Asia/Tokyo', tokyo, now).mismatch).toBeUndefined();
+    expect(timezoneSectionModel(englishTexts, auto('Europe/Berlin'), 'Asia/Tokyo', tokyo, now).mismatch).toBeUndefined();
   });
 
   test('without a stored name the text names the device zone dates use, not UTC', () => {
-    const model = timezoneSectionModel(auto(), undefined, deviceLocalZone, now);
+    const model = timezoneSectionModel(englishTexts, auto(), undefined, deviceLocalZone, now);
     expect(model.nowHint).toBeUndefined();
     expect(model.placeholder).toContain(deviceLocalZone.name);
     expect(model.placeholder).not.toMatch(/will use UTC/);
   });
 
   test('a stored name that did not resolve is not claimed as the zone of the clock', () => {
-    const model = timezoneSectionModel(manual('Mars/Olympus'), undefined, tokyo, now);
+    const model = timezoneSectionModel(englishTexts, manual('Mars/Olympus'), undefined, tokyo, now);
     expect(model.zoneInUse).toBe('Asia/Tokyo');
     expect(model.nowHint).toBe('Now: 21:00 (GMT+09:00), Asia/Tokyo');
+  });
+
+  test('the hint and the placeholder are in the player\'s language', () => {
+    const ru = new LocalePackCatalog('ru', 'test', readLocalePackSources().find((p) => p.locale === 'ru')!.messages);
+    const texts: UiTexts = (key, english, args) => ru.lookup(key, args ?? {}) ?? fillArgs(english, args);
+    expect(timezoneSectionModel(texts, manual('Europe/Berlin'), undefined, new NamedZone('Europe/Berlin'), now).nowHint).toBe('Сейчас: 14:00 (GMT+02:00)');
+    expect(timezoneSectionModel(texts, auto(), undefined, tokyo, now).placeholder).toBe('Не определён — даты показываются в поясе этого устройства (Asia/Tokyo)');
   });
 
   test.each([

@@ -1,4 +1,5 @@
 // What the time zone section shows and what each of its actions stores.
+import type { UiTexts } from '../../ui';
 import { TimezoneSettings } from '../model/parts';
 import { type Zone, formatClockTime, formatGmtOffset } from './zones';
 
@@ -26,6 +27,7 @@ export interface TimezoneSectionModel {
  * nor UTC.
  */
 export function timezoneSectionModel(
+  texts: UiTexts,
   part: TimezoneSettings,
   deviceZone: string | undefined,
   current: Zone,
@@ -33,7 +35,9 @@ export function timezoneSectionModel(
 ): TimezoneSectionModel {
   const stored = part.timezone;
   const zoneInUse = current.name;
-  const time = `${formatClockTime(now, current)} (GMT${formatGmtOffset(current.offsetMinutesAt(now))})`;
+  const time = texts('common_labelDateTimeZone', '{dateTime} (GMT{offset})', { dateTime: formatClockTime(now, current), offset: formatGmtOffset(current.offsetMinutesAt(now)) });
+  // A stored name that did not resolve is named beside the clock of the zone really in use.
+  const shown = stored === zoneInUse ? time : `${time}, ${zoneInUse}`;
   const mismatch =
     part.timezoneMode === 'manual' && deviceZone !== undefined && stored !== undefined && stored !== deviceZone
       ? { deviceZone, accountZone: stored }
@@ -42,8 +46,8 @@ export function timezoneSectionModel(
     mode: part.timezoneMode,
     storedZone: stored,
     zoneInUse,
-    placeholder: `Not detected — dates use this device’s zone (${zoneInUse})`,
-    nowHint: stored === undefined ? undefined : stored === zoneInUse ? `Now: ${time}` : `Now: ${time}, ${zoneInUse}`,
+    placeholder: texts('settings_labelTimezoneNotDetected', 'Not detected — dates use this device’s zone ({zone})', { zone: zoneInUse }),
+    nowHint: stored === undefined ? undefined : texts('personalData_hintTimezoneNow', 'Now: {time}', { time: shown }),
     mismatch,
   };
 }

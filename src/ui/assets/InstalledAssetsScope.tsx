@@ -28,7 +28,7 @@ export function InstalledAssetsScope({ children }: { readonly children: ReactNod
   const files = useMaybeSelected(sync, filesOf, null);
   const catalog = useMemo(() => (sync && files ? new AssetCatalog(files, sync.fileStore) : null), [sync, files]);
   const report = useMemo(() => (sync ? (failure: CatalogImageFailure, logical: string) => sync.reportFailure(imageFailureReport(logical, failure), null, null) : null), [sync]);
-  if (!catalog) return <>{children}</>;
+  // The same providers with or without a catalogue: the tree below is not built afresh when the packs arrive.
   return (
     <AssetCatalogContext.Provider value={catalog}>
       <ImageFailureContext.Provider value={report}>{children}</ImageFailureContext.Provider>

@@ -2,7 +2,10 @@ export type TextArgs = Readonly<Record<string, string | number>>;
 
 /**
  * Looks up a visible text by its message key, falling back to the English
- * text given beside it. Plain `{name}` arguments are filled in.
+ * text given beside it. Plain `{name}` arguments are filled in. A count goes
+ * in as a number, never as a text formatted beforehand: the language's plural
+ * case is chosen from it, and the lookup writes it in the language's digits
+ * and grouping.
  */
 export type UiTexts = (key: string, english: string, args?: TextArgs) => string;
 

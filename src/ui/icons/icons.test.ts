@@ -69,10 +69,12 @@ describe('the first icons of the default set', () => {
     let told = 0;
     const stop = set.subscribe(() => told++);
     await expect(set.loadFor('lock')).resolves.toBe(true);
-    expect([told, set.loaded, set.glyph('lock')?.name, set.glyph('search')]).toEqual([1, false, 'lock', null]);
+    expect([told, set.loaded, set.glyph('lock')?.name, set.glyph('add')]).toEqual([1, false, 'lock', null]);
+    // The play page's and its tab bar's icons come in the same part.
+    expect(set.glyph('hub')?.name).toBe('hub');
     const lock = set.glyph('lock');
-    await expect(set.loadFor('search')).resolves.toBe(true);
-    expect([told, set.loaded, set.glyph('search')?.name]).toEqual([2, true, 'search_outlined']);
+    await expect(set.loadFor('add')).resolves.toBe(true);
+    expect([told, set.loaded, set.glyph('add')?.name]).toEqual([2, true, 'add_outlined']);
     // The whole set holds the same glyphs: an icon drawn from the first part does not change once the rest is in.
     expect(set.glyph('lock')).toBe(lock);
     stop();

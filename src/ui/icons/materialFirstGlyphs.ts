@@ -1,5 +1,5 @@
-// The Material glyphs of the first icons (see firstIcons.ts): a chunk of their own, so the sign-in form's first
-// draw fetches these and not the whole set.
+// The Material glyphs of the first icons (see firstIcons.ts): a chunk of their own, so the sign-in form's and the
+// play page's first draws fetch these and not the whole set.
 import m_checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
 import m_close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import m_accountCircle from '@material-symbols/svg-400/outlined/account_circle-fill.svg?raw';
@@ -13,6 +13,14 @@ import m_warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import m_visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import m_visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import m_language from '@material-symbols/svg-400/outlined/language.svg?raw';
+import m_leaderboard from '@material-symbols/svg-400/outlined/leaderboard-fill.svg?raw';
+import m_chevronDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
+import m_timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
+import m_search from '@material-symbols/svg-400/outlined/search.svg?raw';
+import m_bluetooth from '@material-symbols/svg-400/outlined/bluetooth.svg?raw';
+import m_hub from '@material-symbols/svg-400/outlined/hub-fill.svg?raw';
+import m_gameController from '@material-symbols/svg-400/outlined/sports_esports-fill.svg?raw';
+import m_inbox from '@material-symbols/svg-400/outlined/inbox-fill.svg?raw';
 import type { Glyph } from './Glyph';
 import type { FirstIcon } from './firstIcons';
 import { materialGlyph } from './svgGlyph';
@@ -31,4 +39,12 @@ export const MATERIAL_FIRST_GLYPHS: Readonly<Record<FirstIcon, Glyph>> = Object.
   visibility: materialGlyph('visibility', m_visibility),
   visibilityOff: materialGlyph('visibility_off', m_visibilityOff),
   language: materialGlyph('language_outlined', m_language),
+  leaderboard: materialGlyph('leaderboard', m_leaderboard),
+  chevronDown: materialGlyph('arrow_drop_down_outlined', m_chevronDown),
+  timer: materialGlyph('timer_outlined', m_timer),
+  search: materialGlyph('search_outlined', m_search),
+  bluetooth: materialGlyph('bluetooth_outlined', m_bluetooth),
+  hub: materialGlyph('hub', m_hub),
+  gameController: materialGlyph('sports_esports', m_gameController),
+  inbox: materialGlyph('inbox', m_inbox),
 });

@@ -2,7 +2,6 @@
 import m_arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import m_chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import m_chevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
-import m_chevronDown from '@material-symbols/svg-400/outlined/arrow_drop_down.svg?raw';
 import m_add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import m_addCircle from '@material-symbols/svg-400/outlined/add_circle-fill.svg?raw';
 import m_check from '@material-symbols/svg-400/outlined/check.svg?raw';
@@ -22,14 +21,12 @@ import m_restore from '@material-symbols/svg-400/outlined/settings_backup_restor
 import m_send from '@material-symbols/svg-400/outlined/send-fill.svg?raw';
 import m_swapVert from '@material-symbols/svg-400/outlined/swap_vert.svg?raw';
 import m_undo from '@material-symbols/svg-400/outlined/undo.svg?raw';
-import m_search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import m_noAccounts from '@material-symbols/svg-400/outlined/no_accounts-fill.svg?raw';
 import m_people from '@material-symbols/svg-400/outlined/group-fill.svg?raw';
 import m_personAdd from '@material-symbols/svg-400/outlined/person_add-fill.svg?raw';
 import m_personRemove from '@material-symbols/svg-400/outlined/person_remove-fill.svg?raw';
 import m_alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
 import m_chatBubble from '@material-symbols/svg-400/outlined/chat_bubble-fill.svg?raw';
-import m_inbox from '@material-symbols/svg-400/outlined/inbox-fill.svg?raw';
 import m_markEmailRead from '@material-symbols/svg-400/outlined/mark_email_read-fill.svg?raw';
 import m_markEmailUnread from '@material-symbols/svg-400/outlined/mark_email_unread-fill.svg?raw';
 import m_notifications from '@material-symbols/svg-400/outlined/notifications-fill.svg?raw';
@@ -46,7 +43,6 @@ import m_flag from '@material-symbols/svg-400/outlined/flag-fill.svg?raw';
 import m_verified from '@material-symbols/svg-400/outlined/verified-fill.svg?raw';
 import m_help from '@material-symbols/svg-400/outlined/help.svg?raw';
 import m_barChart from '@material-symbols/svg-400/outlined/bar_chart.svg?raw';
-import m_leaderboard from '@material-symbols/svg-400/outlined/leaderboard-fill.svg?raw';
 import m_star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import m_trophy from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
 import m_flame from '@material-symbols/svg-400/outlined/local_fire_department-fill.svg?raw';
@@ -56,7 +52,6 @@ import m_redeem from '@material-symbols/svg-400/outlined/redeem.svg?raw';
 import m_bot from '@material-symbols/svg-400/outlined/smart_toy-fill.svg?raw';
 import m_casino from '@material-symbols/svg-400/outlined/casino-fill.svg?raw';
 import m_cube from '@material-symbols/svg-400/outlined/casino.svg?raw';
-import m_gameController from '@material-symbols/svg-400/outlined/sports_esports-fill.svg?raw';
 import m_table from '@material-symbols/svg-400/outlined/table_restaurant-fill.svg?raw';
 import m_mic from '@material-symbols/svg-400/outlined/mic-fill.svg?raw';
 import m_pause from '@material-symbols/svg-400/outlined/pause-fill.svg?raw';
@@ -76,7 +71,6 @@ import m_hourglassBottom from '@material-symbols/svg-400/outlined/hourglass_bott
 import m_hourglassTop from '@material-symbols/svg-400/outlined/hourglass_top-fill.svg?raw';
 import m_schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import m_snooze from '@material-symbols/svg-400/outlined/snooze.svg?raw';
-import m_timer from '@material-symbols/svg-400/outlined/timer.svg?raw';
 import m_animation from '@material-symbols/svg-400/outlined/animation.svg?raw';
 import m_palette from '@material-symbols/svg-400/outlined/palette-fill.svg?raw';
 import m_public from '@material-symbols/svg-400/outlined/public.svg?raw';
@@ -86,7 +80,6 @@ import m_article from '@material-symbols/svg-400/outlined/article-fill.svg?raw';
 import m_dashboard from '@material-symbols/svg-400/outlined/dashboard-fill.svg?raw';
 import m_feed from '@material-symbols/svg-400/outlined/dynamic_feed-fill.svg?raw';
 import m_gridView from '@material-symbols/svg-400/outlined/grid_view-fill.svg?raw';
-import m_hub from '@material-symbols/svg-400/outlined/hub-fill.svg?raw';
 import m_allInclusive from '@material-symbols/svg-400/outlined/all_inclusive.svg?raw';
 import m_buildCircle from '@material-symbols/svg-400/outlined/build_circle-fill.svg?raw';
 import m_cameraAlt from '@material-symbols/svg-400/outlined/photo_camera-fill.svg?raw';
@@ -110,7 +103,6 @@ import m_scoreboard from '@material-symbols/svg-400/outlined/scoreboard-fill.svg
 import m_repeat from '@material-symbols/svg-400/outlined/repeat.svg?raw';
 import m_subdirectoryArrowRight from '@material-symbols/svg-400/outlined/subdirectory_arrow_right.svg?raw';
 import m_wifiOff from '@material-symbols/svg-400/outlined/wifi_off.svg?raw';
-import m_bluetooth from '@material-symbols/svg-400/outlined/bluetooth.svg?raw';
 import m_arrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg?raw';
 import m_arrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg?raw';
 import m_bookmarkAdd from '@material-symbols/svg-400/outlined/bookmark_add-fill.svg?raw';
@@ -133,7 +125,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   arrowBack: materialGlyph('arrow_back_outlined', m_arrowBack, true),
   chevronRight: materialGlyph('chevron_right_outlined', m_chevronRight, true),
   chevronLeft: materialGlyph('chevron_left_outlined', m_chevronLeft, true),
-  chevronDown: materialGlyph('arrow_drop_down_outlined', m_chevronDown),
   add: materialGlyph('add_outlined', m_add),
   addCircle: materialGlyph('add_circle', m_addCircle),
   check: materialGlyph('check_outlined', m_check),
@@ -153,14 +144,12 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   send: materialGlyph('send', m_send, true),
   swapVert: materialGlyph('swap_vert_outlined', m_swapVert),
   undo: materialGlyph('undo_outlined', m_undo, true),
-  search: materialGlyph('search_outlined', m_search),
   noAccounts: materialGlyph('no_accounts', m_noAccounts),
   people: materialGlyph('group', m_people),
   personAdd: materialGlyph('person_add', m_personAdd),
   personRemove: materialGlyph('person_remove', m_personRemove),
   alternateEmail: materialGlyph('alternate_email_outlined', m_alternateEmail),
   chatBubble: materialGlyph('chat_bubble', m_chatBubble),
-  inbox: materialGlyph('inbox', m_inbox),
   markEmailRead: materialGlyph('mark_email_read', m_markEmailRead),
   markEmailUnread: materialGlyph('mark_email_unread', m_markEmailUnread),
   notifications: materialGlyph('notifications', m_notifications),
@@ -177,7 +166,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   verified: materialGlyph('verified', m_verified),
   help: materialGlyph('help_outlined', m_help),
   barChart: materialGlyph('bar_chart_outlined', m_barChart),
-  leaderboard: materialGlyph('leaderboard', m_leaderboard),
   star: materialGlyph('star', m_star),
   trophy: materialGlyph('trophy', m_trophy),
   flame: materialGlyph('local_fire_department', m_flame),
@@ -187,7 +175,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   bot: materialGlyph('smart_toy', m_bot),
   casino: materialGlyph('casino', m_casino),
   cube: materialGlyph('casino_outlined', m_cube),
-  gameController: materialGlyph('sports_esports', m_gameController),
   table: materialGlyph('table_restaurant', m_table),
   mic: materialGlyph('mic', m_mic),
   pause: materialGlyph('pause', m_pause),
@@ -207,7 +194,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   hourglassTop: materialGlyph('hourglass_top', m_hourglassTop),
   schedule: materialGlyph('schedule_outlined', m_schedule),
   snooze: materialGlyph('snooze_outlined', m_snooze),
-  timer: materialGlyph('timer_outlined', m_timer),
   timerOff: materialTimerOff,
   animation: materialGlyph('animation_outlined', m_animation),
   palette: materialGlyph('palette', m_palette),
@@ -218,7 +204,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   dashboard: materialGlyph('dashboard', m_dashboard),
   feed: materialGlyph('dynamic_feed', m_feed),
   gridView: materialGlyph('grid_view', m_gridView),
-  hub: materialGlyph('hub', m_hub),
   allInclusive: materialGlyph('all_inclusive_outlined', m_allInclusive),
   buildCircle: materialGlyph('build_circle', m_buildCircle),
   cameraAlt: materialGlyph('photo_camera', m_cameraAlt),
@@ -243,7 +228,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<AppIcon, Glyph>> = Object.freeze({
   repeat: materialGlyph('repeat_outlined', m_repeat),
   subdirectoryArrowRight: materialGlyph('subdirectory_arrow_right_outlined', m_subdirectoryArrowRight, true),
   wifiOff: materialGlyph('wifi_off_outlined', m_wifiOff),
-  bluetooth: materialGlyph('bluetooth_outlined', m_bluetooth),
   arrowUpward: materialGlyph('arrow_upward_outlined', m_arrowUpward),
   arrowDownward: materialGlyph('arrow_downward_outlined', m_arrowDownward),
   bookmarkAdd: materialGlyph('bookmark_add', m_bookmarkAdd),

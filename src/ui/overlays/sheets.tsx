@@ -42,15 +42,15 @@ export function showRoundedSheet<T>(ctx: ViewContext, builder: SheetBuilder<T>):
   return hostOf(ctx).open<T>('sheet', builder, { look: { radius: 20, background: 'surfaceContainerLow', dragHandle: false } });
 }
 
-/** Asks before a risky action; true only when the confirm button was pressed. */
+/** Asks before a risky action; true only when the confirm button was pressed. The cancel button says Cancel unless the caller names it. */
 export async function showConfirmDialog(
   ctx: ViewContext,
   title: string,
   message: string,
   confirmLabel: string,
-  options: { destructive?: boolean } = {},
+  options: { destructive?: boolean; cancelLabel?: string } = {},
 ): Promise<boolean> {
-  const cancel = ctx.texts('common_buttonCancel', 'Cancel');
+  const cancel = options.cancelLabel ?? ctx.texts('common_buttonCancel', 'Cancel');
   const result = await hostOf(ctx).open<boolean>(
     'dialog',
     (close) => (

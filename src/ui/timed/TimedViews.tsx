@@ -61,6 +61,11 @@ export function TickerMode({ enabled, children }: { readonly enabled: boolean; r
   return <TickerModeContext.Provider value={outer && enabled}>{children}</TickerModeContext.Provider>;
 }
 
+/** Whether the page around a view is the one on screen (false in a tab left standing behind another). */
+export function useRouteShown(): boolean {
+  return useContext(TickerModeContext);
+}
+
 function usePageVisible(): boolean {
   return useSyncExternalStore(
     (onChange) => {

@@ -149,7 +149,8 @@ export function CountBadge({ count, semanticLabel, children }: { readonly count:
   const text = countBadgeText(count);
   if (text === undefined) return <>{children}</>;
   return (
-    <span className="dv-count-badge" role="img" aria-label={semanticLabel}>
+    // Without a label the count is drawn only: an image with no name would be read as nothing useful.
+    <span className="dv-count-badge" role={semanticLabel !== undefined ? 'img' : undefined} aria-label={semanticLabel}>
       <span aria-hidden="true">{children}</span>
       <span className="dv-count-badge__count" aria-hidden="true">
         {text}

@@ -50,9 +50,14 @@ function BackArrow({ onBack }: { readonly onBack: () => void }) {
   );
 }
 
-/** The app bar's back arrow, when the shell gives the page a way back (else nothing). */
-export function PageBackButton() {
-  const back = useContext(PageBackContext);
+/**
+ * The app bar's back arrow, when the shell gives the page a way back (else nothing). A page that says it can go
+ * back (`canGoBack`) takes, on a page of its own, the way to the page under it as well.
+ */
+export function PageBackButton({ canGoBack = false }: { readonly canGoBack?: boolean }) {
+  const shell = useContext(PageBackContext);
+  const pop = useContext(PagePopContext);
+  const back = shell ?? (canGoBack ? pop : null);
   return back ? <BackArrow onBack={back} /> : null;
 }
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { englishCatalogue, loadAllMessageAreas, parseLocalePack } from '../../../src/l10n';
 import { checkLocalePack, englishIcuText } from '../../../src/l10n/localePackCheck';
@@ -18,6 +19,22 @@ describe('the repository packs', () => {
   test.each(localePackSources().map((p) => [p.locale, p] as const))('%s parses, covers every key and keeps every argument', (locale, pack) => {
     const problems = checkLocalePack(locale, pack.messages, englishCatalogue);
     expect(problems.map((p) => `${p.key}: ${p.problem}`)).toEqual([]);
+  });
+
+  test('each has a name for every built-in look and for the content pack\'s own', () => {
+    const baseline = JSON.parse(readFileSync(new URL('../../../public/assets/catalog/baseline.json', import.meta.url), 'utf8')) as { themes: Record<string, { items: Record<string, { names?: Record<string, string> }> }> };
+    const named = Object.values(baseline.themes).flatMap((section) => Object.entries(section.items)).filter(([, item]) => item.names !== undefined);
+    const pack = new CdnContent().putClassicPack().manifest as { themes: Record<string, { items: Record<string, { names?: Record<string, string> }> }> };
+    named.push(...Object.values(pack.themes).flatMap((section) => Object.entries(section.items)));
+    expect(named.length).toBeGreaterThan(10);
+    const unnamed = localePackSources().flatMap((p) => named.filter(([, item]) => !item.names?.[p.locale]).map(([id]) => `${p.locale}: ${id}`));
+    expect(unnamed).toEqual([]);
+  });
+
+  test('each names Followers and Following apart by more than a vowel mark, which a reader easily misses', () => {
+    // Arabic short vowels, tanween, shadda and sukun, and the dagger alif: the marks a text may leave out.
+    const bare = (text: string) => text.normalize('NFD').replace(/[\u064b-\u065f\u0670\u0300-\u036f]/g, '');
+    for (const p of localePackSources()) expect(bare(p.messages['follow_tabFollowers']!), p.locale).not.toBe(bare(p.messages['follow_tabFollowing']!));
   });
 
   test('are published with the digest and size of their bytes, and read back as the app reads them', () => {

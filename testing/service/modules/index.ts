@@ -1,5 +1,6 @@
 import type { ServiceModule } from '../types';
 import { configModule } from './config';
+import { mailboxModule } from './mailbox';
 import { echoSocketModule } from './echoSocket';
 import { authModule } from './auth';
 import { authMethodsModule } from './authMethods';
@@ -33,6 +34,7 @@ import { novusModule } from './novus';
 import { rewardsModule } from './rewards';
 import { socialModule } from './social';
 import { clubsModule } from './clubs';
+import { deskModule } from './desk';
 
 /** Every feature area of the local service; each feature issue adds its module here. */
-export const serviceModules: readonly ServiceModule[] = [configModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule, profileModule, sprintsModule, myGamesModule, raceModule, standingModule, novusModule, rewardsModule, socialModule, clubsModule];
+export const serviceModules: readonly ServiceModule[] = [configModule, mailboxModule, echoSocketModule, authModule, authMethodsModule, usersModule, restModule, settingsModule, boardThemesModule, cdnModule, userStreamModule, gamesModule, tablesModule, matchmakingModule, complaintsModule, headToHeadModule, feedbackModule, gameSocketModule, shellModule, chatModule, rankingsModule, coinsModule, tournamentsModule, blogModule, bleAirModule, notificationsModule, profileModule, sprintsModule, myGamesModule, raceModule, standingModule, novusModule, rewardsModule, socialModule, clubsModule, deskModule];

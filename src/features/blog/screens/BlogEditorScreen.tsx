@@ -99,11 +99,10 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
   return (
     <AppPageScaffold
       title={s.post === undefined && postRef === undefined ? l.blog_titleNewPost : l.blog_titleEditPost}
+      // Back stands where every page's does, at the start of the bar; it asks before unsaved changes are lost.
+      onFallback={() => void leave()}
       actions={
         <>
-          <button type="button" className="dv-icon-button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={() => void leave()}>
-            <AppIconView icon="arrowBack" size={24} />
-          </button>
           <button type="button" className="dv-icon-button" aria-label={l.blog_buttonRules} onClick={openRules}>
             <AppIconView icon="help" size={24} />
           </button>

@@ -25,6 +25,7 @@ import {
   textPx,
 } from '../../../ui';
 import { AppealDialogCubit, FeedbackFeature } from '../../feedback';
+import { complaintLimitsKey } from '../../complaints';
 import type { BlogApiService } from '../api/BlogApiService';
 import { BlogPostCubit } from '../holders/BlogPostCubit';
 import { blogErrorText } from '../model/errors';
@@ -68,6 +69,7 @@ function reportable(post: BlogPost): boolean {
 function BlogPostMenu({ post, cubit, shell }: { readonly post: BlogPost; readonly cubit: BlogPostCubit; readonly shell: PageShell }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
+  const limits = useMaybeRead(complaintLimitsKey) ?? undefined;
   const [open, setOpen] = useState(false);
   const actions: [string, () => void][] = [];
   if (post.isMine) {
@@ -77,7 +79,7 @@ function BlogPostMenu({ post, cubit, shell }: { readonly post: BlogPost; readonl
     }
     actions.push([l.blog_actionDelete, () => void showConfirmDialog(ctx, l.blog_dialogDeletePostTitle, l.blog_dialogDeletePostBody, l.blog_actionDelete, { destructive: true }).then((yes) => (yes ? cubit.deletePost() : undefined))]);
   } else if (reportable(post)) {
-    actions.push([l.blog_actionReport, () => openReportSheet(ctx, l, { nickname: post.author!.nickname, profileId: post.author!.userProfileId, subject: post.title }, (reason, details) => cubit.report(undefined, reason, details))]);
+    actions.push([l.blog_actionReport, () => openReportSheet(ctx, l, { nickname: post.author!.nickname, profileId: post.author!.userProfileId, subject: post.title }, (reason, details) => cubit.report(undefined, reason, details), limits)]);
   }
   if (actions.length === 0) return null;
   return <MoreMenu label={l.common_tooltipMoreOptions} open={open} setOpen={setOpen} actions={actions} />;
@@ -105,10 +107,11 @@ function MoreMenu({ label, open, setOpen, actions }: { readonly label: string; r
 function PostContent({ post, cubit, shell }: { readonly post: BlogPost; readonly cubit: BlogPostCubit; readonly shell: PageShell }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
+  const limits = useMaybeRead(complaintLimitsKey) ?? undefined;
   const onImage = (id: string, alt: string) => {
     const image = post.images.find((i) => i.imageId === id);
     if (!image) return undefined;
-    const report = reportable(post) ? () => openReportSheet(ctx, l, { nickname: post.author!.nickname, profileId: post.author!.userProfileId, subject: alt || post.title }, (reason, details) => cubit.report(undefined, reason, details, image.imageId)) : undefined;
+    const report = reportable(post) ? () => openReportSheet(ctx, l, { nickname: post.author!.nickname, profileId: post.author!.userProfileId, subject: alt || post.title }, (reason, details) => cubit.report(undefined, reason, details, image.imageId), limits) : undefined;
     return <BlogImageTile image={image} alt={alt} showState={post.isMine} onReport={report} />;
   };
   return (
@@ -227,12 +230,13 @@ function CommentSection({ cubit }: { readonly cubit: BlogPostCubit }) {
 function BlogCommentTile({ comment, cubit, l }: { readonly comment: BlogComment; readonly cubit: BlogPostCubit; readonly l: AppLocalizations }) {
   const ctx = useViewContext();
   const feedback = useMaybeRead(FeedbackFeature.key);
+  const limits = useMaybeRead(complaintLimitsKey) ?? undefined;
   const [open, setOpen] = useState(false);
   const [reviewing, setReviewing] = useState(false);
   const canReport = !comment.isMine && !comment.author.isDeleted;
   const actions: [string, () => void][] = [];
   if (comment.canDelete) actions.push([l.blog_actionDelete, () => void showConfirmDialog(ctx, l.blog_dialogDeleteCommentTitle, l.blog_dialogDeleteCommentBody, l.blog_actionDelete, { destructive: true }).then((yes) => (yes ? cubit.deleteComment(comment) : undefined))]);
-  if (canReport) actions.push([l.blog_actionReport, () => openReportSheet(ctx, l, { nickname: comment.author.nickname, profileId: comment.author.userProfileId, subject: comment.body }, (reason, details) => cubit.report(comment, reason, details))]);
+  if (canReport) actions.push([l.blog_actionReport, () => openReportSheet(ctx, l, { nickname: comment.author.nickname, profileId: comment.author.userProfileId, subject: comment.body }, (reason, details) => cubit.report(comment, reason, details), limits)]);
   const reviewId = comment.isHeld ? comment.hold?.blogReviewId : undefined;
   return (
     <div className="blog-comment" data-testid={`blog-comment-${comment.commentId}`}>

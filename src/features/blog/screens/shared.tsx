@@ -10,7 +10,8 @@ import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { PageShell, ViewContext } from '../../../ui';
 import { AppIconView, AppPageScaffold, EmptyStateView, MetaLabel, NicknameWithMarks, UserAvatar, relativeDayLabel, showAppSheet, showErrorSnack, useConfigSwitch, useMaybeRead, useViewContext } from '../../../ui';
-import { complaintErrorText } from '../../complaints';
+import type { ComplaintLimits } from '../../complaints';
+import { submitBlogComplaint } from '../../complaints';
 import { BlogApiService } from '../api/BlogApiService';
 import type { BlogPostSummary } from '../model/records';
 import { blogEnabledSwitch } from '../model/switches';
@@ -91,18 +92,36 @@ export function openEntry(shell: PageShell, post: Pick<BlogPostSummary, 'status'
 const REASONS = ['spam', 'abuse', 'other'] as const;
 
 /**
- * The report sheet: a reason, optional details, then the complaint. A failure
- * shows its text; the sheet closes when the submit has finished either way.
+ * The report sheet: a reason, optional details, then the complaint. A failure shows its text and keeps the sheet
+ * open with what was written, for another try; a pair limit marks the author in the session's limits.
  */
-export function openReportSheet(ctx: ViewContext, l: AppLocalizations, target: { readonly nickname: string; readonly profileId: string; readonly subject: string }, submit: (reason: string, details: string) => Promise<ApiError | undefined>): void {
-  void showAppSheet(ctx, (close) => <ReportSheet l={l} nickname={target.nickname} subject={target.subject} onCancel={() => close(undefined)} onSubmit={async (reason, details) => {
-    const error = await submit(reason, details);
-    close(undefined);
-    if (error) showErrorSnack(ctx, complaintErrorText(error, { l10n: l, aboutMessage: true, targetProfileId: target.profileId, fallback: l.game_snackReportFailed }));
-  }} />);
+export function openReportSheet(
+  ctx: ViewContext,
+  l: AppLocalizations,
+  target: { readonly nickname: string; readonly profileId: string; readonly subject: string },
+  submit: (reason: string, details: string) => Promise<ApiError | undefined>,
+  limits: ComplaintLimits | undefined,
+): void {
+  void showAppSheet(ctx, (close) => (
+    <ReportSheet
+      l={l}
+      nickname={target.nickname}
+      subject={target.subject}
+      onCancel={() => close(undefined)}
+      onSubmit={async (reason, details) => {
+        const outcome = await submitBlogComplaint(() => submit(reason, details), target.profileId, { l10n: l, fallback: l.game_snackReportFailed, limits });
+        if (outcome.filed) {
+          close(undefined);
+          return true;
+        }
+        showErrorSnack(ctx, outcome.text);
+        return false;
+      }}
+    />
+  ));
 }
 
-function ReportSheet({ l, nickname, subject, onSubmit, onCancel }: { readonly l: AppLocalizations; readonly nickname: string; readonly subject: string; readonly onSubmit: (reason: string, details: string) => Promise<void>; readonly onCancel: () => void }) {
+function ReportSheet({ l, nickname, subject, onSubmit, onCancel }: { readonly l: AppLocalizations; readonly nickname: string; readonly subject: string; readonly onSubmit: (reason: string, details: string) => Promise<boolean>; readonly onCancel: () => void }) {
   const [reason, setReason] = useState<(typeof REASONS)[number]>('spam');
   const [details, setDetails] = useState('');
   const [busy, setBusy] = useState(false);
@@ -113,7 +132,10 @@ function ReportSheet({ l, nickname, subject, onSubmit, onCancel }: { readonly l:
       onSubmit={(e) => {
         e.preventDefault();
         setBusy(true);
-        void onSubmit(reason, details.trim());
+        // A refused report leaves the sheet as it was, ready to send again.
+        void onSubmit(reason, details.trim()).then((filed) => {
+          if (!filed) setBusy(false);
+        });
       }}
     >
       <h2>{l.game_titleReportUser(nickname)}</h2>

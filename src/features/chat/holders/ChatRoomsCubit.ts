@@ -5,7 +5,7 @@
  */
 import { Cubit, GenerationCounter, logDebug, logError, serviceKey } from '../../../core';
 import type { PreferredLanguage, UserSettings } from '../../../settings';
-import { PreferredLanguage as Languages, publishLanguageActivity } from '../../../settings';
+import { PreferredLanguage as Languages, languageInfo, publishLanguageActivity } from '../../../settings';
 import type { ChatApiService } from '../api/ChatApiService';
 import type { ChatRoomSummary } from '../model/records';
 
@@ -34,9 +34,10 @@ export function catalogLanguage(room: Pick<ChatRoomSummary, 'roomKey'>): Preferr
   return values.find((l) => Languages.code(l) === code) ?? values.find((l) => Languages.code(l).split('-')[0] === code);
 }
 
+/** The catalogue's own order of languages (Russian 1, English 2, …), not the order they are listed in; 999 for a room of none. */
 function catalogueOrder(room: ChatRoomSummary): number {
   const language = catalogLanguage(room);
-  return language === undefined ? 999 : Languages.values.indexOf(language) + 1;
+  return language === undefined ? 999 : languageInfo[language].order;
 }
 
 /** The order of rooms in room lists. */

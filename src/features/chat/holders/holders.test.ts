@@ -274,7 +274,10 @@ describe('rooms', () => {
 
   test('the list order: online, last message, speakers, the language catalogue order, name', () => {
     const list = [room('club:1'), room('lang:en'), room('lang:ru'), room('lang:tr', { speakerCount: 2 }), room('lang:az', { lastMessageAt: 5 }), room('lang:x', { onlineCount: 9 })];
-    expect([...list].sort(compareForList).map((r) => r.roomKey)).toEqual(['lang:x', 'lang:az', 'lang:tr', 'lang:en', 'lang:ru', 'club:1']);
+    expect([...list].sort(compareForList).map((r) => r.roomKey)).toEqual(['lang:x', 'lang:az', 'lang:tr', 'lang:ru', 'lang:en', 'club:1']);
+    // The catalogue's order, not the order languages are listed in: Russian 1, English 2, Azerbaijani 3, Turkish 4.
+    const ties = [room('lang:tr'), room('lang:en'), room('lang:az'), room('lang:ru'), room('club:7'), room('lang:pt-BR'), room('lang:pt')];
+    expect([...ties].sort(compareForList).map((r) => r.roomKey)).toEqual(['lang:ru', 'lang:en', 'lang:az', 'lang:tr', 'lang:pt', 'lang:pt-BR', 'club:7']);
   });
 
   test('a refetch that brings nothing new changes nothing; an edit replaces in place; a missed message sorts in', () => {

@@ -21,6 +21,11 @@ describe('orderRoomsForPicker', () => {
     expect(keys(pinned)).toEqual(['lang:en']);
     expect(keys(rest)).toEqual(['lang:fr', 'lang:de']);
   });
+
+  test('rooms alike in every count follow the language catalogue: Russian before English', () => {
+    const { rest } = orderRoomsForPicker(undefined, [], [room('club:7'), room('lang:en'), room('lang:ru')], 'de');
+    expect(keys(rest)).toEqual(['lang:ru', 'lang:en', 'club:7']);
+  });
 });
 
 describe('roomMatchesQuery', () => {

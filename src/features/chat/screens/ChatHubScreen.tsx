@@ -41,6 +41,8 @@ export interface ChatScreenDeps {
   readonly myUserId: () => string;
   /** Pushes a private conversation's page. */
   readonly openPrivate: (roomId: string) => void;
+  /** Pushes a player's profile page. */
+  readonly openProfile?: ((profileId: string) => void) | undefined;
   readonly showError: (messageKey: string) => void;
   /** Offers push notifications, when the push service says it may ask now. */
   readonly askPushPermission?: () => void;
@@ -169,7 +171,9 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
       return;
     }
     const id = member.user.userProfileId;
+    const { openProfile } = deps;
     void showMemberSheet(ctx, l, member, { muted: state.mutedUserIds.includes(id), reportExhausted: quotas?.isExhausted(id) ?? false }, {
+      openProfile: openProfile ? () => openProfile(id) : undefined,
       mention: () => mention(member.user.nickname),
       privateMessage: () => void openPrivateChatWith(conversations, { openPrivateChat: deps.openPrivate, showError: deps.showError, mounted: () => true }, id),
       mute: () => void room.muteUser(id),

@@ -6,7 +6,7 @@
  */
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useMounted, useViewContext } from '../../../ui';
+import { AppIconView, SheetOption, showConfirmDialog, showOptionsSheet, useCubitState, useMounted, useRouteShown, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { visibleRoomMessages } from '../holders/ChatRoomCubit';
 import type { ChatScreenDeps } from './ChatHubScreen';
@@ -37,17 +37,22 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
   const club = roomName !== undefined;
 
   useEffect(() => {
-    // Opening the page reads the room; what arrives while it is open counts nothing, and closing reads it again.
+    void room.enterRoom(roomId);
+    return () => room.closeRoom(roomId);
+  }, [room, roomId]);
+  // Showing the page reads the room; what arrives while it is on screen counts nothing, and leaving it reads it again.
+  // A page left standing in another tab (or under a page of its own) is not on screen: what arrives then is unread.
+  const shown = useRouteShown();
+  useEffect(() => {
+    if (!shown) return;
     conversations.setOpenRoom(roomId);
     conversations.markRoomRead(roomId);
-    void room.enterRoom(roomId);
     return () => {
       conversations.markRoomRead(roomId);
       conversations.clearOpenRoom(roomId);
       void conversations.load();
-      room.closeRoom(roomId);
     };
-  }, [room, conversations, roomId]);
+  }, [shown, conversations, roomId]);
   // A conversation is where a player wants to hear of the answer: after the first frame, the push ask.
   const askPush = useEffectEvent(() => deps.askPushPermission?.());
   useEffect(() => {

@@ -6,11 +6,13 @@
 import { avatarInfoFromUser } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
+import type { ReactNode } from 'react';
 import type { ViewContext } from '../../../ui';
-import { AppIconView, CountryFlag, SheetOption, UserAvatar, showOptionsSheet } from '../../../ui';
+import { AppIconView, CountryFlag, NicknameWithMarks, UserAvatar, showOptionsSheet, useSheetScope } from '../../../ui';
 import type { ChatMember } from '../model/chatMessage';
 import { BOT_COMMANDS } from '../model/botMessages';
 import { sortRoomMembers } from '../model/members';
+import { memberLocalTimeText } from '../model/game/gameMembers';
 import { SheetRow } from './composer';
 import { ContributedMemberEntries } from './memberSheetEntries';
 import { MemberRoleBadges } from './rows';
@@ -52,19 +54,9 @@ export function MembersPanel({ open, members, mutedUserIds, myUserId, onMember }
   );
 }
 
-/** The member's wall clock and offset ("21:05 (GMT+3)"), or none without an offset. */
-export function memberLocalTimeText(l: AppLocalizations, offsetMinutes: number | undefined, now: Date): string | undefined {
-  if (offsetMinutes === undefined) return undefined;
-  const wall = new Date(now.getTime() + offsetMinutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const time = `${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`;
-  const sign = offsetMinutes < 0 ? '-' : '+';
-  const abs = Math.abs(offsetMinutes);
-  const offset = `${sign}${Math.floor(abs / 60)}${abs % 60 === 0 ? '' : `:${two(abs % 60)}`}`;
-  return l.common_labelDateTimeZone(time, offset);
-}
-
 export interface MemberActions {
+  /** Opens the member's profile; a bot's or a deleted account's header opens nothing. */
+  readonly openProfile?: (() => void) | undefined;
   readonly mention: () => void;
   readonly privateMessage: () => void;
   readonly mute: () => void;
@@ -72,16 +64,37 @@ export interface MemberActions {
   readonly report: () => void;
 }
 
-export async function showMemberSheet(ctx: ViewContext, l: AppLocalizations, member: ChatMember, state: { readonly muted: boolean; readonly reportExhausted: boolean }, actions: MemberActions): Promise<void> {
-  const localTime = memberLocalTimeText(l, member.utcOffsetMinutes, ctx.now());
-  const rows = [
-    <div key="head" className="dv-chat-member-head">
+/** The header of a member's sheet; a member with a profile to open carries a chevron and opens it. */
+function MemberHead({ member, localTime, opens }: { readonly member: ChatMember; readonly localTime: string | undefined; readonly opens: boolean }) {
+  const l = useAppLocalizations();
+  const body = (
+    <>
       <UserAvatar info={avatarInfoFromUser(member.user)} radius={20} />
-      <span>
-        <strong>{member.user.isDeleted ? l.common_labelDeletedAccount : member.user.nickname}</strong>
+      <span className="dv-chat-member-head__text">
+        <NicknameWithMarks className="dv-chat-member-head__name" nickname={member.user.isDeleted ? l.common_labelDeletedAccount : member.user.nickname} marks={member.user.marks} markSize={16} />
         {localTime && <span className="dv-chat-sheet-subtitle">{localTime}</span>}
       </span>
-    </div>,
+    </>
+  );
+  if (!opens) return <div className="dv-chat-member-head">{body}</div>;
+  return <ProfileHeadButton>{body}</ProfileHeadButton>;
+}
+
+function ProfileHeadButton({ children }: { readonly children: ReactNode }) {
+  const scope = useSheetScope();
+  return (
+    <button type="button" role="menuitem" className="dv-chat-member-head dv-chat-member-head--opens" onClick={() => scope.close('profile')}>
+      {children}
+      <AppIconView icon="chevronRight" size={20} color="var(--md-sys-color-on-surface-variant)" />
+    </button>
+  );
+}
+
+export async function showMemberSheet(ctx: ViewContext, l: AppLocalizations, member: ChatMember, state: { readonly muted: boolean; readonly reportExhausted: boolean }, actions: MemberActions): Promise<void> {
+  const localTime = memberLocalTimeText(l, member.utcOffsetMinutes, ctx.now(), ctx.timeZone.fieldsOf(ctx.now()));
+  const opens = actions.openProfile !== undefined && member.role !== 'bot' && !member.user.isDeleted;
+  const rows = [
+    <MemberHead key="head" member={member} localTime={localTime} opens={opens} />,
     <hr key="divider" className="dv-chat-divider" />,
     <SheetRow key="mention" value="mention" label={l.chat_menuMention} icon="alternateEmail" />,
     member.hasMutedYou ? (
@@ -101,7 +114,8 @@ export async function showMemberSheet(ctx: ViewContext, l: AppLocalizations, mem
     <SheetRow key="report" value="report" label={l.chat_menuReportMessage} icon="flag" disabled={state.reportExhausted} subtitle={state.reportExhausted ? l.chat_error_complaintPairLimitExceeded : undefined} />,
   ];
   const choice = await showOptionsSheet<string>(rows, ctx);
-  if (choice === 'mention') actions.mention();
+  if (choice === 'profile') actions.openProfile?.();
+  else if (choice === 'mention') actions.mention();
   else if (choice === 'private') actions.privateMessage();
   else if (choice === 'mute') actions.mute();
   else if (choice === 'unmute') actions.unmute();
@@ -110,7 +124,14 @@ export async function showMemberSheet(ctx: ViewContext, l: AppLocalizations, mem
 
 /** The bot's commands: one without an argument is sent at once, one with an argument goes into the field. */
 export async function showBotCommandPicker(ctx: ViewContext, l: AppLocalizations, onSend: (command: string) => void, onInsert: ((command: string) => void) | undefined): Promise<void> {
-  const rows = BOT_COMMANDS.map((c) => <SheetOption key={c.command} value={c.command} label={`${c.command} — ${c.label(l)}`} leading={<AppIconView icon={c.icon} size={20} />} />);
+  const rows = [
+    <div key="head" className="dv-chat-sheet-head">
+      <AppIconView icon="bot" size={24} color="var(--md-sys-color-primary)" />
+      <strong>{l.chat_botCommandsTitle}</strong>
+    </div>,
+    <hr key="divider" className="dv-chat-divider" />,
+    ...BOT_COMMANDS.map((c) => <SheetRow key={c.command} value={c.command} label={c.label(l)} subtitle={c.command} icon={c.icon} color="var(--md-sys-color-primary)" />),
+  ];
   const choice = await showOptionsSheet<string>(rows, ctx);
   const command = BOT_COMMANDS.find((c) => c.command === choice);
   if (!command) return;

@@ -7,12 +7,10 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { JsonObject, StuckReportOutcome } from '../../../core';
 import type { SettingsCubit } from '../../../settings';
 import type { GameScreenContribution } from '../../../game/screen';
-import { PhraseBubbleAnchor, profileIdOf } from '../../../game/screen';
+import { PhraseBubbleAnchor, profileIdOf, useGameContributions } from '../../../game/screen';
 import type { GameCubit } from '../../../game/session';
 import { sessionInfoOf } from '../../../game/session';
-import { useCubitSelector, useMaybeRead, useRouteLocations, useViewContext } from '../../../ui';
-import { useAppLocalizations } from '../../../l10n';
-import { TableMatchesCubit, confirmArchiveMatch } from '../../tables';
+import { useCubitSelector, useRouteLocations } from '../../../ui';
 import type { ChatCubit } from '../holders/ChatCubit';
 import type { ChatUnreadCubit } from '../holders/ChatUnreadCubit';
 import { gameChatUnreadOf } from '../holders/gameChatUnread';
@@ -57,22 +55,24 @@ function SeatPhrases({ game, seat, chat, settings, children }: { readonly game: 
 
 const nullSettings = { state: null, subscribe: () => () => undefined } as const;
 
-/** The game's chat page; a table match's game offers its archive there. */
-function ChatPage({ deps, game, page, unread, diagnostics }: { readonly deps: GameChatDeps; readonly game: GameCubit; readonly page: { readonly close: () => void; readonly go: (location: string) => void }; readonly unread: ChatUnreadCubit; readonly diagnostics: ChatGameContributionDeps['diagnostics'] }) {
-  const ctx = useViewContext();
-  const l = useAppLocalizations();
-  const matches = useMaybeRead(TableMatchesCubit.key);
+type ChatPageProps = { readonly deps: GameChatDeps; readonly game: GameCubit; readonly page: { readonly close: () => void; readonly go: (location: string) => void }; readonly unread: ChatUnreadCubit; readonly diagnostics: ChatGameContributionDeps['diagnostics'] };
+
+/** The game's chat page; the game screen's contribution that holds the game's series offers its archive there. */
+function ChatPage(props: ChatPageProps) {
+  const Archive = useGameContributions().find((c) => c.MatchArchive)?.MatchArchive;
+  if (!Archive) return <ChatPageWith {...props} archiveMatch={undefined} />;
+  return (
+    <Archive game={props.game} go={props.page.go}>
+      {(archiveMatch) => <ChatPageWith {...props} archiveMatch={archiveMatch} />}
+    </Archive>
+  );
+}
+
+function ChatPageWith({ deps, game, page, unread, diagnostics, archiveMatch }: ChatPageProps & { readonly archiveMatch: (() => void) | undefined }) {
   const routes = useRouteLocations();
   const goTo = (location: string | null) => {
     if (location !== null) page.go(location);
   };
-  const archiveMatch = matches
-    ? () => {
-        const info = sessionInfoOf(game.state);
-        const ref = info.gameId;
-        if (ref) void confirmArchiveMatch(ctx, l, () => matches.archiveMatch(ref), page.go, info.returnRoute ?? routes.location('play') ?? undefined);
-      }
-    : undefined;
   return (
     <GameChatScreen
       deps={{

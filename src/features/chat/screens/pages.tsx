@@ -5,8 +5,7 @@
  */
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { FeaturePageProps } from '../../../ui';
-import { AppSpinner, RegistryContext, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
-import { maybeAskPushPermission } from '../../notifications';
+import { AppSpinner, RegistryContext, showErrorSnack, useMaybeRead, useMounted, useViewContext, maybeAskPushPermission } from '../../../ui';
 import { SettingsCubit } from '../../../settings';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ChatRoomCubit } from '../holders/ChatRoomCubit';
@@ -41,6 +40,7 @@ function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
       tracker: tracker ?? undefined,
       myUserId: () => currentUserProfileId(auth ?? undefined),
       openPrivate: (roomId: string) => shell.pushNamed('privateChat', { roomId }),
+      openProfile: (profileId: string) => shell.pushNamed('liveProfile', { profileId }),
       showError: (key: string) => showErrorSnack(ctx, ctx.texts(key, key), { replace: true }),
       askPushPermission: () => void maybeAskPushPermission(ctx, registry),
     };

@@ -2,6 +2,7 @@
 import type { AppLocalizations } from '../../../l10n';
 import { cachedDisplayNames } from '../../../core';
 import { PreferredLanguage } from '../../../l10n';
+import { languageInfo } from '../../../settings';
 import type { SearchableLanguage } from '../../../ui';
 import type { ClubEntryMode, ClubRole } from './club';
 
@@ -23,22 +24,25 @@ function displayName(code: string, inLocale: string): string {
   }
 }
 
-/** The club languages in their fixed order, named in their own language and in English. */
+/**
+ * The club languages in their fixed order, named in their own language and in English from the app's own table
+ * of languages: a browser's names are not to be relied on (some name a language only in English).
+ */
 let languages: readonly SearchableLanguage[] | undefined;
 export function clubLanguages(): readonly SearchableLanguage[] {
   languages ??= Object.freeze(
     PreferredLanguage.members.map((m) => {
-      const code = PreferredLanguage.languageTag(m);
-      return Object.freeze({ code, nativeName: displayName(code, code), englishName: displayName(code, 'en') });
+      const info = languageInfo[m];
+      return Object.freeze({ code: PreferredLanguage.languageTag(m), nativeName: info.nativeName, englishName: info.englishName, extraWords: Object.freeze(info.searchWords.split(/\s+/).filter(Boolean)) });
     }),
   );
   return languages;
 }
 
 /**
- * The club languages as the language search finds them: by code, own and English name, and by the name each has
- * in every other language the app speaks (a Russian speaker finds German as "немецкий" in an English app). Built
- * once, on the first search.
+ * The club languages as the language search finds them: by code, own and English name, its search words, and by
+ * the name each has in every other language the app speaks, as the platform's locale data gives it (a Russian
+ * speaker finds German as "немецкий" in an English app). Built once, on the first search.
  */
 let searchable: readonly SearchableLanguage[] | undefined;
 export function searchableClubLanguages(): readonly SearchableLanguage[] {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ok } from '../../../core';
 import { ScriptedRest } from '../../../core/testing';
@@ -7,8 +8,8 @@ import { ScreenRoot } from '../../tables/screens/testing';
 import { ClubsApiService } from '../api/ClubsApiService';
 import { ClubsCatalogCubit, ClubWeekCubit } from '../holders/lists';
 import { MyClubCubit } from '../holders/MyClubCubit';
-import type { ClubsWeek } from '../model/week';
-import { ClubsTabPage } from './ClubLists';
+import type { ClubWeek, ClubsWeek } from '../model/week';
+import { ClubWeekView, ClubsTabPage } from './ClubLists';
 
 beforeAll(async () => {
   await loadMessageAreas(['clubs', 'game', 'profile', 'chat']);
@@ -79,5 +80,54 @@ describe('the clubs page', () => {
       await expect.poll(() => asked).toEqual([path]);
     }
     await close();
+  });
+});
+
+describe("a club's week", () => {
+  const week = {
+    week_start: '2026-03-02',
+    closed: false,
+    rules: { top_members: 5, min_members: 3, mvp_min_points: 10 },
+    place: 2,
+    score: 1234,
+    ranked_games: 48,
+    mvp: { user_profile_id: 'u1', nickname: 'Marguerite' },
+    mvp_points: 412,
+    members: [
+      { user: { user_profile_id: 'u1', nickname: 'Marguerite' }, points: 412, counted: true },
+      { user: { user_profile_id: 'u2', nickname: 'Bo' }, points: 3, counted: false },
+    ],
+  };
+
+  test.each([
+    [390, 844],
+    [1440, 900],
+  ])('at %i px its score card keeps inside the column, as the member lines do', async (width, height) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(width, height);
+    const api = new ClubsApiService(new ScriptedRest({ answer: () => ok(week) }));
+    const cubit = new ClubWeekCubit<ClubWeek>(undefined, (w) => api.fetchClubWeek('c1', w));
+    void cubit.load();
+    const screen = await render(
+      <ScreenRoot>
+        <div style={{ width }} data-testid="column">
+          <ClubWeekView cubit={cubit} />
+        </div>
+      </ScreenRoot>,
+    );
+    try {
+      await expect.poll(() => document.querySelector('.dv-club-card__title')?.textContent).toMatch(/1.?234/);
+      const list = document.querySelector<HTMLElement>('.dv-club-list')!;
+      const inner = list.getBoundingClientRect().right - parseFloat(getComputedStyle(list).paddingRight);
+      const card = document.querySelector<HTMLElement>('.dv-club-card')!.getBoundingClientRect();
+      const row = document.querySelector<HTMLElement>('.dv-club__row')!.getBoundingClientRect();
+      expect(card.right).toBeLessThanOrEqual(inner + 0.5);
+      expect(card.right).toBeCloseTo(row.right, 0);
+      await expect.element(screen.getByTestId('column')).toMatchScreenshot(`club-week-${width}`);
+    } finally {
+      screen.unmount();
+      await cubit.close();
+      await page.viewport(start.width, start.height);
+    }
   });
 });

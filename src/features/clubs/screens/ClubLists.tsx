@@ -285,7 +285,7 @@ export function ClubWeekView({ cubit }: { readonly cubit: ClubWeekCubit<ClubWeek
                 {m.counted ? '✓' : ''}
               </span>
               <Nick user={m.user} />
-              <span>{l.clubs_labelPoints(m.points)}</span>
+              <span className="dv-club-week__points">{l.clubs_labelPoints(m.points)}</span>
             </div>
           ))}
         </div>

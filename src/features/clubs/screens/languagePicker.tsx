@@ -17,9 +17,13 @@ export function pickLanguage(ctx: ViewContext, l: AppLocalizations): Promise<str
     emptyText: ctx.texts('settings_searchNoResults', 'Nothing found'),
     search: languagesMatching,
     row: (lang, close) => (
-      <button key={lang.code} type="button" className="dv-picker__row" data-language={lang.code} onClick={() => close(lang.code)}>
-        <span>{lang.nativeName}</span>
-        <span className="dv-small dv-muted">{lang.englishName}</span>
+      <button key={lang.code} type="button" className="dv-list-row" data-language={lang.code} onClick={() => close(lang.code)}>
+        <span className="dv-list-row__text">
+          <span className="dv-list-row__title" lang={lang.code}>
+            {lang.nativeName}
+          </span>
+          <span className="dv-list-row__subtitle">{lang.englishName}</span>
+        </span>
       </button>
     ),
   });

@@ -117,9 +117,18 @@ describe('filed on the service', () => {
   test('a blog comment is reported at its own path; its repeat reads as about a message', async () => {
     const ann = apiOf('ann');
     const comment = { postId: 'p1', commentId: 'c1', reason: 'spam', details: '' };
-    expect(await submitBlogComplaint(ann, comment, users['bob']!.profileId, { l10n })).toEqual({ filed: true });
+    const file = () => ann.fileBlogComplaint(comment).then((r) => (r.isErr() ? r.error : undefined));
+    expect(await submitBlogComplaint(file, users['bob']!.profileId, { l10n })).toEqual({ filed: true });
     expect(service.control.requestsTo('/v1/blog/posts/p1/complaints')).toHaveLength(0);
-    expect(await submitBlogComplaint(ann, comment, users['bob']!.profileId, { l10n })).toEqual({ filed: false, text: 'You have already submitted a complaint against this message.' });
+    expect(await submitBlogComplaint(file, users['bob']!.profileId, { l10n })).toEqual({ filed: false, text: 'You have already submitted a complaint against this message.' });
+  });
+
+  test("a blog report refused for the pair limit marks the post's author in the session's limits", async () => {
+    const marked: string[] = [];
+    const refused = async () => new ApiConflict('too many', 'complaint_pair_limit_exceeded');
+    const outcome = await submitBlogComplaint(refused, 'author-1', { l10n, fallback: 'Failed to submit report', limits: { markPairLimitReached: (id) => marked.push(id) } });
+    expect(outcome).toEqual({ filed: false, text: 'You have already submitted too many complaints against this player.' });
+    expect(marked).toEqual(['author-1']);
   });
 
   test('no connection reads its text', async () => {

@@ -70,6 +70,9 @@ export interface ComplaintLimits {
   markPairLimitReached(targetProfileId: string): void;
 }
 
+/** The session's complaint limits, registered by the feature that keeps them (the chat's quota tracker). */
+export const complaintLimitsKey = serviceKey<ComplaintLimits>('ComplaintLimits');
+
 export type ComplaintTextKeys =
   | 'chat_error_alreadyComplained'
   | 'chat_error_alreadyComplainedAboutPlayer'
@@ -124,8 +127,11 @@ export async function submitChatComplaint(api: ComplaintsApiService | undefined,
   return result.isOk() ? { filed: true } : { filed: false, text: complaintErrorText(result.error, context) };
 }
 
-/** The blog step: its report always counts as one about a message. */
-export async function submitBlogComplaint(api: ComplaintsApiService, c: BlogComplaint, targetProfileId: string, ctx: Omit<ComplaintErrorContext, 'aboutMessage' | 'targetProfileId'>): Promise<ComplaintOutcome> {
-  const result = await api.fileBlogComplaint(c);
-  return result.isOk() ? { filed: true } : { filed: false, text: complaintErrorText(result.error, { ...ctx, aboutMessage: true, targetProfileId }) };
+/**
+ * The blog step: `file` sends the report about a post, a comment or an image (the blog's own request) and gives
+ * its failure; the report always counts as one about a message, and a pair limit marks the author.
+ */
+export async function submitBlogComplaint(file: () => Promise<ApiError | undefined>, targetProfileId: string, ctx: Omit<ComplaintErrorContext, 'aboutMessage' | 'targetProfileId'>): Promise<ComplaintOutcome> {
+  const error = await file();
+  return error === undefined ? { filed: true } : { filed: false, text: complaintErrorText(error, { ...ctx, aboutMessage: true, targetProfileId }) };
 }

@@ -88,6 +88,24 @@ describe('LegalConsentCubit', () => {
     expect([s.cubit.state.needsAcceptance, s.cubit.state.failed, s.cubit.state.loaded]).toEqual([false, true, false]);
   });
 
+  test('the check asks for both documents and the acceptances at once, and counts the acceptances only with both documents', async () => {
+    const s = setUp({ acceptances: [acc('terms', '3'), acc('privacy', '3')] });
+    const asked: string[] = [];
+    const terms = deferred<Result<LegalDocument>>();
+    const privacy = deferred<Result<LegalDocument>>();
+    const answers = { terms, privacy } as const;
+    const documents = { fetchDocument: (type: LegalDocType) => (asked.push(type), answers[type].promise) };
+    const api = { fetchAcceptances: async () => (asked.push('acceptances'), ok([acc('terms', '3'), acc('privacy', '3')])), recordAcceptance: async () => err(new ApiNetworkError('x')) };
+    const cubit = new LegalConsentCubit(documents, api, s.prefs);
+    const checked = cubit.check('en');
+    await Promise.resolve();
+    expect(asked).toEqual(['terms', 'privacy', 'acceptances']);
+    privacy.resolve(ok(docOf('privacy', '3')));
+    terms.resolve(err(new ApiNetworkError('x')));
+    await checked;
+    expect([cubit.state.loaded, cubit.state.failed, cubit.state.needsAcceptance]).toEqual([false, true, false]);
+  });
+
   test('a second check while one runs returns at once', async () => {
     const s = setUp();
     const first = s.cubit.check('en');

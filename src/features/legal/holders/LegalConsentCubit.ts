@@ -52,11 +52,16 @@ export class LegalConsentCubit extends Cubit<LegalConsentState> implements Legal
     if (!this.isClosed) this.emit(Object.freeze(legalConsentState({ ...this.state, ...patch })));
   }
 
-  /** The current editions, or null (logged) when one is unavailable or only the built-in copy exists. */
-  async #items(languageCode: string, stale: () => boolean, unavailable: (type: LegalDocType) => string): Promise<LegalConsentItem[] | null | 'dropped'> {
+  /**
+   * The current editions, or null (logged, the first one in order) when one is unavailable or only the built-in copy
+   * exists. `atOnce` asks for both documents together (the consent check, whose answers a start's gates wait for);
+   * otherwise one after the other, the second only when the first came.
+   */
+  async #items(languageCode: string, stale: () => boolean, unavailable: (type: LegalDocType) => string, atOnce = false): Promise<LegalConsentItem[] | null | 'dropped'> {
+    const asked = atOnce ? legalDocTypes.map((type) => this.documents.fetchDocument(type, languageCode)) : null;
     const items: LegalConsentItem[] = [];
-    for (const type of legalDocTypes) {
-      const result = await this.documents.fetchDocument(type, languageCode);
+    for (const [i, type] of legalDocTypes.entries()) {
+      const result = await (asked?.[i] ?? this.documents.fetchDocument(type, languageCode));
       if (this.isClosed || stale()) return 'dropped';
       if (result.isErr() || result.value.fromBuiltInCopy) {
         logWarning(() => unavailable(type), net);
@@ -72,13 +77,13 @@ export class LegalConsentCubit extends Cubit<LegalConsentState> implements Legal
     const g = this.#checks.next();
     const stale = () => !this.#checks.isCurrent(g);
     this.#update({ failed: false, checking: true });
-    const items = await this.#items(languageCode, stale, (type) => `Legal consent: ${type} unavailable, gate stays open`);
+    // The acceptances are asked for beside the documents; they count only when both documents came.
+    const [items, reply] = await Promise.all([this.#items(languageCode, stale, (type) => `Legal consent: ${type} unavailable, gate stays open`, true), this.acceptances.fetchAcceptances()]);
     if (items === 'dropped') return;
     if (items === null) {
       this.#update({ failed: true, loaded: false, checking: false });
       return;
     }
-    const reply = await this.acceptances.fetchAcceptances();
     if (this.isClosed || stale()) return;
     if (reply.isErr()) {
       this.#update({ failed: true, loaded: false, checking: false });

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, onTestFinished, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ManualClock, ok } from '../../../core';
@@ -12,7 +13,7 @@ import type { LobbySettingsPort, QuickPlayMode, RatingRange } from './LobbyScree
 import { LobbyScreen } from './LobbyScreen';
 
 beforeAll(async () => {
-  await loadMessageAreas(['lobby', 'gameMode', 'ratingRange', 'platform']);
+  await loadMessageAreas(['lobby', 'gameMode', 'ratingRange', 'platform', 'nearby']);
 });
 
 /** A queue whose searches wait until the test answers them. */
@@ -128,6 +129,47 @@ describe('LobbyScreen', () => {
     await screen.getByRole('button', { name: 'Search any rating' }).click();
     expect(queue.bodies.at(-1)).toEqual({ tc: 'blitz', rating_range: 0, variant: 'long_narde' });
     await expect.element(screen.getByText('No opponent found yet')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    ['a phone', 390, 844, false],
+    ['a wide window', 1440, 900, true],
+  ] as const)('on %s the card holds the rating, the coin tables and play nearby above the chips', async (_name, width, height, landscape) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    if (width > start.width) await page.viewport(width, height);
+    onTestFinished(async () => {
+      if (window.innerWidth !== start.width) await page.viewport(start.width, start.height);
+    });
+    const lobby = new LobbyCubit({ api: new HeldQueue(), clock: new ManualClock(Date.UTC(2026, 0, 1)) });
+    let nearby = 0;
+    const screen = await render(
+      <TestRoot clock={new ManualClock(Date.UTC(2026, 0, 1))}>
+        <div style={{ width, height }} data-testid="lobby">
+          <LobbyScreen
+            lobby={lobby}
+            settings={new FakeSettings()}
+            rating={1512}
+            landscape={landscape}
+            screenHeight={height}
+            onOpenGame={() => {}}
+            onOpenTables={() => {}}
+            onOpenNearby={() => nearby++}
+            coinTables={(searching) => (
+              <button type="button" className="dv-list-row" data-entry="coin-tables" disabled={searching}>
+                Coin tables
+              </button>
+            )}
+          />
+        </div>
+      </TestRoot>,
+    );
+    await expect.element(screen.getByLabelText('Your rating: 1512')).toBeVisible();
+    const card = screen.container.querySelector('.dv-lobby-card')!;
+    const order = [...card.children].map((e) => (e.matches('.dv-lobby-card__rating') ? 'rating' : e.matches('[data-entry]') ? 'coins' : e.matches('.dv-lobby-nearby') ? 'nearby' : e.matches('.dv-lobby-card__chips') ? 'chips' : e.className));
+    expect(order).toEqual(['rating', 'coins', 'nearby', 'chips']);
+    await screen.getByRole('button', { name: 'Play nearby' }).click();
+    expect(nearby).toBe(1);
+    await expect.element(screen.getByTestId('lobby')).toMatchScreenshot(`lobby-card-${width}`);
   });
 
   test('a found game opens once, by its reference and variant', async () => {

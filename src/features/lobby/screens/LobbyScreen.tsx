@@ -9,10 +9,9 @@ import type { GameMode } from '../../../rules';
 import { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n';
-import { AppIconView, AppSpinner, RegistryContext, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, RegistryContext, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext, maybeAskPushPermission } from '../../../ui';
 import type { AppIcon, ViewContext } from '../../../ui';
 import type { LobbyCubit } from '../holders/LobbyCubit';
-import { maybeAskPushPermission } from '../../notifications';
 import type { LobbyState } from '../holders/LobbyState';
 import { LobbyErrorCode } from '../holders/LobbyState';
 import { lobbyText } from '../model/texts';
@@ -123,7 +122,12 @@ export function LobbyScreen(props: LobbyScreenProps) {
       l10n={l10n}
     />
   );
-  const card = <LobbySettingsCard settings={settings} searching={state.searching} rating={props.rating ?? null} l10n={l10n} ctx={ctx} onModal={props.onModal} />;
+  const card = (
+    <LobbySettingsCard settings={settings} searching={state.searching} rating={props.rating ?? null} l10n={l10n} ctx={ctx} onModal={props.onModal}>
+      {props.coinTables?.(state.searching)}
+      {props.onOpenNearby && <NearbyTile l10n={l10n} disabled={state.searching} onOpen={props.onOpenNearby} />}
+    </LobbySettingsCard>
+  );
   return (
     <main className="dv-lobby" style={{ ['--lobby-scale' as string]: String(scale) }}>
       {/* The page draws no title bar; its name is still its heading for those who go by headings. */}
@@ -140,8 +144,6 @@ export function LobbyScreen(props: LobbyScreenProps) {
             onTables={props.onOpenTables}
           />
         )}
-        {props.coinTables?.(state.searching)}
-        {props.onOpenNearby && <NearbyTile l10n={l10n} disabled={state.searching} onOpen={props.onOpenNearby} />}
       </div>
     </main>
   );
@@ -175,6 +177,7 @@ function LobbySettingsCard({
   l10n,
   ctx,
   onModal,
+  children,
 }: {
   settings: LobbySettingsPort;
   searching: boolean;
@@ -182,6 +185,8 @@ function LobbySettingsCard({
   l10n: AppLocalizations;
   ctx: ViewContext;
   onModal: ((name: string) => void) | undefined;
+  /** The coin tables' and face-to-face entries, between the variant and the chips. */
+  children?: ReactNode;
 }) {
   const enabled = !searching;
   const mode = effectiveTimeControl(settings.gameMode);
@@ -227,6 +232,7 @@ function LobbySettingsCard({
       {settings.variants.length > 1 && (
         <VariantSelector value={settings.variant} variants={settings.variants} onChange={enabled ? (v) => settings.setPreferredVariant(v) : undefined} />
       )}
+      {children}
       <div className="dv-lobby-card__chips">
         <LobbySettingChip icon="leaderboard" label={lobbyText(l10n, 'lobby_labelRating')} value={lobbyText(l10n, `ratingRange_${settings.ratingRange}`)} enabled={enabled} onTap={() => void openRange()} l10n={l10n} />
         <span className="dv-lobby-card__divider" aria-hidden="true" />

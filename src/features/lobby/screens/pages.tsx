@@ -1,21 +1,17 @@
-/** The lobby and the Live tab on their routes, with the holders and the navigation the shell gives them. */
-import { Suspense, lazy, useEffect, useMemo } from 'react';
+/** The lobby on the play tab's route, with the holders and the navigation the shell gives it (the Live tab's page is `livePage.tsx`). */
+import { useEffect, useMemo } from 'react';
 import { SoundService, soundAllows } from '../../../assets';
-import { loadCoinTablesEntry } from '../../rewards';
 import { ClientTelemetryService } from '../../../core';
-import { useAppLocalizations } from '../../../l10n';
-import { AuthCubit } from '../../../identity';
+import { profileKey } from '../../../identity';
 import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import type { SettingsCubit } from '../../../settings';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps } from '../../../ui';
-import { EmptyStateView, showConfirmDialog, useConfigSwitch, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
-import { useLobby, useLobbyLiveGames } from '../holders/hooks';
+import { PlayPageParts, showConfirmDialog, useConfigSwitch, useContributions, useMaybeRead, useMaybeSelected, useViewContext } from '../../../ui';
+import { useLobby } from '../holders/hooks';
 import type { LobbyCubit } from '../holders/LobbyCubit';
-import { LiveGamesTab } from './LiveGamesTab';
 import type { LobbySettingsPort } from './LobbyScreen';
 import { LobbyScreen } from './LobbyScreen';
-import { lobbyText } from '../model/texts';
 
 /** The settings as the lobby reads them: each read goes to the store, so a change just made is seen at once. */
 function settingsPort(settings: SettingsCubit, novusEnabled: () => boolean): LobbySettingsPort {
@@ -58,9 +54,6 @@ export function LobbySearchSound({ lobby }: { readonly lobby: LobbyCubit }) {
   return null;
 }
 
-// The coins' own chunk, fetched with the first play tab that shows it.
-const CoinTablesEntry = lazy(() => loadCoinTablesEntry().then((Entry) => ({ default: Entry })));
-
 export function LobbyPage({ shell }: FeaturePageProps) {
   const ctx = useViewContext();
   const lobby = useLobby();
@@ -75,6 +68,11 @@ export function LobbyPage({ shell }: FeaturePageProps) {
   const running = useMaybeSelected(useMaybeRead(MyGamesCubit.key), (s) => s.runningGame ?? null, null);
   const novusEnabled = useConfigSwitch(novusSwitch);
   const port = useMemo(() => (settings ? settingsPort(settings, () => novusEnabled) : null), [settings, novusEnabled]);
+  // What other features add below the search (the coin tables' way in), once they have registered.
+  const parts = useContributions(PlayPageParts.key);
+  // The player's own rating in the variant searched with, once the own profile has come; redrawn when it does.
+  const profile = useMaybeRead(profileKey);
+  const rating = useMaybeSelected(profile, () => (port && profile ? (profile.ratingFor(port.variant) ?? null) : null), null);
   if (!lobby || !port) return shell.placeholder;
   return (
     <>
@@ -82,6 +80,7 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       <LobbyScreen
       lobby={lobby}
       settings={port}
+      rating={rating === null ? null : Math.round(rating)}
       activeGame={
         activeRef !== null && activeVariant !== undefined
           ? { ref: activeRef, variant: activeVariant }
@@ -95,37 +94,11 @@ export function LobbyPage({ shell }: FeaturePageProps) {
       onOpenGame={(ref, variant) => shell.openGame(ref, variant, shell.location)}
       onOpenTables={() => shell.goNamed('tables')}
       onOpenNearby={() => shell.goNamed('nearby')}
-      coinTables={(searching) => (
-        <Suspense fallback={null}>
-          <CoinTablesEntry enabled={!searching} onOpen={() => shell.goNamed('coinTables')} />
-        </Suspense>
-      )}
+      coinTables={(searching) => parts.map(({ View }, i) => <View key={i} shell={shell} searching={searching} />)}
       onCta={(name) => telemetry?.ctaClicked(name)}
       onModal={(name) => telemetry?.modalOpened(name)}
       onGameplayRestricted={(title, body) => void showConfirmDialog(ctx, title, body, 'OK')}
     />
     </>
-  );
-}
-
-export function LivePage({ shell }: FeaturePageProps) {
-  const live = useLobbyLiveGames();
-  const l10n = useAppLocalizations();
-  const userProfileId = useMaybeSelected(useMaybeRead(AuthCubit.key), (s) => s.userProfileId, null);
-  if (!live) {
-    return (
-      <main className="dv-live">
-        <EmptyStateView icon="cloudOff" title={lobbyText(l10n, 'liveGames_labelConnectToServer')} />
-      </main>
-    );
-  }
-  return (
-    <LiveGamesTab
-      cubit={live}
-      onWatch={(ref, variant) => shell.watchGame(ref, variant)}
-      onProfile={(profileId) => shell.goNamed('liveProfile', { profileId })}
-      userProfileId={userProfileId}
-      onOpenOwn={(ref, variant) => shell.openGame(ref, variant, shell.location)}
-    />
   );
 }

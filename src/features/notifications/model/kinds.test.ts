@@ -34,7 +34,7 @@ describe('tapTargetOf', () => {
     ['something_new', {}, undefined],
     ['sprint_week_won', { casket_id: 'k-3' }, { kind: 'push', route: 'profileCasketOpen', params: { casketId: 'k-3' } }],
     ['sprint_week_won', {}, undefined],
-    ['new_follower', { user_profile_id: 'p-9' }, { kind: 'push', route: 'liveProfile', params: { profileId: 'p-9' } }],
+    ['new_follower', { user_profile_id: 'p-9' }, { kind: 'push', route: 'inboxProfile', params: { profileId: 'p-9' } }],
     ['new_follower', {}, undefined],
   ])('%s %j', (reason, payload, expected) => {
     expect(target(reason, payload)).toEqual(expected);
@@ -56,7 +56,7 @@ describe('tapTargetOf', () => {
 
   it('opens the follower named by the actor before the payload', () => {
     const follow = item('n', { reason: 'new_follower', payload: { user_profile_id: 'p-9' }, actor: { user_profile_id: 'p-1', nickname: 'alice' } });
-    expect(tapTargetOf(follow, routes)).toEqual({ kind: 'push', route: 'liveProfile', params: { profileId: 'p-1' } });
+    expect(tapTargetOf(follow, routes)).toEqual({ kind: 'push', route: 'inboxProfile', params: { profileId: 'p-1' } });
   });
 
   it.each(['..', '../../admin', 'a/b', 'x?y=1', ''])('gives no target for the crafted id %j', (id) => {

@@ -125,7 +125,7 @@ export function tapTargetOf(item: InboxItem, routes: RouteLocations, context: Ki
   if (r === 'table_invite' && tableId !== undefined) return { kind: 'inviteSheet', tableId };
   // A new follower is news about a player: the tap shows who it is.
   const follower = checkedId(item.actor?.userProfileId) ?? payloadId(p, 'user_profile_id');
-  if (r === 'new_follower' && follower !== undefined) return { kind: 'push', route: 'liveProfile', params: { profileId: follower } };
+  if (r === 'new_follower' && follower !== undefined) return { kind: 'push', route: 'inboxProfile', params: { profileId: follower } };
   return undefined;
 }
 

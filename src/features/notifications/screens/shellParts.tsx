@@ -1,5 +1,5 @@
 /**
- * The inbox's unread count on the hub's inbox tile and on the inbox tab. Drawn
+ * The inbox's unread count on the hub's inbox tile and on the inbox tab, named for a screen reader. Drawn
  * before the inbox's code arrives, so each shows its icon bare until the inbox
  * registers.
  */
@@ -16,7 +16,7 @@ function TileCount({ inbox, children }: Badged & { readonly inbox: InboxHolder }
   const ctx = useViewContext();
   const count = unreadOf(useCubitState(inbox));
   return (
-    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', '{count} unread notifications', { count })}>
+    <CountBadge count={count} semanticLabel={ctx.texts('inbox_a11yUnreadNotifications', count === 1 ? '{count} unread notification' : '{count} unread notifications', { count })}>
       {children}
     </CountBadge>
   );
@@ -27,11 +27,5 @@ export function InboxTileBadge({ children }: Badged) {
   return inbox ? <TileCount inbox={inbox}>{children}</TileCount> : <>{children}</>;
 }
 
-function TabCount({ inbox, children }: Badged & { readonly inbox: InboxHolder }) {
-  return <CountBadge count={unreadOf(useCubitState(inbox))}>{children}</CountBadge>;
-}
-
-export function InboxTabBadge({ children }: Badged) {
-  const inbox = useInbox();
-  return inbox ? <TabCount inbox={inbox}>{children}</TabCount> : <>{children}</>;
-}
+/** The inbox tab's count, named as the tile's is. */
+export const InboxTabBadge = InboxTileBadge;

@@ -76,7 +76,8 @@ describe('the welcome page', () => {
     await expect.element(screen.getByRole('img', { name: 'Step 1 of 2' })).toBeVisible();
     expect(document.querySelectorAll('.dv-welcome__dot')).toHaveLength(2);
     expect([buttonNamed('Skip') !== undefined, buttonNamed('Back') !== undefined]).toEqual([true, false]);
-    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    // The footer's Next goes on; the board's own arrow of that name chooses a look.
+    buttonNamed('Next')!.click();
     await expect.element(screen.getByRole('heading', { name: 'All set! Where shall we start?' })).toBeVisible();
     expect([buttonNamed('Skip') !== undefined, buttonNamed('Back') !== undefined]).toEqual([false, true]);
     await screen.getByRole('button', { name: 'Go to home' }).click();
@@ -90,8 +91,11 @@ describe('the welcome page', () => {
     await cubit.next();
     await expect.element(screen.getByRole('heading', { name: 'Your totem' })).toBeVisible();
     await expect.element(screen.getByTestId('phone')).toMatchScreenshot('welcome-totem');
+    // The footnote tells what others see: the totem while it is kept, the silhouette once one is chosen.
+    await expect.element(screen.getByText('Other players see your totem.', { exact: false })).toBeVisible();
     await screen.getByRole('button', { name: 'Female silhouette' }).click();
-    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect.element(screen.getByText('Other players see the silhouette.', { exact: false })).toBeVisible();
+    buttonNamed('Next')!.click();
     await expect.poll(() => ['Skip', 'Back', 'Next'].map((n) => buttonNamed(n)?.disabled)).toEqual([true, true, true]);
     save.resolve(ok({ showCountryFlag: false, gender: 'female' }));
     await expect.element(screen.getByRole('heading', { name: 'All set! Where shall we start?' })).toBeVisible();

@@ -78,7 +78,8 @@ export function OnboardingTotemStep({ cubit, state, player, uploadMinGames }: { 
       <div className="dv-welcome__country">
         <SearchablePickerTile label={l.personalData_labelCountry} options={countries} value={state.country} hint={l.personalData_hintCountryVisibility} onChange={(code) => cubit.setCountry(code)} />
       </div>
-      <Footnote>{l.onboarding_hintTotem}</Footnote>
+      {/* What others see follows the choice: the totem kept, or the silhouette chosen instead. */}
+      <Footnote>{chosen === 'keep' ? l.onboarding_hintTotemKept : l.onboarding_hintTotem}</Footnote>
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
 import type { DataExportRequest } from './records/account';
 import { UserIdentity } from './records/UserIdentity';
-import { dataExportRow, dataExportStatusText, deletionWarning } from './security';
+import type { AccountProfilesSource } from './security';
+import { accountProfileCount, dataExportRow, dataExportStatusText, deletionWarning } from './security';
 
 beforeAll(async () => {
   await loadMessageAreas(['profile']);
@@ -18,6 +19,35 @@ describe('the deletion warning', () => {
     ['one grace day', 1, 1, warning30.replace('30 days', '1 day')],
   ])('%s', (_, days, count, text) => {
     expect(deletionWarning(l(), days, count)).toBe(text);
+  });
+});
+
+describe("the account's profile count", () => {
+  /** A holder with the profiles it holds, whose load brings `loaded` (true for success) and the profiles after. */
+  const holder = (held: number, loaded: unknown, after = held): AccountProfilesSource & { loads: number } => {
+    const source = {
+      loads: 0,
+      state: { profiles: Array.from({ length: held }) },
+      load: async () => {
+        source.loads++;
+        source.state = { profiles: Array.from({ length: after }) };
+        return loaded;
+      },
+    };
+    return source;
+  };
+  test.each([
+    ['no holder', null, undefined, 0],
+    ['profiles held: no load', holder(3, true), 3, 0],
+    ['an empty list loaded with three', holder(0, true, 3), 3, 1],
+    ['a load that lists none', holder(0, true, 0), 0, 1],
+    ['a failed load', holder(0, false), undefined, 1],
+  ])('%s', async (_, source, count, loads) => {
+    expect(await accountProfileCount(source)).toBe(count);
+    expect(source?.loads ?? 0).toBe(loads);
+  });
+  test('0 profiles add no paragraph to the warning, as one does not', () => {
+    expect(deletionWarning(l(), 30, 0)).toBe(deletionWarning(l(), 30, 1));
   });
 });
 

@@ -35,6 +35,22 @@ export function dataExportStatusText(l: AppLocalizations, request: DataExportReq
   return l.profile_tileDownloadDataSubtitle;
 }
 
+/** What the count reads of the account's profiles: its list, and a load that says whether it succeeded. */
+export interface AccountProfilesSource {
+  readonly state: { readonly profiles: readonly unknown[] };
+  load(): Promise<unknown>;
+}
+
+/**
+ * How many profiles go with the account: the list held, or, when it is empty, the list a load brings; unknown
+ * without the holder or when that load fails. A load that succeeds with no profile counts 0.
+ */
+export async function accountProfileCount(profiles: AccountProfilesSource | null | undefined): Promise<number | undefined> {
+  if (!profiles) return undefined;
+  if (profiles.state.profiles.length === 0 && (await profiles.load()) !== true) return undefined;
+  return profiles.state.profiles.length;
+}
+
 /**
  * The deletion's warning: the account closes now and goes after the grace days; then, unless the account
  * has a single profile, the profiles that go with it (all of them, in words, when their number is unknown).

@@ -6,7 +6,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ApiClient } from '../../../core';
 import { bidiIsolate, useAppLocalizations } from '../../../l10n';
-import type { PageShell } from '../../../ui';
+import type { AppIcon, PageShell } from '../../../ui';
 import { AppIconView, accountSignOutKey, showSuccessSnack, useContributions, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AuthCubit } from '../../../identity';
 import { AvatarBlock } from './avatar/AvatarBlock';
@@ -60,13 +60,23 @@ function SignOutTile({ shell }: { readonly shell: PageShell }) {
   );
 }
 
-/** A tile of the hub's own: one row leading to a page of the profile. */
-function pageTile(order: number, route: string, title: (l: ReturnType<typeof useAppLocalizations>) => string): ProfileHubTile {
+type Texts = ReturnType<typeof useAppLocalizations>;
+
+/** A tile of the hub's own: one row leading to a page of the profile, with its icon and line under the title where it has them. */
+function pageTile(order: number, route: string, title: (l: Texts) => string, look: { readonly icon?: AppIcon; readonly subtitle?: (l: Texts) => string } = {}): ProfileHubTile {
   function View({ shell }: ProfileHubTileProps) {
     const l = useAppLocalizations();
     return (
       <button type="button" className="dv-list-row" onClick={() => shell.pushNamed(route)}>
-        <span className="dv-list-row__title">{title(l)}</span>
+        {look.icon && (
+          <span className="dv-list-row__leading">
+            <AppIconView icon={look.icon} size={22} />
+          </span>
+        )}
+        <span className="dv-list-row__title">
+          {title(l)}
+          {look.subtitle && <span className="dv-list-row__subtitle">{look.subtitle(l)}</span>}
+        </span>
         <AppIconView icon="chevronRight" size={20} />
       </button>
     );
@@ -75,7 +85,7 @@ function pageTile(order: number, route: string, title: (l: ReturnType<typeof use
 }
 
 const OWN_TILES: readonly ProfileHubTile[] = [
-  pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title),
+  pageTile(10, 'profilePersonalDetails', (l) => l.personalData_title, { icon: 'person', subtitle: (l) => l.personalData_tileSubtitle }),
   pageTile(60, 'profilePlan', (l) => l.profile_titlePlan),
   // The export is asked for on the security tab, behind its address check; the tile leads there.
   pageTile(70, 'profileSecurity', (l) => l.profile_tileDownloadData),

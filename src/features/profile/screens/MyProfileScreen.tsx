@@ -6,8 +6,8 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import type { PageShell } from '../../../ui';
-import { AppPageScaffold } from '../../../ui';
+import type { AppIcon, PageShell } from '../../../ui';
+import { AppIconView, AppPageScaffold } from '../../../ui';
 import type { DataExportCubit } from '../holders/DataExportCubit';
 import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
 import type { ProfileCubit } from '../holders/ProfileCubit';
@@ -20,6 +20,8 @@ import './profile.css';
 export type ProfileTab = 'profile' | 'stats' | 'security' | 'privacy';
 export const PROFILE_TABS: readonly ProfileTab[] = ['profile', 'stats', 'security', 'privacy'];
 const ROUTE_OF_TAB: Readonly<Record<ProfileTab, string>> = { profile: 'myProfile', stats: 'profileStats', security: 'profileSecurity', privacy: 'profilePrivacy' };
+/** The tabs show their icons, their names as hints: four names never fit a phone's width at a large text size. */
+const TAB_ICONS: Readonly<Record<ProfileTab, AppIcon>> = { profile: 'person', stats: 'barChart', security: 'key', privacy: 'shield' };
 
 /** A swipe is a mostly sideways move of at least this many pixels. */
 export const SWIPE_MIN_PX = 60;
@@ -59,8 +61,8 @@ export function MyProfileScreen({ profile, own, dataExport, tab, shell }: MyProf
     <AppPageScaffold title={l.profile_titleMyProfile}>
       <div className="dv-profile-tabs" role="tablist" aria-label={l.profile_titleMyProfile}>
         {PROFILE_TABS.map((t) => (
-          <button key={t} type="button" role="tab" id={`dv-profile-tab-${t}`} aria-selected={t === tab} aria-controls="dv-profile-panel" className={`dv-profile-tabs__tab${t === tab ? ' dv-profile-tabs__tab--selected' : ''}`} onClick={() => go(t)}>
-            {labels[t]}
+          <button key={t} type="button" role="tab" id={`dv-profile-tab-${t}`} aria-selected={t === tab} aria-controls="dv-profile-panel" aria-label={labels[t]} title={labels[t]} className={`dv-profile-tabs__tab${t === tab ? ' dv-profile-tabs__tab--selected' : ''}`} onClick={() => go(t)}>
+            <AppIconView icon={TAB_ICONS[t]} size={24} />
           </button>
         ))}
       </div>

@@ -18,7 +18,7 @@ import type { ProfileCubit } from '../holders/ProfileCubit';
 import { profileConfigKey } from '../holders/profileConfig';
 import { deletionOutcome } from '../model/deletionOutcome';
 import { dataExportRequestErrorText, needsVerifiedEmail } from '../model/errorTexts';
-import { DEFAULT_DELETION_GRACE_DAYS, dataExportRow, dataExportStatusText, deletionWarning } from '../model/security';
+import { DEFAULT_DELETION_GRACE_DAYS, accountProfileCount, dataExportRow, dataExportStatusText, deletionWarning } from '../model/security';
 import { EmailBanner } from './editors/EmailBanner';
 import './profile.css';
 import './accountTabs.css';
@@ -47,18 +47,11 @@ export function SecurityTab({ profile, dataExport, shell }: { profile: ProfileCu
   const config = registry.maybeGet(profileConfigKey) ?? noConfig;
   const graceDays = useSyncExternalStore(config.subscribe, config.deletionGraceDays);
 
-  // The profiles that go with the account: unknown when their list cannot be loaded.
-  const profileCount = async (): Promise<number | undefined> => {
-    const profiles = registry.maybeGet(accountProfilesKey);
-    if (!profiles) return undefined;
-    if (profiles.state.profiles.length === 0 && (await profiles.load()) !== true) return undefined;
-    return profiles.state.profiles.length === 0 ? undefined : profiles.state.profiles.length;
-  };
   const deleteAccount = async () => {
     const credentials = registry.maybeGet(CredentialsRepository.key);
     const services = ensureAccountServices(registry);
     if (!credentials || !services) return;
-    const count = await profileCount();
+    const count = await accountProfileCount(registry.maybeGet(accountProfilesKey));
     if (!mounted()) return;
     let scheduled: Date | null | undefined;
     const outcome = await confirmIdentity(

@@ -3,7 +3,7 @@
  * those other features add: achievements, caskets, totems, the coins row, the match archive), and the statistics
  * reset. Without a played game it shows the hint over the added links only.
  */
-import { Suspense, lazy, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { PageShell } from '../../../ui';
@@ -15,27 +15,11 @@ import type { PlayerProfileCubit } from '../holders/PlayerProfileCubit';
 import { ResetStatsButton } from './stats/ResetStatsButton';
 import { ProfileStatsSummary } from './stats/StatsSummary';
 import { DiceStatsLink } from './stats/DiceStatsLink';
-import { loadCoinsBalanceTile } from '../../rewards';
-import type { ProfileStatsLink } from './sections';
 import { ProfileStatsLinks } from './sections';
 
-const CoinsBalanceTile = lazy(() => loadCoinsBalanceTile().then((Tile) => ({ default: Tile })));
-
-/** The coins row: shown with or without statistics, it opens the coin history. */
-function CoinsLink({ shell }: { readonly shell: PageShell }) {
-  return (
-    <Suspense fallback={null}>
-      <CoinsBalanceTile onOpen={() => shell.pushNamed('profileCoinHistory')} />
-    </Suspense>
-  );
-}
-
-const COINS_LINK: ProfileStatsLink = { order: 60, View: CoinsLink };
-
-/** The links other features add, with the coins row among them by its order; a link that draws nothing takes no space. */
+/** The links other features add (the coins row among them), by their order; a link that draws nothing takes no space. */
 function AddedLinks({ shell, profileId }: { readonly shell: PageShell; readonly profileId: string }) {
-  const added = useContributions(ProfileStatsLinks.key).filter((link) => link.place !== 'summary');
-  const links = [...added, COINS_LINK].sort((a, b) => a.order - b.order);
+  const links = useContributions(ProfileStatsLinks.key).filter((link) => link.place !== 'summary');
   return links.map(({ View }, i) => <View key={i} shell={shell} profileId={profileId} />);
 }
 
@@ -95,7 +79,7 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
                 highlight={false}
                 showTime
                 onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
-                onOpponentTap={(game) => game.opponent.userProfileId !== '' && shell.pushNamed('liveProfile', { profileId: game.opponent.userProfileId })}
+                onOpponentTap={(game) => game.opponent.userProfileId !== '' && shell.pushNamed('profilePlayer', { profileId: game.opponent.userProfileId })}
               />
             ))}
           </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
@@ -77,7 +78,29 @@ describe('the follow counts card', () => {
   });
 });
 
+const details = 'Personal detailsName, birth date, location';
+
 describe('the hub tiles', () => {
+  test('the personal details tile carries its icon and the line of what it holds', async () => {
+    const screen = await mounted(new ServiceRegistry(), <HubTiles shell={shellRecording().shell} />);
+    const tile = screen.getByRole('button', { name: 'Personal details Name, birth date, location' });
+    await expect.element(tile).toBeVisible();
+    expect(tile.element().querySelector('.dv-list-row__leading svg, .dv-list-row__leading [data-icon]')).not.toBeNull();
+    const card = tile.element().closest<HTMLElement>('.dv-hub-tile')!;
+    expect(card.textContent).toBe(details);
+    await expect.element(page.elementLocator(card)).toMatchScreenshot('hub-personal-details-390');
+    screen.unmount();
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(1440, 900);
+    try {
+      const wide = await mounted(new ServiceRegistry(), <div style={{ width: 1100 }}><HubTiles shell={shellRecording().shell} /></div>);
+      await expect.element(wide.getByRole('button', { name: /^Personal details/ })).toBeVisible();
+      await expect.element(page.elementLocator(wide.getByRole('button', { name: /^Personal details/ }).element().closest('.dv-hub-tile')!)).toMatchScreenshot('hub-personal-details-1440');
+    } finally {
+      await page.viewport(start.width, start.height);
+    }
+  });
+
   test("the hub's own tiles and the added ones stand by their order; a tile that draws nothing leaves no card; a later one joins", async () => {
     const registry = new ServiceRegistry();
     contributeToProfileHub(registry, 'friends', async () => ({ order: 20, View: ({ shell }) => <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('friends')}>Friends</button> }));
@@ -85,9 +108,9 @@ describe('the hub tiles', () => {
     const { shell, went } = shellRecording();
     const screen = await mounted(registry, <HubTiles shell={shell} />);
     const titles = () => [...screen.container.querySelectorAll('.dv-hub-tile')].filter((e) => getComputedStyle(e).display !== 'none').map((e) => e.textContent);
-    await expect.poll(titles).toEqual(['Personal details', 'Friends', 'Your plan', 'Download my data']);
+    await expect.poll(titles).toEqual([details, 'Friends', 'Your plan', 'Download my data']);
     contributeToProfileHub(registry, 'later', async () => ({ order: 65, View: () => <span>Later</span> }));
-    await expect.poll(titles).toEqual(['Personal details', 'Friends', 'Your plan', 'Later', 'Download my data']);
+    await expect.poll(titles).toEqual([details, 'Friends', 'Your plan', 'Later', 'Download my data']);
     await screen.getByRole('button', { name: 'Friends' }).click();
     await screen.getByRole('button', { name: 'Personal details' }).click();
     expect(went).toEqual(['friends', 'profilePersonalDetails']);
@@ -119,9 +142,9 @@ describe('the hub tiles', () => {
     contributeToProfileHub(registry, 'flaky', () => (fails ? Promise.reject(new Error('chunk')) : Promise.resolve({ order: 20, View: () => <span>Flaky</span> })));
     const screen = await mounted(registry, <HubTiles shell={shellRecording().shell} />);
     const titles = () => [...screen.container.querySelectorAll('.dv-hub-tile')].map((e) => e.textContent);
-    await expect.poll(titles).toEqual(['Personal details', 'Your plan', 'Download my data']);
+    await expect.poll(titles).toEqual([details, 'Your plan', 'Download my data']);
     fails = false;
     contributeToProfileHub(registry, 'other', async () => ({ order: 80, View: () => <span>Other</span> }));
-    await expect.poll(titles).toEqual(['Personal details', 'Flaky', 'Your plan', 'Download my data', 'Other']);
+    await expect.poll(titles).toEqual([details, 'Flaky', 'Your plan', 'Download my data', 'Other']);
   });
 });

@@ -40,8 +40,9 @@ function useFeedSwitch(): boolean {
   return useSyncExternalStore(config ? (l) => config.subscribe(l) : noSubscription, () => config?.feedEnabled() ?? false);
 }
 
-const openPlayer = (shell: PageShell) => (profileId: string) => {
-  if (profileId !== '') shell.pushNamed('liveProfile', { profileId });
+/** Another player from a profile page or the own history: in the tab the page stands in (its own profile route). */
+const openPlayer = (shell: PageShell, route: string) => (profileId: string) => {
+  if (profileId !== '') shell.pushNamed(route, { profileId });
 };
 
 export function PlayerProfilePage({ route, shell }: FeaturePageProps) {
@@ -51,10 +52,10 @@ export function PlayerProfilePage({ route, shell }: FeaturePageProps) {
   const profileId = route.params['profileId'] ?? '';
   if (!profiles || !store || !api || profileId === '') return shell.placeholder;
   const nickname = typeof route.extra === 'object' && route.extra !== null && 'nickname' in route.extra ? String((route.extra as { nickname: unknown }).nickname) : undefined;
-  return <PlayerProfileRoute key={profileId} profiles={profiles} store={store} api={api} profileId={profileId} nickname={nickname} shell={shell} />;
+  return <PlayerProfileRoute key={profileId} profiles={profiles} store={store} api={api} profileId={profileId} nickname={nickname} shell={shell} route={route.name} />;
 }
 
-function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStore; api: RestApi; profileId: string; nickname: string | undefined; shell: PageShell }) {
+function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStore; api: RestApi; profileId: string; nickname: string | undefined; shell: PageShell; route: string }) {
   const { profiles, store, api, profileId, shell } = props;
   const ctx = useViewContext();
   const l = useAppLocalizations();
@@ -110,7 +111,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
       onBlock={(scope, blocked) => void onBlock(scope, blocked)}
       onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
       onOpenRoute={(name, params) => shell.pushNamed(name, params)}
-      onOpenPlayer={openPlayer(shell)}
+      onOpenPlayer={openPlayer(shell, props.route)}
       onWatch={(ref, v) => shell.watchGame(ref, v)}
       pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
       onMessage={canOpenChat ? () => shell.pushNamed('privateChatWith', { profileId }) : undefined}
@@ -148,7 +149,7 @@ function GameHistoryRoute(props: { profiles: ProfileApiService; store: SwrStore;
       errorText={genericErrorMessage(lookupOf(l))}
       pins={pins}
       onOpenReplay={(ref) => shell.goNamed('profileGameReplay', { gameId: ref })}
-      onOpenPlayer={openPlayer(shell)}
+      onOpenPlayer={openPlayer(shell, 'profilePlayer')}
     />
   );
 }

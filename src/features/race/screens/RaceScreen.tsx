@@ -163,7 +163,7 @@ export function RaceScreenView({ raceId, race, player, detail, lifecycle = webLi
     () => async () => {
       const held = detail?.state.detail;
       if (!detail || !held) return;
-      const ask = (title: string, body: string, confirm: string) => showConfirmDialog(ctx, title, body, confirm, { destructive: true });
+      const ask = (title: string, body: string, confirm: string, cancelLabel: string) => showConfirmDialog(ctx, title, body, confirm, { destructive: true, cancelLabel });
       if (!(await confirmWithdraw(ask, l, held)) || !shown()) return;
       await detail.withdraw(raceId);
       if (shown()) await refresher.refresh();

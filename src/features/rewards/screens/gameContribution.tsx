@@ -34,8 +34,8 @@ export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; 
   if (!mine) return null;
   const nudgeName = mine.nudge ? (mine.nudge.name ?? mine.unlocked.find((u) => u.award.group === mine.nudge!.award.group)?.name) : undefined;
   return (
-    // Over the board under the centred result card, on a surface of its own.
-    <div className="dv-game-rewards" data-game={mine.gameId} style={{ position: 'absolute', left: '50%', top: 'calc(50% + 96px)', transform: 'translateX(-50%)', zIndex: 31, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 12, borderRadius: 16, background: 'var(--md-sys-color-surface-container-high, var(--md-sys-color-surface))', color: 'var(--md-sys-color-on-surface)' }}>
+    // In the result card's flow, under its lines: the card grows with it (and scrolls when taller than the screen).
+    <div className="dv-game-rewards" data-game={mine.gameId} style={{ width: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       {mine.unlocked.length > 0 && (
         <div className="dv-game-rewards__badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
           {mine.unlocked.map((u) => {
@@ -67,12 +67,16 @@ export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; 
   );
 }
 
-function RewardsEndSection({ game, push, children }: GameEndSectionProps) {
+function RewardsEndSection({ game, push, InCard, children }: GameEndSectionProps) {
   const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
   return (
     <>
       {children({})}
-      {!info.spectator && info.id !== null && <GameRewardsBlock gameRef={info.id} push={push} />}
+      {!info.spectator && info.id !== null && (
+        <InCard order={1}>
+          <GameRewardsBlock gameRef={info.id} push={push} />
+        </InCard>
+      )}
     </>
   );
 }

@@ -2,7 +2,7 @@
 // chosen look between arrows (a horizontal swipe on it steps too), the look's
 // name, and a grid of the catalogue themes drawn from board art with the
 // chosen tile kept in view.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { AppIconView, TappableCard, useMaybeRead, useViewContext } from '../../../ui';
 import { applyBoardThemeChoice } from '../../../settings';
@@ -90,19 +90,21 @@ export function BoardThemeChooser() {
     if (next) applyBoardThemeChoice(store, saved ?? undefined, next);
   };
   const t = ctx.texts;
+  const nameId = useId();
   const columns = chooserColumns(width);
   return (
     <div className="dv-board-chooser">
-      <div className="dv-board-chooser__row" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipPreviousTheme', 'Previous look')} title={t('onboarding_tooltipPreviousTheme', 'Previous look')} onClick={() => step(-1)}>
+      {/* The arrows' names are their tooltips' words; the row they stand in is named by the look it shows. */}
+      <div className="dv-board-chooser__row" role="group" aria-labelledby={nameId} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipPreviousTheme', 'Previous')} title={t('onboarding_tooltipPreviousTheme', 'Previous')} onClick={() => step(-1)}>
           <AppIconView icon="chevronLeft" size={24} />
         </button>
         <SwipeBoard settings={settings} onStep={step} />
-        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipNextTheme', 'Next look')} title={t('onboarding_tooltipNextTheme', 'Next look')} onClick={() => step(1)}>
+        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipNextTheme', 'Next')} title={t('onboarding_tooltipNextTheme', 'Next')} onClick={() => step(1)}>
           <AppIconView icon="chevronRight" size={24} />
         </button>
       </div>
-      <p className="dv-board-chooser__name" data-look-name="" style={{ margin: '8px 0 0', textAlign: 'center' }}>
+      <p id={nameId} className="dv-board-chooser__name" data-look-name="" style={{ margin: '8px 0 0', textAlign: 'center' }}>
         {chosen ? boardSurfaceThemeName(chosen, ctx.localeTag) : t('boardTheme_custom', 'Custom')}
       </p>
       <div ref={grid} className="dv-board-chooser__grid" data-columns={columns} style={{ display: 'grid', gap: 8, marginTop: 16, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>

@@ -68,7 +68,7 @@ export function boardThemeSummary(texts: UiTexts, localeTag: string, s: UserSett
 export function timezoneSummary(texts: UiTexts, s: UserSettings, now: Date): string {
   const part = s.timezoneSettings;
   const zone = AccountZone.current;
-  if (part.timezone === undefined) return timezoneSectionModel(part, undefined, zone, now).placeholder;
+  if (part.timezone === undefined) return timezoneSectionModel(texts, part, undefined, zone, now).placeholder;
   const offset = formatGmtOffset(zone.offsetMinutesAt(now));
   const name = zone.name;
   return part.timezoneMode === 'auto'

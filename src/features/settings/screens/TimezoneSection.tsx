@@ -38,7 +38,7 @@ export function TimezoneSection({ onBack, service }: { readonly onBack?: () => v
   }, [devices]);
   const [store, part] = useSettingsPart((s) => s.timezoneSettings);
   const zone = useAccountZone();
-  const model = timezoneSectionModel(part, deviceZone, zone, ctx.now());
+  const model = timezoneSectionModel(t, part, deviceZone, zone, ctx.now());
   const row = (selected: boolean, title: string, hint: string, onTap: () => void) => (
     <button type="button" className={`dv-settings-row dv-settings-row--tap${selected ? ' dv-settings-row--selected' : ''}`} aria-pressed={selected} onClick={onTap}>
       <span className="dv-settings-row__text">

@@ -1,10 +1,12 @@
 // The board settings' live preview: the board itself on a sample position,
-// drawn in the settings being edited. Its box names what it shows (surface,
-// frame, point shape, turn), so a change is seen on it at once.
+// with each player's pair of dice, drawn in the settings being edited. Its box
+// names what it shows (surface, frame, point shape, turn), so a change is seen
+// on it at once.
 import { useMemo } from 'react';
 import type { Holder } from '../../../core';
 import type { UserSettings } from '../../../settings';
 import { colorToHex } from '../../../settings';
+import { useViewContext } from '../../../ui';
 import { BoardPreview, resolveBoardBundle, sideLayoutFromSettings } from '../../../game/board';
 import { GameState, defaultGameInfo, defaultPlayer, defaultPosition, pointsWithIds } from '../../../rules';
 import type { Player } from '../../../rules';
@@ -36,6 +38,7 @@ const sampleState = new GameState(
 const designHeightOf = (bands: number) => 400 + bands;
 
 export function SettingsBoardPreview({ settings, flipped, maxWidth }: { readonly settings: UserSettings; readonly flipped: boolean; readonly maxWidth: number }) {
+  const t = useViewContext().texts;
   const holder = useMemo<Holder<UserSettings>>(() => ({ state: settings, subscribe: () => () => {} }), [settings]);
   // The board fills the box it is given: the box takes the board's own shape, pip-number bands included.
   const bands = settings.board.pipNumbering === 'off' ? 0 : 2 * resolveBoardBundle(settings).surface.layout.geometry.pipNumberBandHeight;
@@ -43,14 +46,14 @@ export function SettingsBoardPreview({ settings, flipped, maxWidth }: { readonly
     <div
       className="dv-settings-board"
       role="img"
-      aria-label="Board preview"
+      aria-label={t('settings_semanticBoardPreview', 'Board preview')}
       data-surface={colorToHex(shownSlotColor(settings, 'boardSurface', 'board_background'))}
       data-frame={settings.board.showBoardFrame ? colorToHex(shownSlotColor(settings, 'border', 'border')) : 'none'}
       data-point-shape={settings.board.pointShape}
       data-flipped={flipped}
       style={{ width: maxWidth, maxWidth: '100%', aspectRatio: `800 / ${designHeightOf(bands)}` }}
     >
-      <BoardPreview state={sampleState} flipped={flipped} sideLayout={sideLayoutFromSettings(settings.board)} settings={holder} />
+      <BoardPreview state={sampleState} flipped={flipped} sideLayout={sideLayoutFromSettings(settings.board)} settings={holder} showDice />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { UserSettings } from '../../../settings';
 import { BoardPalette } from '../../../settings';
@@ -381,6 +381,8 @@ describe('the board settings', () => {
     await expect.element(screen.getByRole('img', { name: 'Board preview' })).toBeVisible();
     // The board itself: the sample's checkers in both trays.
     await expect.poll(() => preview().querySelectorAll('.dv-tray [data-player]').length).toBe(5);
+    // And both players' dice in the look's dice set.
+    expect([...preview().querySelectorAll('.dv-preview-dice [role="img"]')].map((d) => d.getAttribute('aria-label'))).toEqual(['Die: 6', 'Die: 3', 'Die: 5', 'Die: 2']);
     await expect.element(screen.getByTestId('screen')).toMatchScreenshot('board-tab');
     await screen.getByRole('tab', { name: 'Bear-off & bar' }).click();
     expect(preview().dataset['frame']).not.toBe('none');
@@ -394,6 +396,23 @@ describe('the board settings', () => {
     await screen.getByRole('button', { name: 'Hide Timers' }).click();
     expect(rig.store.state.boardHeader.boardHeaderContent).toEqual(['playerNames', 'score', 'pipDifference']);
     expect(rig.keys).toEqual(['showBoardFrame', 'bearOffSides', 'boardHeaderContent']);
+  });
+
+  test('on a wide window the preview keeps its size, its dice with it', async () => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(1440, 900);
+    onTestFinished(async () => {
+      await page.viewport(start.width, start.height);
+    });
+    themeCatalogNotifier.set(testCatalog);
+    const screen = await render(
+      <SettingsTestRoot rig={settingsRig()} width={1440}>
+        <BoardSettingsScreen />
+      </SettingsTestRoot>,
+    );
+    await expect.poll(() => preview()?.querySelectorAll('.dv-preview-dice [role="img"]').length).toBe(4);
+    expect(preview().getBoundingClientRect().width).toBe(320);
+    await expect.element(screen.getByRole('img', { name: 'Board preview' })).toMatchScreenshot('board-preview-1440');
   });
 
   test('the board theme list applies a bundle; a slider is live while dragged and stored once', async () => {

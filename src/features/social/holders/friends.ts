@@ -191,13 +191,24 @@ export interface FriendshipState {
 
 export const initialFriendshipState: FriendshipState = { status: 'none', friendRequestId: undefined, busy: false, error: undefined };
 
-/** The friendship between the signed-in player and one other profile, and the actions that change it. */
+/**
+ * The friendship between the signed-in player and one other profile, and the actions that change it. It follows the
+ * friends topic of the user stream while its page is on screen (the other player accepts, rejects or cancels, or the
+ * player answers the request in the inbox), and reads the status again when the page comes back on screen.
+ */
 export class FriendshipCubit extends Cubit<FriendshipState> {
+  readonly relation: WatchedList;
+  /** Raised by every action, so that a live reread that started before it gives way to what the action set. */
+  #actions = 0;
+  #shownOnce = false;
+
   constructor(
     private readonly api: FriendsApiService,
     readonly profileId: string,
+    topics?: WatchTopicRegistry,
   ) {
     super(initialFriendshipState);
+    this.relation = WatchedList.create({ key: 'friends', registry: topics, loader: () => this.#reread() });
   }
 
   async loadStatus(): Promise<void> {
@@ -213,7 +224,34 @@ export class FriendshipCubit extends Cubit<FriendshipState> {
     this.emit({ ...this.state, status: result.value.status, friendRequestId: result.value.friendRequestId, busy: false });
   }
 
+  /** The page is on screen (or not): on screen it follows the friends topic, and coming back it reads the status again. */
+  setVisible(visible: boolean): void {
+    if (!visible) {
+      this.relation.unwatch();
+      return;
+    }
+    this.relation.watch();
+    if (this.#shownOnce) void this.relation.load();
+    this.#shownOnce = true;
+  }
+
+  /** A quiet reread for a change elsewhere: the controls stay as they are, and an action under way wins. */
+  async #reread(): Promise<undefined> {
+    if (this.state.busy) return undefined;
+    const actions = this.#actions;
+    const result = await this.api.fetchStatus(this.profileId);
+    if (this.isClosed || this.state.busy || actions !== this.#actions || result.isErr()) return undefined;
+    this.emit({ ...this.state, status: result.value.status, friendRequestId: result.value.friendRequestId });
+    return undefined;
+  }
+
+  override async close(): Promise<void> {
+    this.relation.unwatch();
+    await super.close();
+  }
+
   async sendRequest(): Promise<void> {
+    this.#actions++;
     this.emit({ ...this.state, busy: true, error: undefined });
     const result = await this.api.sendRequest(this.profileId);
     if (this.isClosed) return;
@@ -239,6 +277,7 @@ export class FriendshipCubit extends Cubit<FriendshipState> {
   }
 
   async unfriend(): Promise<void> {
+    this.#actions++;
     this.emit({ ...this.state, busy: true });
     const result = await this.api.unfriend(this.profileId);
     if (this.isClosed) return;
@@ -256,6 +295,7 @@ export class FriendshipCubit extends Cubit<FriendshipState> {
       this.#fail('missing_request_id', name);
       return;
     }
+    this.#actions++;
     this.emit({ ...this.state, busy: true });
     const result = await call(id);
     if (this.isClosed) return;

@@ -11,6 +11,7 @@ import type { FriendRequest } from '../model/friends';
 import { feedCardOf, digestEntryOf } from '../model/feed';
 import { FeedBadgeCubit, FriendsDigestCubit, FriendsFeedCubit, mergeFeed } from './feed';
 import { FriendsCubit, FriendshipCubit } from './friends';
+import { WatchTopicRegistry } from '../../../realtime';
 import { BlockedUsersCubit, FollowButtonCubit, FollowCountsCubit, FollowListsCubit, InvitesCubit, blockedRows, toggleFollowWithCounts } from './people';
 
 function deferred<T>() {
@@ -114,6 +115,57 @@ describe('the friendship with one player', () => {
     const cubit = new FriendshipCubit(api({ fetchStatus: async () => err(new ApiServerError('bad body')) }), 'p1');
     await cubit.loadStatus();
     expect(cubit.state).toMatchObject({ status: 'none', busy: false, error: undefined });
+  });
+  test('on screen it follows the friends topic quietly; hidden it does not, and back on screen it reads the status again', async () => {
+    const service = { status: 'pendingIncoming', reads: 0 };
+    const topics = new WatchTopicRegistry();
+    const cubit = new FriendshipCubit(api({ fetchStatus: async () => (service.reads++, ok({ status: service.status, friendRequestId: service.status === 'pendingIncoming' ? 'r1' : undefined })) }), 'p1', topics);
+    await cubit.loadStatus();
+    cubit.setVisible(true);
+    expect(topics.topics).toEqual(['friends']);
+    const busy: boolean[] = [];
+    cubit.subscribe((s) => busy.push(s.busy));
+    // The player answers the request in the inbox: the service announces the friends list anew.
+    service.status = 'friends';
+    topics.add({ topic: 'friends', epoch: 'e', rev: 2 });
+    await expect.poll(() => cubit.state).toMatchObject({ status: 'friends', friendRequestId: undefined, busy: false });
+    expect(busy).not.toContain(true);
+
+    // Left standing behind another tab it hears nothing; shown again it asks once.
+    cubit.setVisible(false);
+    expect(topics.topics).toEqual([]);
+    service.status = 'none';
+    topics.add({ topic: 'friends', epoch: 'e', rev: 3 });
+    await flush();
+    const reads = service.reads;
+    expect(cubit.state.status).toBe('friends');
+    cubit.setVisible(true);
+    await expect.poll(() => cubit.state.status).toBe('none');
+    expect(service.reads).toBe(reads + 1);
+    await cubit.close();
+    expect(topics.topics).toEqual([]);
+  });
+
+  test('an action under way wins over a reread that started before it', async () => {
+    const answer = deferred<Result<{ status: string; friendRequestId: string | undefined }>>();
+    let first = true;
+    const topics = new WatchTopicRegistry();
+    const cubit = new FriendshipCubit(
+      api({
+        fetchStatus: async () => (first ? ((first = false), ok({ status: 'pendingIncoming', friendRequestId: 'r1' })) : answer.promise),
+        acceptRequest: async () => ok(undefined),
+      }),
+      'p1',
+      topics,
+    );
+    await cubit.loadStatus();
+    cubit.setVisible(true);
+    topics.add({ topic: 'friends', epoch: 'e', rev: 2 });
+    await expect.poll(() => cubit.relation.isLoading).toBe(true);
+    await cubit.acceptRequest();
+    answer.resolve(ok({ status: 'pendingIncoming', friendRequestId: 'r1' }));
+    await flush();
+    expect(cubit.state.status).toBe('friends');
   });
 });
 

@@ -30,7 +30,8 @@ import { BlockedUsersScreen, InvitesScreen, SubscriptionsScreen } from './People
 function navOf(shell: PageShell, routes: RouteLocations): SocialNav {
   return {
     openProfile: (user: PublicUser) => {
-      if (!user.isDeleted && user.userProfileId !== '') shell.pushNamed('liveProfile', { profileId: user.userProfileId });
+      // The friends, the follow lists and the blocked players are pages of the profile tab: the player opens there too.
+      if (!user.isDeleted && user.userProfileId !== '') shell.pushNamed('profilePlayer', { profileId: user.userProfileId });
     },
     openDigest: (week) => shell.pushNamed('friendsDigest', { week }),
     watch: (gameId, variant) => shell.watchGame(gameId, variant),

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { formatWeekdayDate, gameVariantName, useAppLocalizations } from '../../../l10n';
 import { GameVariant } from '../../../rules';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
-import { AppIconView, showConfirmDialog, showErrorSnack, showAppSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
+import { AppIconView, VisibilityRefresher, showConfirmDialog, showErrorSnack, showAppSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
+import { WatchTopicRegistry } from '../../../realtime';
 import type { FollowsApiService } from '../api/FollowsApiService';
 import type { FriendsApiService } from '../api/FriendsApiService';
 import { FeedApiService } from '../api/FeedApiService';
@@ -56,7 +57,8 @@ export function friendshipReaction(before: FriendshipState, after: FriendshipSta
 export function FriendshipButton({ api, userId, nickname }: { readonly api: FriendsApiService; readonly userId: string; readonly nickname: string }) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
-  const cubit = useScopedHolder(() => new FriendshipCubit(api, userId), [api, userId]);
+  const topics = useMaybeRead(WatchTopicRegistry.key) ?? undefined;
+  const cubit = useScopedHolder(() => new FriendshipCubit(api, userId, topics), [api, userId, topics]);
   useEffect(() => void cubit.loadStatus(), [cubit]);
   const state = useCubitState(cubit);
   const previous = useRef(cubit.state);
@@ -73,6 +75,16 @@ export function FriendshipButton({ api, userId, nickname }: { readonly api: Frie
       }),
     [cubit, ctx, l],
   );
+  return (
+    <VisibilityRefresher onVisibilityChanged={(visible) => cubit.setVisible(visible)}>
+      <FriendshipControls cubit={cubit} state={state} nickname={nickname} />
+    </VisibilityRefresher>
+  );
+}
+
+function FriendshipControls({ cubit, state, nickname }: { readonly cubit: FriendshipCubit; readonly state: FriendshipState; readonly nickname: string }) {
+  const l = useAppLocalizations();
+  const ctx = useViewContext();
   const busy = state.busy;
   switch (state.status) {
     case 'none':

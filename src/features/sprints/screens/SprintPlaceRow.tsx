@@ -6,8 +6,7 @@ import { UserAvatar, useViewContext, userDisplayName, SprintPlaceBadge } from '.
 import { signedGain } from '../model/sprints';
 
 export function gamesText(ctx: ReturnType<typeof useViewContext>, count: number): string {
-  const formatted = new Intl.NumberFormat(ctx.localeTag).format(count);
-  return ctx.texts('rankings_labelGamesShort', count === 1 ? '{count} game' : '{count} games', { count: formatted });
+  return ctx.texts('rankings_labelGamesShort', count === 1 ? '{count} game' : '{count} games', { count });
 }
 
 export interface SprintPlaceRowProps {

@@ -27,6 +27,8 @@ export interface AppealRequestPageProps {
   readonly sendLabel?: string | undefined;
   /** The line saying until when the decision may be appealed. */
   readonly deadline?: string | undefined;
+  /** The sanction asks for the player's other accounts. */
+  readonly asksOtherAccounts?: boolean | undefined;
   readonly onClose: (sent: boolean) => void;
 }
 
@@ -49,6 +51,16 @@ export function AppealRequestPage(props: AppealRequestPageProps) {
       tooLong={ctx.texts('feedback_validationTooLong', 'Please keep it under 2000 characters.')}
       busy={state.submitting}
       error={state.error !== null ? feedbackSubmitErrorText(state.error, l) : undefined}
+      otherAccounts={
+        props.asksOtherAccounts
+          ? {
+              label: ctx.texts('sanctionAppeal_labelOtherAccounts', 'Your other accounts'),
+              hint: ctx.texts('sanctionAppeal_hintOtherAccounts', 'The nicknames of every other account you play from, or “none”'),
+              missing: ctx.texts('sanctionAppeal_validationOtherAccounts', 'Please answer this question.'),
+              line: (answer) => ctx.texts('sanctionAppeal_labelOtherAccountsLine', 'Other accounts: {answer}', { answer }),
+            }
+          : undefined
+      }
       onSend={(text) => cubit.submit(text, l.localeName.split(/[-_]/)[0] ?? 'en')}
       onClose={props.onClose}
     />

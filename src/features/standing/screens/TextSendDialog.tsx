@@ -3,8 +3,20 @@
  * The text is trimmed before its length is checked and before it is sent;
  * after a failure it stays, so sending it again carries the same key.
  */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { AppIconView, useViewContext } from '../../../ui';
+import type { AppealTextProblem } from '../model/appealBody';
+import { APPEAL_MAX_LENGTH, OTHER_ACCOUNTS_MAX_LENGTH, appealFormProblems, appealTextProblem, composeAppealBody } from '../model/appealBody';
+
+/** The question about the player's other accounts, which some sanctions ask; its answer joins the body sent. */
+export interface OtherAccountsQuestion {
+  readonly label: string;
+  readonly hint: string;
+  /** Shown when it is left empty. */
+  readonly missing: string;
+  /** The answer's line in the body. */
+  readonly line: (answer: string) => string;
+}
 
 export interface TextSendDialogProps {
   readonly title: string;
@@ -19,27 +31,32 @@ export interface TextSendDialogProps {
   readonly tooLong: string;
   readonly busy: boolean;
   readonly error?: string | undefined;
+  readonly otherAccounts?: OtherAccountsQuestion | undefined;
   /** True once the service took the text. */
   readonly onSend: (text: string) => Promise<boolean>;
   readonly onClose: (sent: boolean) => void;
 }
 
-export const TEXT_MAX_LENGTH = 2000;
+export const TEXT_MAX_LENGTH = APPEAL_MAX_LENGTH;
 
-export function textProblem(text: string, minLength: number): 'tooShort' | 'tooLong' | null {
-  const n = text.trim().length;
-  return n < minLength ? 'tooShort' : n > TEXT_MAX_LENGTH ? 'tooLong' : null;
-}
+export const textProblem = appealTextProblem;
 
 export function TextSendDialog(props: TextSendDialogProps) {
   const ctx = useViewContext();
+  const otherId = useId();
   const [text, setText] = useState('');
-  const [problem, setProblem] = useState<'tooShort' | 'tooLong' | null>(null);
+  const [answer, setAnswer] = useState('');
+  const [problem, setProblem] = useState<AppealTextProblem | null>(null);
+  const [missing, setMissing] = useState(false);
+  const question = props.otherAccounts;
   const send = async () => {
-    const p = textProblem(text, props.minLength);
-    setProblem(p);
-    if (p !== null || props.busy) return;
-    if (await props.onSend(text.trim())) props.onClose(true);
+    const asked = question ? answer : undefined;
+    const line = question?.line ?? ((a: string) => a);
+    const found = appealFormProblems(text, asked, line, props.minLength);
+    setProblem(found.text);
+    setMissing(found.otherAccounts !== null);
+    if (found.text !== null || found.otherAccounts !== null || props.busy) return;
+    if (await props.onSend(composeAppealBody(text, asked, line))) props.onClose(true);
   };
   return (
     <div className="dv-standing-dialog" role="dialog" aria-modal="true" aria-labelledby="dv-standing-dialog-title">
@@ -69,6 +86,28 @@ export function TextSendDialog(props: TextSendDialogProps) {
           <p className="dv-standing__error" role="alert">
             {problem === 'tooShort' ? props.tooShort : props.tooLong}
           </p>
+        )}
+        {question && (
+          <>
+            <label htmlFor={otherId} className="dv-standing-dialog__label">
+              {question.label}
+            </label>
+            <textarea
+              id={otherId}
+              placeholder={question.hint}
+              rows={2}
+              maxLength={OTHER_ACCOUNTS_MAX_LENGTH}
+              value={answer}
+              disabled={props.busy}
+              aria-invalid={missing}
+              onChange={(e) => setAnswer(e.target.value)}
+            />
+            {missing && (
+              <p className="dv-standing__error" role="alert">
+                {question.missing}
+              </p>
+            )}
+          </>
         )}
         {props.error !== undefined && (
           <p className="dv-standing__error" role="alert">

@@ -74,6 +74,7 @@ function StandingRoute({ api, shell, live }: { readonly api: StandingApiService;
           title={open.kind === 'sanction' ? ctx.texts('sanctionAppeal_title', 'Appeal sanction No. {number}', { number: String(open.sanction.number) }) : ctx.texts('standing_buttonAppeal', 'Appeal')}
           header={open.kind === 'sanction' ? violationLabel(ctx, open.sanction.violation) : open.header}
           intro={ctx.texts('sanctionAppeal_labelIntro', 'Tell us why you think this sanction is a mistake. A moderator will review your appeal and answer it.')}
+          asksOtherAccounts={open.kind === 'sanction' && open.sanction.asksOtherAccounts}
           onClose={(sent) => done(sent, ctx.texts('standing_snackAppealSent', 'Your appeal has been sent.'), open.kind === 'sanction')}
         />
       )}

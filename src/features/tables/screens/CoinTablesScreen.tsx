@@ -12,7 +12,6 @@ import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { gameVariantName, useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';
-import { maybeAskPushPermission } from '../../notifications';
 import {
   AppIconView,
   AppPageScaffold,
@@ -29,6 +28,7 @@ import {
   useMounted,
   useViewContext,
   VisibilityRefresher,
+  maybeAskPushPermission,
 } from '../../../ui';
 import type { UserSettings } from '../../../settings';
 import { useSettings, watchEnabledVariants } from '../../../settings';

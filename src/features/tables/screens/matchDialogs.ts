@@ -15,13 +15,20 @@ import type { TableMatchEntry } from '../api/TableMatchApiService';
 import type { TableMatchesCubit } from '../holders/TableMatchesCubit';
 
 /** Asks, archives, and on success says until when and goes back where the game was opened from (`returnLocation`, the caller's). */
-export async function confirmArchiveMatch(
+export function confirmArchiveMatch(
   ctx: ViewContext,
   l: AppLocalizations,
   archive: () => Promise<Result<TableMatchEntry>>,
   goTo: (location: string) => void,
   returnLocation?: string,
 ): Promise<void> {
+  return confirmArchive(ctx, l, archive, () => {
+    if (returnLocation !== undefined) goTo(returnLocation);
+  });
+}
+
+/** Asks, archives, and on success says until when (the year shown when it is not this one), then `onArchived`; a refusal is shown and nothing else happens. */
+export async function confirmArchive(ctx: ViewContext, l: AppLocalizations, archive: () => Promise<Result<TableMatchEntry>>, onArchived: () => void): Promise<void> {
   const sure = await showConfirmDialog(ctx, l.tables_dialogArchiveMatchTitle, l.tables_dialogArchiveMatchBody, l.tables_actionArchiveMatch);
   if (!sure) return;
   const r = await archive();
@@ -29,8 +36,8 @@ export async function confirmArchiveMatch(
     showErrorSnack(ctx, apiErrorMessage(lookupOf(l), r.error), { replace: true });
     return;
   }
-  showAppSnack(ctx, l.tables_snackMatchArchived(formatDateSkeleton(ctx, r.value.expiresAt)), { replace: true });
-  if (returnLocation !== undefined) goTo(returnLocation);
+  showAppSnack(ctx, l.tables_snackMatchArchived(formatDateSkeleton(ctx, r.value.expiresAt, ctx.now())), { replace: true });
+  onArchived();
 }
 
 export async function confirmAnnulMatch(ctx: ViewContext, l: AppLocalizations, matches: TableMatchesCubit, entry: TableMatchEntry): Promise<void> {

@@ -9,6 +9,8 @@ const texts = {
   tournaments_withdrawDialogBody: 'You will be removed from the participant list.',
   tournaments_withdrawDialogBodyRunning: 'The tournament is in progress. Withdrawing will count as a forfeit in your current match.',
   tournaments_withdrawDialogConfirm: 'Withdraw',
+  // Told apart from the kit's Cancel: the dialog's own key names its cancel action.
+  tournaments_withdrawDialogCancel: 'Cancel withdrawal',
 };
 const detail = (status: string): TournamentDetail => tournamentDetailOf({ tournament: { tournament_id: 't1', status } }).data;
 
@@ -21,9 +23,9 @@ describe('withdrawFromDetailScreen', () => {
   ])('%s', async (_case, status, answer, shown, body, withdrawn) => {
     const asked: string[] = [];
     const done: string[] = [];
-    const ask = async (title: string, text: string, confirm: string) => (asked.push(title, text, confirm), answer);
+    const ask = async (title: string, text: string, confirm: string, cancel: string) => (asked.push(title, text, confirm, cancel), answer);
     await withdrawFromDetailScreen(ask, texts, detail(status), () => shown, async (id) => void done.push(id));
-    expect(asked).toEqual(['Withdraw from tournament?', body, 'Withdraw']);
+    expect(asked).toEqual(['Withdraw from tournament?', body, 'Withdraw', 'Cancel withdrawal']);
     expect(done).toEqual(withdrawn);
   });
 });

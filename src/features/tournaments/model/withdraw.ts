@@ -11,14 +11,15 @@ export interface WithdrawDialogTexts {
   readonly tournaments_withdrawDialogBody: string;
   readonly tournaments_withdrawDialogBodyRunning: string;
   readonly tournaments_withdrawDialogConfirm: string;
+  readonly tournaments_withdrawDialogCancel: string;
 }
 
-/** Shows a two-action dialog (Cancel first, the default); true only for the confirm action. */
-export type AskDialog = (title: string, body: string, confirmLabel: string) => Promise<boolean>;
+/** Shows a two-action dialog (the cancel action first, the default); true only for the confirm action. */
+export type AskDialog = (title: string, body: string, confirmLabel: string, cancelLabel: string) => Promise<boolean>;
 
 export function confirmWithdraw(ask: AskDialog, texts: WithdrawDialogTexts, detail: TournamentDetail): Promise<boolean> {
   const body = detail.tournament.status === 'running' ? texts.tournaments_withdrawDialogBodyRunning : texts.tournaments_withdrawDialogBody;
-  return ask(texts.tournaments_withdrawDialogTitle, body, texts.tournaments_withdrawDialogConfirm);
+  return ask(texts.tournaments_withdrawDialogTitle, body, texts.tournaments_withdrawDialogConfirm, texts.tournaments_withdrawDialogCancel);
 }
 
 export async function withdrawFromDetailScreen(

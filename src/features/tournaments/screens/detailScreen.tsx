@@ -10,8 +10,7 @@ import { ReviewPrompter, errorTextMessage, genericErrorMessage } from '../../../
 import { GameVariant } from '../../../rules';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext } from '../../../ui';
-import { maybeAskPushPermission } from '../../notifications';
+import { AppPageScaffold, AppSpinner, ErrorStateView, showAppSheet, showConfirmDialog, showErrorSnack, SlotView, useCubitState, useLoadedValue, useViewContext, maybeAskPushPermission } from '../../../ui';
 import { CoinsApiService, CoinsCubit } from '../../rewards';
 import type { TournamentTab } from './slots';
 import { raceOpening } from './slots';
@@ -130,7 +129,7 @@ export function TournamentDetailScreen({ tournamentId, initialTab, cubit, api, r
   };
   const withdraw = () =>
     void withdrawFromDetailScreen(
-      (title, body, confirm) => showConfirmDialog(ctx, title, body, confirm, { destructive: true }),
+      (title, body, confirm, cancelLabel) => showConfirmDialog(ctx, title, body, confirm, { destructive: true, cancelLabel }),
       l,
       detail,
       () => shown.current,

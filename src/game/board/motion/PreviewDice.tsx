@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { Argb } from '../../../ui';
 import type { Player } from '../../../rules';
-import type { BoardLayerContext } from '../BoardMoveInput';
 import type { BoardBundle, DiceSet } from '../theme';
 import { DieFace, diceSetFor } from '../theme';
 
@@ -78,22 +77,12 @@ export interface PreviewDiceProps {
 /** The board with both players' pairs over it, filling the same box. */
 export function PreviewDice({ look, flipped, dieSize, board }: PreviewDiceProps) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {board}
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <PreviewDicePair player="player1" look={look} flipped={flipped} dieSize={dieSize} />
         <PreviewDicePair player="player2" look={look} flipped={flipped} dieSize={dieSize} />
       </div>
-    </div>
-  );
-}
-
-/** The pairs as a board's dice stage (`BoardPreview`'s `diceStage`), sized and turned like the board. */
-export function previewDiceStage(ctx: BoardLayerContext): ReactNode {
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <PreviewDicePair player="player1" look={ctx.look.bundle} flipped={ctx.flipped} dieSize={ctx.diceSize} />
-      <PreviewDicePair player="player2" look={ctx.look.bundle} flipped={ctx.flipped} dieSize={ctx.diceSize} />
     </div>
   );
 }

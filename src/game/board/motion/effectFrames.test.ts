@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dieCrackFrame, hitEffectFrame, hitEffectProgress } from './effectFrames';
+import { hitEffectFrame, hitEffectProgress } from './effectFrames';
 
 describe('hit effect frames', () => {
   test.each([
@@ -43,34 +43,5 @@ describe('hit effect frames', () => {
   test('nothing is drawn once the effect is over', () => {
     expect(hitEffectFrame('sparks', 1, 20)).toBeNull();
     expect(hitEffectFrame('flashRing', 1, 20)).toBeNull();
-  });
-});
-
-describe('die crack frames', () => {
-  test('at 0.3 the veil is full and three segments show, the third at half length; no fragments yet', () => {
-    const w = 100;
-    const f = dieCrackFrame(0.3, w);
-    expect(f.veilOpacity).toBeCloseTo(0.45, 12);
-    expect(f.segments).toHaveLength(3);
-    const third = f.segments[2]!;
-    expect(third.x1).toBeCloseTo(60, 9);
-    expect(third.y1).toBeCloseTo(46, 9);
-    expect(third.x2).toBeCloseTo(50, 9);
-    expect(third.y2).toBeCloseTo(55, 9);
-    expect(f.fragments).toEqual([]);
-  });
-
-  test('the veil rises from nothing, the crack runs its whole length by 0.6 and the fragments end at radius 0', () => {
-    expect(dieCrackFrame(0, 50).veilOpacity).toBe(0);
-    expect(dieCrackFrame(0, 50).segments).toEqual([]);
-    expect(dieCrackFrame(0.15, 50).veilOpacity).toBeCloseTo(0.225, 12);
-    const full = dieCrackFrame(0.6, 50);
-    expect(full.segments).toHaveLength(5);
-    expect(full.segments[4]!.y2).toBeCloseTo(48, 9);
-    const mid = dieCrackFrame(0.75, 50);
-    expect(mid.fragments).toHaveLength(6);
-    expect(mid.fragments[0]!.x).toBeCloseTo(25 + 50 * 0.55, 9);
-    expect(mid.fragments[0]!.r).toBeCloseTo(1.5, 9);
-    for (const d of dieCrackFrame(1, 50).fragments) expect(d.r).toBeCloseTo(0, 12);
   });
 });

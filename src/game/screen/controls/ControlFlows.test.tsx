@@ -81,7 +81,6 @@ describe('the toolbar\u2019s resign', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     await expect.element(screen.getByText('Your resignation will be offered at the start of your turn')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     expect(sessionInfoOf(game.state).queuedResignation).toBe('oin');
     await expect.poll(() => document.querySelector('dialog[open]')).toBeNull();
     const withdraw = screen.getByRole('button', { name: 'Withdraw' });
@@ -146,7 +145,6 @@ describe('what the controls open over the game', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     await expect.element(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     await expect.poll(() => document.querySelector('dialog[open]')).not.toBeNull();

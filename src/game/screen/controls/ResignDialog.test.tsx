@@ -60,26 +60,20 @@ describe('resign dialog', () => {
     await expect.element(screen.getByRole('button', { name: /Oin/ })).toHaveTextContent('-8');
     await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-options');
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     expect(game.calls).toEqual(['offerResign oin']);
     expect(closed()).toBe(1);
   });
 
-  test('an option says what it means and asks first: Cancel goes back to the options, Resign offers the loss', async () => {
+  test('pressing an option offers it and closes at once: no second step, no intro and no flee hint', async () => {
     const game = new FakeResign(myTurn());
     const { screen, closed } = await open(game);
-    await expect.element(screen.getByText(/the more arrows, the bigger your loss/)).toBeVisible();
-    await expect.element(screen.getByText('Flee leaves the game at once: you lose it by forfeit.')).toBeVisible();
+    const box = screen.getByTestId('box').element();
+    // The title, the options, the divider, the flee button and Cancel: nothing else is written in the form.
+    expect([...box.querySelectorAll('p')].map((e) => e.textContent)).toEqual([]);
+    expect(box.querySelector('.dv-gc-option .dv-wintype-badge')).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await expect.element(screen.getByText('Resign and lose by Oin? If your opponent accepts, the game ends.')).toBeVisible();
-    expect([game.calls, closed()]).toEqual([[], 0]);
-    await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-confirm');
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await expect.element(screen.getByRole('button', { name: /Oin/ })).toBeVisible();
-    expect(game.calls).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     expect([game.calls, closed()]).toEqual([['offerResign oin'], 1]);
+    expect(screen.getByRole('button', { name: 'Resign' }).query()).toBeNull();
   });
 
   test('during the opponent\u2019s turn the choice is queued; reopened, the dialog offers Withdraw and then the options again', async () => {
@@ -88,7 +82,6 @@ describe('resign dialog', () => {
     const { screen } = await open(game, () => queued++);
     await expect.element(screen.getByText('Your resignation will be offered at the start of your turn')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /Oin/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Resign' }));
     expect(queued).toBe(1);
     game.setQueuedResignation('oin');
     await userEvent.click(screen.getByRole('button', { name: 'Withdraw' }));

@@ -4,11 +4,11 @@ import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import { useCubitSelector, useMounted } from '../../../ui';
 import type { GameState, Player, WinType } from '../../../rules';
-import { winTypePoints } from '../../../rules';
 import type { ResignRules } from './resignDialogModel';
 import { resignDialogBody } from './resignDialogModel';
 import type { ActionOutcome, ConfirmPanelState, ReportingOperation } from './runners';
 import { idleConfirmPanel, leaveAndClose, runConfirmAction } from './runners';
+import { WinTypeBadge } from '../end/Glyphs';
 import { fleeCostText, resignOptionTint, resignRatingText, resignWinTypeLabel } from './winTypes';
 import './controls.css';
 
@@ -20,18 +20,15 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
   const mounted = useMounted();
   if (!confirming) {
     return (
-      <>
       <button
         type="button"
         className="dv-button"
-        style={{ width: '100%', minHeight: 48, background: 'var(--md-sys-color-error-container)', color: 'var(--md-sys-color-on-error-container)', justifyContent: 'space-between' }}
+        style={{ width: '100%', minHeight: 48, background: 'var(--md-sys-color-error-container)', color: 'var(--md-sys-color-on-error-container)', justifyContent: penaltyLabel != null ? 'space-between' : 'center' }}
         onClick={() => setConfirming(true)}
       >
         <span style={{ fontSize: 14 }}>{l.game_buttonFlee}</span>
         {penaltyLabel != null && <span style={{ fontSize: 14, fontWeight: 600, direction: 'ltr' }}>{penaltyLabel}</span>}
       </button>
-      <p className="dv-gc-note" style={{ margin: 0, fontSize: 13 }}>{l.game_fleeHint}</p>
-      </>
     );
   }
   return (
@@ -98,10 +95,8 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
   const blocked = l.game_resignTypeBlockedTooltip;
   const flee = <FleeConfirmSection onConfirm={() => leaveAndClose(() => cubit.flee(), onClose)} penaltyLabel={fleeCostText(rules.ratingLosses)} />;
   const messages = { awaitingResponse: l.game_resignAwaitingResponse, blockedByDouble: l.game_resignBlockedByDouble, queued: l.game_resignQueued };
-  // A loss is offered only after the player confirms it: one tap on an option must not end a game.
-  const [chosen, setChosen] = useState<WinType | null>(null);
+  // The choice goes out (or is queued) at once and the dialog closes.
   const offer = (winType: WinType) => {
-    setChosen(null);
     cubit.offerResign(winType);
     if (body.kind === 'options' && body.queuedNote) onQueued?.();
     onClose();
@@ -125,22 +120,9 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
           )}
           {flee}
         </div>
-      ) : chosen != null ? (
-        <div className="dv-gc-resign" data-confirming={chosen}>
-          <p style={{ margin: 0 }}>{l.game_resignConfirm(resignWinTypeLabel(chosen, l))}</p>
-          <div className="dv-gc-row" style={{ gap: 8 }}>
-            <button type="button" className="dv-button dv-button--outlined" style={{ flex: 1 }} onClick={() => setChosen(null)}>
-              {l.common_buttonCancel}
-            </button>
-            <button type="button" className="dv-button dv-button--destructive" style={{ flex: 1 }} onClick={() => offer(chosen)}>
-              {l.game_buttonResign}
-            </button>
-          </div>
-        </div>
       ) : (
         <div className="dv-gc-resign">
-          <p className="dv-gc-note" style={{ margin: 0 }}>{l.game_resignDialogIntro}</p>
-          {body.queuedNote && <p className="dv-gc-note">{l.game_resignQueued}</p>}
+          {body.queuedNote && <p className="dv-gc-note" style={{ margin: '0 0 4px' }}>{l.game_resignQueued}</p>}
           {body.options.map(({ winType, blocked: isBlocked }) => {
             const tint = resignOptionTint(winType);
             const rating = resignRatingText(winType, rules.ratingLosses);
@@ -153,25 +135,23 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
                 disabled={isBlocked}
                 title={isBlocked ? blocked : undefined}
                 aria-description={isBlocked ? blocked : undefined}
-                onClick={() => setChosen(winType)}
+                onClick={() => offer(winType)}
               >
-                {winTypePoints(winType) > 0 && <span aria-hidden="true">{'›'.repeat(winTypePoints(winType))}</span>}
+                <WinTypeBadge winType={winType} side="unknown" size={18} colour="currentColor" />
                 <span>{resignWinTypeLabel(winType, l)}</span>
                 {rating != null && <span className="dv-gc-option__rating">{rating}</span>}
               </button>
             );
           })}
-          <hr style={{ width: '100%', margin: '8px 0', border: 0, borderTop: '1px solid var(--md-sys-color-outline-variant)' }} />
+          <hr style={{ width: '100%', margin: '8px 0 0', border: 0, borderTop: '1px solid var(--md-sys-color-outline-variant)' }} />
           {flee}
         </div>
       )}
-      {chosen == null && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-          <button type="button" className="dv-button dv-button--text" onClick={onClose}>
-            {l.common_buttonCancel}
-          </button>
-        </div>
-      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+        <button type="button" className="dv-button dv-button--text" onClick={onClose}>
+          {l.common_buttonCancel}
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,18 +1,42 @@
 // The coin overlay's short animations: a coin that pops in with its light
 // rays and splits into four quarters (each reporting its corner), a coin that
 // flies from one point to another, and a rising amount. Each runs once on the
-// view kit's clock, then reports that it is done; none takes touches or is
-// read to assistive technologies. Only the rays are painted on a canvas.
+// board's frame ticker and the view kit's clock, then reports that it is
+// done; none takes touches or is read to assistive technologies. Only the
+// rays are painted on a canvas. The overlay that shows them gives the look of
+// their flash, label and quarters (`CoinOverlayLook`); without one they draw
+// plain ones.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useClock } from '../../../ui';
+import { appTokensOrDarkOf, cssColor, useClock, useViewContext } from '../../../ui';
+import { useFrameTicker } from '../../board';
 import type { Point } from './coinMotion';
 import { BURST_MS, BurstCorners, FLIGHT_MS, FLOATING_AMOUNT_MS, burstFrame, flightFrame, floatingAmountFrame, paintBurstRays } from './coinMotion';
 
-const FRAME_MS = 16;
+/** One quarter of the visual on its way out, as the overlay draws it inside the coin's square. */
+export interface CoinQuarter {
+  /** 0 top-left, 1 top-right, 2 bottom-right, 3 bottom-left. */
+  readonly index: number;
+  /** 0 … 1 of its way out. */
+  readonly progress: number;
+  /** The burst's fade at its end, 1 … 0. */
+  readonly fade: number;
+  readonly size: number;
+  readonly visual: ReactNode;
+}
 
-/** The progress 0..1 of one run of `durationMs`, ticking on the view kit's clock; `onDone` once at the end. */
+/** The overlay's parts of a burst and a flight. */
+export interface CoinOverlayLook {
+  /** The flash over the whole overlay at a strength from 0 to 1. */
+  readonly flash?: (strength: number) => ReactNode;
+  /** The label under the coin; `at` is the coin's centre across and the label's top. */
+  readonly label?: (text: string, at: Point, opacity: number) => ReactNode;
+  readonly quarter?: (quarter: CoinQuarter) => ReactNode;
+}
+
+/** The progress 0..1 of one run of `durationMs`, on the frame ticker and the clock; `onDone` once at the end, or when cut short. */
 function useRun(durationMs: number, onDone: () => void, onTick?: (t: number) => void): number {
   const clock = useClock();
+  const ticker = useFrameTicker();
   const [t, setT] = useState(0);
   const done = useRef(onDone);
   const tick = useRef(onTick);
@@ -23,34 +47,52 @@ function useRun(durationMs: number, onDone: () => void, onTick?: (t: number) => 
   useEffect(() => {
     const start = clock.now();
     let finished = false;
-    const step = () => {
+    const stop = ticker.add(() => {
       const p = Math.min(1, (clock.now() - start) / durationMs);
       tick.current?.(p);
       setT(p);
-      if (p >= 1 && !finished) {
-        finished = true;
-        clock.clearInterval(timer);
-        done.current();
-      }
-    };
-    const timer = clock.setInterval(step, FRAME_MS);
+      if (p < 1) return true;
+      finished = true;
+      done.current();
+      return false;
+    });
     return () => {
-      clock.clearInterval(timer);
+      stop();
       // A run cut short still counts as done, so the overlay removes it.
       if (!finished) done.current();
     };
-  }, [clock, durationMs]);
+  }, [clock, ticker, durationMs]);
   return t;
 }
 
 const layer = { position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', contain: 'strict' } as const;
 
-function Flash({ strength }: { readonly strength: number }) {
-  return strength > 0 ? <div style={{ position: 'absolute', inset: 0, background: 'radial-gradient(circle, rgb(255 236 170 / 0.5), transparent 70%)', opacity: strength }} /> : null;
+/** The reward accent of the design tokens: the rays', the plain label's. */
+function useRewardAccent(): string {
+  return cssColor(appTokensOrDarkOf(useViewContext()).goldText);
 }
 
-function Label({ text, top, opacity }: { readonly text: string; readonly top: number; readonly opacity: number }) {
-  return <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', fontWeight: 800, fontSize: 16, color: '#ffd54f', textShadow: '0 1px 3px #000', opacity }}>{text}</div>;
+function PlainFlash({ strength }: { readonly strength: number }) {
+  return strength > 0 ? <div className="dv-coin-flash" style={{ position: 'absolute', inset: 0, background: 'radial-gradient(circle, rgb(255 236 170 / 0.5), transparent 70%)', opacity: strength }} /> : null;
+}
+
+function PlainLabel({ text, top, opacity, colour }: { readonly text: string; readonly top: number; readonly opacity: number; readonly colour: string }) {
+  return <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', fontWeight: 800, fontSize: 16, color: colour, textShadow: '0 1px 3px #000', opacity }}>{text}</div>;
+}
+
+const QUARTER_CLIPS = ['inset(0 50% 50% 0)', 'inset(0 0 50% 50%)', 'inset(50% 0 0 50%)', 'inset(50% 50% 0 0)'];
+const QUARTER_DIRS: readonly (readonly [number, number])[] = [
+  [-1, -1],
+  [1, -1],
+  [1, 1],
+  [-1, 1],
+];
+
+/** One quarter of the coin: clipped to its corner and moved out with its progress. */
+function PlainQuarter({ index, progress, size, visual }: CoinQuarter) {
+  const [dx, dy] = QUARTER_DIRS[index]!;
+  const d = (progress * size) / 4;
+  return <div style={{ position: 'absolute', inset: 0, clipPath: QUARTER_CLIPS[index], transform: `translate(${dx * d}px, ${dy * d}px)`, opacity: 1 - progress }}>{visual}</div>;
 }
 
 function Rays({ side, t, colour }: { readonly side: number; readonly t: number; readonly colour: string }) {
@@ -62,20 +104,7 @@ function Rays({ side, t, colour }: { readonly side: number; readonly t: number; 
     ctx.clearRect(0, 0, el.width, el.height);
     paintBurstRays(ctx, side, t, colour);
   }, [side, t, colour]);
-  return <canvas ref={canvas} width={side} height={side} style={{ width: side, height: side }} />;
-}
-
-/** One quarter of the coin: clipped to its corner and moved out with its progress. */
-function Quarter({ index, progress, size, children }: { readonly index: number; readonly progress: number; readonly size: number; readonly children: ReactNode }) {
-  const clips = ['inset(0 50% 50% 0)', 'inset(0 0 50% 50%)', 'inset(50% 0 0 50%)', 'inset(50% 50% 0 0)'];
-  const dir = [
-    [-1, -1],
-    [1, -1],
-    [1, 1],
-    [-1, 1],
-  ][index]!;
-  const d = (progress * size) / 4;
-  return <div style={{ position: 'absolute', inset: 0, clipPath: clips[index], transform: `translate(${dir[0]! * d}px, ${dir[1]! * d}px)`, opacity: 1 - progress }}>{children}</div>;
+  return <canvas ref={canvas} width={side} height={side} style={{ width: side, height: side, display: 'block' }} />;
 }
 
 export interface CoinBurstProps {
@@ -84,7 +113,7 @@ export interface CoinBurstProps {
   readonly visual: ReactNode;
   readonly label?: string | undefined;
   readonly flash?: boolean;
-  readonly raysColour?: string;
+  readonly look?: CoinOverlayLook | undefined;
   readonly onCorner: (index: number, at: Point) => void;
   readonly onDone: () => void;
 }
@@ -92,26 +121,27 @@ export interface CoinBurstProps {
 export function CoinBurst(p: CoinBurstProps) {
   const [corners] = useState(() => new BurstCorners(p.centre, p.size, (i, at) => p.onCorner(i, at)));
   const t = useRun(BURST_MS, p.onDone, (x) => corners.tick(x));
+  const accent = useRewardAccent();
   const f = burstFrame(t, corners.nextCorner);
   const s = p.size;
+  const look = p.look ?? {};
   return (
-    <div className="dv-coin-burst" aria-hidden="true" style={layer}>
-      {p.flash && <Flash strength={f.flash} />}
-      <div style={{ position: 'absolute', left: p.centre.x - s, top: p.centre.y - s, width: 2 * s, height: 2 * s }}>
-        <Rays side={2 * s} t={t} colour={p.raysColour ?? '#ffc107'} />
+    <div className="dv-coin-burst" data-t={t.toFixed(3)} aria-hidden="true" style={layer}>
+      {p.flash && (look.flash ? look.flash(Math.max(0, f.flash)) : <PlainFlash strength={f.flash} />)}
+      <div className="dv-coin-burst__rays" style={{ position: 'absolute', left: p.centre.x - s, top: p.centre.y - s, width: 2 * s, height: 2 * s }}>
+        <Rays side={2 * s} t={t} colour={accent} />
       </div>
-      <div style={{ position: 'absolute', left: p.centre.x - s / 2, top: p.centre.y - s / 2, width: s, height: s }}>
+      <div className="dv-coin-burst__coin" style={{ position: 'absolute', left: p.centre.x - s / 2, top: p.centre.y - s / 2, width: s, height: s }}>
         {f.coinScale !== null ? (
           <div style={{ width: s, height: s, transform: `scale(${f.coinScale})` }}>{p.visual}</div>
         ) : (
-          f.quarters.map((q) => (
-            <Quarter key={q.index} index={q.index} progress={q.progress} size={s}>
-              {p.visual}
-            </Quarter>
-          ))
+          f.quarters.map((q) => {
+            const quarter: CoinQuarter = { index: q.index, progress: q.progress, fade: f.fade, size: s, visual: p.visual };
+            return <div key={q.index}>{look.quarter ? look.quarter(quarter) : <PlainQuarter {...quarter} />}</div>;
+          })
         )}
       </div>
-      {p.label && <Label text={p.label} top={p.centre.y + s / 2 + 16} opacity={f.labelOpacity} />}
+      {p.label && (look.label ? look.label(p.label, { x: p.centre.x, y: p.centre.y + s / 2 + 16 }, f.labelOpacity) : <PlainLabel text={p.label} top={p.centre.y + s / 2 + 16} opacity={f.labelOpacity} colour={accent} />)}
     </div>
   );
 }
@@ -123,20 +153,23 @@ export interface CoinFlightProps {
   readonly visual: ReactNode;
   readonly label?: string | undefined;
   readonly flash?: boolean;
+  readonly look?: CoinOverlayLook | undefined;
   readonly onDone: () => void;
 }
 
 export function CoinFlight(p: CoinFlightProps) {
   const t = useRun(FLIGHT_MS, p.onDone);
+  const accent = useRewardAccent();
   const f = flightFrame(t, p.from, p.to);
   const s = p.size;
+  const look = p.look ?? {};
   return (
-    <div className="dv-coin-flight" aria-hidden="true" style={layer}>
-      {p.flash && <Flash strength={f.flash} />}
-      <div data-coin style={{ position: 'absolute', left: f.at.x - s / 2, top: f.at.y - s / 2, width: s, height: s, transform: `scale(${f.scale})` }}>
+    <div className="dv-coin-flight" data-t={t.toFixed(3)} aria-hidden="true" style={layer}>
+      {p.flash && (look.flash ? look.flash(Math.max(0, f.flash)) : <PlainFlash strength={f.flash} />)}
+      <div data-coin data-x={Math.round(f.at.x)} data-y={Math.round(f.at.y)} style={{ position: 'absolute', left: f.at.x - s / 2, top: f.at.y - s / 2, width: s, height: s, transform: `scale(${f.scale})` }}>
         {p.visual}
       </div>
-      {p.label && <Label text={p.label} top={p.from.y + s / 2 + 16} opacity={f.labelOpacity} />}
+      {p.label && (look.label ? look.label(p.label, { x: p.from.x, y: p.from.y + s / 2 + 16 }, f.labelOpacity) : <PlainLabel text={p.label} top={p.from.y + s / 2 + 16} opacity={f.labelOpacity} colour={accent} />)}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../core';
+import { FrameTicker, FrameTickerContext, manualFrames } from '../../board';
 import type { OpponentChatMode } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
@@ -120,10 +121,10 @@ describe('the chat’s sheet pieces', () => {
       </EndRoot>,
     );
     await expect.element(screen.getByText('Reports are temporarily unavailable.')).toBeVisible();
-    await expect.element(screen.getByRole('button', { name: /Archive match/ })).toBeDisabled();
-    expect(screen.getByRole('button', { name: /Archive match/ }).elements().length).toBe(1);
+    await expect.element(screen.getByRole('menuitem', { name: /Archive match/ })).toBeDisabled();
+    expect(screen.getByRole('menuitem', { name: /Archive match/ }).elements().length).toBe(1);
     await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('game-actions-entries');
-    await userEvent.click(screen.getByRole('button', { name: /Reload if stuck/ }));
+    await userEvent.click(screen.getByRole('menuitem', { name: /Reload if stuck/ }));
     expect(taps).toBe(1);
   });
 
@@ -133,7 +134,7 @@ describe('the chat’s sheet pieces', () => {
     const view = () => (
       <EndRoot>
         <div data-testid="sheet" style={{ width: 360, background: 'var(--md-sys-color-surface)' }}>
-          <MemberSheetHeader nickname="Boris" avatarColour="#1976d2" muted localTime="14:05" onTap={() => {}} />
+          <MemberSheetHeader nickname="Boris" profileId="boris" muted localTime="14:05" onTap={() => {}} />
           <OpponentMessagesEntry mode={mode} onTap={() => {}} />
           <OpponentModePicker current={mode} onChoose={(m) => chosen.push(m)} />
         </div>
@@ -142,51 +143,104 @@ describe('the chat’s sheet pieces', () => {
     const screen = await render(view());
     await expect.element(screen.getByText('Muted · 14:05')).toBeVisible();
     await expect.element(screen.getByTestId('sheet')).toMatchScreenshot('member-sheet');
-    await userEvent.click(screen.getByRole('button', { name: /Nothing on the board/ }));
+    await expect.element(screen.getByRole('menuitemradio', { name: /^All/ })).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(screen.getByRole('menuitemradio', { name: /Nothing on the board/ }));
     expect(chosen).toEqual(['none']);
     mode = 'none';
     screen.rerender(view());
-    await expect.element(screen.getByRole('button', { name: /Opponent's messages in this game/ })).toHaveTextContent('Nothing on the board');
+    await expect.element(screen.getByRole('menuitem', { name: /Opponent's messages in this game/ })).toHaveTextContent('Nothing on the board');
   });
 });
 
 describe('the coin animations', () => {
-  test('a burst reports its four corners once, in order, paints its rays, then is done', async () => {
+  /** The clock and the board's frame ticker, moved on together in 16 ms frames. */
+  function frames() {
     const clock = new ManualClock(0);
+    const ticker = new FrameTicker(manualFrames);
+    const run = (ms: number) =>
+      act(() => {
+        for (let t = 0; t < ms; t += 16) {
+          clock.advance(16);
+          ticker.tick(clock.now());
+        }
+      });
+    return { clock, ticker, run };
+  }
+
+  test('a burst reports its four corners once, in order, paints its rays, then is done', async () => {
+    const { clock, ticker, run } = frames();
     const corners: number[] = [];
     let done = 0;
     const screen = await render(
       <EndRoot clock={clock}>
-        <Board width={300} height={300}>
-          <CoinBurst centre={{ x: 150, y: 150 }} size={60} visual={<CoinVisual size={60} />} label="+50" flash onCorner={(i) => corners.push(i)} onDone={() => done++} />
-        </Board>
+        <FrameTickerContext.Provider value={ticker}>
+          <Board width={300} height={300}>
+            <CoinBurst centre={{ x: 150, y: 150 }} size={60} visual={<CoinVisual size={60} />} label="+50" flash onCorner={(i) => corners.push(i)} onDone={() => done++} />
+          </Board>
+        </FrameTickerContext.Provider>
       </EndRoot>,
     );
-    act(() => clock.advance(600));
+    run(600);
     const canvas = screen.container.querySelector('canvas')!;
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     expect(pixels.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
     await expect.element(screen.getByTestId('board')).toMatchScreenshot('coin-burst');
-    act(() => clock.advance(2000));
-    expect([corners, done]).toEqual([[0, 1, 2, 3], 1]);
+    run(2000);
+    expect([corners, done, ticker.running]).toEqual([[0, 1, 2, 3], 1, false]);
   });
 
   test('a flight ends at its target and a floating amount fades, each done once', async () => {
-    const clock = new ManualClock(0);
+    const { clock, ticker, run } = frames();
     let done = 0;
     const screen = await render(
       <EndRoot clock={clock}>
-        <Board width={300} height={300}>
-          <CoinFlight from={{ x: 40, y: 40 }} to={{ x: 250, y: 250 }} size={30} visual={<CoinVisual size={30} />} onDone={() => done++} />
-          <FloatingAmount text="+30" position={{ x: 150, y: 150 }} colour="#ffd54f" onDone={() => done++} />
-        </Board>
+        <FrameTickerContext.Provider value={ticker}>
+          <Board width={300} height={300}>
+            <CoinFlight from={{ x: 40, y: 40 }} to={{ x: 250, y: 250 }} size={30} visual={<CoinVisual size={30} />} onDone={() => done++} />
+            <FloatingAmount text="+30" position={{ x: 150, y: 150 }} colour="#ffd54f" onDone={() => done++} />
+          </Board>
+        </FrameTickerContext.Provider>
       </EndRoot>,
     );
-    act(() => clock.advance(400));
+    run(400);
     const coin = screen.container.querySelector<HTMLElement>('[data-coin]')!;
     expect([coin.style.left, coin.style.top]).toEqual(['25px', '25px']);
-    act(() => clock.advance(2000));
+    run(2000);
     expect(done).toBe(2);
     expect(coin.style.left).toBe('235px');
+  });
+
+  test('the overlay gives the flash, the label and the quarters their look', async () => {
+    const { clock, ticker, run } = frames();
+    const seen = { flash: [] as number[], labels: [] as string[], quarters: new Set<number>() };
+    await render(
+      <EndRoot clock={clock}>
+        <FrameTickerContext.Provider value={ticker}>
+          <Board width={300} height={300}>
+            <CoinBurst
+              centre={{ x: 150, y: 150 }}
+              size={60}
+              visual={<CoinVisual size={60} />}
+              label="Totem mastered!"
+              flash
+              look={{
+                flash: (strength) => (seen.flash.push(strength), null),
+                label: (text, at) => (seen.labels.push(`${text}@${at.x},${at.y}`), null),
+                quarter: (q) => (seen.quarters.add(q.index), <span className="own-quarter" />),
+              }}
+              onCorner={() => {}}
+              onDone={() => {}}
+            />
+          </Board>
+        </FrameTickerContext.Provider>
+      </EndRoot>,
+    );
+    run(1200);
+    expect(document.querySelectorAll('.own-quarter').length).toBe(4);
+    run(1000);
+    expect(Math.max(...seen.flash)).toBeCloseTo(1, 1);
+    expect(seen.labels.at(-1)).toBe('Totem mastered!@150,196');
+    expect([...seen.quarters].sort()).toEqual([0, 1, 2, 3]);
+    expect(document.querySelector('.dv-coin-flash')).toBeNull();
   });
 });

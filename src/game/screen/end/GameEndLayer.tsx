@@ -15,6 +15,7 @@ import type { EndedGameView, GameCubit } from '../../session';
 import { EndedGameCubit, HeadToHeadRestorer, PairRecordApi, isSpectatorView, onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
 import type { GameScreenLayers } from '../GameScreen';
 import { EndSections } from '../contributionParts';
+import { EndCardSlot } from './endCardSlot';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
 import { profileIdOf } from './resultModel';
 
@@ -106,6 +107,7 @@ export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonl
     return () => clock.clearTimeout(timer);
   }, [clock]);
   const routes = useRouteLocations();
+  const [cardSlot] = useState(() => new EndCardSlot());
   if (!over) return null;
   const leave = () => {
     const to = sessionInfoOf(game.state).returnRoute ?? deps.from ?? routes.location('play');
@@ -113,10 +115,10 @@ export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonl
   };
   return (
     <EndTexts>
-      <EndSections game={game} openGame={deps.openGame} leave={leave} push={deps.push}>
+      <EndSections game={game} openGame={deps.openGame} leave={leave} push={deps.push} InCard={cardSlot.InCard}>
         {(part) => (
           <Suspense fallback={null}>
-            <ResultLayer game={game} deps={deps} summary={part.summary ?? null} />
+            <ResultLayer game={game} deps={deps} summary={part.summary ?? null} cardSlot={cardSlot.attach} />
           </Suspense>
         )}
       </EndSections>

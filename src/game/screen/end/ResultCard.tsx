@@ -14,6 +14,7 @@ import type { BadgeSide } from './Glyphs';
 import { WinTypeBadge } from './Glyphs';
 import { rematchBlockView } from './rematchBlock';
 import type { GameResultData, MatchResultSummary } from './resultModel';
+import type { LeftBy } from './resultModel';
 import { isVictory, opponentOf, profileIdOf, resultLines, winTypeLine } from './resultModel';
 import './end.css';
 
@@ -36,10 +37,10 @@ export function GameOverCard({ width, background, shadowAlpha, border, children 
   );
 }
 
-export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side, cubeValue }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide; readonly cubeValue?: number | undefined }) {
+export function ResultHeader({ won, title, titleColour, iconColour, subtitle, winType, side, cubeValue, left = null }: { readonly won: boolean; readonly title: string; readonly titleColour: string; readonly iconColour: string; readonly subtitle?: string; readonly winType: WinType; readonly side: BadgeSide; readonly cubeValue?: number | undefined; readonly left?: LeftBy | null }) {
   const l = useAppLocalizations();
   const { texts: t } = useViewContext();
-  const line = winTypeLine(winType, cubeValue, l);
+  const line = winTypeLine(winType, cubeValue, l, left);
   return (
     <div className="dv-end-header">
       <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
@@ -145,9 +146,16 @@ export interface GameResultCardProps {
   readonly rematch?: { readonly cubit: RematchCubit; readonly openGame: (ref: string) => void } | undefined;
   /** Rewards of the game, drawn under the lines. */
   readonly rewards?: ReactNode;
+  /** The room under the lines where the contributions draw what the game earned (the winnings, the badges, the caskets). */
+  readonly partsHost?: ((element: Element | null) => void) | undefined;
 }
 
 const tone = (t: 'primary' | 'secondary' | 'error') => (t === 'primary' ? 'var(--md-sys-color-primary)' : t === 'error' ? 'var(--md-sys-color-error)' : 'var(--md-sys-color-on-surface-variant)');
+
+/** The room under the lines, its element handed to whoever draws in it. */
+function PartsRoom({ attach }: { readonly attach: (element: Element | null) => void }) {
+  return <div ref={attach} className="dv-end-parts" />;
+}
 
 export function GameResultCard(p: GameResultCardProps) {
   const l = useAppLocalizations();
@@ -167,6 +175,7 @@ export function GameResultCard(p: GameResultCardProps) {
         winType={data.winType}
         side={won ? 'won' : 'lost'}
         cubeValue={data.cubeValue}
+        left={data.left ? (won ? 'opponent' : 'you') : null}
       />
       {(lines.length > 0 || p.rewards) && (
         <div className="dv-end-lines">
@@ -199,6 +208,7 @@ export function GameResultCard(p: GameResultCardProps) {
           {p.rewards}
         </div>
       )}
+      {p.partsHost && <PartsRoom attach={p.partsHost} />}
       <div style={{ height: 12 }} />
       <GameExitBar
         summary={data.summary}
@@ -232,7 +242,7 @@ export function SpectatorResultCard(p: SpectatorResultCardProps) {
   const summary = p.data.summary;
   return (
     <GameOverCard width={p.width} background="var(--md-sys-color-surface-container-highest, var(--md-sys-color-surface))" shadowAlpha={0.5} border="color-mix(in srgb, var(--md-sys-color-primary) 40%, transparent)">
-      <ResultHeader won title={winner.displayName} titleColour="var(--md-sys-color-primary)" iconColour="var(--md-sys-color-primary)" subtitle={l.game_overlayWins} winType={p.data.winType} side="won" cubeValue={p.data.cubeValue} />
+      <ResultHeader won title={winner.displayName} titleColour="var(--md-sys-color-primary)" iconColour="var(--md-sys-color-primary)" subtitle={l.game_overlayWins} winType={p.data.winType} side="won" cubeValue={p.data.cubeValue} left={p.data.left ? 'player' : null} />
       {summary?.showScore && (
         <div style={{ marginTop: 8 }}>
           <SeriesScorePanel summary={summary} />

@@ -36,6 +36,7 @@ function resultDataOf(state: GameState, localSeat: Player, from: string | null, 
     returnPath: info.returnRoute ?? from,
     eventId: online.tournament?.tournamentId ?? info.tournamentId,
     isRace: online.tournament?.race ?? false,
+    left: online.endReason === 'abandon',
   };
 }
 
@@ -60,7 +61,7 @@ export class RewardsMemory {
 /** The last finished game when it is this one. */
 const endedOf = (gameId: string | null) => (s: EndedGameState) => (gameId && s.isGame(gameId) ? s : undefined);
 
-export function ResultLayer({ game, deps, summary }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null }) {
+export function ResultLayer({ game, deps, summary, cardSlot }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null; readonly cardSlot?: ((element: Element | null) => void) | undefined }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
   const routes = useRouteLocations();
   const state = useCubitSelector(game, (s) => s, (a, b) => a === b);
@@ -75,7 +76,8 @@ export function ResultLayer({ game, deps, summary }: { readonly game: GameCubit;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);
   const replay = info.gameId ? routes.path('replay', { gameId: info.gameId }) : null;
-  const onReplay = replay !== null ? () => deps.go(replay) : undefined;
+  // Over the finished game: its Back comes back to this card, and from here to where the game was opened.
+  const onReplay = replay !== null ? () => (deps.push ? deps.push(replay) : deps.go(replay)) : undefined;
   const spectator = isSpectatorView(state);
   const onExit = () => {
     const to = spectator ? routes.location('live') : exitTarget(info.returnRoute ?? deps.from, data.eventId, routes);
@@ -92,10 +94,10 @@ export function ResultLayer({ game, deps, summary }: { readonly game: GameCubit;
           <SpectatorResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} />
         ) : rematchAllowed ? (
           <WithRematch registry={deps.registry} gameId={info.gameId!}>
-            {(cubit) => <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} rematch={{ cubit, openGame: deps.openGame }} />}
+            {(cubit) => <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} partsHost={cardSlot} rematch={{ cubit, openGame: deps.openGame }} />}
           </WithRematch>
         ) : (
-          <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} />
+          <GameResultCard data={data} width={width} onExit={onExit} onReplay={onReplay} headToHead={record} rewards={rewardsView} partsHost={cardSlot} />
         ))}
     </div>
   );

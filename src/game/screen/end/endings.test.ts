@@ -1,8 +1,12 @@
 // How each way a game can end reads on the result card: the end event's
 // reason and win type (as the service sends them) through the session's
 // reader to the card's win-type line, with the cube beside the points.
-import { describe, expect, test } from 'vitest';
-import { englishL10n } from '../../../l10n';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { englishL10n, loadMessageAreas } from '../../../l10n';
+
+beforeAll(async () => {
+  await loadMessageAreas(['game']);
+});
 import { parseEndReason } from '../../session';
 import { winTypeLine } from './resultModel';
 
@@ -24,6 +28,14 @@ describe('each ending’s words on the card', () => {
   ] as const)('%s', (_name, event, cube, expected) => {
     const wt = 'wt' in event ? event.wt : undefined;
     expect(winTypeLine(parseEndReason(event.reason, wt), cube, englishL10n())).toEqual(expected);
+  });
+
+  test.each([
+    ['the one who fled', 'you', 'You left the game'],
+    ['the one left behind', 'opponent', 'Your opponent left the game'],
+    ['a spectator', 'player', 'A player left the game'],
+  ] as const)('a game left reads as left, not as a clock run out, for %s; its points stay a timeout\'s', (_who, left, label) => {
+    expect(winTypeLine(parseEndReason('abandon', 'mars'), 2, englishL10n(), left)).toEqual({ label, points: 0, cube: 2 });
   });
 
   test('a game without a win type names none; a cube that is no number is no cube', () => {

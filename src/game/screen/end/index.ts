@@ -23,7 +23,7 @@ export { runReportAndReload, stuckReportLine } from './stuckReport';
 export { OPPONENT_MODES, currentOpponentMode, opponentModeHint, opponentModeLabel } from './opponentMode';
 export { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
 // Views.
-export type { BadgeSide } from './Glyphs';
+export type { BadgeSide, DieCrackColours } from './Glyphs';
 export { DieCrackView, DieImage, MatDownloadIcon, PipDifferenceBar, PipDifferenceGauge, WinTypeBadge, winTypeBadgeColour } from './Glyphs';
 export type { EndIconAction, GameExitBarProps } from './ExitViews';
 export { ConfirmPanel, ExitButton, GameExitBar, IconAction, MatchExitConfirmPanel, NextGameButton, NextGameCountdownButton, PlayerChip, ResultActionBar } from './ExitViews';
@@ -35,8 +35,8 @@ export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers
 export { registerGameEnd } from './register';
 export type { ChatGameResultCardProps, GameCoinsLedgerProps, SeatColours, TurnLogLineProps } from './LedgerViews';
 export { ChatGameResultCard, GameCoinsLedger, LedgerAmountRow, OpeningRollRow, PlayerSeatChip, TotemBattleCard, TotemLedgerRow, TurnLogLine, TurnLogRow } from './LedgerViews';
-export type { CoinBurstProps, CoinFlightProps } from './CoinAnimations';
+export type { CoinBurstProps, CoinFlightProps, CoinOverlayLook, CoinQuarter } from './CoinAnimations';
 export { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
 export type { ArchiveAvailability, MemberSheetHeaderProps } from './SheetEntries';
-export { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry, SheetTile } from './SheetEntries';
+export { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry, SheetTile, showOpponentModePicker } from './SheetEntries';
 export { EndSpinner } from './Overlays';

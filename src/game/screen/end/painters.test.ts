@@ -26,6 +26,23 @@ describe('the painters', () => {
     expect(dieCrack(0.75, 100).fragments.length).toBe(6);
   });
 
+  test('at 0.3 the crack has run its third segment halfway, from (60, 46) towards (40, 64)', () => {
+    const [a, b] = dieCrack(0.3, 100).segments[2]!;
+    expect([a[0], a[1], b[0], b[1]]).toEqual([expect.closeTo(60, 9), expect.closeTo(46, 9), expect.closeTo(50, 9), expect.closeTo(55, 9)]);
+  });
+
+  test('the veil rises from nothing, the crack runs its whole length by 0.6 and the fragments fly out as they shrink', () => {
+    expect(dieCrack(0, 50).veilOpacity).toBe(0);
+    expect(dieCrack(0, 50).segments).toEqual([]);
+    expect(dieCrack(0.15, 50).veilOpacity).toBeCloseTo(0.225, 12);
+    const full = dieCrack(0.6, 50);
+    expect(full.segments).toHaveLength(5);
+    expect(full.segments[4]![1][1]).toBeCloseTo(48, 9);
+    const mid = dieCrack(0.75, 50);
+    expect(mid.fragments[0]!.c[0]).toBeCloseTo(25 + 50 * 0.55, 9);
+    expect(mid.fragments[0]!.r).toBeCloseTo(1.5, 9);
+  });
+
   test('the bar is clamped and half filled at 0.5', () => {
     expect(pipBar(0.5, 56, 16).fillWidth).toBe(28);
     expect(pipBar(2, 56, 16).fillWidth).toBe(56);

@@ -55,6 +55,8 @@ export interface GameResultData {
   readonly returnPath: string | null;
   readonly eventId: string | null;
   readonly isRace: boolean;
+  /** The loser walked out (fled): won by forfeit, which the win type alone tells as a timeout. */
+  readonly left?: boolean;
 }
 
 export function isVictory(data: Pick<GameResultData, 'winner' | 'localSeat'>): boolean {
@@ -109,11 +111,20 @@ export interface WinTypeLine {
   readonly cube: number | null;
 }
 
-/** None for a game without a win type: the header then names no way of winning. */
-export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: WinTypeTexts): WinTypeLine | null {
+/** Who walked out of a game won by forfeit, as the one reading the card sees it. */
+export type LeftBy = 'you' | 'opponent' | 'player';
+
+export type WinLineTexts = WinTypeTexts & Pick<AppLocalizations, 'game_labelLeftByYou' | 'game_labelLeftByOpponent' | 'game_labelLeftByPlayer'>;
+
+/**
+ * None for a game without a win type: the header then names no way of winning. A game left by a player keeps its
+ * win type (the points are a timeout's) but says that it was left, not that a clock ran out.
+ */
+export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: WinLineTexts, left: LeftBy | null = null): WinTypeLine | null {
   if (winType === 'none') return null;
   const cube = cubeValue !== undefined && Number.isFinite(cubeValue) && cubeValue > 1 ? Math.trunc(cubeValue) : null;
-  return { label: overlayWinTypeLabel(winType, l), points: winTypePoints(winType), cube };
+  const label = left === null ? overlayWinTypeLabel(winType, l) : left === 'you' ? l.game_labelLeftByYou : left === 'opponent' ? l.game_labelLeftByOpponent : l.game_labelLeftByPlayer;
+  return { label, points: winTypePoints(winType), cube };
 }
 
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */

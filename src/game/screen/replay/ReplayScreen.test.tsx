@@ -163,6 +163,10 @@ describe('the replay screen', () => {
     const r = rig();
     r.repo.file = err(new ApiServerError('boom'));
     const screen = await render(r.view);
+    // Its icon is drawn, not written: the letters M, A and T over a download arrow, all strokes.
+    await expect.element(screen.getByRole('button', { name: 'Download MAT' })).toBeVisible();
+    const icon = screen.getByRole('button', { name: 'Download MAT' }).element().querySelector('svg')!;
+    expect([icon.querySelectorAll('polyline').length, icon.querySelectorAll('text').length]).toEqual([8, 0]);
     await screen.getByRole('button', { name: 'Download MAT' }).click();
     await expect.element(screen.getByText('Something went wrong. Please try again.').first()).toBeVisible();
     expect(r.saver.saved).toEqual([]);

@@ -6,6 +6,7 @@ import { AppIconView, CopyButton, useCubitSelector } from '../../../ui';
 import type { PipNumbering } from '../../board';
 import type { GameState } from '../../../rules';
 import type { ReplayController, ReplayCubeAction, ReplayRecord, TurnRecord } from '../../session';
+import { MatDownloadIcon } from '../end/Glyphs';
 import { moveListText } from '../resultLabels';
 import { cubeEventText, cubeEventsAroundTurn } from './replayRules';
 
@@ -122,21 +123,9 @@ export function ReplayLinksRow({ gameNumber, webClientUrl, onCheckDice, onDownlo
       ) : null}
       {onDownloadMat ? (
         <button type="button" className="dv-icon-button" aria-label={l.game_replayTooltipDownload} title={l.game_replayTooltipDownload} onClick={onDownloadMat}>
-          <MatGlyph />
+          <MatDownloadIcon size={18} />
         </button>
       ) : null}
     </div>
-  );
-}
-
-/** A page with "MAT" across it. */
-function MatGlyph() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 2h9l5 5v15H6z" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      <text x="13" y="17" fontSize="6.5" fontWeight="700" textAnchor="middle" fill="currentColor">
-        MAT
-      </text>
-    </svg>
   );
 }

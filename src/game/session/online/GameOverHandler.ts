@@ -70,7 +70,7 @@ export class GameOverHandler {
     const p1After = { ...p1, rating: ratingOf(p1) + (rc?.['pl1'] ?? 0) };
     const p2After = { ...p2, rating: ratingOf(p2) + (rc?.['pl2'] ?? 0) };
     logInfo(() => `🔢 [GAME-OVER-ELO] ratingChanges=${rcText}, p1 ${ratingOf(p1)}→${p1After.rating}, p2 ${ratingOf(p2)}→${p2After.rating}`, game);
-    const ended = withOnlineInfo(state.copyWith({ winner: () => winner, winType, player1: rc ? p1After : p1, player2: rc ? p2After : p2 }), { localRatingChange: localChange });
+    const ended = withOnlineInfo(state.copyWith({ winner: () => winner, winType, player1: rc ? p1After : p1, player2: rc ? p2After : p2 }), { localRatingChange: localChange, endReason: event.reason });
     const gameId = gameIdOf(ended);
     logInfo(
       () =>

@@ -24,6 +24,11 @@ export interface OnlineGameInfo {
   /** The local seat's rating change once the game is over; never set for a spectator. */
   readonly localRatingChange: number | null;
   readonly ratingOutcome: RatingStakes | null;
+  /**
+   * Why the finished game ended, as the service said ("bear_off", "resign", "timeout", "abandon"); empty while it
+   * runs. A game left ("abandon") keeps the timeout win type: this is what tells the two apart.
+   */
+  readonly endReason: string;
   readonly cubeEnabled: boolean;
   readonly startedAt: Date | null;
   readonly pipsHidden: boolean;
@@ -50,6 +55,7 @@ const DEFAULTS: OnlineGameInfo = Object.freeze({
   ranked: false,
   localRatingChange: null,
   ratingOutcome: null,
+  endReason: '',
   cubeEnabled: false,
   startedAt: null,
   pipsHidden: false,

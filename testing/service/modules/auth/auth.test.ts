@@ -3,6 +3,7 @@ import { scryptSync } from 'node:crypto';
 import type * as crypto from 'node:crypto';
 import { startService, type LocalService } from '../../index';
 import { ATTEMPT_WINDOW_MS, LOGIN_ATTEMPTS, RESET_ATTEMPTS, authOf } from '.';
+import { SIGN_UP_WINDOW_MS, SIGN_UPS_BEFORE_CHALLENGE, SIGN_UPS_PER_ADDRESS } from './signUpLimits';
 
 // Counts the password hashes a request costs; the hashing itself is the real one.
 vi.mock('node:crypto', async (importOriginal) => {
@@ -151,6 +152,31 @@ describe('local sessions', () => {
       { field: 'username', code: 'username.reserved' },
       { field: 'email', code: 'email.taken' },
     ]);
+  });
+});
+
+describe('sign-ups from one address', () => {
+  const register = (i: number, headers?: Record<string, string>) => call('POST', '/v1/users/register', { body: { username: `new${i}`, email: `new${i}@example.test`, password: 'secret1' }, headers });
+
+  test('past a few an hour each needs a solved challenge, past a few more none is taken until the hour moves on', async () => {
+    let now = Date.now();
+    authOf(service).settings.now = () => now;
+    const statuses: number[] = [];
+    for (let i = 0; i < SIGN_UPS_BEFORE_CHALLENGE + 1; i++) statuses.push((await register(i)).status);
+    expect(statuses).toEqual([...Array<number>(SIGN_UPS_BEFORE_CHALLENGE).fill(200), 428]);
+    // With a solved challenge each further one is taken, once per token, up to the hour's limit.
+    let i = SIGN_UPS_BEFORE_CHALLENGE;
+    while (authOf(service).users.length < SIGN_UPS_PER_ADDRESS) expect((await register(i++, { 'x-captcha-token': authOf(service).issueCaptchaToken() })).status).toBe(200);
+    const capped = await register(i++, { 'x-captcha-token': authOf(service).issueCaptchaToken() });
+    expect([capped.status, capped.json.error.code]).toEqual([429, 'too_many_attempts']);
+    expect(authOf(service).users).toHaveLength(SIGN_UPS_PER_ADDRESS);
+    now += SIGN_UP_WINDOW_MS;
+    expect((await register(i)).status).toBe(200);
+  });
+
+  test('a refused sign-up counts for nothing', async () => {
+    for (let i = 0; i < SIGN_UPS_BEFORE_CHALLENGE * 2; i++) expect((await call('POST', '/v1/users/register', { body: { username: 'x', email: 'bad', password: '1' } })).status).toBe(422);
+    expect((await register(0)).status).toBe(200);
   });
 });
 

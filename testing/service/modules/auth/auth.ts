@@ -79,6 +79,11 @@ export interface AuthSettings {
   /** How long after a nickname change the next one is refused; 0 allows any. */
   nicknameCooldownMs: number;
   now: () => number;
+  /**
+   * The time access tokens are signed and checked on; `now` when absent. The stand-in whose clock the desk
+   * moves keeps it on real time: a token the app holds does not run out because the service's day moved.
+   */
+  tokenNow?: () => number;
 }
 
 interface ResetCode {
@@ -196,6 +201,8 @@ function sign(state: AuthState, claims: Record<string, unknown>): string {
   return `${head}.${b64url(hmac(sha256, state.secret, new TextEncoder().encode(head)))}`;
 }
 
+const tokenTime = (state: AuthState): number => (state.settings.tokenNow ?? state.settings.now)();
+
 /** The claims of a token this instance signed, or why it is refused. */
 export function verifyAccessToken(
   state: AuthState,
@@ -214,12 +221,12 @@ export function verifyAccessToken(
   }
   if (typeof claims !== 'object' || claims === null) return { refusal: 'invalid_token' };
   const exp = (claims as { exp?: unknown }).exp;
-  if (typeof exp !== 'number' || exp * 1000 <= state.settings.now()) return { refusal: 'token_expired' };
+  if (typeof exp !== 'number' || exp * 1000 <= tokenTime(state)) return { refusal: 'token_expired' };
   return { claims: claims as Record<string, unknown> };
 }
 
 export function accessTokenFor(state: AuthState, user: AuthUser, session: AuthSession): string {
-  const now = state.settings.now();
+  const now = tokenTime(state);
   return sign(state, {
     sub: user.id,
     user_id: user.id,

@@ -6,7 +6,9 @@
 import { fail, ok } from '../../http';
 import { appOriginOf, pageHeaders, pageNonce, scriptLiteral } from '../../pages';
 import type { ServiceContext } from '../../types';
+import { mailboxOf } from '../mailbox';
 import { type AuthState, bearerOf, body, captchaRefusal, ipOf, issueCaptchaToken, openSession, restrictedAnswer, text, tooManyAttempts } from './auth';
+import { countSignUp, signUpGate } from './signUpLimits';
 import { availabilityViolations, closeSession, confirmPasswordReset, issueResetCode, refreshSession, registerAccount, signInWithPassword } from './sessions';
 
 export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void {
@@ -51,7 +53,9 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
   routes.http('POST', '/v1/sessions/logout', (req) => (closeSession(state, bearerOf(req), req) ? ok({}) : fail(401, 'invalid_refresh_token', 'Unauthorized')));
 
   routes.http('POST', '/v1/users/register', (req) => {
-    const refusal = captchaRefusal(state, 'register', req);
+    const gate = signUpGate(state, req);
+    if ('refused' in gate) return gate.refused;
+    const refusal = gate.challenged ? undefined : captchaRefusal(state, 'register', req);
     if (refusal) return refusal;
     const b = body(req);
     const registered = registerAccount(state, req, {
@@ -61,6 +65,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
       preferredLanguage: text(b.preferred_language),
     });
     if ('violations' in registered) return fail(422, 'validation_failed', 'Validation failed', { violations: registered.violations });
+    countSignUp(state, req);
     return openSession(state, registered.user, req);
   });
 
@@ -74,7 +79,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     if (refusal) return refusal;
     const login = text(body(req).login);
     if (!login) return fail(400, 'invalid_request', 'login is required');
-    issueResetCode(state, login);
+    issueResetCode(state, login, mailboxOf(ctx));
     return ok({});
   });
 

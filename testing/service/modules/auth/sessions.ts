@@ -5,6 +5,7 @@
  */
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceRequest } from '../../http';
+import type { Mailbox } from '../mailbox';
 import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
@@ -109,14 +110,23 @@ export function availabilityViolations(state: AuthState, username: string | unde
   );
 }
 
-/** A new reset code for the account, if there is one (the answer is the same whether or not it exists). */
-export function issueResetCode(state: AuthState, login: string): void {
+/**
+ * A new reset code for the account, if there is one (the answer is the same whether or not it exists), mailed to
+ * the account's address.
+ */
+export function issueResetCode(state: AuthState, login: string, mailbox: Mailbox): void {
   const user = findUserByLogin(state, login);
   if (!user) return;
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   // The wrong-code count stays with the account: a new code does not buy new guesses.
-  state.resetCodes.set(user.id, {
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    expiresAt: state.settings.now() + RESET_CODE_TTL_MS,
+  state.resetCodes.set(user.id, { code, expiresAt: state.settings.now() + RESET_CODE_TTL_MS });
+  if (user.email === '') return;
+  mailbox.send({
+    to: user.email,
+    kind: 'password_reset',
+    subject: 'Your Dorvane password reset code',
+    text: `Hello ${user.nickname},\n\nyour code to choose a new password is ${code}. Enter it in the app, on the page that asked for it. It works for ${RESET_CODE_TTL_MS / 60_000} minutes.\n\nIf you did not ask for it, you can ignore this mail: your password stays as it is.`,
+    token: code,
   });
 }
 

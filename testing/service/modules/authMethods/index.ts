@@ -12,7 +12,7 @@
 import type { ServiceModule } from '../../types';
 import { registerAuthMethodsRoutes } from './routes';
 
-export { issueIdToken, issuerName, methodsOfService, verifyIdToken } from './authMethods';
+export { issueIdToken, issuerName, methodsOfService, profilesOf, verifyIdToken } from './authMethods';
 export type { AccountProfile, IdTokenCheck, MethodsControl, MethodsSettings, MethodsState, ProviderLink, StoredPasskey } from './authMethods';
 
 // ---- endpoints ----

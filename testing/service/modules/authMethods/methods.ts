@@ -10,6 +10,7 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { activeRestriction, type AuthSession, type AuthState, type AuthUser, createUser, openSession, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
+import { textFault } from '../shared/text';
 
 /** The page origin of a request: the one it names when that is a loopback page, else the configured default. */
 export function originOf(m: MethodsState, req: ServiceRequest): string {
@@ -104,7 +105,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       const passkey = m.passkeys.find((p) => p.id === id && p.userId === user.id);
       if (!passkey) return fail(404, 'not_found', 'Not found');
       const name = given.trim();
-      if (name === '' || [...name].length > 64) return fail(400, 'invalid_request', 'friendly_name must be 1 to 64 characters');
+      if (name === '' || textFault(name, { codePoints: 64 })) return fail(400, 'invalid_request', 'friendly_name must be 1 to 64 characters');
       passkey.friendlyName = name;
       return ok({});
     },

@@ -31,7 +31,6 @@ export function decodeCursor(cursor: string): { section: string; offset: number 
   return section !== undefined && Number.isInteger(n) && n >= 0 ? { section, offset: n } : undefined;
 }
 
-/** The size of a PNG or JPEG from its header; 0 × 0 when it cannot be told. */
 /**
  * The picture types a post may hold, told by their bytes and never by what the
  * uploader declares: a page or an SVG sent as "image/png" must not come back as
@@ -43,21 +42,6 @@ export function sniffPicture(bytes: Buffer): PictureType | undefined {
   if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47 && bytes.readUInt32BE(4) === 0x0d0a1a0a && bytes.toString('latin1', 12, 16) === 'IHDR') return 'image/png';
   if (bytes.length >= 16 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 15) === 'WEBPVP8') return 'image/webp';
   return undefined;
-}
-
-export function pictureSize(bytes: Buffer): { width: number; height: number } {
-  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
-    let i = 2;
-    while (i + 9 < bytes.length) {
-      if (bytes[i] !== 0xff) break;
-      const marker = bytes[i + 1]!;
-      const length = bytes.readUInt16BE(i + 2);
-      if (marker >= 0xc0 && marker <= 0xc3) return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
-      i += 2 + length;
-    }
-  }
-  return { width: 0, height: 0 };
 }
 
 /** The blog's work for the endpoints: which posts a reader sees, a post and a comment as the wire shows them, and a post's game. */

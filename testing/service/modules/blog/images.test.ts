@@ -3,6 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
 import { blogOf } from '.';
+import { BLOG_IMAGES_PER_ACCOUNT } from './writing';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -87,4 +88,23 @@ test('a picture under review reaches only its uploader: others get no address an
   blogOf(service).images.get(image.image_id)!.state = 'approved';
   const approved = (await read('bob')).data.images[0]?.url;
   expect((await fetch(`${service.url}${approved}`)).status).toBe(200);
+});
+
+test('a picture whose header claims more pixels than any screen is refused', async () => {
+  const huge = Buffer.from(PNG);
+  huge.writeUInt32BE(0xffffffff, 16);
+  huge.writeUInt32BE(0xffffffff, 20);
+  const before = blogOf(service).images.size;
+  const answer = await upload('bob', huge, 'image/png');
+  expect([answer.status, answer.json.error?.code]).toEqual([422, 'image_too_large']);
+  expect(blogOf(service).images.size).toBe(before);
+});
+
+test('an account keeps a bounded number of pictures; past it uploads are refused, others still upload', async () => {
+  const own = () => [...blogOf(service).images.values()].filter((i) => i.ownerId === authOf(service).user('bob').profileId).length;
+  while (own() < BLOG_IMAGES_PER_ACCOUNT) expect((await upload('bob', PNG, 'image/png')).status).toBe(201);
+  const refused = await upload('bob', PNG, 'image/png');
+  expect([refused.status, refused.json.error?.code]).toEqual([409, 'blog_image_quota']);
+  expect(own()).toBe(BLOG_IMAGES_PER_ACCOUNT);
+  expect((await upload('ann', PNG, 'image/png')).status).toBe(201);
 });

@@ -9,7 +9,15 @@ describe('rendering post bodies', () => {
     ['a picture of the store', '![Board](image:i1)', '<img data-image-id="i1" alt="Board" src="/v1/blog/images/i1/file">'],
     ['a picture not yet stored', '![](image:i2)', '<img data-image-id="i2" alt="">'],
     ['bold', '**b**', '<strong>b</strong>'],
+    ['a picture of another site, as a link', '![Tracker](https://evil.example/p.gif)', '<a href="https://evil.example/p.gif" rel="nofollow noopener noreferrer">Tracker</a>'],
+    ['a picture of another site without words, as its address', '![](https://evil.example/p.gif)', '>https://evil.example/p.gif</a>'],
   ])('%s', (_, markdown, html) => {
     expect(render(markdown)).toContain(html);
+  });
+
+  test('no picture of another site reaches the page, however it is written', () => {
+    for (const markdown of ['![a](https://evil.example/p.gif)', '![a](//evil.example/p.gif)', '![a][r]\n\n[r]: https://evil.example/p.gif', '![a](data:image/png;base64,AAAA)']) {
+      expect(render(markdown)).not.toMatch(/<img/);
+    }
   });
 });

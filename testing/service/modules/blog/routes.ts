@@ -12,6 +12,8 @@ import { configOf } from '../config';
 import { blogService, BLURHASH, COMMENTS_PAGE, decodeCursor, encodeCursor, PAGE, text } from './blog';
 import { createBodyRenderer } from './render';
 import { blogWriting } from './writing';
+import { ensureTag, NEWS_COVER_PATH, newsCoverFile } from './news';
+import { requestOrigin } from '../shared/origin';
 import type { BlogStore, NewsPostRecord, StoredPost } from './store';
 
 const safeEqual = (given: string, wanted: string) => given.length === wanted.length && timingSafeEqual(Buffer.from(given), Buffer.from(wanted));
@@ -20,9 +22,12 @@ const bodyOf = (req: ServiceRequest): Record<string, unknown> => (typeof req.jso
 
 function registerNews(ctx: ServiceContext, store: BlogStore): void {
   const { routes } = ctx;
-  const newsJson = (p: NewsPostRecord, detail: boolean) => {
-    const { removed: _removed, body_html, cover_image_url_thumb, ...rest } = p;
-    return detail ? { ...rest, body_html } : { ...rest, ...(cover_image_url_thumb ? { cover_image_url_thumb } : {}) };
+  const newsJson = (p: NewsPostRecord, detail: boolean, req: ServiceRequest) => {
+    const { removed: _removed, markdown: _markdown, body_html, cover_image_url, cover_image_url_thumb, ...rest } = p;
+    // A cover of the service's own is served on the origin the page was opened on.
+    const onOrigin = (url: string) => (url.startsWith('/') ? `${requestOrigin(req.headers, ctx.port)}${url}` : url);
+    const covers = { ...(cover_image_url ? { cover_image_url: onOrigin(cover_image_url) } : {}), ...(cover_image_url_thumb ? { cover_image_url_thumb: onOrigin(cover_image_url_thumb) } : {}) };
+    return detail ? { ...rest, ...covers, body_html } : { ...rest, ...covers };
   };
   routes.http('GET', '/v1/posts', (req) => {
     const page = Math.max(1, Number(req.query.get('page') ?? 1) || 1);
@@ -31,13 +36,17 @@ function registerNews(ctx: ServiceContext, store: BlogStore): void {
     const tag = req.query.get('tag_slug');
     const matching = store.news.filter((p) => !p.removed && (author === null || p.author_type === author) && (tag === null || p.tags.some((t) => t.slug === tag)));
     // The page's counts travel beside its items, as the service's paged lists do.
-    return { status: 200, body: { data: matching.slice((page - 1) * perPage, page * perPage).map((p) => newsJson(p, false)), total: matching.length, page, per_page: perPage } };
+    return { status: 200, body: { data: matching.slice((page - 1) * perPage, page * perPage).map((p) => newsJson(p, false, req)), total: matching.length, page, per_page: perPage } };
   });
   routes.http('GET', '/v1/posts/by-slug/:slug', (req) => {
     const post = store.news.find((p) => p.slug === req.params['slug']);
     if (!post) return fail(404, 'not_found', 'No such post');
     if (post.removed) return fail(410, 'post_removed', 'The post was removed');
-    return ok(newsJson(post, true));
+    return ok(newsJson(post, true, req));
+  });
+  routes.http('GET', `${NEWS_COVER_PATH}/:file`, (req) => {
+    const bytes = newsCoverFile(req.params['file'] ?? '');
+    return bytes ? { status: 200, headers: { 'content-type': 'image/webp', 'cache-control': 'public, max-age=3600' }, body: bytes } : fail(404, 'not_found', 'No such picture');
   });
   routes.http('GET', '/v1/tags', () => ({ status: 200, body: { data: store.tags, total: store.tags.length, page: 1, per_page: 200 } }));
 }
@@ -113,11 +122,7 @@ function registerBlogTestEndpoints(ctx: ServiceContext, store: BlogStore): void 
     const b = bodyOf(req);
     const count = Number(b['count'] ?? 1) || 1;
     const tagSpec = b['tag'] as { slug: string; name: string; color?: string } | undefined;
-    let tag = tagSpec ? store.tags.find((t) => t.slug === tagSpec.slug) : undefined;
-    if (tagSpec && !tag) {
-      tag = { tag_id: store.nextId('tag-'), slug: tagSpec.slug, name: tagSpec.name, ...(tagSpec.color ? { color: tagSpec.color } : {}) };
-      store.tags.push(tag);
-    }
+    const tag = tagSpec ? ensureTag(store, tagSpec) : undefined;
     for (let i = 0; i < count; i++) {
       const n = store.news.length + 1;
       const stamp = new Date(ctx.clock.now() - n * 60_000).toISOString();

@@ -29,7 +29,8 @@ export interface StoredPost {
   rawHtml: string | undefined;
   language: string;
   status: 'draft' | 'published';
-  quality: 'pending' | 'ok';
+  /** Pending until checked; a post the staff took down stays visible to its author only. */
+  quality: 'pending' | 'ok' | 'rejected';
   commentsEnabled: boolean;
   commentsClosedByStaff: boolean;
   gameId: string | undefined;
@@ -72,6 +73,8 @@ export interface NewsPostRecord {
   cover_image_url?: string;
   cover_image_url_thumb?: string;
   body_html?: string | null;
+  /** What the staff wrote, kept for their next edit; never sent. */
+  markdown?: string;
   published_at: string;
   created_at: string;
   tags: { tag_id: string; slug: string; name: string; color?: string }[];
@@ -99,6 +102,8 @@ export class BlogStore {
   readonly writes = new Map<string, number>();
   readonly news: NewsPostRecord[] = [];
   readonly tags: NewsTagRecord[] = [];
+  /** How long a published post's automatic check takes; none (the default) leaves it pending until the staff or a test decide. */
+  autoCheckMs: number | undefined = undefined;
   /** Test switches. */
   refuseLikes = false;
   dailyWriteLimit = 20;

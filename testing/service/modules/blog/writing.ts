@@ -10,18 +10,25 @@ import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
-import { blogService, BLURHASH, CONTACT, pictureSize, sniffPicture, text } from './blog';
+import { blogService, BLURHASH, CONTACT, sniffPicture, text } from './blog';
+import { oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
+import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
+import { tooManyMarks } from '../shared/text';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
 
 const refused = (answer: ServiceAnswer) => ({ refused: answer });
+
+/** The pictures one account may keep for its posts, in number and in bytes. */
+export const BLOG_IMAGES_PER_ACCOUNT = 50;
+export const BLOG_IMAGE_QUOTA_BYTES = 25 * 1024 * 1024;
 const noSuchPost = () => refused(fail(404, 'not_found', 'No such post'));
 
 export function blogWriting(ctx: ServiceContext) {
   const { store, now, visibleTo, gameFor, today } = blogService(ctx);
   const validTexts = (title: string, body: string, summary: string) =>
-    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
+    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 || [title, body, summary].some(tooManyMarks) ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
   const ownPost = (ref: string | undefined, user: AuthUser) => {
     const post = store.post(ref);
     return post && post.authorId === user.profileId ? post : undefined;
@@ -101,6 +108,7 @@ export function blogWriting(ctx: ServiceContext) {
       }
       post.status = 'published';
       post.publishedAt = now();
+      scheduleCheck(ctx, post);
       return { post };
     },
 
@@ -130,7 +138,7 @@ export function blogWriting(ctx: ServiceContext) {
       if (!post || !visibleTo(post, user) || post.status !== 'published') return noSuchPost();
       if (!post.commentsEnabled || post.commentsClosedByStaff) return refused(fail(403, 'blog_comments_closed', 'Comments are closed'));
       const body = given.trim();
-      if (body === '' || body.length > 1000) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
+      if (body === '' || body.length > 1000 || tooManyMarks(body)) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
       const mine = store.comments.filter((c) => c.authorId === user.profileId && !c.deleted);
       if (mine.some((c) => c.postPublicId === post.publicId && c.body === body)) return refused(fail(409, 'blog_repeated_post', 'You wrote this comment already'));
       const checks = [...(CONTACT.test(body) ? ['contact'] : []), ...(mine.some((c) => c.body === body) ? ['repeat'] : [])];
@@ -165,6 +173,11 @@ export function blogWriting(ctx: ServiceContext) {
       if (bytes.length > store.maxImageBytes) return refused(fail(413, 'file_too_large', 'The file is too large'));
       const contentType = sniffPicture(bytes);
       if (!contentType) return refused(fail(415, 'unsupported_image_type', 'Only JPEG, PNG and WebP pictures are taken'));
+      if (oversizedPicture(bytes)) return refused(fail(422, 'image_too_large', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`));
+      const kept = [...store.images.values()].filter((i) => i.ownerId === user.profileId && i.state !== 'removed');
+      if (kept.length >= BLOG_IMAGES_PER_ACCOUNT || kept.reduce((sum, i) => sum + i.bytes.length, 0) + bytes.length > BLOG_IMAGE_QUOTA_BYTES) {
+        return refused(fail(409, 'blog_image_quota', 'No more room for pictures'));
+      }
       const { width, height } = pictureSize(bytes);
       const id = store.nextId('bi');
       const image: StoredImage = { id, ownerId: user.profileId, bytes, contentType, ownerKey: randomBytes(16).toString('hex'), width, height, blurhash: BLURHASH, state: 'pending' };

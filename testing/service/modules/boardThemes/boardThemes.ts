@@ -4,9 +4,25 @@
  */
 import type { ServiceState } from '../../types';
 import { isJsonObject } from '../../../../src/core';
+import { textFault } from '../shared/text';
 
 export const MAX_BOARD_THEMES = 20;
 const MAX_NAME = 60;
+/** A board look is a flat record of some twenty members (ids, options, sizes, colours) and one palette of colours. */
+export const SNAPSHOT_MEMBERS_MAX = 32;
+const SNAPSHOT_TEXT_MAX = 64;
+
+const isShortText = (v: unknown) => typeof v === 'string' && v.length <= SNAPSHOT_TEXT_MAX;
+const isScalar = (v: unknown) => v === null || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || isShortText(v);
+
+/** Whether a snapshot has a board look's shape: short members only, one level of a palette of colours at most. */
+function isBoardLook(snapshot: Record<string, unknown>): boolean {
+  const members = Object.entries(snapshot);
+  return (
+    members.length <= SNAPSHOT_MEMBERS_MAX &&
+    members.every(([key, v]) => key.length <= SNAPSHOT_TEXT_MAX && (isScalar(v) || (isObject(v) && Object.keys(v).length <= SNAPSHOT_MEMBERS_MAX && Object.entries(v).every(([k, c]) => k.length <= SNAPSHOT_TEXT_MAX && isShortText(c)))))
+  );
+}
 const STATE_KEY = 'boardThemes';
 
 export interface StoredBoardTheme {
@@ -48,8 +64,9 @@ const isObject = isJsonObject;
 export function readBody(json: unknown): { name: string; snapshot: Record<string, unknown> } | string {
   if (!isObject(json)) return 'The body must be a JSON object';
   const name = typeof json['name'] === 'string' ? json['name'].trim() : '';
-  if (name === '' || [...name].length > MAX_NAME) return `The name must hold 1 to ${MAX_NAME} characters`;
+  if (name === '' || textFault(name, { codePoints: MAX_NAME })) return `The name must hold 1 to ${MAX_NAME} characters`;
   if (!isObject(json['snapshot'])) return 'The snapshot must be an object';
+  if (!isBoardLook(json['snapshot'])) return `The snapshot must be a board look: at most ${SNAPSHOT_MEMBERS_MAX} members of short texts, numbers or a palette`;
   return { name, snapshot: json['snapshot'] };
 }
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CdnFetcher, CjkFontLoader } from '../../../../src/assets';
 import { MemoryFileStore, RecordingFontLoader } from '../../../../src/platform';
 import { startService, type LocalService } from '../../server';
+import { mergePackCatalog, ThemeCatalog } from '../../../../src/game/board/theme';
 import { CATALOGUE } from '../rewards';
 import { TOTEMS } from '../shared/totemAvatar';
 import { CONTENT_PACK_PATH, FONTS_INDEX_PATH, FONTS_PREFIX, cdnOf, cjkFontSources, rewardArtSets } from '.';
@@ -83,5 +84,19 @@ describe('the rewards pictures of the full pack', () => {
     const file = manifest.sets.flatMap((s) => s.files).find((f) => f.logical === 'badges/frame_mythic.webp')!;
     const served = new Uint8Array(await (await fetch(new URL(file.url, `${service.url}${CONTENT_PACK_PATH}`))).arrayBuffer());
     expect(sha256(served)).toBe(file.sha256);
+  });
+});
+
+describe('the classic pack', () => {
+  test('its look resolves over the built-in catalogue: the bundle stands, with its own board picture and discs', async () => {
+    const publicDir = new URL('../../../../public/', import.meta.url);
+    const builtIn = await ThemeCatalog.loadBaseline(async (path) => readFileSync(new URL(path.replace(/^\//, ''), publicDir), 'utf8'));
+    const warnings: string[] = [];
+    const catalog = ThemeCatalog.fromJson(mergePackCatalog(builtIn, cdnOf(service).putClassicPack('check').manifest), undefined, (line) => warnings.push(line));
+    expect(warnings).toEqual([]);
+    const classic = catalog.bundles.find((b) => b.id === 'classic_pack');
+    expect([classic?.surface.id, classic?.surface.boardSurfaceArt, classic?.checkerSet.id]).toEqual(['classic_pack', 'assets/catalog/surface/classic_pack/board.svg', 'classic_pack']);
+    // With the built-in look that has its own picture, the first screens that offer looks have two to show.
+    expect(catalog.bundles.filter((b) => b.surface.boardSurfaceArt !== undefined).map((b) => b.id)).toEqual(['classic_pack', 'real_wood']);
   });
 });

@@ -86,8 +86,43 @@ export function rewardArtSets(): ContentPackSet[] {
   }));
 }
 
-const CLASSIC_BUNDLE = {
-  classic_pack: { names: { en: 'Classic wood', ru: 'Классика' }, surface: 'classic_pack', checker: 'classic_pack', dice: 'classic_pack' },
+const CLASSIC_NAMES = { en: 'Classic wood', ru: 'Классика', ar: 'خشب كلاسيكي', zh: '经典木纹' };
+
+/**
+ * The classic look: its surface drawn from the pack's board picture and its checkers from the pack's two discs,
+ * each an entry of the catalogue, so the bundle that names them resolves (a bundle naming entries the catalogue
+ * lacks is skipped). The dice and the throw stay built-in: the pack's dice picture is one pair, not six faces.
+ */
+const CLASSIC_THEMES = {
+  bundle: { order: ['classic_pack'], items: { classic_pack: { id: 'classic_pack', names: CLASSIC_NAMES, surface: 'classic_pack', checker: 'classic_pack', dice: 'ivory', throwing: 'tumble', point_shape: 'classic' } } },
+  surface: {
+    order: ['classic_pack'],
+    items: {
+      classic_pack: {
+        id: 'classic_pack',
+        names: CLASSIC_NAMES,
+        colors: {
+          board_background: '#FF6B4226',
+          bear_off_gradient: ['#FF3A2313', '#FF4E3020'],
+          point_primary: '#FF9C3B2F',
+          point_secondary: '#FF2F5D62',
+          point_monochrome: '#FF4A2A18',
+          border: '#FF3A2313',
+          bar: '#FF4E3020',
+          fallback_checker_player1: '#FFF3E7D3',
+          fallback_checker_player2: '#FF2B1A10',
+          ui_accent: '#FFE0A040',
+          ui_inactive: '#FF8D7B6A',
+          ui_error: '#FFC62828',
+          on_ui_accent: '#FF000000',
+          on_ui_inactive: '#FF000000',
+          on_ui_error: '#FFFFFFFF',
+        },
+        art: { board_surface: 'board.svg' },
+      },
+    },
+  },
+  checker: { order: ['classic_pack'], items: { classic_pack: { id: 'classic_pack', names: CLASSIC_NAMES, kind: 'wooden', art: { white: 'light.svg', black: 'dark.svg' } } } },
 };
 
 interface CdnFile {
@@ -148,7 +183,7 @@ export class CdnContent {
    * Publishes a content-pack manifest at "/cdn/packs/v1/<name>.json", each
    * file at "files/<digest>" beside it (a relative URL, as the network writes them).
    */
-  putContentPack(name: string, sets: readonly ContentPackSet[], bundles: Record<string, unknown> = {}): PublishedPack {
+  putContentPack(name: string, sets: readonly ContentPackSet[], bundles: Record<string, unknown> = {}, sections: Record<string, unknown> = {}): PublishedPack {
     const files = new Map<string, string>();
     const setsJson = sets.map((set) => ({
       id: set.id,
@@ -162,7 +197,8 @@ export class CdnContent {
         return { sha256, density: file.density ?? 1, size: file.bytes.length, logical: file.logical, url: `files/${sha256}` };
       }),
     }));
-    const manifest = { schema: 1, themes: Object.keys(bundles).length > 0 ? { bundle: { order: Object.keys(bundles), items: bundles } } : {}, sets: setsJson, board: {} };
+    const themes = { ...sections, ...(Object.keys(bundles).length > 0 ? { bundle: { order: Object.keys(bundles), items: bundles } } : {}) };
+    const manifest = { schema: 1, themes, sets: setsJson, board: {} };
     const path = `${PACKS_PREFIX}/${name}.json`;
     this.putFile(path, JSON.stringify(manifest), 'application/json');
     return { path, files, manifest };
@@ -170,12 +206,12 @@ export class CdnContent {
 
   /** The classic pack of real board art and sounds, as published at start. */
   putClassicPack(name = 'classic'): PublishedPack {
-    return this.putContentPack(name, classicPackSets(), CLASSIC_BUNDLE);
+    return this.putContentPack(name, classicPackSets(), {}, CLASSIC_THEMES);
   }
 
   /** The classic pack with the rewards' pictures (badges, frames, caskets, totems), as published at start. */
   putFullPack(name = 'content'): PublishedPack {
-    return this.putContentPack(name, [...classicPackSets(), ...rewardArtSets()], CLASSIC_BUNDLE);
+    return this.putContentPack(name, [...classicPackSets(), ...rewardArtSets()], {}, CLASSIC_THEMES);
   }
 
   /** Publishes a font at "<fonts>/<family>.ttf", where the app looks for it, and lists it in the fonts index. */

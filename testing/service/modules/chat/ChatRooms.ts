@@ -48,6 +48,8 @@ export class ChatRooms {
   readonly mutes = new Map<string, Set<string>>();
   /** Players who take no private messages. */
   readonly privateOff = new Set<string>();
+  /** Players the staff barred from writing (profile ids): their messages are refused. */
+  readonly barredWriters = new Set<string>();
   /** Voice uploads already taken, by sender and idempotency key, with the message each made. */
   readonly voiceKeys = new Map<string, string>();
   /** The stored voice files by their token (the last part of the message's url), with when they expire. */

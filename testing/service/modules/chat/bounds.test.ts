@@ -3,15 +3,19 @@ import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { TestSocket } from '../games/testSupport';
-import { MESSAGE_MAX } from './chat';
+import { gamesOf } from '../games';
+import { CHAT_LOG_KEPT, gameChatOf, gameChatRoomId } from '../games/gameChat';
+import { CHAT_SEND_RATE, MESSAGE_MAX } from './chat';
 import { chatRoomsOf, ROOM_HISTORY_MAX } from './ChatRooms';
 import { mp4File } from './voiceFile';
 
 let service: LocalService;
+let clock: ManualClock;
 const tokens: Record<string, string> = {};
 const sockets: TestSocket[] = [];
 beforeEach(async () => {
-  service = await startService({ clock: new ManualClock(Date.parse('2026-01-01T00:00:00Z')) });
+  clock = new ManualClock(Date.parse('2026-01-01T00:00:00Z'));
+  service = await startService({ clock });
   for (const login of ['ann', 'bob']) {
     authOf(service).createUser({ username: login, password: 'secret-pass' });
     tokens[login] = authOf(service).signIn(login).accessToken;
@@ -80,9 +84,52 @@ test('an edit is held to the length of a send', async () => {
   expect((await call('ann', 'PATCH', `/v1/chat/messages/${id}`, { content: 'é'.repeat(MESSAGE_MAX) })).status).toBe(200);
 });
 
+test('one letter with 499 combining marks is no message, sent or edited in', async () => {
+  const ann = await inRoom('ann');
+  const zalgo = `a${'\u0301'.repeat(499)}`;
+  expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: zalgo })).toBe('invalid_payload');
+  expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: 'hello' })).toBeNull();
+  const id = chatRoomsOf(service).rooms.get('lang-en')!.messages.at(-1)!.chat_message_id;
+  expect((await call('ann', 'PATCH', `/v1/chat/messages/${id}`, { content: zalgo })).code).toBe('invalid_payload');
+  expect(chatRoomsOf(service).rooms.get('lang-en')!.messages.map((m) => m.content)).toEqual(['hello']);
+});
+
+test('an account sends at most a burst of messages, then one a second; others still send', async () => {
+  const [ann, bob] = [await inRoom('ann'), await inRoom('bob')];
+  const answers: (string | null)[] = [];
+  for (let i = 0; i < CHAT_SEND_RATE.burst + 3; i++) answers.push(await ann.command('send_chat_message', { room_id: 'lang-en', content: `m${i}` }));
+  expect(answers.filter((a) => a === null)).toHaveLength(CHAT_SEND_RATE.burst);
+  expect(answers.slice(CHAT_SEND_RATE.burst)).toEqual(['rate_limited', 'rate_limited', 'rate_limited']);
+  expect(await bob.command('send_chat_message', { room_id: 'lang-en', content: 'mine' })).toBeNull();
+  // A voice message is a send too.
+  expect(await voice('')).toEqual({ status: 429, code: 'rate_limited' });
+  clock.advance(1000);
+  expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: 'later' })).toBeNull();
+  expect(chatRoomsOf(service).rooms.get('lang-en')!.messages).toHaveLength(CHAT_SEND_RATE.burst + 2);
+});
+
+test('each game room keeps its own chat: a thousand messages in one game erase none of another', async () => {
+  const games = gamesOf(service);
+  const [one, other] = [games.create({ pl1: authOf(service).user('ann'), pl2: authOf(service).user('bob') }), games.createBotGame(authOf(service).user('bob'))];
+  const ann = await inRoom('ann', gameChatRoomId(one.id));
+  const bob = await inRoom('bob', gameChatRoomId(other.id));
+  expect(await bob.command('send_chat_message', { room_id: gameChatRoomId(other.id), content: 'kept' })).toBeNull();
+  for (let i = 0; i <= CHAT_LOG_KEPT; i++) {
+    clock.advance(1000);
+    expect(await ann.command('send_chat_message', { room_id: gameChatRoomId(one.id), content: `m${i}` })).toBeNull();
+  }
+  const texts = async (room: string) => ((await call('bob', 'GET', `/v1/chat/rooms/${room}/messages?limit=50`)).data['messages'] as { content: string }[]).map((m) => m.content);
+  expect(await texts(gameChatRoomId(other.id))).toEqual(['kept']);
+  expect(gameChatOf(service).of(gameChatRoomId(one.id))).toHaveLength(CHAT_LOG_KEPT);
+});
+
 test('a room keeps its last messages only', async () => {
   const ann = await inRoom('ann');
-  for (let i = 1; i <= ROOM_HISTORY_MAX + 5; i++) expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: `m${i}` })).toBeNull();
+  for (let i = 1; i <= ROOM_HISTORY_MAX + 5; i++) {
+    // At the pace the send rate allows.
+    clock.advance(1000);
+    expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: `m${i}` })).toBeNull();
+  }
   const kept = chatRoomsOf(service).rooms.get('lang-en')!.messages;
   expect([kept.length, kept[0]?.content, kept.at(-1)?.content]).toEqual([ROOM_HISTORY_MAX, 'm6', `m${ROOM_HISTORY_MAX + 5}`]);
 });

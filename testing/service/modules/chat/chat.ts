@@ -1,20 +1,46 @@
 /**
  * The chat's limits and room kinds, shared by its endpoints and its sockets.
  */
-import type { ServiceContext } from '../../types';
+import type { ServiceContext, ServiceState } from '../../types';
+import { RateBuckets, type Rate } from '../../rateBucket';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
+import { novusMatchesOf } from '../novus';
 import { rankingsOf, winRate } from '../rankings';
 import { follows, socialOf } from '../shared/socialGraph';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
+import { textFault } from '../shared/text';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
+
+/** How fast one account may send chat messages (texts, phrases and voice, in any room): a burst, then one a second. */
+export const CHAT_SEND_RATE: Rate = { burst: 20, perSecond: 1 };
+
+const sendRates = new WeakMap<ServiceState, RateBuckets>();
+
+/** The chat sends of each account, against `CHAT_SEND_RATE`. */
+export function chatSendRateOf(ctx: Pick<ServiceContext, 'state' | 'clock'>): RateBuckets {
+  let rates = sendRates.get(ctx.state);
+  if (!rates) sendRates.set(ctx.state, (rates = new RateBuckets(CHAT_SEND_RATE, () => ctx.clock.now())));
+  return rates;
+}
+
+/** The refusal of a send past the account's rate. */
+export const SENT_TOO_FAST = { code: 'rate_limited', message: 'Too many messages; wait a moment' } as const;
+
+/** Why a message's text is refused for its length or its marks, as the chat's codes say it; none when it may go. */
+export function messageFault(content: string): { readonly code: string; readonly message: string } | undefined {
+  const fault = textFault(content, { codePoints: MESSAGE_MAX });
+  if (fault === 'too_long') return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
+  if (fault === 'too_many_marks') return { code: 'invalid_payload', message: 'A letter carries too many marks' };
+  return undefined;
+}
 export const VOICE_MAX_BYTES = 512 * 1024;
 /** A recording's waveform is 100 levels, one byte each, in Base64. */
 export const WAVEFORM_MAX_LEVELS = 100;
@@ -53,7 +79,7 @@ export function chatService(ctx: ServiceContext) {
     const user = byProfile(profileId);
     if (user) stream.sendEventTo(user.id, data);
   };
-  const gameLog = () => gameChatOf(ctx).messages.map(({ type: _type, ...m }) => m as unknown as WireMessage);
+  const gameLog = (roomId: string) => gameChatOf(ctx).of(roomId).map(({ type: _type, ...m }) => m as unknown as WireMessage);
   /** Who hears a room's events: the members of a private or club room, the present of a public one. */
   const audience = (room: ChatRoom) => (room.type === 'public' ? room.present : room.members);
   const deliver = (room: ChatRoom, message: WireMessage) => {
@@ -84,19 +110,23 @@ export function chatService(ctx: ServiceContext) {
     member_role: sender === BOT_PROFILE_ID ? 'bot' : 'player',
     ...extra,
   });
-  /** Whether a player may read a game's room: as the game's own sockets decide who may watch it. */
+  /** The novus match whose room this is: a match's room has the id of a game's, "game-" and the match id. */
+  const novusMatchOf = (roomId: string) => (roomId.startsWith(GAME_ROOM) ? novusMatchesOf(ctx).matches.get(roomId.slice(GAME_ROOM.length)) : undefined);
+  /** Whether a player may read a game's room: as the game's own sockets decide who may watch it (any account may follow a novus match). */
   const mayWatchRoom = (room: ChatRoom, user: AuthUser): boolean => {
     const game = gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length));
-    return game !== undefined && mayWatch(ctx, game, user);
+    if (game !== undefined) return mayWatch(ctx, game, user);
+    return novusMatchOf(room.id) !== undefined;
   };
   /** A game's seated players' profile ids (none for a room whose game the server does not hold). */
   const seatedIn = (room: ChatRoom): string[] => {
     const game = room.id.startsWith(GAME_ROOM) ? gamesOf(ctx).games.get(room.id.slice(GAME_ROOM.length)) : undefined;
-    return game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id].filter((id): id is string => typeof id === 'string' && id !== '') : [];
+    const ids = game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id] : (novusMatchOf(room.id)?.seats.map((seat) => seat.profileId) ?? []);
+    return ids.filter((id): id is string => typeof id === 'string' && id !== '');
   };
   /** A game room's message: kept in the game chat's log, heard by its players and by everyone in the room. */
   const deliverToGame = (room: ChatRoom, message: WireMessage, alreadyHeard: readonly string[] = []) => {
-    if (!gameChatOf(ctx).messages.some((m) => m['chat_message_id'] === message['chat_message_id'])) gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
+    if (!gameChatOf(ctx).of(room.id).some((m) => m['chat_message_id'] === message['chat_message_id'])) gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
     for (const id of new Set([...seatedIn(room), ...room.present])) if (!alreadyHeard.includes(id)) sendTo(id, { type: 'new_chat_message', ...message });
   };
   const deliverAny = (room: ChatRoom, message: WireMessage) => (room.id.startsWith(GAME_ROOM) ? deliverToGame(room, message) : deliver(room, message));
@@ -157,6 +187,7 @@ export function chatService(ctx: ServiceContext) {
    */
   const postRefusal = (room: ChatRoom, user: AuthUser): { code: string; message: string } | undefined => {
     const me = user.profileId;
+    if (chat.barredWriters.has(me)) return { code: 'content_creation_restricted', message: 'Writing is restricted' };
     if (room.id.startsWith(GAME_ROOM)) {
       if (seatedIn(room).includes(me)) return undefined;
       if (!room.present.has(me)) return { code: 'not_a_member', message: 'Join the room first' };
@@ -173,6 +204,8 @@ export function chatService(ctx: ServiceContext) {
   const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
     const roomId = data['room_id'];
     const user = users().find((u) => u.id === connection.userId);
+    // Every send counts, taken or refused: a flood costs its sender, not the rooms.
+    if (user && !chatSendRateOf(ctx).take(user.id)) return SENT_TOO_FAST;
     if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM)) return sendToGameRoom(connection, user, roomId, data);
     if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
     const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
@@ -185,7 +218,8 @@ export function chatService(ctx: ServiceContext) {
     const content = data['content'];
     const type = data['message_type'] ?? 'text';
     if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
-    if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
+    const fault = messageFault(content);
+    if (fault) return fault;
     if (type !== 'text' && type !== 'whisper') return { code: 'invalid_payload', message: 'message_type must be text or whisper' };
     let extra: Record<string, unknown> = {};
     if (type === 'whisper') {
@@ -213,12 +247,13 @@ export function chatService(ctx: ServiceContext) {
     if (seated.includes(user.profileId) && gameSend) {
       const refused = gameSend(connection, data);
       if (refused) return refused;
-      const sent = gameChatOf(ctx).messages.at(-1) as WireMessage | undefined;
+      const sent = gameChatOf(ctx).last as WireMessage | undefined;
       if (sent) deliverToGame(room, sent, seated);
     } else {
       const type = data['message_type'] ?? 'text';
       if (typeof content !== 'string' || content.trim() === '') return { code: 'invalid_payload', message: 'content must be a text' };
-      if ([...content].length > MESSAGE_MAX) return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
+      const fault = messageFault(content);
+      if (fault) return fault;
       if (type !== 'text' && type !== 'phrase') return { code: 'invalid_payload', message: 'message_type must be text or phrase' };
       if (type === 'phrase' && !BUILTIN_PHRASE_IDS.includes(content)) return { code: 'invalid_payload', message: 'not a built-in phrase' };
       deliverToGame(room, messageOf(room, user.profileId, content, { message_type: type, member_role: 'spectator', ...(type === 'phrase' ? { phrase_key: content } : {}) }));
@@ -231,10 +266,10 @@ export function chatService(ctx: ServiceContext) {
   /** The room of a game the server holds; an id of no game gets no room. */
   const gameRoomOf = (id: string): ChatRoom | undefined => {
     if (!id.startsWith(GAME_ROOM) || !ID_SHAPE.test(id)) return undefined;
-    const game = gamesOf(ctx).games.get(id.slice(GAME_ROOM.length));
+    const game = gamesOf(ctx).games.get(id.slice(GAME_ROOM.length)) ?? novusMatchOf(id);
     return game ? (chat.rooms.get(id) ?? gameRoom(id)) : undefined;
   };
-  const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog().filter((m) => m.chat_room_id === room.id), ...room.messages] : room.messages);
+  const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog(room.id), ...room.messages] : room.messages);
   /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
   const memberJson = (id: string, viewer: string) => {
     const offset = chat.utcOffsets.get(id);
@@ -278,4 +313,20 @@ export function postClubEvent(ctx: ServiceContext, roomId: string, memberProfile
   const room = chat.rooms.get(roomId);
   if (!room || room.type !== 'club') return;
   deliver(room, messageOf(room, memberProfileId, JSON.stringify({ v: 1, ...body }), { message_type: 'system', member_role: 'system' }));
+}
+
+/**
+ * A club's room kept to the club's members (made with the club, gone when it is disbanded), and the change
+ * told to the room as presence: a new member is listed in the room of every member at once, and one who left
+ * is taken off, as when a player joins or leaves a room.
+ */
+export function syncClubRoom(ctx: ServiceContext, roomId: string, displayName: string, members: Iterable<string>, disbanded: boolean): void {
+  const { chat, publicUser, sendTo } = chatService(ctx);
+  const before = new Set(chat.rooms.get(roomId)?.members ?? []);
+  chat.clubRoom(roomId, displayName, members, disbanded);
+  const room = chat.rooms.get(roomId);
+  if (!room || before.size === 0) return;
+  const presence = (id: string, action: 'joined' | 'left') => ({ type: 'chat_presence', chat_room_id: roomId, action, user: publicUser(id), member_role: 'member' });
+  for (const id of room.members) if (!before.has(id)) for (const other of room.members) if (other !== id) sendTo(other, presence(id, 'joined'));
+  for (const id of before) if (!room.members.has(id)) for (const other of [...room.members, id]) sendTo(other, presence(id, 'left'));
 }

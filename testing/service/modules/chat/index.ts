@@ -12,7 +12,7 @@ import type { ServiceModule } from '../../types';
 import { registerChatRoutes } from './routes';
 
 export { chatRoomsOf } from './ChatRooms';
-export { postClubEvent } from './chat';
+export { postClubEvent, syncClubRoom } from './chat';
 
 export const chatModule: ServiceModule = {
   name: 'chat',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
+import { callAs } from '../shared/testCalls';
 import { userStreamOf } from '../userStream';
 
 let service: LocalService;
@@ -49,4 +50,26 @@ test("a player whose last socket closes leaves every room's online list, and the
   await expect.poll(() => online(ann)).toBe(1);
   await expect.poll(() => heard).toEqual([['left', 'bob']]);
   await closed(annSocket);
+});
+
+test("a club's room hears of a new member at once, and of one who leaves: their own chat page lists the club as it is", async () => {
+  const auth = authOf(service);
+  for (const name of ['cat', 'dan']) auth.createUser({ username: name, password: 'secret-pass', nickname: name });
+  const [cat, dan] = [auth.signIn('cat').accessToken, auth.signIn('dan').accessToken];
+  const call = (token: string, path: string, body?: unknown) => callAs(service, token, 'POST', path, body).then((r) => r.json);
+  const clubId = ((await call(cat, '/v1/clubs', { name: 'Night Owls', tag: 'OWL', entry_mode: 'open' }))['club'] as { club_id: string }).club_id;
+  const roomId = `club-${clubId}`;
+  const catSocket = await socketOf(cat);
+  const joined = ((await call(cat, `/v1/chat/rooms/${roomId}/join`))['data'] as Record<string, unknown>)['members'] as unknown[];
+  expect(joined).toHaveLength(1);
+  const heard: unknown[] = [];
+  catSocket.on('message', (raw) => {
+    const frame = JSON.parse(String(raw)) as { type: string; data: { chat_room_id?: string; action?: string; user?: { nickname?: string } } };
+    if (frame.type === 'chat_presence' && frame.data.chat_room_id === roomId) heard.push([frame.data.action, frame.data.user?.nickname]);
+  });
+  await call(dan, `/v1/clubs/${clubId}/join`);
+  await expect.poll(() => heard).toEqual([['joined', 'dan']]);
+  await call(dan, `/v1/clubs/${clubId}/leave`);
+  await expect.poll(() => heard).toEqual([['joined', 'dan'], ['left', 'dan']]);
+  await closed(catSocket);
 });

@@ -13,11 +13,12 @@ import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
 import { gamesOf } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
-import { chatService, GAME_ROOM, ID_SHAPE, MESSAGE_MAX, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
+import { chatSendRateOf, chatService, GAME_ROOM, ID_SHAPE, messageFault, SENT_TOO_FAST, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS } from './ChatRooms';
 import { gameResultBody } from './gameResult';
 import { readMp4 } from './voiceFile';
+import { retryAfterSeconds } from '../shared/attempts';
 
 /** Empty, or standard Base64 of at most `WAVEFORM_MAX_LEVELS` bytes. */
 const isWaveform = (text: string): boolean =>
@@ -140,8 +141,9 @@ export function chatActions(ctx: ServiceContext) {
       const refusal = chat.takeRefusal();
       if (refusal) return fail(422, refusal, refusal);
       if (typeof content !== 'string' || content.trim() === '') return fail(422, 'invalid_payload', 'content must be a text');
-      // An edit is held to the same length as a send.
-      if ([...content].length > MESSAGE_MAX) return fail(422, 'message_too_long', `At most ${MESSAGE_MAX} characters`);
+      // An edit is held to the same length and marks as a send.
+      const fault = messageFault(content);
+      if (fault) return fail(422, fault.code, fault.message);
       if (ctx.clock.now() - Date.parse(found.message.created_at) > EDIT_WINDOW_SECONDS * 1000) return fail(403, 'message_edit_window_closed', 'Too late to edit');
       found.message.content = content;
       found.message.edited_at = now();
@@ -189,6 +191,7 @@ export function chatActions(ctx: ServiceContext) {
       const takenKey = `${user.profileId}\u0000${key}`;
       const taken = chat.voiceKeys.get(takenKey);
       if (taken !== undefined) return ok({ chat_message_id: taken });
+      if (!chatSendRateOf(ctx).take(user.id)) return { ...fail(429, SENT_TOO_FAST.code, SENT_TOO_FAST.message), headers: { 'retry-after': retryAfterSeconds(chatSendRateOf(ctx).waitMs(user.id)) } };
       // A voice message goes only where its sender may write a text.
       const refused = postRefusal(room, user);
       if (refused) return fail(403, refused.code, refused.message);

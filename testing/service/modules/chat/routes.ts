@@ -69,8 +69,8 @@ export function registerChatRoutes(ctx: ServiceContext): void {
   }));
 
   routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => {
-    // A private conversation's members are its own two players' business.
-    if (room.type === 'private' && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
+    // A private conversation's members are its own two players' business, and a club's room its members'.
+    if ((room.type === 'private' || room.membersFixed) && !room.members.has(user.profileId)) return fail(403, 'not_member', 'Not your conversation');
     return ok({ members: membersJson(room, user.profileId) });
   }));
 

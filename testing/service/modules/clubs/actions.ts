@@ -9,7 +9,8 @@ import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
-import { CLUB_LANGUAGES, clubsService, COOLDOWN_MS, descriptionFault, DEFAULT_RATING, FOUND_PRICE_PIPS, graphemes, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, text } from './clubs';
+import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, DEFAULT_RATING, FOUND_PRICE_PIPS, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
+import { graphemes, textFault } from '../shared/text';
 
 const CLUB_REPORT_REASONS = ['abuse', 'spam', 'other'];
 const CLUB_REPORT_DETAILS_MAX = 250;
@@ -30,23 +31,26 @@ export function clubActions(ctx: ServiceContext) {
     if (key && answer.status === 200) s.applied.set(key, answer);
     return answer;
   };
-  const violationsOf = (fields: { name?: string; tag?: string; description?: string; language?: unknown }, self?: ServiceClub) => {
+  const violationsOf = (fields: { name?: string; tag?: string; description?: string; language?: unknown; minRating?: unknown }, self?: ServiceClub) => {
     const v: { field: string; code: string }[] = [];
     if (fields.name !== undefined) {
       const n = graphemes(fields.name);
-      if (n < 3) v.push({ field: 'club_name', code: 'club_name.too_short' });
-      else if (n > 24) v.push({ field: 'club_name', code: 'club_name.too_long' });
+      const fault = textFault(fields.name, { graphemes: NAME_MAX });
+      if (fault) v.push({ field: 'club_name', code: `club_name.${fault}` });
+      else if (n < 3) v.push({ field: 'club_name', code: 'club_name.too_short' });
       else if (!/^\p{L}/u.test(fields.name)) v.push({ field: 'club_name', code: 'club_name.must_start_with_letter' });
     }
     if (fields.tag !== undefined) {
       const n = graphemes(fields.tag);
-      if (n < 2) v.push({ field: 'club_tag', code: 'club_tag.too_short' });
-      else if (n > 5) v.push({ field: 'club_tag', code: 'club_tag.too_long' });
+      const fault = textFault(fields.tag, { graphemes: TAG_MAX });
+      if (fault) v.push({ field: 'club_tag', code: `club_tag.${fault}` });
+      else if (n < 2) v.push({ field: 'club_tag', code: 'club_tag.too_short' });
       else if (!/^[\p{L}\p{N}]+$/u.test(fields.tag)) v.push({ field: 'club_tag', code: 'club_tag.invalid_chars' });
     }
     const descriptionRefused = fields.description === undefined ? undefined : descriptionFault(fields.description);
     if (descriptionRefused) v.push({ field: 'club_description', code: `club_description.${descriptionRefused}` });
     if (fields.language !== undefined && (typeof fields.language !== 'string' || !CLUB_LANGUAGES.includes(fields.language))) v.push({ field: 'club_language', code: 'club_language.unknown' });
+    if (fields.minRating !== undefined && !isMinRating(fields.minRating)) v.push({ field: 'min_rating', code: 'min_rating.invalid' });
     if (v.length > 0) return fail(422, 'validation_failed', 'Validation failed', { violations: v });
     const others = [...s.clubs.values()].filter((c) => !c.disbanded && c !== self);
     if (fields.name !== undefined && others.some((c) => c.name.toLowerCase() === fields.name!.toLowerCase())) return fail(409, 'club_name_taken', 'Name taken');
@@ -72,9 +76,9 @@ export function clubActions(ctx: ServiceContext) {
       const answer = once(key, () => {
         const name = text(b['name']);
         const tag = text(b['tag']);
-        const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']), language: b['language'] });
+        const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']), language: b['language'], minRating: b['min_rating'] });
         if (refused) return refused;
-        const paid = charge(me, FOUND_PRICE_PIPS, 'club_found');
+        const paid = charge(me, FOUND_PRICE_PIPS, 'club_created');
         if (paid) return paid;
         const id = `c${s.nextId++}`;
         const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), chatRoomId: `club-${id}`, disbanded: false };
@@ -94,10 +98,11 @@ export function clubActions(ctx: ServiceContext) {
 
     update(me: AuthUser, c: ServiceClub, b: Record<string, unknown>): ServiceAnswer {
       if (roleOf(c, me) !== 'leader') return forbidden;
-      const refused = violationsOf({ ...(typeof b['description'] === 'string' ? { description: b['description'] } : {}), language: b['language'] }, c);
+      const refused = violationsOf({ ...(typeof b['description'] === 'string' ? { description: b['description'] } : {}), language: b['language'], minRating: b['min_rating'] }, c);
       if (refused) return refused;
-      s.changes.push(b);
-      applySettings(c, b);
+      // Only the known settings, as applied: the rest of a body is neither applied nor kept.
+      s.changes.push(applySettings(c, b));
+      if (s.changes.length > CHANGES_KEPT) s.changes.splice(0, s.changes.length - CHANGES_KEPT);
       log(c.id, 'updated', me.profileId);
       announce(c.id);
       return top({ club: clubJson(c) });
@@ -110,7 +115,7 @@ export function clubActions(ctx: ServiceContext) {
         const change = { ...(typeof b['name'] === 'string' ? { name: b['name'] } : {}), ...(typeof b['tag'] === 'string' ? { tag: b['tag'] } : {}) };
         const refused = violationsOf(change, c);
         if (refused) return refused;
-        const paid = charge(me, RENAME_PRICE_PIPS, 'club_rename');
+        const paid = charge(me, RENAME_PRICE_PIPS, 'club_renamed');
         if (paid) return paid;
         if (change.name !== undefined) c.name = change.name;
         if (change.tag !== undefined) c.tag = change.tag;
@@ -270,7 +275,7 @@ export function clubActions(ctx: ServiceContext) {
       if (reason === '') return fail(422, 'validation_failed', 'A reason is needed', { violations: [{ field: 'reason', code: 'reason.required' }] });
       // A club is reported for what it shows, not for play: "stalling" and unknown reasons are refused.
       if (!CLUB_REPORT_REASONS.includes(reason)) return fail(422, 'validation_failed', 'Not a reason a club is reported for', { violations: [{ field: 'reason', code: 'reason.invalid' }] });
-      if ([...details].length > CLUB_REPORT_DETAILS_MAX) return fail(422, 'validation_failed', 'Details too long', { violations: [{ field: 'details', code: 'details.too_long' }] });
+      if (textFault(details, { codePoints: CLUB_REPORT_DETAILS_MAX })) return fail(422, 'validation_failed', 'Details too long', { violations: [{ field: 'details', code: 'details.too_long' }] });
       // One report per club and reporter; the complaints against its leader count towards the pair's limit.
       const leader = [...c.members].find(([, role]) => role === 'leader')?.[0] ?? '';
       const filed = complaintsOf(ctx).file(me, leader, `club:${c.id}`, { reason, details });

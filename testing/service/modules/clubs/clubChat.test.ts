@@ -53,6 +53,10 @@ describe("a club's chat room", () => {
     expect([outsider.status, outsider.json.error?.code]).toEqual([403, 'not_member']);
     expect(send('fay', roomId, 'let me in')).toMatchObject({ code: 'not_member' });
     expect(await texts('fay', roomId)).toBe('not_member');
+    // Nor who is in it: the members of a club's room are the club's business.
+    const members = await call('fay', 'GET', `/v1/chat/rooms/${roomId}/members`);
+    expect([members.status, members.json.error?.code]).toEqual([403, 'not_member']);
+    expect((await call('eli', 'GET', `/v1/chat/rooms/${roomId}/members`)).status).toBe(200);
     const listed = (who: string) => call(who, 'GET', '/v1/chat/rooms').then((r) => ((r.json['data'] as Record<string, unknown>)['rooms'] as { chat_room_id: string }[]).some((x) => x.chat_room_id === roomId));
     expect([await listed('eli'), await listed('fay')]).toEqual([true, false]);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { clubsOf, FOUND_PRICE_PIPS, KICK_PAUSE_MS } from '.';
+import { clubsOf, FOUND_PRICE_PIPS, KICK_PAUSE_MS, RENAME_PRICE_PIPS } from '.';
 import { coinsOf } from '../coins';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { callAs } from '../shared/testCalls';
@@ -40,6 +40,9 @@ describe('clubs between accounts', () => {
     expect([first.status, again.json]).toEqual([200, first.json]);
     expect(first.json['price_pips']).toBe(FOUND_PRICE_PIPS);
     expect(coinsOf(service).balanceOf(ann.id)).toBe(before - FOUND_PRICE_PIPS);
+    // The coins history names the row as the app reads it ("Club founded").
+    // Beside the starting grant, one founding row.
+    expect(coinsOf(service).ledgerOf(ann.id).filter((e) => e.kind !== 'admin_grant').map((e) => [e.kind, e.amount])).toEqual([['club_created', -FOUND_PRICE_PIPS]]);
     expect(clubsOf(service).clubs.size).toBe(1);
   });
 
@@ -61,6 +64,14 @@ describe('clubs between accounts', () => {
     expect((week.json['clubs'] as unknown[]).length).toBe(1);
     const journal = (await call('ann', 'GET', `/v1/clubs/${id}/journal`)).json['entries'] as { action: string }[];
     expect(journal.map((e) => e.action).reverse()).toEqual(['created', 'requested', 'request_accepted', 'requested', 'request_accepted', 'kicked']);
+  });
+
+  test('a rename is charged under the kind the coins history names', async () => {
+    const ann = authOf(service).user('ann');
+    coinsOf(service).move(ann, 'admin_grant', RENAME_PRICE_PIPS);
+    const id = [...clubsOf(service).clubs.keys()][0]!;
+    expect((await call('ann', 'POST', `/v1/clubs/${id}/rename`, { name: 'Night Larks' }, { 'Idempotency-Key': 'r1' })).status).toBe(200);
+    expect(coinsOf(service).ledgerOf(ann.id).map((e) => [e.kind, e.amount])[0]).toEqual(['club_renamed', -RENAME_PRICE_PIPS]);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
-import { chatRoomsOf, postClubEvent } from '../chat';
+import { postClubEvent, syncClubRoom } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
+import { textFault, type TextFault } from '../shared/text';
 
 export const FOUND_PRICE_PIPS = 5000;
 export const RENAME_PRICE_PIPS = 2000;
@@ -67,7 +68,7 @@ export interface ClubsState {
   readonly lastKick: Map<string, number>;
   /** Idempotency key → the answer it got, so a repeated paid request is applied once. */
   readonly applied: Map<string, ServiceAnswer>;
-  /** The body of every settings change, for tests. */
+  /** What the latest settings changes applied (at most `CHANGES_KEPT`), for tests. */
   readonly changes: Record<string, unknown>[];
   /** The next founding is applied, but its answer is lost on the way (a test's dropped connection). */
   loseNextFoundAnswer: boolean;
@@ -97,20 +98,20 @@ export const text = (v: unknown): string => jsonStringOr(v);
 /** The languages a club may name: the app's language picker offers these codes. */
 export const CLUB_LANGUAGES: readonly string[] = 'en ru tr az hy el ar fa kk he ka es pt pt-BR fr de bg ro it pl uk sr uz hi hr bs mk ur id sq tk ky kmr ckb ja zh zh-Hant vi bn ko th tg da sv nl hu cs fil ps fa-AF ms lv nb'.split(' ');
 export const DESCRIPTION_MAX = 200;
-/** Combining marks one letter may carry: more draw over the lines around it. */
-export const MARKS_PER_LETTER_MAX = 4;
+/** The highest minimum rating a club may ask for. */
+export const MIN_RATING_MAX = 10_000;
+/** How many settings changes `changes` keeps for tests. */
+export const CHANGES_KEPT = 50;
 
-/**
- * Why a description is refused, if it is: counted in code points (a letter
- * with 100,000 combining marks is one grapheme but no short text), and no
- * letter may carry more than a few marks.
- */
-export function descriptionFault(t: string): 'too_long' | 'too_many_marks' | undefined {
-  if ((t.match(/\p{M}+/gu) ?? []).some((run) => [...run].length > MARKS_PER_LETTER_MAX)) return 'too_many_marks';
-  return [...t].length > DESCRIPTION_MAX ? 'too_long' : undefined;
+/** A minimum rating a club may set: a whole number from 0 (none) to `MIN_RATING_MAX`. */
+export const isMinRating = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MIN_RATING_MAX;
+export const NAME_MAX = 24;
+export const TAG_MAX = 5;
+
+/** Why a description is refused, if it is: counted in code points, and no letter may carry more than a few marks. */
+export function descriptionFault(t: string): TextFault | undefined {
+  return textFault(t, { codePoints: DESCRIPTION_MAX });
 }
-
-export const graphemes = (t: string) => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)].length;
 
 /** The Monday 00:00 UTC that starts the week of `at`. */
 export function weekStartOf(at: number): number {
@@ -139,7 +140,7 @@ export function clubsService(ctx: ServiceContext) {
   // and its events posted into it once its members are who they now are (a new member hears their own arrival).
   const announce = (clubId?: string) => {
     const c = clubId ? s.clubs.get(clubId) : undefined;
-    if (c) chatRoomsOf(ctx).clubRoom(c.chatRoomId, c.name, c.members.keys(), c.disbanded);
+    if (c) syncClubRoom(ctx, c.chatRoomId, c.name, c.members.keys(), c.disbanded);
     postEvents();
     closeEndedWeeks();
     stream().listChanged('my_club');
@@ -255,13 +256,19 @@ export function clubsService(ctx: ServiceContext) {
   });
   const roleOf = (c: ServiceClub, me: AuthUser) => c.members.get(me.profileId);
   const staff = (c: ServiceClub, me: AuthUser) => roleOf(c, me) === 'leader' || roleOf(c, me) === 'officer';
-  const applySettings = (c: ServiceClub, b: Record<string, unknown>) => {
-    if (typeof b['tag_color'] === 'string' && COLORS.includes(b['tag_color'])) c.tagColor = b['tag_color'];
-    if (typeof b['description'] === 'string') c.description = b['description'];
-    if (typeof b['language'] === 'string' && CLUB_LANGUAGES.includes(b['language'])) c.language = b['language'];
-    if (typeof b['main_variant'] === 'string' && (VARIANTS as readonly string[]).includes(b['main_variant'])) c.mainVariant = b['main_variant'];
-    if (typeof b['entry_mode'] === 'string' && (ENTRY as readonly string[]).includes(b['entry_mode'])) c.entryMode = b['entry_mode'] as ServiceClub['entryMode'];
-    if (typeof b['min_rating'] === 'number') c.minRating = b['min_rating'] > 0 ? Math.trunc(b['min_rating']) : undefined;
+  /** Applies the known settings the body names with values the club may take; answers what it applied. */
+  const applySettings = (c: ServiceClub, b: Record<string, unknown>): Record<string, unknown> => {
+    const applied: Record<string, unknown> = {};
+    if (typeof b['tag_color'] === 'string' && COLORS.includes(b['tag_color'])) applied['tag_color'] = c.tagColor = b['tag_color'];
+    if (typeof b['description'] === 'string') applied['description'] = c.description = b['description'];
+    if (typeof b['language'] === 'string' && CLUB_LANGUAGES.includes(b['language'])) applied['language'] = c.language = b['language'];
+    if (typeof b['main_variant'] === 'string' && (VARIANTS as readonly string[]).includes(b['main_variant'])) applied['main_variant'] = c.mainVariant = b['main_variant'];
+    if (typeof b['entry_mode'] === 'string' && (ENTRY as readonly string[]).includes(b['entry_mode'])) applied['entry_mode'] = c.entryMode = b['entry_mode'] as ServiceClub['entryMode'];
+    if (isMinRating(b['min_rating'])) {
+      c.minRating = b['min_rating'] > 0 ? b['min_rating'] : undefined;
+      applied['min_rating'] = b['min_rating'];
+    }
+    return applied;
   };
   const admit = (c: ServiceClub, profileId: string) => {
     c.members.set(profileId, 'member');

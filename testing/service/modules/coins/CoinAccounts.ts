@@ -49,7 +49,31 @@ export class CoinAccounts {
   ) {}
 
   balanceOf(userId: string): number {
+    this.#open(userId);
     return this.balances.get(userId) ?? this.defaultPips;
+  }
+
+  /**
+   * The coins a new account starts with come as the ledger's first line, from the team: the history then adds up to
+   * the balance from the first day, and a player who has not played yet sees where their coins came from.
+   */
+  #open(userId: string): void {
+    if (this.balances.has(userId) || this.#ledger.has(userId) || this.defaultPips <= 0) return;
+    this.balances.set(userId, this.defaultPips);
+    this.#ledger.set(userId, [this.#entry('admin_grant', this.defaultPips, this.defaultPips, {})]);
+  }
+
+  #entry(kind: string, amount: number, balanceAfter: number, extra: { readonly details?: Record<string, unknown>; readonly replayPublicId?: number; readonly opponent?: Record<string, unknown> }): LedgerEntry {
+    return {
+      id: `cl-${this.#nextId++}`,
+      kind,
+      amount,
+      details: extra.details ?? {},
+      balanceAfter,
+      createdAt: this.now(),
+      replayPublicId: extra.replayPublicId ?? 0,
+      opponent: extra.opponent,
+    };
   }
 
   /** Moves coins and writes the ledger line; the new balance never goes below 0. */
@@ -58,16 +82,7 @@ export class CoinAccounts {
     const applied = Math.max(-before, Math.trunc(amount));
     const after = before + applied;
     this.balances.set(user.id, after);
-    const entry: LedgerEntry = {
-      id: `cl-${this.#nextId++}`,
-      kind,
-      amount: applied,
-      details: extra.details ?? {},
-      balanceAfter: after,
-      createdAt: this.now(),
-      replayPublicId: extra.replayPublicId ?? 0,
-      opponent: extra.opponent,
-    };
+    const entry = this.#entry(kind, applied, after, extra);
     const lines = this.#ledger.get(user.id) ?? [];
     lines.push(entry);
     this.#ledger.set(user.id, lines);
@@ -76,11 +91,13 @@ export class CoinAccounts {
 
   /** Newest first. */
   ledgerOf(userId: string): readonly LedgerEntry[] {
+    this.#open(userId);
     return [...(this.#ledger.get(userId) ?? [])].reverse();
   }
 
   /** Sum of the movements since `sinceMs`. */
   sumSince(userId: string, sinceMs: number): number {
+    this.#open(userId);
     return (this.#ledger.get(userId) ?? []).filter((e) => e.createdAt >= sinceMs).reduce((s, e) => s + e.amount, 0);
   }
 }

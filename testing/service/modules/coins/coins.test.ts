@@ -22,6 +22,9 @@ async function call(login: string, method: string, path: string, body?: unknown)
 
 const data = async (login: string, path: string) => (await call(login, 'GET', path)).json['data'] as Record<string, unknown>;
 
+/** What a game moved: the ledger past the coins the account started with and the badges a win earns. */
+const gameLines = (login: string) => coinsOf(rig.service).ledgerOf(rig.account(login).id).filter((e) => e.kind !== 'achievement' && e.kind !== 'admin_grant');
+
 describe('the bank of a ranked coin game', () => {
   test('burned dice raise the bank on the game socket, and the winner takes it with the top-up', async () => {
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { earns_coins: true }, bot: { seed: 3 } });
@@ -43,7 +46,7 @@ describe('the bank of a ranked coin game', () => {
     const bank = game.bank.pl1 + game.bank.pl2;
     const winner = game.result!.winner;
     // The game's own lines; the badges a win earns are paid beside them.
-    const ledger = coinsOf(rig.service).ledgerOf(rig.account('ann').id).filter((e) => e.kind !== 'achievement');
+    const ledger = gameLines('ann');
     if (winner === 'pl1') {
       const paid = bank + Math.max(0, MIN_RANKED_WIN_PIPS - bank);
       expect(ledger).toMatchObject([{ kind: 'game_won', amount: paid, balanceAfter: DEFAULT_COINS_PIPS + paid, replayPublicId: game.publicId, details: { bank } }]);
@@ -56,7 +59,7 @@ describe('the bank of a ranked coin game', () => {
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { earns_coins: true } });
     game.bank.pl2 = 30;
     game.finish('pl1', 'resign', 'oin');
-    expect(coinsOf(rig.service).ledgerOf(rig.account('ann').id).filter((e) => e.kind !== 'achievement')).toEqual([]);
+    expect(gameLines('ann')).toEqual([]);
   });
 });
 
@@ -72,7 +75,8 @@ describe('a coin table between two accounts', () => {
     expect((await data('bob', '/v1/coins'))['balance']).toBe(DEFAULT_COINS_PIPS + pot - rake);
     expect((await data('ann', '/v1/coins'))['balance']).toBe(DEFAULT_COINS_PIPS - pot);
     const bobs = await data('bob', '/v1/coins/history');
-    expect(bobs).toMatchObject({ total: 1, page: 1, summary: { week: pot - rake, month: pot - rake } });
+    // Below the game's line, the coins bob started with.
+    expect(bobs).toMatchObject({ total: 2, page: 1, summary: { week: DEFAULT_COINS_PIPS + pot - rake, month: DEFAULT_COINS_PIPS + pot - rake } });
     expect((bobs['items'] as unknown[])[0]).toMatchObject({ kind: 'stake_won', amount: pot - rake, balance_after: DEFAULT_COINS_PIPS + pot - rake, replay_public_id: game.publicId, details: { pot, rake, cube: 2, full: false }, opponent: { nickname: ann.nickname } });
     const anns = await data('ann', '/v1/coins/history?filter=expense,tables');
     expect(anns['items']).toMatchObject([{ kind: 'stake_lost', amount: -pot }]);
@@ -81,18 +85,26 @@ describe('a coin table between two accounts', () => {
   test('a player who left pays the whole table', () => {
     const game = rig.games.create({ pl1: rig.account('ann'), pl2: rig.account('bob'), rules: { stake_zar: 5 } });
     game.finish('pl1', 'abandon', undefined);
-    expect(coinsOf(rig.service).ledgerOf(rig.account('bob').id)).toMatchObject([{ kind: 'stake_lost', amount: -500, details: { forfeit: true, full: true } }]);
+    expect(gameLines('bob')).toMatchObject([{ kind: 'stake_lost', amount: -500, details: { forfeit: true, full: true } }]);
   });
 });
 
 describe('the coins history', () => {
+  test("a new account's starts with the coins it was given, so its history adds up to its balance before any game", async () => {
+    expect((await data('eve', '/v1/coins'))['balance']).toBe(DEFAULT_COINS_PIPS);
+    const history = await data('eve', '/v1/coins/history');
+    expect(history).toMatchObject({ total: 1, items: [{ kind: 'admin_grant', amount: DEFAULT_COINS_PIPS, balance_after: DEFAULT_COINS_PIPS }] });
+    expect(((await data('eve', '/v1/coins/history?filter=expense'))['items'] as unknown[]).length).toBe(0);
+  });
+
   test('pages newest first, filters by direction and source, and refuses what it cannot read', async () => {
     for (const amount of [100, -20, 300]) expect((await call('eve', 'POST', '/v1/test/coins/grant', { amount })).status).toBe(200);
     const first = await data('eve', '/v1/coins/history?page=1&per_page=2');
-    expect(first).toMatchObject({ total: 3, page: 1 });
+    // The three lines above the coins eve started with.
+    expect(first).toMatchObject({ total: 4, page: 1 });
     expect((first['items'] as { amount: number }[]).map((i) => i.amount)).toEqual([300, -20]);
-    expect(((await data('eve', '/v1/coins/history?page=2&per_page=2'))['items'] as unknown[]).length).toBe(1);
-    expect(((await data('eve', '/v1/coins/history?filter=income'))['items'] as unknown[]).length).toBe(2);
+    expect(((await data('eve', '/v1/coins/history?page=2&per_page=2'))['items'] as { amount: number }[]).map((i) => i.amount)).toEqual([100, DEFAULT_COINS_PIPS]);
+    expect(((await data('eve', '/v1/coins/history?filter=income'))['items'] as unknown[]).length).toBe(3);
     expect(((await data('eve', '/v1/coins/history?filter=income,tables'))['items'] as unknown[]).length).toBe(0);
     expect((await call('eve', 'GET', '/v1/coins/history?filter=everything')).status).toBe(400);
     expect((await call('eve', 'GET', '/v1/coins/history?page=0')).status).toBe(400);

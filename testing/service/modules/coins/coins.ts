@@ -32,7 +32,8 @@ export function positiveInt(text: string | null, fallback: number): number | und
  * Pays out a finished game and tells both players what it moved. The
  * losing side is charged first and a table's winner is paid from what was
  * taken, less the fee: a debit the loser's balance could not cover in full
- * (the cube raised the pot past the held stake) pays less, never more.
+ * (the cube raised the pot past the held stake) pays less, never more, and
+ * the bot's seat, which has no account, pays nothing.
  */
 export function settleGame(ctx: ServiceContext, game: ServerGame): void {
   const settlement = settle(game);
@@ -47,10 +48,8 @@ export function settleGame(ctx: ServiceContext, game: ServerGame): void {
     const opponent = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'].user;
     for (const m of settlement.movements[seat]) {
       const amount = m.kind === 'stake_won' ? Math.min(m.amount, taken - Math.floor((taken * TABLE_FEE_PERCENT) / 100)) : m.amount;
-      if (player.userId === null) {
-        if (m.kind === 'stake_lost') taken += -amount;
-        continue;
-      }
+      // The bot's seat has no account: it pays nothing into the pot, so nothing is won from it.
+      if (player.userId === null) continue;
       const entry = accounts.move({ id: player.userId }, m.kind, amount, { details: m.details, replayPublicId: game.publicId, opponent: { ...opponent } });
       if (m.kind === 'stake_lost') taken += -entry.amount;
       if (m.kind === 'stake_won' && amount !== m.amount) awards[seat] = { ...awards[seat], total: amount, lines: [{ ...m, amount }] };

@@ -6,8 +6,8 @@
 import type { ServiceModule } from '../../types';
 import { registerComplaintsRoutes } from './routes';
 
-export { complaintsOf, ComplaintsService, PAIR_LIMIT } from './complaints';
-export type { FiledComplaint } from './complaints';
+export { COMPLAINT_REVIEW_DAYS, complaintsOf, ComplaintsService, decideComplaint, PAIR_LIMIT } from './complaints';
+export type { ComplaintDecision, FiledComplaint } from './complaints';
 
 export const complaintsModule: ServiceModule = {
   name: 'complaints',

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { feedbackOf } from '.';
+import { ManualClock } from '../../../../src/core';
+import { feedbackOf, FeedbackService } from '.';
 
 let service: LocalService;
 let token: string;
@@ -127,4 +128,14 @@ describe('the account’s own appeal', () => {
     const appeals = items.filter((t) => t.kind === 'appeal');
     expect(appeals.map((t) => t.sanction_id ?? null)).toEqual(expect.arrayContaining([null, 'sx']));
   });
+});
+
+test('tickets are dated by the service clock, in the order they came even within one instant', () => {
+  const clock = new ManualClock(Date.parse('2026-05-04T09:30:00Z'));
+  const feedback = new FeedbackService(() => clock.now());
+  const first = feedback.add('p1', { body: 'The first of two' });
+  const second = feedback.add('p1', { body: 'The second of two' });
+  clock.advance(3_600_000);
+  const later = feedback.add('p1', { body: 'An hour later' });
+  expect([first.createdAt, second.createdAt, later.createdAt]).toEqual(['2026-05-04T09:30:00.000Z', '2026-05-04T09:30:00.001Z', '2026-05-04T10:30:00.000Z']);
 });

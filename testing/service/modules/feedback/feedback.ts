@@ -5,7 +5,8 @@
 import { fail } from '../../http';
 import type { ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { jsonStringOr } from '../../../../src/core';
+import { type Clock, jsonStringOr, Listeners, systemClock } from '../../../../src/core';
+import { tooManyMarks } from '../shared/text';
 
 export const FEEDBACK_KINDS = ['general', 'bug', 'feature', 'translation', 'support', 'appeal'] as const;
 export const FEEDBACK_STATUSES = ['open', 'in_review', 'resolved', 'dismissed', 'duplicate'] as const;
@@ -68,18 +69,22 @@ export function storedFields(b: Readonly<Record<string, unknown>>): Record<strin
 export class FeedbackService {
   readonly tickets: StoredTicket[] = [];
   readonly subjects: AppealSubject[] = [];
+  /** Told of every ticket as it is filed and as its status moves, so what it appeals can follow. */
+  readonly changed = new Listeners<StoredTicket>();
   #next = 1;
-  #clock = Date.parse('2026-01-01T00:00:00Z');
+  #last = 0;
+
+  constructor(private readonly now: () => number) {}
 
   /** Something the player may (or may no longer) appeal, as the staff recorded it. */
   addSubject(subject: AppealSubject): void {
     this.subjects.push(subject);
   }
 
-  /** Tickets are stamped one second apart, so their order is the order they came in. */
+  /** Tickets are stamped with the service's time, each after the one before, so their order is the order they came in. */
   #stamp(): string {
-    this.#clock += 1000;
-    return new Date(this.#clock).toISOString();
+    this.#last = Math.max(this.now(), this.#last + 1);
+    return new Date(this.#last).toISOString();
   }
 
   add(profileId: string, fields: { body: string; kind?: string; status?: FeedbackStatusWire; request?: Record<string, unknown>; key?: string; clientLog?: boolean }): StoredTicket {
@@ -96,6 +101,7 @@ export class FeedbackService {
       clientLog: fields.clientLog ?? false,
     };
     this.tickets.push(ticket);
+    this.changed.emit(ticket);
     return ticket;
   }
 
@@ -108,16 +114,19 @@ export class FeedbackService {
     if (!ticket) return false;
     ticket.status = status;
     ticket.resolutionNote = resolutionNote;
+    this.changed.emit(ticket);
     return true;
   }
 }
 
 export const key = 'feedback';
 
-export function feedbackOf(ctx: { readonly state: ServiceState }): FeedbackService {
+/** The tickets of a service; made when the module registers, on the service's clock. */
+export function feedbackOf(ctx: { readonly state: ServiceState; readonly clock?: Clock }): FeedbackService {
   let service = ctx.state.get(key) as FeedbackService | undefined;
   if (!service) {
-    service = new FeedbackService();
+    const clock = ctx.clock ?? systemClock;
+    service = new FeedbackService(() => clock.now());
     ctx.state.set(key, service);
   }
   return service;
@@ -138,6 +147,7 @@ export function bodyRule(body: string) {
   const length = body.trim().length;
   if (length < 10) return fail(422, 'feedback_too_short', 'The message needs at least 10 characters');
   if (length > 2000) return fail(422, 'feedback_too_long', 'The message may hold at most 2000 characters');
+  if (tooManyMarks(body)) return fail(422, 'validation_failed', 'A letter carries too many marks');
   return undefined;
 }
 

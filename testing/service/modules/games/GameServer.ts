@@ -11,7 +11,7 @@ import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
 import type { Seat } from './SeatClocks';
-import { ServerGame, type MatchPlace, type SeatPlayer } from './ServerGame';
+import { ServerGame, type MatchPlace, type RatingStakes, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
 import { GameVariant } from '../../../../src/rules';
@@ -36,6 +36,8 @@ export interface NewGame {
   readonly continuing?: boolean;
   /** The match to points the game belongs to. */
   readonly match?: MatchPlace;
+  /** How the table match or session the game belongs to counts its wins. */
+  readonly scoring?: string;
 }
 
 /** A new game the limits refuse: the account has too many live games, or the service is full of them. */
@@ -77,6 +79,10 @@ export class GameServer {
    * set this when the service starts; without them everyone sits at the starting rating.
    */
   ratingOf: (profileId: string, variant: string) => number = () => 1500;
+  /** What a ranked game puts at stake for a seat's rating; the rankings set it, as they rate the games. */
+  ratingStakes: (game: ServerGame, seat: Seat) => RatingStakes | undefined = () => undefined;
+  /** Rates a game as it gets its result (each rated seat's move); the rankings set it. */
+  rate: (game: ServerGame) => Partial<Record<Seat, number>> | undefined = () => undefined;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
@@ -94,9 +100,12 @@ export class GameServer {
       clock: this.ctx.clock,
       settings: this.settings,
       commands: this.ctx.commands,
+      ratingStakes: (g, seat) => this.ratingStakes(g, seat),
+      rate: (g) => this.rate(g),
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     game.match = spec.match ?? null;
+    game.scoring = spec.scoring ?? null;
     const board = spec.startBoard ?? this.startBoards.get(rules.variant);
     if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);
@@ -145,6 +154,14 @@ export class GameServer {
 
   dispose(): void {
     for (const game of this.games.values()) game.cancelTimers();
+  }
+
+  /** Whether a profile id is that of a bot seated in one of the games: a player others may keep a note on. */
+  isBotProfile(profileId: string): boolean {
+    for (const game of this.games.values()) {
+      for (const seat of [game.seats.pl1, game.seats.pl2]) if (seat.bot !== null && seat.user.user_profile_id === profileId) return true;
+    }
+    return false;
   }
 
   private seatPlayer(spec: SeatSpec, gameId: string, seat: Seat, variant: string): SeatPlayer {

@@ -88,6 +88,8 @@ export interface GameResult {
   readonly reason: 'bear_off' | 'resign' | 'timeout' | 'abandon';
   readonly wt: string | undefined;
   readonly points: number;
+  /** Each rated seat's rating move ("rc"); none for a game that moves no rating. */
+  readonly rc?: Readonly<Partial<Record<Seat, number>>> | undefined;
 }
 
 interface CubeRecord {
@@ -138,6 +140,25 @@ export interface ServerGameDeps {
   readonly settings: GameServerSettings;
   /** The answers already given, by account and `command_id`: a repeated command is answered, not applied again. */
   readonly commands: CommandMemory;
+  /** What a ranked game puts at stake for a seat's rating, as the snapshot tells that seat; none without the rankings. */
+  readonly ratingStakes?: (game: ServerGame, seat: Seat) => RatingStakes | undefined;
+  /** Rates a game that has just got its result, before its end is told: each rated seat's move, or none. */
+  readonly rate?: (game: ServerGame) => Partial<Record<Seat, number>> | undefined;
+}
+
+/** The rating a seat stands to gain and to lose, by the way the game ends (the snapshot's "rating" object). */
+export interface RatingStakes {
+  readonly gains: RatingByOutcome;
+  readonly losses: RatingByOutcome;
+}
+
+export interface RatingByOutcome {
+  readonly oin_min: number;
+  readonly oin_max: number;
+  readonly mars: number;
+  readonly coke: number;
+  readonly home_mars: number;
+  readonly leave: number;
 }
 
 /** How many acknowledgements a game keeps for tests to read. */
@@ -169,6 +190,8 @@ export class ServerGame {
   readonly manualDice: Record<Seat, boolean> = { pl1: false, pl2: false };
   /** The match this game belongs to (a table match to points), set by whoever makes it; null for a single game. */
   match: MatchPlace | null = null;
+  /** How the table match or session this game belongs to counts its wins (a `MatchScoring` wire name); null for a single game. */
+  scoring: string | null = null;
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
   /** Pips each side's burned dice put into the bank of a game that earns coins. */
   readonly bank: Record<Seat, number> = { pl1: 0, pl2: 0 };
@@ -189,6 +212,7 @@ export class ServerGame {
   private botTimer: TimerId | undefined;
   private clockTimer: TimerId | undefined;
   private heartbeatTimer: TimerId | undefined;
+  private idleTimer: TimerId | undefined;
 
   constructor(
     readonly id: string,
@@ -244,10 +268,14 @@ export class ServerGame {
     const entry: GameConnectionEntry = { socket, role, seat };
     const wasOnline = seat !== null && this.onlineCount(seat) > 0;
     this.connections.add(entry);
-    if (seat !== null) this.everConnected = true;
+    if (seat !== null) {
+      this.everConnected = true;
+      this.deps.clock.clearTimeout(this.idleTimer);
+      this.idleTimer = undefined;
+    }
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
-    socket.send('game_snapshot', this.snapshot());
+    socket.send('game_snapshot', this.snapshot(seat));
     if (seat !== null && !wasOnline) this.emit('player_connection', { role: seat, connected: true, ...this.foregroundOf(seat) });
     if (seat !== null) this.maybeStart();
   }
@@ -258,7 +286,24 @@ export class ServerGame {
     if (seat !== null && this.onlineCount(seat) === 0 && this.status !== 'finished') {
       this.foreground[seat] = undefined;
       this.emit('player_connection', { role: seat, connected: false });
+      this.armIdle();
     }
+  }
+
+  /**
+   * A game against the bot that its player left holds a place on the service (and the player's one bot game)
+   * while no one plays it: once its player has been away for `idleBotGameMs`, the player has abandoned it.
+   */
+  private armIdle(): void {
+    const person = (['pl1', 'pl2'] as const).find((s) => !this.isBot(s));
+    if (person === undefined || !this.isBot(otherSeat(person)) || this.onlineCount(person) > 0) return;
+    this.deps.clock.clearTimeout(this.idleTimer);
+    this.idleTimer = this.deps.clock.setTimeout(() => {
+      this.idleTimer = undefined;
+      if (this.status === 'finished' || this.onlineCount(person) > 0) return;
+      if (this.status === 'active') this.finish(otherSeat(person), 'abandon', undefined);
+      else this.cancel('abandoned');
+    }, this.deps.settings.idleBotGameMs);
   }
 
   private onlineCount(seat: Seat): number {
@@ -279,7 +324,7 @@ export class ServerGame {
       return;
     }
     if (frame.type === 'resync') {
-      entry.socket.send('game_snapshot', this.snapshot());
+      entry.socket.send('game_snapshot', this.snapshot(entry.seat));
       return;
     }
     const commandId = frame.command_id;
@@ -639,11 +684,18 @@ export class ServerGame {
         by: seat,
         value_if_taken: this.cube.pending,
         step: 0,
-        redouble_available: this.rules.beaverLimit > 0,
+        redouble_available: this.redoubleAvailable(),
         ...this.timing(),
       });
       this.botAnswersDouble();
     };
+  }
+
+  /** Whether the side answering the pending double may take it and redouble at once: beavers left, and room under the cube's limit. */
+  redoubleAvailable(): boolean {
+    if (this.cube.offeredBy === null || this.cube.redoubles >= this.rules.beaverLimit) return false;
+    const limit = this.cubeLimit;
+    return limit === 0 || this.cube.pending * 2 <= limit;
   }
 
   private respondDouble(seat: Seat, accept: boolean, redouble: boolean): () => void {
@@ -651,6 +703,7 @@ export class ServerGame {
     const by = this.cube.offeredBy;
     if (by === null || by === seat) throw new CommandRefusal('no_offer', 'No double to answer');
     if (accept && redouble && this.cube.redoubles >= this.rules.beaverLimit) throw new CommandRefusal('beaver_not_allowed', 'No redouble allowed');
+    if (accept && redouble && !this.redoubleAvailable()) throw new CommandRefusal('dead', 'The cube would pass its limit');
     return () => this.answerDouble(seat, accept ? (redouble ? 'beaver' : 'take') : 'drop');
   }
 
@@ -694,7 +747,7 @@ export class ServerGame {
       by: seat,
       value_if_taken: this.cube.pending,
       step: this.cube.step,
-      redouble_available: this.cube.redoubles < this.rules.beaverLimit,
+      redouble_available: this.redoubleAvailable(),
       ...this.timing(),
     });
     this.botAnswersDouble();
@@ -723,7 +776,7 @@ export class ServerGame {
     this.scheduleBot(() => {
       if (this.status !== 'active' || this.cube.offeredBy !== otherSeat(responder)) return;
       let answer = answersDouble(this.state, this.engine.services.variantRules, toPlayer(responder), bot);
-      if (answer === 'beaver' && this.cube.redoubles >= this.rules.beaverLimit) answer = 'take';
+      if (answer === 'beaver' && !this.redoubleAvailable()) answer = 'take';
       this.answerDouble(responder, answer);
     });
   }
@@ -822,9 +875,12 @@ export class ServerGame {
     // A time-out or a walk-out names no win type: the game is lost at the cube's stake.
     const base = points ?? (wt === undefined ? this.cube.value : this.winPoints(wt) * this.cube.value);
     this.result = { winner, reason, wt, points: base };
+    // The end tells each player how far their rating moved, so the game is rated before it is told.
+    const rc = this.deps.rate?.(this);
+    if (rc) this.result = { ...this.result, rc };
     this.state = this.state.copyWith({ winner: () => toPlayer(winner) });
     this.cancelTimers();
-    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), turn_no: this.turnNo, ...this.timing() });
+    this.emit('game_ended', { winner, reason, ...(wt === undefined ? {} : { wt }), ...(rc ? { rc } : {}), turn_no: this.turnNo, ...this.timing() });
     this.ended.emit(this);
   }
 
@@ -859,15 +915,17 @@ export class ServerGame {
   }
 
   cancelTimers(): void {
-    for (const id of [this.botTimer, this.clockTimer]) this.deps.clock.clearTimeout(id);
+    for (const id of [this.botTimer, this.clockTimer, this.idleTimer]) this.deps.clock.clearTimeout(id);
     this.deps.clock.clearInterval(this.heartbeatTimer);
-    this.botTimer = this.clockTimer = this.heartbeatTimer = undefined;
+    this.botTimer = this.clockTimer = this.heartbeatTimer = this.idleTimer = undefined;
   }
 
   // ---- what the wire shows ----
 
-  snapshot(): Record<string, unknown> {
-    return snapshotOf(this);
+  /** The whole game as one viewer gets it: a seat of a ranked game also learns what its rating has at stake. */
+  snapshot(viewer: Seat | null = null): Record<string, unknown> {
+    const stakes = viewer !== null && this.rules.earnsCoins ? this.deps.ratingStakes?.(this, viewer) : undefined;
+    return { ...snapshotOf(this), ...(stakes ? { rating: stakes } : {}) };
   }
 
   /** The finished game's history record, with the seed revealed. */

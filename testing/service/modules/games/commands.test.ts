@@ -127,6 +127,31 @@ describe('the doubling cube', () => {
     ]);
   });
 
+  test('no redouble takes the cube past its limit: the bot takes instead, and a player is refused with "dead"', async () => {
+    // At 32 with a limit of 64: the double comes at 64, and a beaver would make it 128.
+    const atLimit = await botGame({ ...cubeRules, beaver_limit: 3, max_cube_value: 64 }, { cube: 'beaver' }, true);
+    await untilMyRoll(atLimit.game, atLimit.socket);
+    atLimit.game.cube.value = 32;
+    expect(await atLimit.socket.command('offer_double')).toBeNull();
+    expect((await atLimit.socket.next()).data).toMatchObject({ value_if_taken: 64, redouble_available: false });
+    rig.clock.advance(rig.games.settings.botThinkMs);
+    expect((await atLimit.socket.next()).data).toMatchObject({ cube_value: 64, cube_owner: 'pl2' });
+    expect(atLimit.game.cube.value).toBeLessThanOrEqual(atLimit.game.cubeLimit);
+
+    // With a limit of 128 the bot's beaver reaches it; the raccoon that would pass it is refused.
+    const beavered = await botGame({ ...cubeRules, beaver_limit: 3, max_cube_value: 128 }, { cube: 'beaver' }, true);
+    await untilMyRoll(beavered.game, beavered.socket);
+    beavered.game.cube.value = 32;
+    await beavered.socket.command('offer_double');
+    expect((await beavered.socket.next()).data).toMatchObject({ value_if_taken: 64, redouble_available: true });
+    rig.clock.advance(rig.games.settings.botThinkMs);
+    expect((await beavered.socket.next()).data).toMatchObject({ by: 'pl2', value_if_taken: 128, redouble_available: false });
+    expect(beavered.game.snapshot()['state']).toMatchObject({ max_cube_value: 128, redouble_available: false });
+    expect(await beavered.socket.command('respond_double', { accept: true, redouble: true })).toBe('dead');
+    expect(await beavered.socket.command('respond_double', { accept: true })).toBeNull();
+    expect(beavered.game.cube.value).toBe(128);
+  });
+
   test('a dropped double ends the game for the doubler; a cube beyond its limit is dead', async () => {
     const dropped = await botGame(cubeRules, { cube: 'drop' }, true);
     await untilMyRoll(dropped.game, dropped.socket);

@@ -12,6 +12,7 @@ import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { GameServer } from './GameServer';
 import type { Seat } from './SeatClocks';
+import { textFault } from '../shared/text';
 
 const ROOM_PREFIX = 'game-';
 export const CHAT_MESSAGE_MAX = 500;
@@ -27,22 +28,57 @@ function refuse(code: string, message: string): Refusal {
   return { code, message };
 }
 
-/** How many messages the log keeps; older ones fall out, so a long-running service holds no chat without end. */
+/** How many messages each game room keeps; older ones fall out, so one busy room erases no other room's chat. */
 export const CHAT_LOG_KEPT = 1000;
+/** How many game rooms keep their chat; the room written in longest ago goes first. */
+export const CHAT_LOG_ROOMS = 1000;
 
-/** The latest messages of every game room (at most `CHAT_LOG_KEPT`), in order, for tests to read. */
+type LoggedMessage = { readonly type: string } & Record<string, unknown>;
+
+/** The latest messages of each game room (at most `CHAT_LOG_KEPT` a room, of at most `CHAT_LOG_ROOMS` rooms), in order. */
 export class GameChatLog {
-  readonly messages: ({ readonly type: string } & Record<string, unknown>)[] = [];
+  /** By room, the room written in last at the end. */
+  readonly #rooms = new Map<string, LoggedMessage[]>();
+  #last: LoggedMessage | undefined;
+  /** The order messages came in, across rooms. */
+  readonly #order = new WeakMap<LoggedMessage, number>();
+  #appended = 0;
   private next = 1;
 
   nextId(): string {
     return `cm-${this.next++}`;
   }
 
-  /** Keeps a message, letting the oldest fall out past `CHAT_LOG_KEPT`. */
-  append(message: { readonly type: string } & Record<string, unknown>): void {
-    this.messages.push(message);
-    if (this.messages.length > CHAT_LOG_KEPT) this.messages.splice(0, this.messages.length - CHAT_LOG_KEPT);
+  /** Keeps a message in its room's log, letting that room's oldest fall out past `CHAT_LOG_KEPT`. */
+  append(message: LoggedMessage): void {
+    const roomId = String(message['chat_room_id'] ?? '');
+    const log = this.#rooms.get(roomId) ?? [];
+    this.#rooms.delete(roomId);
+    this.#rooms.set(roomId, log);
+    log.push(message);
+    if (log.length > CHAT_LOG_KEPT) log.splice(0, log.length - CHAT_LOG_KEPT);
+    for (const oldest of this.#rooms.keys()) {
+      if (this.#rooms.size <= CHAT_LOG_ROOMS) break;
+      this.#rooms.delete(oldest);
+    }
+    this.#last = message;
+    this.#order.set(message, this.#appended++);
+  }
+
+  /** One room's messages, oldest first. */
+  of(roomId: string): readonly LoggedMessage[] {
+    return this.#rooms.get(roomId) ?? [];
+  }
+
+  /** The message appended last, in any room. */
+  get last(): LoggedMessage | undefined {
+    return this.#last;
+  }
+
+  /** Every room's messages, in the order they were written (for tests to read). */
+  get messages(): readonly LoggedMessage[] {
+    const order = (m: LoggedMessage) => this.#order.get(m) ?? 0;
+    return [...this.#rooms.values()].flat().sort((a, b) => order(a) - order(b));
   }
 }
 
@@ -66,7 +102,9 @@ export function sendGameChatMessage(ctx: Pick<ServiceContext, 'state' | 'clock'>
   const seat: Seat | null = connection.userId === undefined ? null : game.seatOf(connection.userId);
   if (seat === null) return refuse('not_a_member', 'Only the players write in this room');
   if (typeof content !== 'string' || content.trim() === '') return refuse('invalid_payload', 'content must be a text');
-  if ([...content].length > CHAT_MESSAGE_MAX) return refuse('message_too_long', `At most ${CHAT_MESSAGE_MAX} characters`);
+  const fault = textFault(content, { codePoints: CHAT_MESSAGE_MAX });
+  if (fault === 'too_long') return refuse('message_too_long', `At most ${CHAT_MESSAGE_MAX} characters`);
+  if (fault === 'too_many_marks') return refuse('invalid_payload', 'A letter carries too many marks');
   if (type !== 'text' && type !== 'phrase') return refuse('invalid_payload', 'message_type must be text or phrase');
   if (type === 'phrase' && !BUILTIN_PHRASE_IDS.includes(content)) return refuse('invalid_payload', 'not a built-in phrase');
   const log = gameChatOf(ctx);

@@ -107,6 +107,24 @@ describe('games no one opens do not hold the service', () => {
     expect(rig.games.games.get(idle!)?.cancelReason).toBe('not_connected');
   });
 
+  test('games against the bot opened for a moment and left are abandoned after the idle time, and the service has room again', async () => {
+    rig.games.settings.maxGames = 4;
+    const ids = await unopenedBotGames(4);
+    for (const [i, id] of ids.entries()) await (await rig.seat(id, `idle${i}`)).close();
+    const full = await call('ann', 'POST', '/v1/tables/play-bot', {});
+    expect([full.status, full.json['error']['code']]).toEqual([503, 'games_full']);
+    // One player comes back in time and keeps the game; the others have left theirs for good.
+    rig.clock.advance(rig.games.settings.idleBotGameMs - 1000);
+    const back = await rig.seat(ids[0]!, 'idle0');
+    rig.clock.advance(1000);
+    expect(ids.map((id) => rig.games.games.get(id)?.result?.reason ?? rig.games.games.get(id)?.status)).toEqual(['active', 'abandon', 'abandon', 'abandon']);
+    // Lost by the player who left: the bot's seat wins.
+    expect(ids.slice(1).every((id) => rig.games.games.get(id)!.isBot(rig.games.games.get(id)!.result!.winner))).toBe(true);
+    expect((await call('ann', 'POST', '/v1/tables/play-bot', {})).status).toBe(200);
+    expect((await call('idle1', 'POST', '/v1/tables/play-bot', {})).status).toBe(200);
+    await back.close();
+  });
+
   test("one account's games are a small part of the service's", () => {
     expect(rig.games.settings.maxLiveGamesPerAccount * 25).toBeLessThanOrEqual(rig.games.settings.maxGames / 2);
   });

@@ -6,6 +6,7 @@
 import { fail, ok, type ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth, type AuthUser } from '../auth';
+import { mayWatch, SPECTATING_NOT_ALLOWED } from './games';
 import type { GameServer } from './GameServer';
 import type { Seat } from './SeatClocks';
 import type { ServerGame } from './ServerGame';
@@ -43,10 +44,15 @@ function pinStatus(book: PinBook, user: AuthUser, gameId: string): Record<string
   return { is_pinned: pins.has(gameId), pinned_count: pins.size, pin_limit: book.limit };
 }
 
-/** A game a pin may name: 404 for one never known, 410 for one no longer in the history. */
-function pinnable(server: GameServer, book: PinBook, gameId: string): ServiceAnswer | null {
+/**
+ * A game a pin may name: 404 for one never known, 410 for one no longer in the history, 403 for one the
+ * viewer may not see (a viewer can always take back a pin of their own).
+ */
+function pinnable(ctx: ServiceContext, server: GameServer, book: PinBook, gameId: string, viewer: AuthUser, taking = false): ServiceAnswer | null {
   if (book.gone.has(gameId)) return fail(410, 'game_gone', 'The game is no longer in the history');
-  if (!server.games.has(gameId)) return fail(404, 'game_not_found', 'Game not found');
+  const game = server.games.get(gameId);
+  if (!game) return fail(404, 'game_not_found', 'Game not found');
+  if (!(taking && book.of(viewer.id).has(gameId)) && !mayWatch(ctx, game, viewer)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
   return null;
 }
 
@@ -177,11 +183,11 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
   const pinIdOf = (ref: string) => server.find(ref)?.id ?? ref;
   routes.http('GET', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
     const id = pinIdOf(req.params['id'] ?? '');
-    return pinnable(server, book, id) ?? ok(pinStatus(book, user, id));
+    return pinnable(ctx, server, book, id, user) ?? ok(pinStatus(book, user, id));
   }));
   routes.http('PUT', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
     const id = pinIdOf(req.params['id'] ?? '');
-    const refused = pinnable(server, book, id);
+    const refused = pinnable(ctx, server, book, id, user);
     if (refused) return refused;
     const pins = book.of(user.id);
     if (!pins.has(id) && pins.size >= book.limit) return fail(409, 'pin_limit_reached', `At most ${book.limit} games can be pinned`, { pin_limit: book.limit });
@@ -190,7 +196,7 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
   }));
   routes.http('DELETE', '/v1/games/:id/pin', withAuth(ctx, (req, user) => {
     const id = pinIdOf(req.params['id'] ?? '');
-    const refused = pinnable(server, book, id);
+    const refused = pinnable(ctx, server, book, id, user, true);
     if (refused) return refused;
     book.of(user.id).delete(id);
     return ok(pinStatus(book, user, id));
@@ -212,9 +218,10 @@ export function registerReplayEndpoints(ctx: ServiceContext, server: GameServer)
     return ok({ ...diceStatsOf(own, since), opponents: diceStatsOf(theirs, since) });
   }));
 
-  routes.http('POST', '/v1/games/:id/mat', withAuth(ctx, (req) => {
+  routes.http('POST', '/v1/games/:id/mat', withAuth(ctx, (req, user) => {
     const game = server.find(req.params['id'] ?? '');
     if (!game) return fail(404, 'game_not_found', 'Game not found');
+    if (!mayWatch(ctx, game, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
     if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
     return {
       status: 200,

@@ -114,7 +114,7 @@ export function registerGamesRoutes(ctx: ServiceContext): void {
     const id = req.params['id'] ?? '';
     const game = server.find(id);
     if (game && !mayWatch(ctx, game, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
-    if (game) return ok(game.snapshot());
+    if (game) return ok(game.snapshot(game.seatOf(user.id)));
     const scripted = gameSocketsOf(ctx).games.get(id);
     return scripted ? ok(scripted.snapshot) : notFound();
   }));
@@ -130,9 +130,11 @@ export function registerGamesRoutes(ctx: ServiceContext): void {
     return ok({});
   }));
 
-  routes.http('GET', '/v1/games/:id/history', withAuth(ctx, (req) => {
+  routes.http('GET', '/v1/games/:id/history', withAuth(ctx, (req, user) => {
     const game = server.find(req.params['id'] ?? '');
     if (!game) return notFound();
+    // A finished game is as private as the running one: its record shows to whom its state would.
+    if (!mayWatch(ctx, game, user)) return fail(403, SPECTATING_NOT_ALLOWED, 'This game has no spectators');
     // The seed stays secret while a throw is still to come.
     if (game.status !== 'finished') return fail(409, 'game_not_finished', 'Game in progress');
     return ok(game.history());

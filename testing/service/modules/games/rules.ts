@@ -102,10 +102,15 @@ function audienceOf(json: Json): SpectatorAudience {
   return found;
 }
 
-/** The coin tables check the stake themselves; here a stake that is not a whole positive number is none. */
+/**
+ * The coin tables check the stake against their list themselves; here a stake that is not a whole positive
+ * number is none, and one past any balance (its pips beyond a safe integer) is refused.
+ */
 function stakePipsOf(json: Json): number {
   const value = json['stake_zar'];
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value * 100 : 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) return 0;
+  if (!Number.isSafeInteger(value * 100)) throw new RulesError('stake_zar is past any balance');
+  return value * 100;
 }
 
 /** Reads a rule set; throws `RulesError` for a value the service would not take. */

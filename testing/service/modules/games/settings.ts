@@ -20,6 +20,8 @@ export interface GameServerSettings {
   unconnectedGameMs: number;
   /** When the service is full, a live game no player has opened for this long makes room, the oldest first. */
   unconnectedGraceMs: number;
+  /** A game against the bot whose player has had no socket open for this long is abandoned, lost by the player. */
+  idleBotGameMs: number;
 }
 
 export function defaultGameServerSettings(): GameServerSettings {
@@ -33,5 +35,6 @@ export function defaultGameServerSettings(): GameServerSettings {
     maxLiveGamesPerAccount: 10,
     unconnectedGameMs: 10 * 60_000,
     unconnectedGraceMs: 60_000,
+    idleBotGameMs: 10 * 60_000,
   };
 }

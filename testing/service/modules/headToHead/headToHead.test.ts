@@ -102,4 +102,13 @@ describe('head-to-head', () => {
     expect((await call('ann', 'GET', path)).json).toEqual({});
     expect((await call('ann', 'GET', '/v1/player-notes/nobody')).status).toBe(404);
   });
+
+  test("a game's bot is a player a note may name, like any opponent; a bot of no game is nobody", async () => {
+    const game = gamesOf(service).create({ pl1: user('ann'), pl2: { bot: {} }, rules: {} });
+    const bot = game.seats.pl2.user.user_profile_id;
+    expect((await call('ann', 'GET', `/v1/player-notes/${bot}`)).json).toEqual({});
+    expect((await call('ann', 'PUT', `/v1/player-notes/${bot}`, { color: 'teal', note_text: 'sly' })).json).toMatchObject({ color: 'teal', note_text: 'sly' });
+    expect((await call('ann', 'GET', `/v1/player-notes/${bot}`)).json).toMatchObject({ color: 'teal', note_text: 'sly' });
+    expect((await call('ann', 'GET', '/v1/player-notes/bot-no-such-game-pl2')).status).toBe(404);
+  });
 });

@@ -5,16 +5,18 @@
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
+import { gamesOf } from '../games';
 import { rankingsOf } from '../rankings';
 import { iso, stateOf, type StoredNote } from './headToHead';
 
-/** A player the pages may name: an account, or one of the leaderboard's seeded players (who has no account). */
+/** A player the pages may name: an account, one of the leaderboard's seeded players or a game's bot (neither has an account). */
 export type NamedPlayer = Pick<AuthUser, 'profileId'> & { readonly id: string | undefined };
 
 export function namedPlayer(ctx: ServiceContext, profileId: string): NamedPlayer | undefined {
   const account = authOf(ctx).state.users.find((u) => u.profileId === profileId);
   if (account) return account;
-  return profileId.startsWith('seed-') && rankingsOf(ctx).players.has(profileId) ? { id: undefined, profileId } : undefined;
+  if (profileId.startsWith('seed-') && rankingsOf(ctx).players.has(profileId)) return { id: undefined, profileId };
+  return gamesOf(ctx).isBotProfile(profileId) ? { id: undefined, profileId } : undefined;
 }
 
 /** The viewer's note on a player, if any. */

@@ -9,6 +9,7 @@ import { withAuth } from '../auth';
 import { profileGameJson } from '../profile';
 import { H2H_BATCH_MAX, iso, NOTE_COLORS, NOTE_TEXT_MAX, PAGE_MAX, pairGames, pairRecord, pairSummary } from './headToHead';
 import { deleteNote, namedPlayer, noteOf, saveNote } from './notes';
+import { textFault } from '../shared/text';
 
 const bare = (body: unknown, status = 200): ServiceAnswer => ({ status, body });
 
@@ -20,7 +21,7 @@ function noteBody(req: ServiceRequest): { readonly refused: ServiceAnswer } | { 
   if (color !== null && (typeof color !== 'string' || !NOTE_COLORS.includes(color))) return { refused: fail(422, 'validation_failed', 'Unknown colour', { violations: [{ field: 'color', code: 'color.invalid' }] }) };
   if (text !== null && typeof text !== 'string') return { refused: fail(422, 'validation_failed', 'note_text must be a text', { violations: [{ field: 'note_text', code: 'note_text.invalid' }] }) };
   const trimmed = text === null ? null : text.trim();
-  if (trimmed !== null && [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(trimmed)].length > NOTE_TEXT_MAX) {
+  if (trimmed !== null && textFault(trimmed, { graphemes: NOTE_TEXT_MAX })) {
     return { refused: fail(422, 'validation_failed', 'Note too long', { violations: [{ field: 'note_text', code: 'note_text.too_long' }] }) };
   }
   return { color, text: trimmed === '' ? null : trimmed };

@@ -42,6 +42,8 @@ type LiveRow = { readonly turn_number: number; readonly completion_progress: num
 
 /** The queue and the live list of one service instance; tests reach it through `matchmakingOf(service)`. */
 export class MatchmakingService {
+  /** Accounts the staff barred from ranked play (user ids): their search is refused. */
+  readonly rankedBarred = new Set<string>();
   /** How long a "searching" answer is held. */
   holdMs = 4000;
   /** A queued account that has not asked for this long is no longer paired. */
@@ -83,6 +85,7 @@ export class MatchmakingService {
   }
 
   search(user: AuthUser, settings: SearchSettings): ServiceAnswer | Promise<ServiceAnswer> {
+    if (this.rankedBarred.has(user.id)) return fail(403, 'ranked_play_restricted', 'Ranked play is restricted');
     const notice = this.undelivered.get(user.id);
     if (notice) {
       this.undelivered.delete(user.id);

@@ -36,7 +36,7 @@ export function myGamesOf(ctx: Pick<ServiceContext, 'state'>, userId: string): R
   mine.sort((a, b) => b.game.createdAt - a.game.createdAt);
   const games = mine.map(({ game, seat }) => entryFor(game, seat));
   const live = mine.find(({ game }) => game.status === 'active');
-  return { type: 'my_games', server_time_ms: Date.now(), games, rejoin_target: live ? String(live.game.publicId) : '' };
+  return { type: 'my_games', server_time_ms: userStreamOf(ctx).now(), games, rejoin_target: live ? String(live.game.publicId) : '' };
 }
 
 /** Keeps both players' lists current as their games start, turn and end, and sends each new socket its list. */

@@ -12,8 +12,8 @@ import type { ServiceModule } from '../../types';
 import { inviteToOpenedTables } from './notifications';
 import { registerNotificationsRoutes } from './routes';
 
-export { itemJson, notificationsOf, NotificationsService, PAGE_LIMIT } from './notifications';
-export type { RecordedPush, StoredNotification } from './notifications';
+export { FROM_STRANGERS_KEPT, inLanguageOf, itemJson, notificationsOf, NotificationsService, notify, PAGE_LIMIT } from './notifications';
+export type { InboxNotice, RecordedPush, ServiceText, StoredNotification } from './notifications';
 
 export const notificationsModule: ServiceModule = {
   name: 'notifications',

@@ -5,12 +5,17 @@ import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { rankingsOf } from '../rankings';
+import { areFriends, socialOf } from '../shared/socialGraph';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
 
 export const PAGE_LIMIT = 20;
 export const DAY_MS = 24 * 3_600_000;
+/** Unread items of other players who are not the account's friends one inbox keeps; past it their oldest go. */
+export const FROM_STRANGERS_KEPT = 50;
+/** Pushes kept for tests to read. */
+export const PUSHES_KEPT = 500;
 
 export interface StoredNotification {
   readonly id: string;
@@ -102,8 +107,21 @@ export class NotificationsService {
       snoozedUntil: undefined,
     };
     this.items.unshift(n);
+    if (this.fromStranger(n, user.profileId)) this.keepFewFromStrangers(user);
     this.announce(n, resurfaced);
     return n;
+  }
+
+  /** Whether another player who is no friend of the account put the item there. */
+  private fromStranger(n: StoredNotification, ownerProfileId: string): boolean {
+    const from = n.actor?.['user_profile_id'];
+    return typeof from === 'string' && !areFriends(socialOf(this.ctx), ownerProfileId, from);
+  }
+
+  /** Fresh accounts cost nothing: together they may not fill one player's inbox. */
+  private keepFewFromStrangers(user: AuthUser): void {
+    const unread = this.items.filter((n) => n.userId === user.id && !n.isRead && this.fromStranger(n, user.profileId));
+    for (const n of unread.slice(FROM_STRANGERS_KEPT)) this.items.splice(this.items.indexOf(n), 1);
   }
 
   announce(n: StoredNotification, resurfaced: boolean): void {
@@ -126,6 +144,7 @@ export class NotificationsService {
     const tokens = [...this.devices].filter(([, owner]) => owner === userId).map(([token]) => token);
     const record = { userId, tokens, data };
     this.pushes.push(record);
+    if (this.pushes.length > PUSHES_KEPT) this.pushes.splice(0, this.pushes.length - PUSHES_KEPT);
     return record;
   }
 
@@ -207,6 +226,36 @@ export class NotificationsService {
   }
 }
 
+/** A text the service writes in each language it writes in; an account reads the one of its language, else English. */
+export interface ServiceText {
+  readonly en: string;
+  readonly ru: string;
+}
+
+export const inLanguageOf = (user: Pick<AuthUser, 'preferredLanguage'>, text: ServiceText): string => (user.preferredLanguage.toLowerCase().startsWith('ru') ? text.ru : text.en);
+
+/** What the service tells an account in its inbox, written in both languages. */
+export interface InboxNotice {
+  readonly reason: string;
+  readonly category: string;
+  readonly priority?: string;
+  readonly title: ServiceText;
+  readonly body: ServiceText;
+  readonly payload?: Record<string, unknown>;
+}
+
+/** An item in the account's inbox, in the account's language, announced on its user stream. */
+export function notify(ctx: { readonly state: ServiceState; readonly clock: ServiceContext['clock'] }, user: AuthUser, notice: InboxNotice): StoredNotification {
+  return notificationsOf(ctx).add(user, {
+    reason: notice.reason,
+    category: notice.category,
+    priority: notice.priority ?? 'info',
+    title: inLanguageOf(user, notice.title),
+    body: inLanguageOf(user, notice.body),
+    payload: notice.payload ?? {},
+  });
+}
+
 export function notificationsOf(ctx: { readonly state: ServiceState; readonly clock: ServiceContext['clock'] }): NotificationsService {
   let service = ctx.state.get('notifications') as NotificationsService | undefined;
   if (!service) {
@@ -253,7 +302,9 @@ export function inviteToOpenedTables(ctx: ServiceContext): void {
     if (!table.invitee) return;
     const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
     const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: rankingsOf(ctx).ratingOf(table.creator.profileId, variant).rating, variant, time_control: text(table.rules['time_control']) || 'untimed' };
-    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: `${table.creator.nickname} invited you to play`, body: 'Join the table to start the game.', payload, actor: userJson(table.creator), isPersonal: true });
+    const title = inLanguageOf(table.invitee, { en: `${table.creator.nickname} invited you to play`, ru: `${table.creator.nickname} приглашает вас сыграть` });
+    const body = inLanguageOf(table.invitee, { en: 'Join the table to start the game.', ru: 'Сядьте за стол, чтобы начать партию.' });
+    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title, body, payload, actor: userJson(table.creator), isPersonal: true });
     service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
   });
 }

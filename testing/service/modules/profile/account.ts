@@ -12,7 +12,9 @@ import { configOf } from '../config';
 import { rankingsOf } from '../rankings';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
-import { type AccountProfile, AVATAR_MAX_BYTES, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
+import { type AccountProfile, AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, type ExportRequest, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
+import { textFault } from '../shared/text';
+import { oversizedPicture, PICTURE_SIDE_MAX } from '../shared/pictures';
 
 /** A sensitive request's proof: the account's password under the field its purpose names. */
 export function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'password' | 'current_password'): ServiceAnswer | undefined {
@@ -51,12 +53,55 @@ export function changeNickname(ctx: ServiceContext, user: AuthUser, account: Acc
   return undefined;
 }
 
+/** The service's own page the verification mail links to. */
+export const VERIFY_EMAIL_PATH = '/verify-email';
+/** The app's page a ready export's mail links to. */
+const DATA_EXPORT_PAGE = '/profile/data-export';
+const EXPORT_DOWNLOADS = 3;
+const EXPORT_LINK_DAYS = 7;
+
+/** The account's pending copy is ready (its link mailed) or could not be made (that mailed); false when none is pending. */
+export function finishExport(ctx: Pick<ServiceContext, 'state'>, user: AuthUser, outcome: 'ready' | 'failed'): boolean {
+  const service = profileServiceOf(ctx);
+  const r = service.of(user).exportRequest;
+  if (r?.status !== 'pending') return false;
+  r.status = outcome;
+  if (outcome === 'ready') {
+    r.expiresAt = service.time + EXPORT_LINK_DAYS * 24 * 3600_000;
+    service.mailbox.send({
+      to: user.email,
+      kind: 'data_export',
+      subject: 'Your Dorvane data is ready',
+      text: `Hello ${user.nickname},\n\nthe copy of your data you asked for is ready: a ZIP of JSON files with your account, games, messages and the rest of your data. The link works for ${EXPORT_LINK_DAYS} days and ${EXPORT_DOWNLOADS} downloads, only when you are signed in to this account.`,
+      link: `${DATA_EXPORT_PAGE}?t=${r.token}`,
+      linkLabel: 'Download my data',
+      token: r.token,
+    });
+  } else {
+    service.mailbox.send({
+      to: user.email,
+      kind: 'data_export_failed',
+      subject: 'We could not prepare your Dorvane data',
+      text: `Hello ${user.nickname},\n\nsomething went wrong while we prepared the copy of your data. You can ask for it again in the app, on the Security tab of your profile; if that fails too, please contact support.`,
+    });
+  }
+  return true;
+}
+
 export function profileAccount(ctx: ServiceContext) {
   const service = () => profileServiceOf(ctx);
   const sendVerification = (user: AuthUser, account: AccountProfile) => {
     account.verificationToken = service().token();
     account.resendAvailableAt = service().time + VERIFICATION_COOLDOWN_MS;
-    service().outbox.push({ to: user.email, kind: 'email_verification', token: account.verificationToken, link: `/verify-email?token=${account.verificationToken}` });
+    service().mailbox.send({
+      to: user.email,
+      kind: 'email_verification',
+      subject: 'Confirm your e-mail address for Dorvane',
+      text: `Hello ${user.nickname},\n\nplease confirm that this address is yours: it is how you get back into your account if you forget your password.`,
+      link: `${VERIFY_EMAIL_PATH}?token=${account.verificationToken}`,
+      linkLabel: 'Confirm my address',
+      token: account.verificationToken,
+    });
   };
   const shownAvatar = (account: AccountProfile, id: string | undefined) => account.avatars.find((a) => a.id === id && !a.hidden);
 
@@ -66,7 +111,7 @@ export function profileAccount(ctx: ServiceContext) {
       const account = service().of(user);
       if ('bio' in b) {
         const bio = b.bio === null ? undefined : text(b.bio)?.trim();
-        if (bio !== undefined && [...bio].length > BIO_MAX) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
+        if (bio !== undefined && textFault(bio, { codePoints: BIO_MAX })) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
         account.bio = bio === '' ? undefined : bio;
       }
       if (b.avatar_color !== undefined) {
@@ -93,9 +138,15 @@ export function profileAccount(ctx: ServiceContext) {
       const minGames = Number((configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games ?? 0);
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
       if (account.currentAvatar === undefined && played < minGames) return { refused: fail(403, 'avatar_upload_not_enough_games', 'Play a few more games first') };
+      if (oversizedPicture(bytes)) return { refused: fail(400, 'invalid_file_type', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`) };
       const avatar: StoredAvatar = { id: service().nextId('av'), bytes, contentType, crop, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
+      // Past the kept number the oldest go, removed ones first; the current picture always stays.
+      while (account.avatars.length > AVATAR_VERSIONS_KEPT) {
+        const oldest = account.avatars.find((a) => a.hidden) ?? account.avatars.find((a) => a.id !== account.currentAvatar)!;
+        account.avatars.splice(account.avatars.indexOf(oldest), 1);
+      }
       return { avatar };
     },
 
@@ -190,10 +241,11 @@ export function profileAccount(ctx: ServiceContext) {
       const account = service().of(user);
       // The copy goes out by e-mail: only to an address the account has shown it owns.
       if (user.email === '' || !account.emailVerified) return fail(409, 'email_not_verified', 'Verify your e-mail address first');
-      const now = service().time;
-      const token = service().token();
-      account.exportRequest = { status: 'ready', requestedAt: now, token, downloadsLeft: 3, expiresAt: now + 7 * 24 * 3600_000 };
-      service().outbox.push({ to: user.email, kind: 'data_export', token, link: `/profile/data-export?t=${token}` });
+      const request: ExportRequest = { status: 'pending', requestedAt: service().time, token: service().token(), downloadsLeft: EXPORT_DOWNLOADS, expiresAt: undefined };
+      account.exportRequest = request;
+      const preparation = service().exportPreparationMs;
+      if (preparation <= 0) finishExport(ctx, user, 'ready');
+      else ctx.clock.setTimeout(() => account.exportRequest === request && finishExport(ctx, user, 'ready'), preparation);
       return undefined;
     },
 
@@ -201,7 +253,7 @@ export function profileAccount(ctx: ServiceContext) {
     takeExport(user: AuthUser, token: string): ServiceAnswer | undefined {
       const r = service().of(user).exportRequest;
       if (!r || token === '' || r.token !== token) return fail(403, 'data_export_link_invalid', 'This link is not for this account');
-      if (r.downloadsLeft <= 0 || r.expiresAt <= service().time) return fail(410, 'data_export_link_expired', 'The download has expired');
+      if (r.status !== 'ready' || r.downloadsLeft <= 0 || (r.expiresAt ?? 0) <= service().time) return fail(410, 'data_export_link_expired', 'The download has expired');
       r.downloadsLeft -= 1;
       if (r.downloadsLeft === 0) r.status = 'downloaded';
       return undefined;

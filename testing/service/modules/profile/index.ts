@@ -5,16 +5,19 @@
  * date, and the previous name taken back for free within a week), colour and
  * bio, avatars (type sniffed from the bytes, at most 5 MB, every version
  * kept), personal details, the e-mail change and its verification (a resend
- * cooldown, the link in a test outbox, an "email_verified" event when it is
- * followed), the data export (its download link in the outbox) and the
+ * cooldown, the link mailed to the mailbox, an "email_verified" event when it
+ * is followed, on the service's own page "/verify-email" or by the API), the
+ * data export (prepared, then its download link mailed, or its failure) and the
  * deletion, which needs a proof. Answers are the records themselves, never
  * wrapped in "data".
  */
 import type { ServiceModule } from '../../types';
 import { registerProfileRoutes } from './routes';
 
-export { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, DELETION_GRACE_DAYS, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileGameJson, ProfileService, profileServiceOf, sniffImageType, VERIFICATION_COOLDOWN_MS } from './profile';
-export type { AccountProfile, OutboxMail, StoredAvatar } from './profile';
+export { finishExport } from './account';
+
+export { AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, DEFAULT_HISTORY_CAP, DELETION_GRACE_DAYS, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileGameJson, ProfileService, profileServiceOf, sniffImageType, VERIFICATION_COOLDOWN_MS } from './profile';
+export type { AccountProfile, ExportRequest, StoredAvatar } from './profile';
 
 export const profileModule: ServiceModule = {
   name: 'profile',

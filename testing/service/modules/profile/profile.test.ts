@@ -3,7 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
 import { rankingsOf } from '../rankings';
-import { AVATAR_MAX_BYTES, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
+import { AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
 import { gamesOf } from '../games/GameServer';
 import { chatRoomsOf } from '../chat';
 
@@ -97,6 +97,36 @@ describe('avatars', () => {
     expect((await call('POST', `/v1/me/avatar/versions/${earlier}/restore`)).json.avatar_url).toContain(earlier);
     const after = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; is_current: boolean }[];
     expect(after.find((v) => v.is_current)?.avatar_version_id).toBe(earlier);
+  });
+
+  test('an account keeps its last ten pictures; a removed one is served to no one', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < AVATAR_VERSIONS_KEPT + 5; i++) urls.push(String((await upload(jpeg(1000 + i))).json.avatar_url));
+    const versions = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; url: string; is_current: boolean }[];
+    expect(versions).toHaveLength(AVATAR_VERSIONS_KEPT);
+    expect(versions[0]).toMatchObject({ is_current: true, url: urls.at(-1) });
+    const stored = [...profileServiceOf(service).accounts.values()].flatMap((a) => a.avatars);
+    expect(stored.length).toBeLessThanOrEqual(AVATAR_VERSIONS_KEPT);
+    // Removed: gone from the list and from its address, for its owner and for anyone.
+    const earlier = versions[1]!;
+    expect((await fetch(earlier.url)).status).toBe(200);
+    expect((await call('DELETE', `/v1/me/avatar/versions/${earlier.avatar_version_id}`)).status).toBe(200);
+    expect((await fetch(earlier.url)).status).toBe(404);
+    expect((await fetch(`${service.url}/v1/avatars/${earlier.avatar_version_id}`)).status).toBe(404);
+    // The oldest beyond the ten went too.
+    expect((await fetch(urls[0]!)).status).toBe(404);
+  });
+
+  test('a picture whose header claims 0xFFFFFFFF pixels a side is refused', async () => {
+    const header = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+    header.writeUInt32BE(13, 8);
+    header.write('IHDR', 12, 'latin1');
+    header.writeUInt32BE(0xffffffff, 16);
+    header.writeUInt32BE(0xffffffff, 20);
+    const before = (await call('GET', '/v1/me/avatar/versions')).json.versions as unknown[];
+    expect((await upload(new Uint8Array(header))).json.error?.code).toBe('invalid_file_type');
+    expect((await call('GET', '/v1/me/avatar/versions')).json.versions).toEqual(before);
   });
 
   test('a 2 MB photo, larger than other requests may be, is taken', async () => {

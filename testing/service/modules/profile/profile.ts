@@ -7,11 +7,14 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games/GameServer';
 import { isPinnedBy } from '../games/replayEndpoints';
+import { type Mail, type Mailbox, mailboxOf } from '../mailbox';
 import type { ServerGame } from '../games/ServerGame';
 import { rankingsOf } from '../rankings';
 import { userStreamOf } from '../userStream';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** The pictures an account keeps, the current one and its earlier and removed ones together. */
+export const AVATAR_VERSIONS_KEPT = 10;
 export const NICKNAME_PRICE_PIPS = 300;
 export const NICKNAME_FREE_EVERY_MS = 30 * 24 * 3600_000;
 export const NICKNAME_UNDO_MS = 7 * 24 * 3600_000;
@@ -30,12 +33,20 @@ export interface StoredAvatar {
   hidden: boolean;
 }
 
-/** One message the service "sent"; tests read the links from here. */
-export interface OutboxMail {
-  readonly to: string;
-  readonly kind: 'email_verification' | 'data_export';
-  readonly link: string;
+
+/** A copy of the account's data: prepared (pending), then ready with its link mailed, or failed. */
+export interface ExportRequest {
+  status: 'pending' | 'ready' | 'downloaded' | 'expired' | 'failed';
+  readonly requestedAt: number;
   readonly token: string;
+  downloadsLeft: number;
+  /** Set once the copy is ready: the link works until then. */
+  expiresAt: number | undefined;
+}
+
+/** The export's status as the account reads it now: a ready copy whose link has run out reads as expired. */
+export function exportStatusAt(r: ExportRequest, now: number): ExportRequest['status'] {
+  return r.status === 'ready' && r.expiresAt !== undefined && r.expiresAt <= now ? 'expired' : r.status;
 }
 
 export interface AccountProfile {
@@ -55,7 +66,7 @@ export interface AccountProfile {
   details: Record<string, unknown>;
   /** The name a sign-in provider knows for the account (tests set it): what the details page offers. */
   detailSuggestion: { first_name?: string; last_name?: string; provider?: string } | undefined;
-  exportRequest: { status: string; requestedAt: number; token: string; downloadsLeft: number; expiresAt: number } | undefined;
+  exportRequest: ExportRequest | undefined;
   statsResetAt: number;
   /** A moderator's lock on own pictures (tests set it): uploads are refused and the avatar reads as locked. */
   avatarLocked: boolean;
@@ -67,10 +78,19 @@ export const DEFAULT_HISTORY_CAP = 100;
 export class ProfileService {
   readonly accounts = new Map<string, AccountProfile>();
   historyCap = DEFAULT_HISTORY_CAP;
-  readonly outbox: OutboxMail[] = [];
+  /** How long a data export takes to prepare; 0 has it ready at once (the stand-in takes a minute, and its desk can finish or fail it). */
+  exportPreparationMs = 0;
   #next = 1;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    readonly mailbox: Mailbox,
+  ) {}
+
+  /** What the service mailed, oldest first (tests read the links from here). */
+  get outbox(): readonly Mail[] {
+    return this.mailbox.mails;
+  }
 
   of(user: AuthUser): AccountProfile {
     let account = this.accounts.get(user.id);
@@ -117,7 +137,7 @@ const key = 'profile';
 export function profileServiceOf(ctx: { readonly state: ServiceState }): ProfileService {
   let service = ctx.state.get(key) as ProfileService | undefined;
   if (!service) {
-    service = new ProfileService(() => authOf(ctx).state.settings.now());
+    service = new ProfileService(() => authOf(ctx).state.settings.now(), mailboxOf(ctx));
     ctx.state.set(key, service);
   }
   return service;

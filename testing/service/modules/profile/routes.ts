@@ -10,8 +10,9 @@ import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
-import { profileAccount } from './account';
-import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
+import { profileAccount, VERIFY_EMAIL_PATH } from './account';
+import { verifyEmailAsk, verifyEmailDone } from './verifyEmailPage';
+import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, exportStatusAt, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
 
 const json = (value: unknown, status = 200): ServiceAnswer => ({ status, body: value });
 
@@ -193,9 +194,10 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     }),
   );
 
+  // A picture its owner removed is no one's to see any more; what moderation keeps of it is not served here.
   routes.http('GET', '/v1/avatars/:id', (req) => {
     for (const account of service().accounts.values()) {
-      const avatar = account.avatars.find((a) => a.id === req.params.id);
+      const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
       if (avatar) return { status: 200, headers: { 'content-type': avatar.contentType }, body: avatar.bytes };
     }
     return fail(404, 'not_found', 'Not found');
@@ -247,12 +249,15 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   routes.http('POST', '/v1/users/email/verification/confirm', (req) => {
     return changes.confirmEmail(text(body(req).token) ?? '') ? json({ is_email_verified: true }) : fail(400, 'invalid_token', 'The link is not valid');
   });
+  // The same, as the web page the mail's link opens.
+  routes.http('GET', VERIFY_EMAIL_PATH, (req) => verifyEmailAsk(VERIFY_EMAIL_PATH, req.query.get('token') ?? ''));
+  routes.http('POST', VERIFY_EMAIL_PATH, (req) => verifyEmailDone(changes.confirmEmail(new URLSearchParams(req.body.toString('utf8')).get('token') ?? '')), { body: 'raw' });
 
   // ---- data export and deletion ----
 
   const exportJson = (user: AuthUser, account: AccountProfile) => {
     const r = account.exportRequest;
-    return r ? { request: { status: r.status, requested_at: iso(r.requestedAt), email: user.email, expires_at: iso(r.expiresAt), downloads_left: r.downloadsLeft } } : {};
+    return r ? { request: { status: exportStatusAt(r, service().time), requested_at: iso(r.requestedAt), email: user.email, ...(r.expiresAt !== undefined ? { expires_at: iso(r.expiresAt) } : {}), downloads_left: r.downloadsLeft } } : {};
   };
 
   routes.http('GET', '/v1/users/me/data-export', withAuth(ctx, (_req, user) => json(exportJson(user, service().of(user)))));

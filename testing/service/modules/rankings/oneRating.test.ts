@@ -3,7 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { snapshotOf } from '../games/gameRecords';
-import { START_RATING } from '.';
+import { START_RATING, rankingsOf } from '.';
 
 let service: LocalService;
 let user: AuthUser;
@@ -35,6 +35,31 @@ async function ratingsShown() {
   gamesOf(service).game(next.id).finish('pl1', 'abandon', undefined);
   return { profile: profile['long_narde']?.rating, peak: profile['long_narde']?.rating_highest, board: row?.rating, seat };
 }
+
+describe('what a ranked game puts at stake', () => {
+  test("each seat's snapshot tells its own gain and loss, and the game moves the ratings by them, as its end tells; a casual game and a watcher are told none", async () => {
+    const ann = authOf(service).createUser({ username: 'ann', password: 'secret-pass', nickname: 'ann' });
+    const bob = authOf(service).createUser({ username: 'bob', password: 'secret-pass', nickname: 'bob' });
+    rankingsOf(service).place(bob.profileId, { rating: 1700, games: 20 });
+    const game = gamesOf(service).create({ pl1: ann, pl2: bob, rules: { earns_coins: true } });
+    const stakesOf = (viewer: 'pl1' | 'pl2' | null) => game.snapshot(viewer)['rating'] as { gains: Record<string, number>; losses: Record<string, number> } | undefined;
+    const ann0 = stakesOf('pl1')!;
+    const bob0 = stakesOf('pl2')!;
+    // The lower rated player has more to win than to lose, and every way of ending weighs the same.
+    expect(ann0.gains['oin_min']).toBeGreaterThan(ann0.losses['oin_min']!);
+    expect(new Set([...Object.values(ann0.gains), ...Object.values(bob0.losses)])).toEqual(new Set([ann0.gains['oin_min']]));
+    expect(Object.keys(ann0.gains).sort()).toEqual(['coke', 'home_mars', 'leave', 'mars', 'oin_max', 'oin_min']);
+    expect(stakesOf(null)).toBeUndefined();
+    expect(gamesOf(service).createBotGame(user).snapshot('pl1')['rating']).toBeUndefined();
+
+    game.finish('pl1', 'resign', 'mars');
+    expect(rankingsOf(service).ratingOf(ann.profileId, 'long_narde').rating).toBe(START_RATING + ann0.gains['mars']!);
+    expect(rankingsOf(service).ratingOf(bob.profileId, 'long_narde').rating).toBe(1700 - bob0.losses['mars']!);
+    // The end tells each seat its move, and a snapshot taken afterwards says the same.
+    expect(game.result?.rc).toEqual({ pl1: ann0.gains['mars'], pl2: -bob0.losses['mars']! });
+    expect((game.snapshot('pl2')['result'] as { rc?: unknown }).rc).toEqual(game.result?.rc);
+  });
+});
 
 describe("a player's one rating", () => {
   test('a rated game moves the profile, the board and the next seat alike; a casual game moves none of them', async () => {

@@ -7,7 +7,7 @@ import { seededRandom } from '../../../../src/core';
 import { GameVariant } from '../../../../src/rules';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf } from '../auth';
-import { gamesOf, type ServerGame } from '../games';
+import { gamesOf, type RatingStakes, type Seat, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 
 export const RANKING_SORT_KEYS = ['rating', 'games_played', 'win_rate', 'longest_win_streak', 'wins_oin', 'wins_mars', 'wins_coke', 'wins_home_mars'] as const;
@@ -97,6 +97,11 @@ export interface RatingChange {
   readonly delta: number;
 }
 
+/** The share of a game a player of one rating is expected to take against another (Elo). */
+function expectedScore(rating: number, opponent: number): number {
+  return 1 / (1 + 10 ** ((opponent - rating) / 400));
+}
+
 export class RankingsService {
   readonly players = new Map<string, RankedPlayer>();
   /** Told of every account's rating move after each rated game (the sprints count gains from it). */
@@ -184,10 +189,33 @@ export class RankingsService {
     return { rating: stats.rating, peak: Math.max(START_RATING, stats.rating, ...stats.history.map((h) => h.rating)) };
   }
 
-  /** Rates one finished game: both accounts move, the bot stays at its rating. A casual game moves nobody. */
-  rate(game: ServerGame): void {
+  /**
+   * What a ranked game puts at stake for one seat, before it ends: the move a win and a loss would make, the same
+   * whatever the win type, since the rating counts a result and not its size.
+   */
+  stakesOf(game: ServerGame, seat: Seat): RatingStakes | undefined {
+    const variant = GameVariant.wireName(game.rules.variant);
+    const ratingOf = (s: Seat) => {
+      const p = game.seats[s];
+      return p.userId === null ? START_RATING : (this.statsOf(p.user.user_profile_id, variant)?.rating ?? START_RATING);
+    };
+    if (game.seats[seat].userId === null) return undefined;
+    const me = ratingOf(seat);
+    const expected = expectedScore(me, ratingOf(seat === 'pl1' ? 'pl2' : 'pl1'));
+    const gain = Math.round(me + K * (1 - expected)) - me;
+    const loss = me - Math.round(me - K * expected);
+    const every = (n: number) => ({ oin_min: n, oin_max: n, mars: n, coke: n, home_mars: n, leave: n });
+    return { gains: every(gain), losses: every(loss) };
+  }
+
+  /**
+   * Rates one finished game: both accounts move, the bot stays at its rating. A casual game moves nobody. Gives each
+   * account seat's move, as the game's end tells it.
+   */
+  rate(game: ServerGame): Partial<Record<Seat, number>> | undefined {
     const result = game.result;
-    if (!result || !game.rules.earnsCoins) return;
+    if (!result || !game.rules.earnsCoins) return undefined;
+    const moves: Partial<Record<Seat, number>> = {};
     const variant = GameVariant.wireName(game.rules.variant);
     const day = isoDay(this.ctx.clock.now());
     const seats = (['pl1', 'pl2'] as const).map((seat) => {
@@ -200,9 +228,10 @@ export class RankingsService {
       const stats = me.stats;
       if (!stats) continue;
       const won = result.winner === me.seat;
-      const expected = 1 / (1 + 10 ** ((them.rating - me.rating) / 400));
+      const expected = expectedScore(me.rating, them.rating);
       stats.rating = Math.round(me.rating + K * ((won ? 1 : 0) - expected));
       changes.push({ profileId: game.seats[me.seat].user.user_profile_id, variant, delta: stats.rating - me.rating });
+      moves[me.seat] = stats.rating - me.rating;
       stats.games++;
       if (won) {
         stats.wins++;
@@ -217,6 +246,7 @@ export class RankingsService {
     }
     for (const listener of this.rated) listener(changes);
     userStreamOf(this.ctx).listChanged(`leaderboard:${variant}`);
+    return moves;
   }
 
   private statsFor(profileId: string, variant: string): RankedStats {
@@ -301,7 +331,6 @@ export function intParam(value: string | null, fallback: number, min: number, ma
 export function rateEndedGames(ctx: ServiceContext): void {
   const rankings = rankingsOf(ctx);
   gamesOf(ctx).ratingOf = (profileId, variant) => rankings.ratingOf(profileId, variant).rating;
-  gamesOf(ctx).created.add((game) => {
-    game.ended.add((g) => rankings.rate(g));
-  });
+  gamesOf(ctx).ratingStakes = (game, seat) => rankings.stakesOf(game, seat);
+  gamesOf(ctx).rate = (game) => rankings.rate(game);
 }

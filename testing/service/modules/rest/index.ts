@@ -6,7 +6,7 @@
 import type { ServiceModule } from '../../types';
 import { registerRestRoutes } from './routes';
 
-export { CLIENT_LOG_MAX_BYTES, DOWNLOAD_CONTENT_TYPES, restOf, TELEMETRY_MAX_BATCH } from './rest';
+export { CLIENT_LOG_MAX_BYTES, CLIENT_LOGS_KEPT, CLIENT_LOGS_PER_ACCOUNT, DOWNLOAD_CONTENT_TYPES, restOf, TELEMETRY_KEPT, TELEMETRY_MAX_BATCH, TELEMETRY_MAX_BYTES, TELEMETRY_PER_ACCOUNT } from './rest';
 export type { ClientLogRecord, RestState, TelemetryRecord } from './rest';
 
 export const restModule: ServiceModule = {

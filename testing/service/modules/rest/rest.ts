@@ -25,23 +25,44 @@ export interface RestState {
 
 /** Largest diagnostic packet the service takes; the client keeps its own below this. */
 export const CLIENT_LOG_MAX_BYTES = 128 * 1024;
-/** Most telemetry events in one batch. */
+/** Diagnostic packets kept, of all accounts and of one; the oldest go first. */
+export const CLIENT_LOGS_KEPT = 100;
+export const CLIENT_LOGS_PER_ACCOUNT = 10;
+/** Most telemetry events in one batch, and the largest batch body (the client's are a few kB). */
 export const TELEMETRY_MAX_BATCH = 50;
+export const TELEMETRY_MAX_BYTES = 32 * 1024;
+/** Telemetry batches kept, of all accounts and of one; the oldest go first. */
+export const TELEMETRY_KEPT = 200;
+export const TELEMETRY_PER_ACCOUNT = 20;
+
+/** Appends a record, letting its account's oldest go past `perAccount` and anyone's oldest past `total`. */
+function keep<T extends { readonly userId: string }>(list: T[], record: T, perAccount: number, total: number): void {
+  list.push(record);
+  const own = list.filter((r) => r.userId === record.userId);
+  if (own.length > perAccount) list.splice(list.indexOf(own[0]!), 1);
+  if (list.length > total) list.splice(0, list.length - total);
+}
 
 /** Why a diagnostic packet is refused; none for one it keeps. */
 export function keepClientLog(state: RestState, userId: string, size: number, packet: Record<string, unknown>): 'tooLarge' | 'schema' | 'invalid' | undefined {
   if (size > CLIENT_LOG_MAX_BYTES) return 'tooLarge';
   if (packet.schema_version !== 1) return 'schema';
   if (typeof packet.reason !== 'string' || !Array.isArray(packet.lines)) return 'invalid';
-  state.clientLogs.push({ userId, packet });
+  keep(state.clientLogs, { userId, packet }, CLIENT_LOGS_PER_ACCOUNT, CLIENT_LOGS_KEPT);
   return undefined;
 }
 
+/** An event as the client writes it: {event_type: a short text, metadata: an object}. */
+const isEvent = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && !Array.isArray(e) && typeof (e as Record<string, unknown>)['event_type'] === 'string' && ((e as Record<string, unknown>)['event_type'] as string).length <= 64 &&
+  typeof (e as Record<string, unknown>)['metadata'] === 'object' && (e as Record<string, unknown>)['metadata'] !== null;
+
 /** Why a telemetry batch is refused; none for one it keeps. */
-export function keepTelemetry(state: RestState, userId: string, events: unknown): 'notList' | 'tooMany' | undefined {
+export function keepTelemetry(state: RestState, userId: string, events: unknown): 'notList' | 'tooMany' | 'invalid' | undefined {
   if (!Array.isArray(events)) return 'notList';
   if (events.length > TELEMETRY_MAX_BATCH) return 'tooMany';
-  state.telemetry.push({ userId, events });
+  if (!events.every(isEvent)) return 'invalid';
+  keep(state.telemetry, { userId, events }, TELEMETRY_PER_ACCOUNT, TELEMETRY_KEPT);
   return undefined;
 }
 

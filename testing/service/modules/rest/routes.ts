@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { fail, ok, readMultipart, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
-import { DOWNLOAD_CONTENT_TYPES, keepClientLog, keepTelemetry, queryObject, restOf } from './rest';
+import { CLIENT_LOG_MAX_BYTES, DOWNLOAD_CONTENT_TYPES, keepClientLog, keepTelemetry, queryObject, restOf, TELEMETRY_MAX_BYTES } from './rest';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -101,7 +101,7 @@ export function registerRestRoutes(ctx: ServiceContext): void {
       case undefined:
         return { status: 202, body: { data: { accepted: true } } };
     }
-  }));
+  }), { maxBodyBytes: CLIENT_LOG_MAX_BYTES });
 
   routes.http('POST', '/v1/telemetry/events', withAuth(ctx, (req, user) => {
     const events = bodyOf(req).events;
@@ -110,10 +110,12 @@ export function registerRestRoutes(ctx: ServiceContext): void {
         return fail(422, 'invalid_events', 'events must be a list');
       case 'tooMany':
         return fail(413, 'batch_too_large', 'Too many events');
+      case 'invalid':
+        return fail(422, 'invalid_events', 'Each event is {event_type, metadata}');
       case undefined:
         return { status: 202, body: { data: { accepted: (events as unknown[]).length } } };
     }
-  }));
+  }), { maxBodyBytes: TELEMETRY_MAX_BYTES });
 
   // Probes of the road itself; they need no account, so only tests get them.
   if (!ctx.testEndpoints) return;

@@ -150,6 +150,17 @@ export class RewardsBook {
     return a;
   }
 
+  /**
+   * The share of `players` who hold a step, in percent with at most one
+   * fraction digit, as the service rounds it; 0 when there are no players.
+   */
+  holdersPercent(stepId: string, players: number): number {
+    if (players < 1) return 0;
+    let holders = 0;
+    for (const account of this.#accounts.values()) if (account.unlocked.has(stepId)) holders++;
+    return Math.round((Math.min(holders, players) / players) * 1000) / 10;
+  }
+
   /** A casket with its nine prizes drawn now: one box holds a top prize, the others plain ones. */
   earnCasket(userId: string, spec: { readonly kind: CasketKindName; readonly picks: number; readonly multiplier: number; readonly winPointsMark?: number; readonly achievementId?: string; readonly granted?: boolean; readonly gamesRequired?: number }): CasketRecord {
     const account = this.account(userId);

@@ -72,7 +72,8 @@ export function rewardsHolderOf(ctx: Pick<ServiceContext, 'state'>, profileId: s
   return { bookId: profileId, profileId, totem: accountTotemOf(profileId) };
 }
 
-export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'bookId'>, epoch: string, rev: number): Record<string, unknown> {
+/** `players`: how many players the service has, of whom each step's holders are a share. */
+export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'bookId'>, epoch: string, rev: number, players: number): Record<string, unknown> {
   const account = book.account(holder.bookId);
   const counters: Record<Counter, number> = account.counters;
   const groups = CATALOGUE.map((g) => {
@@ -91,7 +92,7 @@ export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'boo
               tier: s.tier,
               coins_pips: s.coinsPips,
               description: s.description,
-              holders_percent: 12.5,
+              holders_percent: book.holdersPercent(s.id, players),
               ...(u ? { unlocked_at: iso(u.at), ...(u.gameId ? { game_id: u.gameId } : {}) } : { progress: { current: Math.min(counters[g.counter], s.target), target: s.target } }),
             };
           }),

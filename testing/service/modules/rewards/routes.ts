@@ -4,7 +4,7 @@
  */
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
-import { withAuth } from '../auth';
+import { authOf, withAuth } from '../auth';
 import { coinsOf } from '../coins';
 import { userStreamOf } from '../userStream';
 import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, rewardsHolderOf, stateOf, totemCollectionJson } from './rewards';
@@ -20,7 +20,7 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
   routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req) => {
     const holder = rewardsHolderOf(ctx, req.params['profileId'] ?? '');
     if (!holder) return fail(404, 'profile_not_found', 'No such profile');
-    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0));
+    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0, authOf(ctx).users.length));
   }));
   routes.http('PUT', '/v1/users/me/achievements/showcase', withAuth(ctx, (req, user) => {
     const ids = (req.json as { achievement_ids?: unknown } | undefined)?.achievement_ids;

@@ -5,6 +5,7 @@
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
+import { readSettingsPatch } from './knownFields';
 import { isObject, settingsOf } from './settings';
 
 export function registerSettingsRoutes(ctx: ServiceContext): void {
@@ -19,8 +20,10 @@ export function registerSettingsRoutes(ctx: ServiceContext): void {
     '/v1/users/me/settings',
     withAuth(ctx, (req, user) => {
       if (!isObject(req.json)) return fail(422, 'validation_error', 'The body must be a JSON object');
+      const patch = readSettingsPatch(req.json);
+      if ('refused' in patch) return fail(422, 'validation_error', 'Some settings are out of their limits', { violations: patch.refused.map((field) => ({ field, code: 'invalid' })) });
       const copy = settingsOf(ctx.state, user.id);
-      for (const [key, value] of Object.entries(req.json)) copy[key] = value;
+      Object.assign(copy, patch.known);
       return ok({ ...copy });
     }),
   );

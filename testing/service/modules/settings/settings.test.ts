@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { MAX_BOARD_THEMES, boardThemesOf } from '../boardThemes';
-import { settingsOf } from '.';
+import { boardLookSnapshot, settingsToServerJson, UserSettings } from '../../../../src/settings';
+import { PAYLOAD_FIELDS } from '../../../../src/settings/model/settingsFields';
+import { KNOWN_FIELDS, settingsOf } from '.';
 
 let service: LocalService;
 let token: string;
@@ -50,6 +52,32 @@ describe('settings', () => {
     expect((await call('PATCH', '/v1/users/me/settings', { a: 1 }, 'forged')).status).toBe(401);
   });
 
+  test.each([
+    ['a key no setting has, of 500 kB', { filler: 'x'.repeat(500_000) }, 200, {}],
+    ['a known key with a 500 kB text', { timezone: 'x'.repeat(500_000) }, 422, undefined],
+    ['a switch that is a number', { show_hints: 1 }, 422, undefined],
+    ['a number past any setting', { preferred_clock_turn_sec: 1e300 }, 422, undefined],
+    ['a thousand own phrases', { chat_phrases: Array.from({ length: 1000 }, (_, i) => `p${i}`) }, 422, undefined],
+    ['a phrase of one letter with 59 marks', { chat_phrases: [`a${'\u0301'.repeat(59)}`] }, 422, undefined],
+    ['a palette of a thousand slots', { custom_board_palette: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`s${i}`, '#FFFFFF'])) }, 422, undefined],
+  ])('a PATCH with %s keeps nothing of it', async (_name, body, status, stored) => {
+    await call('PATCH', '/v1/users/me/settings', { show_hints: true });
+    const answer = await call('PATCH', '/v1/users/me/settings', { ...body, app_theme: 'sky' });
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(answer.json.violations.map((v: { field: string }) => v.field)).toEqual(Object.keys(body));
+    // Nothing of a refused PATCH is applied, not even its good keys; an unknown key is simply not kept.
+    expect((await call('GET', '/v1/users/me/settings')).json.data).toEqual({ show_hints: true, ...(stored ? { ...stored, app_theme: 'sky' } : {}) });
+    expect(JSON.stringify(settingsOf(service.state, authOf(service).user('anna').id)).length).toBeLessThan(200);
+  });
+
+  test("the app's whole settings document is taken as the app writes it", async () => {
+    const written = settingsToServerJson(UserSettings.defaults.copyWith({ chatPhraseSettings: UserSettings.defaults.chatPhraseSettings.copyWith({ chatPhrases: ['Удачи!', 'Хорошая партия'] }) }));
+    expect((await call('PATCH', '/v1/users/me/settings', written)).status).toBe(200);
+    expect((await call('GET', '/v1/users/me/settings')).json.data).toEqual(written);
+    // Every key the app can write is a setting the service knows.
+    expect(PAYLOAD_FIELDS.flatMap((row) => row.wireKeys).filter((key) => !KNOWN_FIELDS.has(key))).toEqual([]);
+  });
+
   test('tests can seed the stored copy', async () => {
     const user = authOf(service).user('anna');
     settingsOf(service.state, user.id)['language_mode'] = 'auto';
@@ -76,6 +104,10 @@ describe('board themes', () => {
     ['a name taken in another case', 'POST', '', { name: 'FOREST', snapshot }, 409, 'theme_name_not_unique'],
     ['a blank name', 'POST', '', { name: '   ', snapshot }, 422, 'validation_error'],
     ['a snapshot that is no object', 'POST', '', { name: 'x', snapshot: [] }, 422, 'validation_error'],
+    ['a snapshot of 900 kB', 'POST', '', { name: 'x', snapshot: { boardSurfaceThemeId: 'x'.repeat(900_000) } }, 422, 'validation_error'],
+    ['a snapshot of a thousand members', 'POST', '', { name: 'x', snapshot: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`k${i}`, 1])) }, 422, 'validation_error'],
+    ['a snapshot nested deep', 'POST', '', { name: 'x', snapshot: { customPalette: { a: { b: { c: 'x' } } } } }, 422, 'validation_error'],
+    ['a snapshot of 900 kB', 'PATCH', '/FIRST', { name: 'x', snapshot: { boardSurfaceThemeId: 'x'.repeat(900_000) } }, 422, 'validation_error'],
     ['an unknown id', 'PATCH', '/nope', { name: 'x', snapshot }, 404, 'theme_not_found'],
     ['an unknown id', 'DELETE', '/nope', undefined, 404, 'theme_not_found'],
     ['a rename onto another theme', 'PATCH', '/FIRST', { name: 'forest', snapshot }, 409, 'theme_name_not_unique'],
@@ -85,6 +117,12 @@ describe('board themes', () => {
     const path = `/v1/users/me/board-themes${suffix.replace('FIRST', second.json.data.id as string)}`;
     const res = await call(method, path, body);
     expect([res.status, res.json.error?.code]).toEqual([status, code]);
+  });
+
+  test("the app's own snapshot of a board look is taken", async () => {
+    const look = boardLookSnapshot(UserSettings.defaults.board.copyWith({ customTriangleGapRatio: 0.2 }));
+    const created = await call('POST', '/v1/users/me/board-themes', { name: 'Mine', snapshot: look });
+    expect([created.status, created.json.data.snapshot]).toEqual([201, look]);
   });
 
   test('the limit of themes', async () => {

@@ -9,7 +9,7 @@
 import type { ServiceModule } from '../../types';
 import { registerShellRoutes } from './routes';
 
-export { onboardingOriginOf, setAcceptances, shellOf } from './shell';
+export { onboardingOriginOf, publishLegalVersion, setAcceptances, shellOf } from './shell';
 export type { Acceptance, LegalDocument, ShellState } from './shell';
 
 export const shellModule: ServiceModule = {

@@ -86,6 +86,22 @@ export const BODIES: Record<string, Record<'terms' | 'privacy', { title: string;
   },
 };
 
+/**
+ * A new edition of a legal document: a major one (`needsConsent`) that every account must accept again, or a minor
+ * one the hub only tells of. The refusal in the staff's words, or undefined when it is published.
+ */
+export function publishLegalVersion(state: ShellState, users: readonly AuthUser[], slug: string, version: string, needsConsent: boolean): string | undefined {
+  const doc = state.documents.find((d) => d.slug === slug);
+  if (!doc) return 'There is no such document.';
+  if (!/^[A-Za-z0-9._-]{1,32}$/.test(version)) return 'A version is 1 to 32 letters, digits, dots, hyphens or underscores.';
+  if (version === doc.version) return `That document is at version ${version} already.`;
+  // An account that has accepted the editions current so far keeps those acceptances, not the new edition's.
+  if (needsConsent) for (const user of users) if (!state.acceptances.has(user.id)) state.acceptances.set(user.id, acceptancesOf(state, user));
+  doc.version = version;
+  if (needsConsent) doc.consentVersion = version;
+  return undefined;
+}
+
 /** A user on the welcome until they complete it. */
 export function onboardingPendingFor(state: ShellState, user: AuthUser): boolean {
   if (state.onboardingDone.has(user.id)) return false;

@@ -13,7 +13,7 @@ import type { SocialState } from '../shared/socialGraph';
 import { registerSocialRoutes } from './routes';
 
 export { inAudience, socialOf } from '../shared/socialGraph';
-export { REMIND_COOLDOWN_MS } from './social';
+export { REMIND_COOLDOWN_MS, socialService } from './social';
 export { FEED_EVENT_KINDS, feedEventsOf, recordFeedEvent } from './feedEvents';
 export type { FeedEventKind, FeedEventRecord } from './feedEvents';
 export type { SocialState };

@@ -67,4 +67,16 @@ describe("what reaches the other player's inbox", () => {
     const item = (await inboxOf('bob')).items.find((n) => n.reason === 'friend_request')!;
     expect(item.payload['friend_request_id']).toBe(incoming[0]!.friend_request_id);
   });
+
+  test('accepting a request tells the one who asked, with a banner; nothing reaches the one who accepted', async () => {
+    const item = (await inboxOf('bob')).items.find((n) => n.reason === 'friend_request')!;
+    const before = (await inboxOf('bob')).items.length;
+    events = [];
+    expect((await call('bob', 'POST', `/v1/friends/requests/${String(item.payload['friend_request_id'])}/accept`, {})).status).toBe(200);
+    const ann = await inboxOf('ann');
+    expect(ann.items[0]).toEqual({ reason: 'friend_request_accepted', payload: { user_profile_id: ids['bob'] }, actor: ids['bob'] });
+    const annId = authOf(service).user('ann').id;
+    expect(events.filter((e) => e.type === 'notification').map((e) => [e.userId, e.reason])).toEqual([[annId, 'friend_request_accepted']]);
+    expect((await inboxOf('bob')).items.length).toBe(before);
+  });
 });

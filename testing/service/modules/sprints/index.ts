@@ -6,7 +6,8 @@
  * each one's best closed gain as a record, gives the first three a sprint mark
  * and, for a month, names its winner, who may write the month's motto once
  * until the motto window closes. Each period's winner is news on the feed of
- * their friends and followers (a "sprint_won" event).
+ * their friends and followers (a "sprint_won" event), and gets a casket and
+ * an inbox item ("sprint_day_won", "sprint_week_won", "sprint_month_won").
  *
  * GET /v1/sprints (variant), GET /v1/sprints/months (variant, limit),
  * PUT /v1/sprints/months/:month/motto {variant, motto, dry_run}.
@@ -18,14 +19,16 @@
 import type { ServiceModule } from '../../types';
 import { registerSprintsRoutes } from './routes';
 import { countRatedGames } from './sprints';
+import { rewardSprintWinners } from './winners';
 
 export { MOTTO_MAX_LENGTH, MOTTO_WINDOW_MS, mottoRefusal, normaliseMotto, periodEndOf, periodStartOf, sprintsOf, SprintsService } from './sprints';
-export type { MonthWinnerRecord, SprintMarkRecord, SprintPeriodName } from './sprints';
+export type { ClosedSprint, MonthWinnerRecord, SprintMarkRecord, SprintPeriodName } from './sprints';
 
 export const sprintsModule: ServiceModule = {
   name: 'sprints',
   register(ctx) {
     countRatedGames(ctx);
+    rewardSprintWinners(ctx);
     registerSprintsRoutes(ctx);
   },
 };

@@ -2,9 +2,11 @@
  * The sprints, apart from their routes: the periods and their tallies, the
  * closed periods' places, the month's winners and the mottos.
  */
+import { Listeners } from '../../../../src/core';
 import type { ServiceContext, ServiceState } from '../../types';
 import { rankingsOf, type RatingChange } from '../rankings';
 import { recordFeedEvent } from '../social';
+import { textFault } from '../shared/text';
 
 export type SprintPeriodName = 'day' | 'week' | 'month';
 const PERIODS: readonly SprintPeriodName[] = ['day', 'week', 'month'];
@@ -59,6 +61,14 @@ interface ClosedPeriod {
   readonly places: readonly Place[];
 }
 
+/** A period that just closed, with its places (the first is its winner). */
+export interface ClosedSprint {
+  readonly variant: string;
+  readonly period: SprintPeriodName;
+  readonly start: number;
+  readonly places: readonly { readonly place: number; readonly profileId: string; readonly gain: number }[];
+}
+
 export interface MonthWinnerRecord {
   readonly month: string;
   readonly profileId: string;
@@ -86,7 +96,7 @@ export function normaliseMotto(text: string): string {
 /** The refusal code for a normalised motto, or undefined when it may be stored. */
 export function mottoRefusal(motto: string): string | undefined {
   if (motto === '') return 'sprint_motto_empty';
-  if ([...motto].length > MOTTO_MAX_LENGTH) return 'sprint_motto_too_long';
+  if (textFault(motto, { codePoints: MOTTO_MAX_LENGTH })) return 'sprint_motto_too_long';
   const words = motto.toLowerCase().split(/[^\p{L}\p{N}]+/u);
   if (words.some((w) => WORD_LIST.includes(w))) return 'sprint_motto_profane';
   if (/(https?:\/\/|www\.|\b[\p{L}\p{N}-]+\.(com|net|org|io|ru|am|info|me|app)\b)/iu.test(motto)) return 'sprint_motto_link';
@@ -104,6 +114,8 @@ export class SprintsService {
   readonly months = new Map<string, MonthWinnerRecord[]>();
   /** By profile: the marks of the places taken, the newest per variant and period. */
   readonly marks = new Map<string, SprintMarkRecord[]>();
+  /** Told of every period as it closes. */
+  readonly closed = new Listeners<ClosedSprint>();
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock' | 'state'>) {}
 
@@ -178,8 +190,10 @@ export class SprintsService {
       list.unshift({ month: isoMonth(running.start), profileId: winner.profileId, gain: winner.gain, games: winner.games, motto: undefined, mottoUntil: this.ctx.clock.now() + MOTTO_WINDOW_MS });
       this.months.set(variant, list);
     }
+    const closed: ClosedSprint = { variant, period, start: running.start, places: ranked };
     running.start = nextStart;
     running.tallies.clear();
+    this.closed.emit(closed);
   }
 
   overviewFor(variant: string, profileId: string, userJson: (id: string) => object) {

@@ -3,6 +3,7 @@
  */
 import type { ServiceState } from '../../types';
 import { userStreamOf } from '../userStream';
+import { tooManyMarks } from '../shared/text';
 
 export const STANDING_TOPIC = 'standing';
 export const NOTICE_REPLY_MIN = 3;
@@ -17,6 +18,7 @@ export interface StoredStanding {
 
 export class StandingService {
   readonly byUser = new Map<string, StoredStanding>();
+  #decisions = 0;
 
   constructor(private readonly ctx: { readonly state: ServiceState }) {}
 
@@ -24,6 +26,11 @@ export class StandingService {
     let s = this.byUser.get(userId);
     if (!s) this.byUser.set(userId, (s = { sanctions: [], restrictions: [], lanes: [] }));
     return s;
+  }
+
+  /** A number for a new decision's id, unique on this service. */
+  nextSanctionNumber(): number {
+    return ++this.#decisions;
   }
 
   /** Replaces the parts given and announces a new revision. */
@@ -44,7 +51,7 @@ export class StandingService {
     if (!sanction) return 'sanction_not_found';
     const notice = sanction.notice as Record<string, unknown> | undefined;
     if (!notice || notice.status !== 'pending' || notice.can_reply !== true) return 'notice_not_open';
-    if (text.length < NOTICE_REPLY_MIN || text.length > NOTICE_REPLY_MAX) return 'notice_reply_invalid';
+    if (text.length < NOTICE_REPLY_MIN || text.length > NOTICE_REPLY_MAX || tooManyMarks(text)) return 'notice_reply_invalid';
     sanction.notice = { ...notice, status: 'replied', can_reply: false, reply: text, replied_at: new Date(now).toISOString() };
     userStreamOf(this.ctx).listChanged(STANDING_TOPIC);
     return null;

@@ -9,9 +9,11 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../shared/attempts';
-import { gamesOf, readRules, type ServerGame } from '../games';
+import { areFriends, socialOf } from '../shared/socialGraph';
+import { gamesOf, readRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
+import { MatchScoring } from '../../../../src/rules';
 
 export interface ServiceTable {
   readonly id: string;
@@ -32,11 +34,14 @@ export interface ServiceTable {
   seat: AuthUser | undefined;
 }
 
+/** A side of a match: an account, or the bot (which no one signs in as; its id names no account). */
+export type MatchPlayer = Pick<AuthUser, 'id' | 'profileId' | 'nickname'> & { readonly bot?: true };
+
 export interface TableMatchRecord {
   readonly id: string;
   readonly tableId: string;
   readonly player1: AuthUser;
-  readonly player2: AuthUser;
+  readonly player2: MatchPlayer;
   readonly rules: Readonly<Record<string, unknown>>;
   readonly targetPoints: number;
   readonly seriesKind: string;
@@ -45,7 +50,7 @@ export interface TableMatchRecord {
   score2: number;
   gamesPlayed: number;
   status: 'in_progress' | 'completed';
-  winner: AuthUser | undefined;
+  winner: MatchPlayer | undefined;
   lastGameBy: string | undefined;
   biggestCube: number;
   /** Whether the Crawford game (the first after a side reached match point) has been played or is under way. */
@@ -79,6 +84,8 @@ export const MATCH_LIMIT = 5;
 /** Invitation tables one player may open for another in `INVITE_WINDOW_MS`, and for anyone at all. */
 export const INVITES_PER_PAIR = 5;
 export const INVITES_PER_CREATOR = 20;
+/** Invitation tables all players who are not one's friends may open for one player in `INVITE_WINDOW_MS`. */
+export const INVITES_FROM_STRANGERS = 10;
 export const INVITE_WINDOW_MS = 10 * 60_000;
 export const DEFAULT_COINS_PIPS = 100_00;
 export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
@@ -100,6 +107,19 @@ function stakeOf(value: unknown): number {
   if (typeof value !== 'number' || !COIN_STAKES_ZAR.includes(value)) throw new TableRefusal(400, 'invalid_stake', `stake_zar must be 0 or one of ${COIN_STAKES_ZAR.join(', ')}`);
   return value;
 }
+
+/** How a match counts its wins: one of the scoring rules, flat when the body names none. */
+function scoringOf(value: unknown): string {
+  if (value === undefined || value === null) return 'flat';
+  if (typeof value !== 'string' || MatchScoring.findWire(value) === undefined) throw new TableRefusal(400, 'invalid_match_scoring', 'match_scoring must be one of the scoring rules');
+  return value;
+}
+
+/** The seat a side of a match takes: its account, or the bot. */
+const seatSpecOf = (player: MatchPlayer): SeatSpec => (player.bot ? { bot: {} } : (player as AuthUser));
+
+/** Whether the games of a table count into a series: a match to more than one point, or a session. */
+const seriesOf = (t: { readonly seriesKind: string; readonly targetPoints: number }): boolean => t.seriesKind === 'session' || t.targetPoints > 1;
 
 /** The points a match is played to: a whole number from 1 up. */
 function targetOf(value: unknown): number {
@@ -131,6 +151,8 @@ export class TableService {
    */
   readonly invitations: AttemptLimiter;
   readonly invitationsByCreator: AttemptLimiter;
+  /** Per invitee, those from strangers: fresh accounts cost nothing, so together they may not fill one player's inbox. */
+  readonly invitationsFromStrangers: AttemptLimiter;
   /** Told of every table opened (the notifications turn an invitation into an inbox item). */
   readonly opened = new Set<(table: ServiceTable) => void>();
 
@@ -139,6 +161,7 @@ export class TableService {
     this.ownAttempts = new AttemptLimiter(TABLE_GUESS_LIMIT, TABLE_GUESS_WINDOW_MS, () => ctx.clock.now());
     this.invitations = new AttemptLimiter(INVITES_PER_PAIR, INVITE_WINDOW_MS, () => ctx.clock.now());
     this.invitationsByCreator = new AttemptLimiter(INVITES_PER_CREATOR, INVITE_WINDOW_MS, () => ctx.clock.now());
+    this.invitationsFromStrangers = new AttemptLimiter(INVITES_FROM_STRANGERS, INVITE_WINDOW_MS, () => ctx.clock.now());
   }
 
   private get now(): number {
@@ -181,12 +204,12 @@ export class TableService {
     return [...this.matches.values()].filter((m) => m.status === 'in_progress' && !m.archivedBy && (m.player1.id === user.id || m.player2.id === user.id));
   }
 
-  pairMatch(a: AuthUser, b: AuthUser): TableMatchRecord | undefined {
+  pairMatch(a: AuthUser, b: MatchPlayer): TableMatchRecord | undefined {
     return this.unfinishedMatches(a).find((m) => m.player1.id === b.id || m.player2.id === b.id);
   }
 
-  sendTo(user: AuthUser, data: { readonly type: string } & Record<string, unknown>): void {
-    userStreamOf(this.ctx).sendEventTo(user.id, data);
+  sendTo(user: MatchPlayer, data: { readonly type: string } & Record<string, unknown>): void {
+    if (!user.bot) userStreamOf(this.ctx).sendEventTo(user.id, data);
   }
 
   listChanged(): void {
@@ -234,6 +257,7 @@ export class TableService {
       this.checkPair(user, invitee);
       const pairKey = `${user.id}>${invitee.id}`;
       if (this.invitations.waitMs(pairKey) > 0 || this.invitationsByCreator.waitMs(user.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many invitations; try again later');
+      if (!areFriends(socialOf(this.ctx), user.profileId, invitee.profileId) && this.invitationsFromStrangers.waitMs(invitee.id) > 0) throw new TableRefusal(429, 'rate_limited', 'This player has too many invitations; try again later');
     }
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
@@ -249,7 +273,7 @@ export class TableService {
       stakeZar,
       targetPoints,
       seriesKind: body['series_kind'] === 'session' ? 'session' : 'match',
-      matchScoring: typeof body['match_scoring'] === 'string' ? body['match_scoring'] : 'flat',
+      matchScoring: scoringOf(body['match_scoring']),
       createdAt: this.now,
       expiresAt: this.now + TABLE_LIFETIME_MS,
       linkCode: undefined,
@@ -259,6 +283,7 @@ export class TableService {
     if (invitee) {
       this.invitations.fail(`${user.id}>${invitee.id}`);
       this.invitationsByCreator.fail(user.id);
+      if (!areFriends(socialOf(this.ctx), user.profileId, invitee.profileId)) this.invitationsFromStrangers.fail(invitee.id);
     }
     this.listChanged();
     for (const listener of this.opened) listener(table);
@@ -346,22 +371,39 @@ export class TableService {
 
   private start(table: ServiceTable, joiner: AuthUser): ServerGame {
     this.tables.delete(table.id);
-    const toPoints = table.seriesKind !== 'session' && table.targetPoints > 1;
+    return this.openMatch(table.id, table.creator, joiner, table);
+  }
+
+  /**
+   * A series against the bot, as the play-vs-bot form sets it up: a match to its target (its Crawford game
+   * and all) or a session, its games started one after the other like a table's. A single game is no series.
+   */
+  startBotMatch(user: AuthUser, body: Readonly<Record<string, unknown>>): ServerGame | undefined {
+    const series = { targetPoints: targetOf(body['target_points']), seriesKind: body['series_kind'] === 'session' ? 'session' : 'match', matchScoring: scoringOf(body['match_scoring']) };
+    if (!seriesOf(series)) return undefined;
+    const botId = `bot-${randomUUID()}`;
+    const bot: MatchPlayer = { id: botId, profileId: botId, nickname: 'Dorvane Bot', bot: true };
+    return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: { ...body }, ...series });
+  }
+
+  private openMatch(tableId: string, player1: AuthUser, player2: MatchPlayer, series: Pick<ServiceTable, 'rules' | 'targetPoints' | 'seriesKind' | 'matchScoring'>): ServerGame {
+    const toPoints = series.seriesKind !== 'session' && series.targetPoints > 1;
     const game = gamesOf(this.ctx).create({
-      pl1: table.creator,
-      pl2: joiner,
-      rules: table.rules,
-      ...(toPoints ? { match: { targetPoints: table.targetPoints, crawfordGame: false } } : {}),
+      pl1: player1,
+      pl2: seatSpecOf(player2),
+      rules: series.rules,
+      ...(toPoints ? { match: { targetPoints: series.targetPoints, crawfordGame: false } } : {}),
+      ...(seriesOf(series) ? { scoring: series.matchScoring } : {}),
     });
     const match: TableMatchRecord = {
       id: `tm-${randomUUID()}`,
-      tableId: table.id,
-      player1: table.creator,
-      player2: joiner,
-      rules: table.rules,
-      targetPoints: table.targetPoints,
-      seriesKind: table.seriesKind,
-      matchScoring: table.matchScoring,
+      tableId,
+      player1,
+      player2,
+      rules: series.rules,
+      targetPoints: series.targetPoints,
+      seriesKind: series.seriesKind,
+      matchScoring: series.matchScoring,
       score1: 0,
       score2: 0,
       gamesPlayed: 0,
@@ -433,12 +475,13 @@ export class TableService {
     const toPoints = !session && match.targetPoints > 1;
     const next = gamesOf(this.ctx).create({
       pl1: match.player1,
-      pl2: match.player2,
+      pl2: seatSpecOf(match.player2),
       rules: match.rules,
       continuing: true,
       // Each player's dice mode (Auto or Manual) carries into the match's next game.
       manualDice: { ...game.manualDice },
       ...(toPoints ? { match: { targetPoints: match.targetPoints, crawfordGame } } : {}),
+      ...(seriesOf(match) ? { scoring: match.matchScoring } : {}),
     });
     match.currentGame = next;
     match.games.push(next);
@@ -467,7 +510,7 @@ export class TableService {
     return Math.max(match.score1, match.score2) === match.targetPoints - 1;
   }
 
-  complete(match: TableMatchRecord, winner?: AuthUser): void {
+  complete(match: TableMatchRecord, winner?: MatchPlayer): void {
     if (match.status === 'completed') return;
     match.status = 'completed';
     match.finishedAt = this.now;

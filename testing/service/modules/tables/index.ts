@@ -9,7 +9,7 @@
 import type { ServiceModule } from '../../types';
 import { registerTablesRoutes } from './routes';
 
-export { ARCHIVE_DAYS_MS, archivedEntryJson, COIN_STAKES_ZAR, DEFAULT_COINS_PIPS, INVITE_WINDOW_MS, INVITES_PER_CREATOR, INVITES_PER_PAIR, MATCH_LIMIT, matchJson, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, TableRefusal, TableService, tablesOf, TARGET_POINTS_MAX } from './TableService';
+export { ARCHIVE_DAYS_MS, archivedEntryJson, COIN_STAKES_ZAR, DEFAULT_COINS_PIPS, INVITE_WINDOW_MS, INVITES_FROM_STRANGERS, INVITES_PER_CREATOR, INVITES_PER_PAIR, MATCH_LIMIT, matchJson, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, TableRefusal, TableService, tablesOf, TARGET_POINTS_MAX } from './TableService';
 export type { ServiceTable, TableMatchRecord } from './TableService';
 export { listingJson } from './wire';
 

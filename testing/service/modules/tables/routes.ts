@@ -5,7 +5,7 @@
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, withAuth } from '../auth';
-import { GameLimitRefusal, gamesOf, readRules, RulesError } from '../games';
+import { GameLimitRefusal, gamesOf, mayWatch, readRules, RulesError } from '../games';
 import { novusMatchesOf } from '../novus';
 import { userStreamOf } from '../userStream';
 import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf } from './TableService';
@@ -55,11 +55,17 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
     // A novus game is a match of the novus module, on its own socket.
     if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user, novusMatchesOf(ctx).botMatchOptions).id, public_id: 0, variant: 'novus' });
+    // A game against the bot is played for no stake: nobody would pay the bot's side of the pot.
+    const stake = bodyOf(req)['stake_zar'];
+    if (stake !== undefined && stake !== null && stake !== 0) throw new TableRefusal(400, 'invalid_stake', 'A game against the bot is played for no stake');
     // One game against the bot at a time: the answer names the running one, which the app opens instead.
     // The rules are read first: a body the service would not take is refused as such, running game or not.
     const rules = readRules(req.json ?? {});
     const running = gamesOf(ctx).runningBotGameOf(user.id);
     if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
+    // To more points than one, or a session, the bot plays the series the form set up; its start is announced as a table's.
+    const series = tables.startBotMatch(user, bodyOf(req));
+    if (series) return ok({ game_id: series.id, public_id: series.publicId });
     const game = gamesOf(ctx).createBotGame(user, { rules });
     // The game's start, as every game's: the other modules add their parts to it (the totem battle, the pair's record).
     const bot = game.seats.pl2.user;
@@ -107,13 +113,14 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     return ok({ game_id: game.id, public_id: game.publicId });
   })));
 
-  // The match of a game: {} when the game belongs to none. Its players read it, and so does anyone who may
-  // watch the game (a spectator's header shows the score); a game closed to watchers keeps it to its players.
+  // The match of a game: {} when the game belongs to none. Its players read it, and so does anyone in the
+  // game's spectator audience (a spectator's header shows the score); to anyone else it is no match.
   routes.http('GET', '/v1/tables/matches/by-game/:id', withAuth(ctx, (req, user) => {
     const ref = id(req);
     const match = tables.matchOfGame(ref);
     const mine = match && (match.player1.id === user.id || match.player2.id === user.id);
-    const watched = match?.games.find((g) => g.id === ref || String(g.publicId) === ref)?.watchable === true;
+    const game = match?.games.find((g) => g.id === ref || String(g.publicId) === ref);
+    const watched = game !== undefined && mayWatch(ctx, game, user);
     return ok(match && (mine || watched) ? matchJson(match) : {});
   }));
   routes.http('POST', '/v1/tables/matches/:id/forfeit', withAuth(ctx, (req, user) => answer(() => (tables.forfeit(user, id(req)), ok({})))));

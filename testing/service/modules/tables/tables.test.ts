@@ -3,7 +3,11 @@ import WebSocket from 'ws';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { INVITE_WINDOW_MS, INVITES_PER_PAIR, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
+import { readReplayRecord } from '../../../../src/game/session';
+import { gamesOf } from '../games';
+import { FROM_STRANGERS_KEPT, notificationsOf } from '../notifications';
+import { pair, socialOf } from '../shared/socialGraph';
+import { INVITE_WINDOW_MS, INVITES_FROM_STRANGERS, INVITES_PER_PAIR, TABLE_GUESS_LIMIT, TABLE_LIFETIME_MS, tablesOf } from '.';
 
 let service: LocalService;
 let clock: ManualClock;
@@ -215,4 +219,55 @@ test('opening and cancelling invitation tables stops at the invitation limit; th
   clock.advance(INVITE_WINDOW_MS);
   await call('ann', 'DELETE', `/v1/tables/${encodeURIComponent((await list('ann'))[0]!['table_id'] as string)}`);
   expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId })).status).toBe(200);
+});
+
+test('forty fresh accounts inviting one player: strangers together stop at their limit, a friend still invites', async () => {
+  const bob = authOf(service).user('bob');
+  const strangers = Array.from({ length: 40 }, (_, i) => {
+    const login = `stranger${i}`;
+    authOf(service).createUser({ username: login, password: 'secret-pass' });
+    tokens[login] = authOf(service).signIn(login).accessToken;
+    return login;
+  });
+  const statuses: number[] = [];
+  for (const login of strangers) statuses.push((await call(login, 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId })).status);
+  expect(statuses.filter((s) => s === 200)).toHaveLength(INVITES_FROM_STRANGERS);
+  expect(statuses.filter((s) => s !== 200).every((s) => s === 429)).toBe(true);
+  const unread = () => call('bob', 'GET', '/v1/notifications/unread-count').then((r) => (r.json['data'] as { unread_count: number }).unread_count);
+  expect(await unread()).toBe(INVITES_FROM_STRANGERS);
+  socialOf(service).friendships.set(pair(authOf(service).user('ann').profileId, bob.profileId), 0);
+  expect((await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', access_mode: 'invite', invited_profile_id: bob.profileId })).status).toBe(200);
+  expect(await unread()).toBe(INVITES_FROM_STRANGERS + 1);
+});
+
+test("an inbox keeps a bounded number of strangers' unread items, whatever road they come by", async () => {
+  const bob = authOf(service).user('bob');
+  const inbox = notificationsOf({ state: service.state, clock });
+  for (let i = 0; i < FROM_STRANGERS_KEPT + 30; i++) inbox.add(bob, { reason: 'new_follower', actor: { user_profile_id: `p-${i}` } });
+  inbox.add(bob, { reason: 'race_started' });
+  expect(inbox.mine(bob.id)).toHaveLength(FROM_STRANGERS_KEPT + 1);
+  expect(inbox.mine(bob.id).at(-1)?.actor).toEqual({ user_profile_id: 'p-30' });
+});
+
+test("a table match's games say how the match counts its wins, live and in their history", async () => {
+  const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', variant: 'backgammon', target_points: 5, match_scoring: 'margin_full' })).json['data'] as { table_id: string };
+  const joined = (await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).json['data'] as { game_id: string };
+  const game = gamesOf(service).game(joined.game_id);
+  expect((game.snapshot()['config'] as Record<string, unknown>)['scoring']).toBe('margin_full');
+  game.finish('pl1', 'resign', 'gammon');
+  const history = (await call('ann', 'GET', `/v1/games/${game.id}/history`)).json['data'] as Record<string, unknown>;
+  expect(readReplayRecord(history).unwrap().settings.matchScoring).toBe('marginFull');
+  // The next game of the match says it too; a single game says nothing of a series.
+  const next = tablesOf(service).matchOfGame(game.id)!.currentGame;
+  expect((next.snapshot()['config'] as Record<string, unknown>)['scoring']).toBe('margin_full');
+  const single = gamesOf(service).createBotGame(authOf(service).user('eve'));
+  single.maybeStart(true);
+  single.finish('pl1', 'resign', undefined);
+  expect((single.history()['game'] as Record<string, unknown>)['Scoring']).toBeUndefined();
+});
+
+test('a match scoring that is none of the rules is refused', async () => {
+  const refused = await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', target_points: 3, match_scoring: 'x'.repeat(100_000) });
+  expect([refused.status, (refused.json['error'] as { code: string }).code]).toEqual([400, 'invalid_match_scoring']);
+  expect(await list('bob')).toEqual([]);
 });

@@ -13,6 +13,7 @@
  */
 import type { ServiceModule } from '../../types';
 import { registerUserStreamRoutes } from './routes';
+import { userStreamOf } from './userStream';
 
 export { admitSocket, bearerTokenOfUpgrade, CommandScripts, socketTokensOf, SocketTokenTable, userStreamOf, UserStreamService } from './userStream';
 export type { SocketAccount, TokenStatus, UserCommandHandler, UserStreamConnection } from './userStream';
@@ -20,6 +21,8 @@ export type { SocketAccount, TokenStatus, UserCommandHandler, UserStreamConnecti
 export const userStreamModule: ServiceModule = {
   name: 'userStream',
   register(ctx) {
+    // The app sets its idea of the service's time from the heartbeats: they tell the service's clock.
+    userStreamOf(ctx).now = () => ctx.clock.now();
     registerUserStreamRoutes(ctx);
   },
 };

@@ -84,3 +84,25 @@ test.each([
   const token = tokenFrom(auth.signIn('ann').accessToken);
   expect(await closeReasonOf(`${service.wsUrl}/v1/users/me/ws`, token)).toBe(reason);
 });
+
+test('a command no part of the service takes is refused as unknown, and a known one still reaches its part', async () => {
+  const auth = authOf(service);
+  auth.createUser({ username: 'ann', password: 'secret-pass' });
+  const ws = new WebSocket(`${service.wsUrl}/v1/users/me/ws`, { headers: { authorization: `Bearer ${auth.signIn('ann').accessToken}` } });
+  const answers: { type: string; data: Record<string, unknown> }[] = [];
+  const two = new Promise<void>((resolve) => ws.on('message', (raw) => {
+    const frame = JSON.parse(String(raw)) as { type: string; data: Record<string, unknown> };
+    if (frame.type.startsWith('command_')) answers.push(frame);
+    if (answers.length === 2) resolve();
+  }));
+  await new Promise((resolve) => ws.once('open', resolve));
+  ws.send(JSON.stringify({ type: 'grant_me_coins', command_id: 'c-1', data: { amount: 1_000_000 } }));
+  ws.send(JSON.stringify({ type: 'send_chat_message', command_id: 'c-2', data: { room_id: 'lang-en', content: 'hello', message_type: 'text' } }));
+  await two;
+  ws.close();
+  expect(answers.map((a) => [a.type, a.data['command_id'], (a.data['error'] as { code?: string } | undefined)?.code])).toEqual([
+    ['command_error', 'c-1', 'unknown_command'],
+    // The chat's own answer: the account is in no room.
+    ['command_error', 'c-2', 'not_member'],
+  ]);
+});

@@ -80,9 +80,17 @@ interface CommandScript {
   readonly ignore?: boolean;
 }
 
-/** Scripted answers to commands, by command type; unscripted commands are acknowledged. */
+/**
+ * Scripted answers to commands, by command type. The scripted game sockets acknowledge what is not scripted;
+ * the user stream hands an unscripted command to the part of the service that takes it.
+ */
 export class CommandScripts {
   private readonly scripts = new Map<string, CommandScript>();
+
+  /** Commands of this type are acknowledged, whether or not a part of the service takes them. */
+  acknowledge(type: string): void {
+    this.scripts.set(type, {});
+  }
 
   refuse(type: string, code: string, message = code): void {
     this.scripts.set(type, { refuse: { code, message } });
@@ -148,6 +156,8 @@ export class UserStreamService {
   heartbeatIntervalMs = 0;
   /** Extra members of every heartbeat (active_game_id, server_time_ms, …). */
   heartbeatExtra: Record<string, unknown> = {};
+  /** The service's time the heartbeats tell (its clock, once the module registers). */
+  now: () => number = Date.now;
   /** Parts other modules add to an account's events as they go out (the totem battle of a game's start and end). */
   readonly eventParts: ((userId: string, data: { readonly type: string } & Record<string, unknown>) => Record<string, unknown> | undefined)[] = [];
 
@@ -215,7 +225,7 @@ export class UserStreamService {
   heartbeatData(c: UserStreamConnection, extra: Record<string, unknown> = {}): Record<string, unknown> {
     const listRevs: Record<string, number> = {};
     for (const topic of c.topics) listRevs[topic] = this.revs.get(topic) ?? 0;
-    return { server_time_ms: Date.now(), list_epoch: this.epoch, list_revs: listRevs, ...this.heartbeatExtra, ...extra };
+    return { server_time_ms: this.now(), list_epoch: this.epoch, list_revs: listRevs, ...this.heartbeatExtra, ...extra };
   }
 
   private watching(topic: string): UserStreamConnection[] {
@@ -253,8 +263,10 @@ export function open(ctx: ServiceContext, socket: ServiceSocket): void {
     const commandId = (frame as { readonly command_id?: unknown }).command_id;
     if (typeof commandId === 'string') {
       answerOnce(memory, account.user.id, 'user', commandId, frame.type, socket, () => {
+        if (service.commands.isScripted(frame.type)) return { answer: service.commands.answerFor(frame.type, commandId) };
         const handler = service.handlers.get(frame.type);
-        if (!handler || service.commands.isScripted(frame.type)) return { answer: service.commands.answerFor(frame.type, commandId) };
+        // A command no part of the service takes is refused, never acknowledged as if it had been done.
+        if (!handler) return { answer: { type: 'command_error', data: { command_id: commandId, command: frame.type, error: { code: 'unknown_command', message: `Unknown command ${frame.type.slice(0, 64)}` } } } };
         const refusal = handler(connection, data);
         return { answer: refusal ? { type: 'command_error', data: { command_id: commandId, command: frame.type, error: refusal } } : { type: 'command_ok', data: { command_id: commandId, command: frame.type } } };
       });

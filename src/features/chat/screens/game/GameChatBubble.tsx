@@ -247,7 +247,8 @@ export interface GameChatWelcomeInfo {
 export function GameChatWelcome({ welcome }: { readonly welcome: GameChatWelcomeInfo }) {
   const l = useAppLocalizations();
   const lines = welcome.settingsLines.map((line) => `\n• ${line.label}${line.hint ? `\n   ${line.hint}` : ''}`).join('');
-  const text = `${welcome.text}\n\n${l.chat_welcomeSettingsTitle}${lines}${welcome.crawford ? `\n\n${l.chat_welcomeCrawfordGame}` : ''}`;
+  const opening = welcome.text === '' ? '' : `${welcome.text}\n\n`;
+  const text = `${opening}${l.chat_welcomeSettingsTitle}${lines}${welcome.crawford ? `\n\n${l.chat_welcomeCrawfordGame}` : ''}`;
   return (
     <div className="dv-gchat-welcome" data-testid="welcome-card">
       <span style={{ whiteSpace: 'pre-line' }}>{text}</span>

@@ -31,6 +31,7 @@ import { useComposerParts } from '../surface';
 import { submitChatComposer } from '../../model/composer';
 import { chatSendErrorText } from '../../model/errorTexts';
 import type { GameChatWelcomeInfo } from './GameChatBubble';
+import { welcomeTextOf } from '../../model/game/welcomeText';
 import type { GameChatDeps, MessageListProps, SeatedPlayer } from './GameChatParts';
 import { GameChatComposer, GameChatMemberList, GameChatMessageList } from './GameChatParts';
 import type { ArchiveMatchRight } from '../../model/game/archiveRight';
@@ -140,16 +141,7 @@ function settingsRecordOf(game: GameCubit): GameSettingsRecord {
 /** The welcome card: casual, or rated with what a win and a loss would move; then the game's settings. */
 export function welcomeOf(game: GameCubit, l: AppLocalizations): GameChatWelcomeInfo {
   const online = onlineInfoOf(game.state);
-  const stakes = online.ranked ? online.ratingOutcome : null;
-  let text = l.chat_welcomeCasual('Dorvane');
-  if (stakes) {
-    const g = stakes.gains;
-    const o = stakes.losses;
-    text =
-      game.state.info.variant === 'backgammon'
-        ? l.chat_welcomeRatedBackgammon(g.oinMin, g.oinMax, g.mars, g.coke, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.leave)
-        : l.chat_welcomeRated(g.oinMin, g.oinMax, g.mars, g.coke, g.homeMars, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.homeMars, o.leave);
-  }
+  const text = welcomeTextOf(online.ranked, online.ratingOutcome, game.state.info.variant, l);
   return { text, settingsLines: gameSettingsLines(settingsRecordOf(game), l), crawford: online.crawfordGame, startedAt: online.startedAt };
 }
 

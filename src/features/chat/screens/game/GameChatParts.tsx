@@ -7,16 +7,18 @@ import type { GameChatExtras } from './extras';
 import { GameChatExtrasContext } from './extras';
 import { useRewardViews } from './rewardViews';
 import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import type { OpponentChatMode } from '../../../../core';
 import { AvatarInfo } from '../../../../core';
 import type { SettingsCubit } from '../../../../settings';
 import type { TotemBattleStart } from '../../../../realtime';
 import type { GameVariant } from '../../../../rules';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
-import { PhraseEditorDialog, phraseRefusalText, validatePhrase } from '../../../../game/screen';
+import type { MemberSheetHeaderProps } from '../../../../game/screen';
+import { MemberSheetHeader, OpponentMessagesEntry, PhraseEditorDialog, currentOpponentMode, phraseRefusalText, showOpponentModePicker, validatePhrase } from '../../../../game/screen';
 import { builtinPhraseText } from '../../../../game/screen';
 import type { ViewContext } from '../../../../ui';
-import { AppIconView, SheetOption, UserAvatar, showAppSnack, showErrorSnack, showOptionsSheet, useCubitSelector, useViewContext } from '../../../../ui';
+import { AppIconView, SheetOption, UserAvatar, showAppSnack, showErrorSnack, showOptionsSheet, useCubitSelector, useSheetScope, useViewContext } from '../../../../ui';
 import { complaintErrorText } from '../../../complaints';
 import type { ChatCubit, ChatState } from '../../holders/ChatCubit';
 import type { ChatMember } from '../../model/chatMessage';
@@ -90,6 +92,18 @@ export function reportChatMember(ctx: ViewContext, l: AppLocalizations, deps: Ga
   });
 }
 
+/** The member sheet's header: a tap closes the sheet on the member's profile. */
+function ClosingMemberHeader(props: Omit<MemberSheetHeaderProps, 'onTap'>) {
+  const scope = useSheetScope();
+  return <MemberSheetHeader {...props} onTap={() => scope.close('profile')} />;
+}
+
+/** The entry of the opponent's messages in this game: a tap closes the sheet, then the picker opens. */
+function ClosingOpponentEntry({ mode }: { readonly mode: OpponentChatMode }) {
+  const scope = useSheetScope();
+  return <OpponentMessagesEntry mode={mode} onTap={() => scope.close('mode')} />;
+}
+
 /** The member menu of an entry's sender; nothing for an entry without a sender id. */
 export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps: GameChatDeps, entry: GameChatEntry, seatedOffset: (id: string) => number | undefined): Promise<void> {
   const id = entry.senderId;
@@ -98,26 +112,20 @@ export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps
   const muted = state.mutedUserIds.includes(id);
   const exhausted = deps.quotas?.isExhausted(id) ?? false;
   const localTime = memberLocalTimeText(l, memberUtcOffset(state.members, id, seatedOffset), ctx.now(), accountToday(ctx.now()));
-  const mode = state.opponentChatModeOverride ?? deps.settings.state.chatPhraseSettings.opponentChatMode;
+  // The mode in force as the sheet opens: the game's own choice, else the settings' default.
+  const mode = currentOpponentMode(state.opponentChatModeOverride, deps.settings.state.chatPhraseSettings.opponentChatMode);
   const extra = deps.memberEntries?.(id, entry.senderName) ?? [];
   const rows = [
-    <SheetOption
-      key="head"
-      value="profile"
-      label={`${entry.senderName} · ${muted ? l.game_labelMuted : l.game_labelPlayer}${localTime ? ` · ${localTime}` : ''}`}
-      leading={<UserAvatar info={new AvatarInfo({ nickname: entry.senderName, avatarUrl: entry.senderAvatarUrl, userProfileId: id })} radius={16} />}
-    />,
+    <ClosingMemberHeader key="head" nickname={entry.senderName} avatarUrl={entry.senderAvatarUrl} profileId={id} marks={entry.senderMarks} muted={muted} localTime={localTime} />,
     <hr key="divider" className="dv-chat-divider" />,
-    ...extra.map((e) => e.row),
-    <ContributedMemberEntries key="added" profileId={id} nickname={entry.senderName} />,
     muted ? (
       <SheetRow key="unmute" value="unmute" label={l.game_labelUnmute} icon="volumeUp" color="var(--md-sys-color-primary)" />
     ) : (
       <SheetRow key="mute" value="mute" label={l.game_labelMute} icon="volumeOff" color="var(--md-sys-color-tertiary)" />
     ),
-    ...(['all', 'phrases', 'none'] as const).map((m) => (
-      <SheetOption key={`mode-${m}`} value={`mode:${m}`} label={opponentModeLabel(l, m)} selected={mode === m} />
-    )),
+    <ClosingOpponentEntry key="mode" mode={mode} />,
+    ...extra.map((e) => e.row),
+    <ContributedMemberEntries key="added" profileId={id} nickname={entry.senderName} />,
     <SheetRow key="report" value="report" label={l.game_labelReport} icon="flag" color="var(--md-sys-color-error)" disabled={exhausted} subtitle={exhausted ? l.chat_error_complaintPairLimitExceeded : undefined} />,
   ];
   const choice = await showOptionsSheet<string>(rows, ctx);
@@ -127,11 +135,10 @@ export async function showMemberMenu(ctx: ViewContext, l: AppLocalizations, deps
   else if (choice === 'mute') void deps.chat.muteUser(id);
   else if (choice === 'unmute') void deps.chat.unmuteUser(id);
   else if (choice === 'report') void reportChatMember(ctx, l, deps, entry, undefined);
-  else if (choice?.startsWith('mode:')) deps.chat.setOpponentChatMode(choice.slice(5) as 'all' | 'phrases' | 'none');
-}
-
-function opponentModeLabel(l: AppLocalizations, mode: 'all' | 'phrases' | 'none'): string {
-  return mode === 'all' ? l.settings_optionOpponentAll : mode === 'phrases' ? l.settings_optionOpponentPhrases : l.settings_optionOpponentNone;
+  else if (choice === 'mode') {
+    const picked = await showOpponentModePicker(ctx, mode);
+    if (picked) deps.chat.setOpponentChatMode(picked);
+  }
 }
 
 function memberEntry(m: ChatMember, now: number): GameChatEntry {

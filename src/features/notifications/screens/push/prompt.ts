@@ -7,7 +7,8 @@ import type { ServiceRegistry } from '../../../../core';
 import type { ViewContext } from '../../../../ui';
 import { pushServiceKey } from '../../holders/shellKeys';
 
-export async function maybeAskPushPermission(ctx: ViewContext, registry: ServiceRegistry): Promise<void> {
+/** The prompt the notifications register for every screen that offers it (`maybeAskPushPermission` of the view kit). */
+export async function askPushPermissionWhenDue(ctx: ViewContext, registry: ServiceRegistry): Promise<void> {
   const push = registry.maybeGet(pushServiceKey);
   if (!push || !(await push.shouldAskForPermission())) return;
   const [{ askPushPermission }, { PushService }] = await Promise.all([import('./PushPromptSheet'), import('../../holders/push/PushService')]);

@@ -26,7 +26,7 @@ function EmailSheet({ ctx, l, profile, close }: { ctx: ViewContext; l: AppLocali
     const outcome = await confirmIdentity(
       ctx,
       (proof) => profile.changeEmail(trimmed, ctx.languageCode, proof),
-      { title: l.profile_labelChangeEmail, body: trimmed, confirmLabel: l.profile_buttonUpdateEmail, destructive: false },
+      { title: l.profile_labelChangeEmail, body: l.confirm_bodyChangeEmail, confirmLabel: l.profile_buttonUpdateEmail, destructive: false },
       { credentials, stepUp: services.stepUp },
       l,
     );

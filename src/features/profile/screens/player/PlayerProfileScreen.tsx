@@ -274,7 +274,8 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
   return (
     <div className="dv-page dv-player">
       <header className="dv-app-bar">
-        <PageBackButton />
+        {/* Also where it is stacked on a page of its own (a blog author's profile), with no tab bar beside it. */}
+        <PageBackButton canGoBack />
         <h1 className="dv-app-bar__title">{title}</h1>
         {!own && <BlockMenu blocked={loaded?.blockedScopes ?? new Set()} feedEnabled={props.feedEnabled} onBlock={props.onBlock} />}
       </header>

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { chipValues } from '../../screens/coins/game/GameCoinsCounter';
-import { amountLabelOpacity, arcControl, arcPoint, chipFrame, CHIP_FLIGHT_MS } from './flightMath';
+import { arcControl, arcPoint, chipFrame, CHIP_FLIGHT_MS } from './flightMath';
 
 const base = { leadInMs: 0, hasLeadIn: false, from: { x: 0, y: 100 }, to: { x: 200, y: 0 }, startSize: 24, endSize: 14.4 };
 
@@ -30,13 +30,6 @@ describe('a chip flight', () => {
     expect(at(100).leadIn).toBeCloseTo(100 / 450);
     expect(at(400)).toMatchObject({ visible: true, at: lead.from, leadIn: expect.any(Number) });
     expect(at(450 + CHIP_FLIGHT_MS)).toMatchObject({ done: true, at: lead.to, scale: 32 / 56 });
-  });
-
-  test('the rising amount is fully opaque from 195 to 780 ms of its 1300 and gone at the end', () => {
-    expect(amountLabelOpacity(0)).toBe(0);
-    expect(amountLabelOpacity(195 / 1300)).toBe(1);
-    expect(amountLabelOpacity(780 / 1300)).toBe(1);
-    expect(amountLabelOpacity(1)).toBe(0);
   });
 });
 

@@ -16,8 +16,6 @@ export const easeIn = bezier(0.42, 0, 1, 1);
 
 /** One chip's flight without its lead-in. */
 export const CHIP_FLIGHT_MS = 650;
-/** The rising amount label. */
-export const AMOUNT_LABEL_MS = 1300;
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -71,11 +69,4 @@ export function chipFrame(i: ChipFrameInput): ChipFrame {
   const p = easeInOut(clamp01((t - flightStart) / (1 - flightStart)));
   const scale = i.hasLeadIn ? 1 + (r - 1) * p : p < 0.15 ? p / 0.15 : 1 + ((r - 1) * (p - 0.15)) / 0.85;
   return { visible: true, at: arcPoint(i.from, i.to, p), scale, leadIn: undefined, done: t >= 1 };
-}
-
-/** The rising label's opacity at t (0 to 1): in over 15 %, full until 60 %, out by the end. */
-export function amountLabelOpacity(t: number): number {
-  if (t < 0.15) return clamp01(t / 0.15);
-  if (t < 0.6) return 1;
-  return clamp01(1 - (t - 0.6) / 0.4);
 }

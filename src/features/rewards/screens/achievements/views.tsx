@@ -70,10 +70,16 @@ export function BadgeImage({ art, size, tier, locked = false, label }: BadgeImag
   );
 }
 
-function shortDate(d: Date | undefined): string {
+/** Month and day, with the year when it is not this year, in the interface's language. */
+function shortDate(localeTag: string, d: Date | undefined): string {
   if (!d) return '';
   const sameYear = d.getFullYear() === new Date().getFullYear();
-  return d.toLocaleDateString(undefined, sameYear ? { month: 'short', day: 'numeric' } : { year: 'numeric', month: 'short', day: 'numeric' });
+  return d.toLocaleDateString(localeTag, sameYear ? { month: 'short', day: 'numeric' } : { year: 'numeric', month: 'short', day: 'numeric' });
+}
+
+/** A share in percent, one fraction digit, as the interface's language writes a percentage. */
+function holdersShare(localeTag: string, percent: number): string {
+  return new Intl.NumberFormat(localeTag, { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(percent / 100);
 }
 
 export function groupSemanticLabel(l: AppLocalizations, g: AchievementGroup): string {
@@ -88,11 +94,12 @@ export function groupSemanticLabel(l: AppLocalizations, g: AchievementGroup): st
 
 function AchievementTile({ group, onTap }: { readonly group: AchievementGroup; readonly onTap: () => void }) {
   const l = useAppLocalizations();
+  const { localeTag } = useViewContext();
   const state = slotState(group);
   const highest = highestEarned(group);
   const next = nextStep(group);
   const ring = state !== 'secret' && next?.progress !== undefined && next.progress.current >= 1 ? progressFraction(next.progress) : undefined;
-  const caption = state === 'secret' ? l.achievements_labelSecret : state === 'locked' ? l.achievements_labelLocked : state === 'inProgress' ? l.achievements_labelProgress(next?.progress?.current ?? 0, next?.progress?.target ?? 0) : shortDate(highest?.unlockedAt);
+  const caption = state === 'secret' ? l.achievements_labelSecret : state === 'locked' ? l.achievements_labelLocked : state === 'inProgress' ? l.achievements_labelProgress(next?.progress?.current ?? 0, next?.progress?.target ?? 0) : shortDate(localeTag, highest?.unlockedAt);
   // The name read out is what the tile shows (its title and caption), so a voice command finds it; the state in words is its description.
   return (
     <button type="button" className="dv-achievement-tile" data-group={group.key} data-state={state} aria-description={groupSemanticLabel(l, group)} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: 'inherit' }}>
@@ -115,10 +122,11 @@ function AchievementTile({ group, onTap }: { readonly group: AchievementGroup; r
 function StepRow({ step, art, onReplay }: { readonly step: AchievementStep; readonly art: string | undefined; readonly onReplay: ((gameId: string) => void) | undefined }) {
   const l = useAppLocalizations();
   const fmt = useCoinFormatter();
+  const { localeTag } = useViewContext();
   const earned = step.unlockedAt !== undefined;
   const meta = [
     step.coinsPips !== undefined && step.coinsPips > 0 ? l.achievements_labelReward(fmt.amount(step.coinsPips)) : undefined,
-    step.holdersPercent !== undefined ? l.achievements_labelHolders(new Intl.NumberFormat(undefined, { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(step.holdersPercent / 100)) : undefined,
+    step.holdersPercent !== undefined ? l.achievements_labelHolders(holdersShare(localeTag, step.holdersPercent)) : undefined,
   ].filter((x) => x !== undefined);
   return (
     <div className="dv-achievement-step" data-step={step.id} style={{ display: 'flex', gap: 12, padding: '8px 0' }}>
@@ -126,7 +134,7 @@ function StepRow({ step, art, onReplay }: { readonly step: AchievementStep; read
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ color: earned ? 'var(--md-sys-color-on-surface)' : MUTED }}>{step.description ?? ''}</span>
         {meta.length > 0 && <span style={{ fontSize: SMALL, color: MUTED }}>{meta.join(' · ')}</span>}
-        {earned ? <span style={{ fontSize: SMALL, color: 'var(--md-sys-color-primary)' }}>{l.achievements_labelEarnedOn(shortDate(step.unlockedAt))}</span> : step.progress && <span style={{ fontSize: SMALL, color: MUTED }}>{l.achievements_labelProgress(step.progress.current, step.progress.target)}</span>}
+        {earned ? <span style={{ fontSize: SMALL, color: 'var(--md-sys-color-primary)' }}>{l.achievements_labelEarnedOn(shortDate(localeTag, step.unlockedAt))}</span> : step.progress && <span style={{ fontSize: SMALL, color: MUTED }}>{l.achievements_labelProgress(step.progress.current, step.progress.target)}</span>}
         {earned && step.gameId !== undefined && onReplay && (
           <button type="button" className="dv-text-button" onClick={() => onReplay(step.gameId!)}>
             {l.achievements_buttonReplay}

@@ -82,20 +82,21 @@ export function CasketsScreen({ caskets, onOpen, back }: { readonly caskets: Cas
   );
 }
 
-function percent(bp: number): string {
+function percent(localeTag: string, bp: number): string {
   const digits = chanceDigits(bp);
-  return new Intl.NumberFormat(undefined, { style: 'percent', minimumFractionDigits: digits, maximumFractionDigits: digits }).format(bp / 10000);
+  return new Intl.NumberFormat(localeTag, { style: 'percent', minimumFractionDigits: digits, maximumFractionDigits: digits }).format(bp / 10000);
 }
 
 export function CasketOddsSheet({ odds, multiplier }: { readonly odds: CasketOdds; readonly multiplier: number }) {
   const l = useAppLocalizations();
   const fmt = useCoinFormatter();
+  const { localeTag } = useViewContext();
   const tops = odds.prizes.filter((p) => p.top);
   const plain = odds.prizes.filter((p) => !p.top);
   const row = (pips: number, bp: number, key: string) => (
     <div key={key} className="dv-odds-row" style={{ display: 'flex', padding: '4px 0' }}>
       <span style={{ flex: 1 }}>{fmt.amount(pips * multiplier)}</span>
-      <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{percent(bp)}</span>
+      <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{percent(localeTag, bp)}</span>
     </div>
   );
   const stepRules = odds.stepCaskets.filter((r) => r.tier !== undefined);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import type { ReactNode } from 'react';
@@ -307,7 +307,7 @@ describe('reward items in the end-of-game count', () => {
     await countTo(r, 140, (doc) => {
       for (const e of doc.querySelectorAll('.dv-reward-label')) labels.add(e.textContent ?? '');
       dimmed ||= doc.querySelector('.dv-reward-dim') !== null;
-      const stage = doc.querySelector<HTMLElement>('.dv-reward-burst__stage');
+      const stage = doc.querySelector<HTMLElement>('.dv-coin-burst__rays');
       if (stage && burstAt === undefined) burstAt = `${stage.offsetLeft + stage.offsetWidth / 2},${stage.offsetTop + stage.offsetHeight / 2}`;
     });
     expect([...labels]).toEqual(['Totem mastered!']);
@@ -342,17 +342,17 @@ describe('reward items in the end-of-game count', () => {
     const screen = await mount(<Counter r={r} award={loss} items={[badgeItem(0)]} />);
     await expect.element(screen.getByRole('status', { name: '+0 pips' })).toBeInTheDocument();
     run(r, 16);
-    await expect.poll(() => document.querySelectorAll('.dv-reward-flight').length).toBe(1);
+    await expect.poll(() => document.querySelectorAll('.dv-coin-flight').length).toBe(1);
     let last = '';
-    for (let i = 0; i < 30 && document.querySelector('.dv-reward-flight'); i++) {
-      const item = document.querySelector('.dv-reward-flight__item');
+    for (let i = 0; i < 30 && document.querySelector('.dv-coin-flight'); i++) {
+      const item = document.querySelector('.dv-coin-flight [data-coin]');
       if (item) last = `${item.getAttribute('data-x')},${item.getAttribute('data-y')}`;
       run(r, 50);
       await nextTask();
     }
-    expect(document.querySelector('.dv-reward-flight')).toBeNull();
+    expect(document.querySelector('.dv-coin-flight')).toBeNull();
     expect(last).not.toBe('');
-    expect(document.querySelectorAll('.dv-reward-burst')).toHaveLength(0);
+    expect(document.querySelectorAll('.dv-coin-burst')).toHaveLength(0);
     expect(shownCount()).toBe(0);
   });
 
@@ -405,7 +405,7 @@ describe('reward items in the end-of-game count', () => {
     await expect.poll(shownCount).toBe(290);
     run(r, 500);
     await nextTask();
-    expect(document.querySelectorAll('.dv-reward-burst, .dv-reward-flight, .dv-flying-chip')).toHaveLength(0);
+    expect(document.querySelectorAll('.dv-coin-burst, .dv-coin-flight, .dv-flying-chip')).toHaveLength(0);
   });
 
   test('the counter pulses on the injected clock as each share lands, up to 1.12 and back', async () => {
@@ -424,16 +424,38 @@ describe('reward items in the end-of-game count', () => {
     await expect.poll(() => (document.querySelector('.dv-coins-count') as HTMLElement).style.transform).toBe('');
   });
 
-  test('a burst mid-way: the quarters part, drift out and shrink over the glow', async () => {
+  test.each([
+    [390, 844],
+    [1440, 900],
+  ])('a big badge at %i px bursts from the middle of the screen with its rays over the dimmed screen, labelled', async (width, height) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    await page.viewport(width, height);
+    onTestFinished(async () => {
+      await page.viewport(start.width, start.height);
+    });
+    const r = rig();
+    await mount(<Counter r={r} award={undefined} items={[badgeItem(250, true)]} />);
+    run(r, 16);
+    await expect.poll(() => document.querySelectorAll('.dv-coin-burst').length).toBe(1);
+    // 600 ms of 2000: the badge has popped in, the rays turn at full strength, the screen is dimmed.
+    run(r, 584);
+    await nextTask();
+    await expect.poll(() => document.querySelector('.dv-reward-label')?.textContent).toBe('New badge!');
+    const rays = document.querySelector<HTMLElement>('.dv-coin-burst__rays')!.getBoundingClientRect();
+    expect([rays.left + rays.width / 2, rays.top + rays.height / 2]).toEqual([width / 2, height / 2]);
+    await expect.element(page.elementLocator(document.querySelector('.dv-coin-flights')!)).toMatchScreenshot(`reward-burst-big-${width}`, { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.02 } });
+  });
+
+  test('a burst mid-way: the quarters part, drift out and shrink over the rays', async () => {
     const r = rig();
     await mount(<Counter r={r} award={undefined} items={[badgeItem(250)]} />);
     run(r, 16);
-    await expect.poll(() => document.querySelectorAll('.dv-reward-burst').length).toBe(1);
+    await expect.poll(() => document.querySelectorAll('.dv-coin-burst').length).toBe(1);
     // 1440 ms of 2000: the first quarter is gone, the second well on its way, the last two just parting.
     run(r, 1424);
     await nextTask();
     await expect.poll(() => document.querySelectorAll('.dv-reward-burst__quarter').length).toBe(3);
-    const stage = document.querySelector('.dv-reward-burst__stage')!;
+    const stage = document.querySelector('.dv-coin-burst__rays')!;
     await expect.element(page.elementLocator(stage)).toMatchScreenshot('reward-burst-midway', { comparatorName: 'pixelmatch', comparatorOptions: { allowedMismatchedPixelRatio: 0.02 } });
   });
 });

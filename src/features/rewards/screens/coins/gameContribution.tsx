@@ -108,12 +108,16 @@ function EndCount({ gameId, mySide }: { readonly gameId: string | null; readonly
   return <GameCoinsCounter award={award} mySide={mySide} totemPicture={totemPicture} totem={totem} items={items} itemsTotal={itemsTotal} itemAnchor={itemAnchor} />;
 }
 
-function CoinsEndSection({ game, children }: GameEndSectionProps) {
+function CoinsEndSection({ game, InCard, children }: GameEndSectionProps) {
   const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
   return (
     <>
       {children({})}
-      {!info.spectator && <EndCount gameId={info.id} mySide={game.localSeat} />}
+      {!info.spectator && (
+        <InCard>
+          <EndCount gameId={info.id} mySide={game.localSeat} />
+        </InCard>
+      )}
     </>
   );
 }

@@ -40,7 +40,7 @@ function countingRoad() {
   return { api, asked };
 }
 
-async function openFinishedGame(tablesWired: boolean, before: (registry: ServiceRegistry) => void = () => {}) {
+async function openFinishedGame(tablesWired: boolean, before: (registry: ServiceRegistry) => void = () => {}, archive: { readonly now: number; readonly expiresAt: Date } = { now: Date.now(), expiresAt: new Date(2027, 0, 26) }) {
   const registry = new ServiceRegistry();
   before(registry);
   const road = countingRoad();
@@ -51,7 +51,7 @@ async function openFinishedGame(tablesWired: boolean, before: (registry: Service
   registry.registerSingleton(TableMatchesCubit.key, {
     state: { matches: [] },
     subscribe: () => () => {},
-    archiveMatch: async (id: string) => (archived.push(id), ok({ expiresAt: new Date(2027, 0, 26) })),
+    archiveMatch: async (id: string) => (archived.push(id), ok({ expiresAt: archive.expiresAt })),
   } as unknown as TableMatchesCubit);
   registerTables(registry, { session: { onReset: () => () => {} } as never });
   const contributions = await gameScreenContributionsOf(registry);
@@ -63,7 +63,7 @@ async function openFinishedGame(tablesWired: boolean, before: (registry: Service
   const navigation = { go: (to: string) => void went.push(to), openGame: (ref: string) => void went.push(`open ${ref}`) };
   const screen = await render(
     <RegistryContext.Provider value={registry}>
-      <AppUiRoot settings={themeSettings} themeAnimationMs={0} clock={new ManualClock(Date.now())} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }}>
+      <AppUiRoot settings={themeSettings} themeAnimationMs={0} clock={new ManualClock(archive.now)} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }}>
         <div style={{ width: 800, height: 600 }}>
           <GamePage
             gameId="g1"
@@ -101,14 +101,51 @@ describe('the table match on the game page', () => {
     await game.close();
   });
 
-  test('a match that goes on offers no rematch, and can be archived after a confirmation, leaving for the origin', async () => {
-    const { screen, game, went, archived } = await openFinishedGame(true);
+  test.each([
+    ['within the year, without the year', Date.UTC(2026, 11, 1, 12), new Date(Date.UTC(2026, 11, 30, 12)), 'The match is archived until Dec 30'],
+    ['into the next year, with it', Date.UTC(2026, 11, 29, 12), new Date(Date.UTC(2027, 0, 28, 12)), 'The match is archived until Jan 28, 2027'],
+  ])('a match that goes on offers no rematch, and can be archived after a confirmation, telling until when (%s) and leaving for the origin', async (_name, now, expiresAt, told) => {
+    const { screen, game, went, archived } = await openFinishedGame(true, () => {}, { now, expiresAt });
     await expect.element(screen.getByRole('button', { name: 'Waiting for the next game…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Rematch' }).elements().length).toBe(0);
     await screen.getByRole('button', { name: 'Archive', exact: true }).click();
     await screen.getByRole('button', { name: 'Archive match' }).click();
     await expect.poll(() => went).toEqual(['/tables']);
     expect(archived).toEqual(['g1']);
+    await expect.element(screen.getByText(told, { exact: true }).first()).toBeInTheDocument();
+    await game.close();
+  });
+
+  test("the pages over the game (the chat's game actions) get the archive through the contribution: asked first, then back to the origin", async () => {
+    const registry = new ServiceRegistry();
+    const archived: string[] = [];
+    registry.registerSingleton(TableMatchesCubit.key, { state: { matches: [] }, subscribe: () => () => {}, archiveMatch: async (id: string) => (archived.push(id), ok({ expiresAt: new Date(2027, 0, 26) })) } as unknown as TableMatchesCubit);
+    registerTables(registry, { session: { onReset: () => () => {} } as never });
+    const Archive = (await gameScreenContributionsOf(registry)).find((c) => c.MatchArchive)?.MatchArchive;
+    expect(Archive).toBeDefined();
+    const game = new GameCubit({ clock: new ManualClock() });
+    game.emitState(withSessionInfo(new GameState(defaultPosition, defaultGameInfo), { gameId: 'g1', initialized: true, isSpectator: false, returnRoute: '/tables' }));
+    const went: string[] = [];
+    const screen = await render(
+      <RegistryContext.Provider value={registry}>
+        <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
+          {Archive && (
+            <Archive game={game} go={(to) => void went.push(to)}>
+              {(archive) => (
+                <button type="button" disabled={!archive} onClick={archive}>
+                  From the chat
+                </button>
+              )}
+            </Archive>
+          )}
+        </AppUiRoot>
+      </RegistryContext.Provider>,
+    );
+    await screen.getByRole('button', { name: 'From the chat' }).click();
+    await screen.getByRole('button', { name: 'Archive match' }).click();
+    await expect.poll(() => archived).toEqual(['g1']);
+    await expect.poll(() => went).toEqual(['/tables']);
+    screen.unmount();
     await game.close();
   });
 

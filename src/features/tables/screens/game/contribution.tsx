@@ -4,15 +4,15 @@
 // when the opponent archived the match all read it.
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { RestApi, ServiceRegistry } from '../../../../core';
-import { ApiClient, apiErrorMessage, ok } from '../../../../core';
-import type { GameEndSectionProps, GameScreenContribution } from '../../../../game/screen';
+import { ApiClient, ok } from '../../../../core';
+import type { GameEndSectionProps, GameScreenContribution, MatchArchiveProps } from '../../../../game/screen';
 import { NEXT_GAME_WINDOW_MS, profileIdOf } from '../../../../game/screen';
 import type { GameCubit } from '../../../../game/session';
 import { isSpectatorView, sessionInfoOf } from '../../../../game/session';
 import { useAppLocalizations } from '../../../../l10n';
 import { UserEventStreamCubit } from '../../../../realtime';
 import type { Argb } from '../../../../ui';
-import { RegistryContext, showAppSnack, showConfirmDialog, showErrorSnack, useClock, useCubitSelector, useScopedHolder, useViewContext } from '../../../../ui';
+import { RegistryContext, useClock, useCubitSelector, useMaybeRead, useRouteLocations, useScopedHolder, useViewContext } from '../../../../ui';
 import { TableMatchApiService } from '../../api/TableMatchApiService';
 import { TableMatchCubit } from '../../holders/TableMatchCubit';
 import { TableMatchesCubit } from '../../holders/TableMatchesCubit';
@@ -20,6 +20,7 @@ import { TableNextGameCubit } from '../../holders/TableNextGameCubit';
 import { MatchScoreChip } from './MatchScoreChip';
 import { matchSummaryOf } from '../../model/game/matchSummary';
 import { linkOpponentArchived } from '../../holders/game/opponentArchived';
+import { confirmArchive, confirmArchiveMatch } from '../matchDialogs';
 
 const MatchContext = createContext<TableMatchCubit | null>(null);
 
@@ -82,16 +83,7 @@ function MatchEndSection({ game, openGame, leave, children }: GameEndSectionProp
   const matches = useContext(RegistryContext).maybeGet(TableMatchesCubit.key);
   const info = sessionInfoOf(state);
   // Asks first; on success tells until when and leaves the game, else shows why not.
-  const archiveMatch = async (id: string) => {
-    if (!matches || !(await showConfirmDialog(ctx, l.tables_dialogArchiveMatchTitle, l.tables_dialogArchiveMatchBody, l.tables_actionArchiveMatch))) return;
-    const result = await matches.archiveMatch(id);
-    if (result.isErr()) {
-      showErrorSnack(ctx, apiErrorMessage(undefined, result.error));
-      return;
-    }
-    showAppSnack(ctx, l.tables_snackMatchArchived(new Intl.DateTimeFormat(ctx.localeTag, { month: 'short', day: 'numeric' }).format(result.value.expiresAt)));
-    leave();
-  };
+  const archiveMatch = (id: string) => (matches ? confirmArchive(ctx, l, () => matches.archiveMatch(id), leave) : Promise.resolve());
   const localId = profileIdOf(game.localSeat === 'player1' ? state.info.player1 : state.info.player2) || null;
   const summary =
     match && matchState.match
@@ -107,10 +99,27 @@ function MatchEndSection({ game, openGame, leave, children }: GameEndSectionProp
 
 const idleMatch = { state: { loading: false, match: undefined, nextGameRef: undefined }, subscribe: () => () => {} };
 
+/** The chat's game actions offer the archive of a table match's game: asked first, then back to where the game was opened from. */
+function MatchArchive({ game, go, children }: MatchArchiveProps) {
+  const ctx = useViewContext();
+  const l = useAppLocalizations();
+  const matches = useMaybeRead(TableMatchesCubit.key);
+  const routes = useRouteLocations();
+  const archive = matches
+    ? () => {
+        const info = sessionInfoOf(game.state);
+        const ref = info.gameId;
+        if (ref) void confirmArchiveMatch(ctx, l, () => matches.archiveMatch(ref), go, info.returnRoute ?? routes.location('play') ?? undefined);
+      }
+    : undefined;
+  return <>{children(archive)}</>;
+}
+
 export const tablesGameContribution: GameScreenContribution = {
   name: 'tables',
   Scope: MatchScope,
   headerPart: (game, ink) => <MatchChip game={game} ink={ink} />,
   EndSection: MatchEndSection,
   listeners: (game) => <OpponentArchivedLink game={game} />,
+  MatchArchive,
 };

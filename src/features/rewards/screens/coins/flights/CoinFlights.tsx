@@ -1,7 +1,7 @@
 // Coins moving on screen: an overlay above the whole page where short-lived
 // flights are drawn (through a portal, so they fly over every layer and never
-// rebuild the screen under them), chips flying along upward arcs, and the
-// rising amount that marks a change. Time comes from the injected frame
+// rebuild the screen under them) and chips flying along upward arcs; the
+// rising amount that marks a change is the game screen's. Time comes from the injected frame
 // ticker and clock, so tests advance them instead of waiting.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -10,7 +10,7 @@ import { useFrameTicker, type FrameTicker } from '../../../../../game/board';
 import type { CoinChip } from '../../../../../ui';
 import { CoinChipImage, useClock, useMounted } from '../../../../../ui';
 import type { Point } from '../../../model/coins/flightMath';
-import { AMOUNT_LABEL_MS, amountLabelOpacity, chipFrame } from '../../../model/coins/flightMath';
+import { chipFrame } from '../../../model/coins/flightMath';
 
 export interface FlightOverlay {
   /** Draws a flight until its remove action runs (at most once); then `onRemoved`. */
@@ -182,25 +182,6 @@ export function flyCoinChips(overlay: FlightOverlay | null, chips: readonly { re
       onEach,
     );
   });
-}
-
-export interface FloatingAmountLabelProps {
-  readonly text: string;
-  readonly position: Point;
-  readonly color: string;
-  readonly onDone: () => void;
-}
-
-/** A signed amount rising from where the coins changed. */
-export function FloatingAmountLabel({ text, position, color, onDone }: FloatingAmountLabelProps) {
-  const t = useProgress(AMOUNT_LABEL_MS, (v) => {
-    if (v >= 1) onDone();
-  });
-  return (
-    <div className="dv-floating-amount" style={{ position: 'absolute', left: position.x, top: position.y, transform: `translate(-50%, calc(-160% - ${28 * t}px))`, font: '800 15px/1.2 sans-serif', color, opacity: amountLabelOpacity(t), whiteSpace: 'nowrap' }}>
-      {text}
-    </div>
-  );
 }
 
 /** The on-screen rectangle of an element, none when it is gone or has no size yet. */

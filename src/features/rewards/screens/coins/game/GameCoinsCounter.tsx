@@ -15,10 +15,12 @@ import { TotemImage } from '../../totems/views';
 import type { AnchorElement, CoinFlightAnchors } from '../flights/CoinFlightAnchors';
 import { useCoinFlightAnchors } from '../flights/CoinFlightAnchors';
 import type { FlightOverlay } from '../flights/CoinFlights';
-import { FloatingAmountLabel, centreOf, flyCoinChips, globalRectOf, useFlightOverlay, useProgress } from '../flights/CoinFlights';
+import { CoinBurst, CoinFlight, FloatingAmount } from '../../../../../game/screen';
+import type { CoinOverlayLook } from '../../../../../game/screen';
+import { centreOf, flyCoinChips, globalRectOf, useFlightOverlay, useProgress } from '../flights/CoinFlights';
 import type { Point } from '../../../model/coins/flightMath';
 import { useCoinsReducedMotion } from '../reducedMotion';
-import { RewardItemBurst, RewardItemFlight } from './RewardItemViews';
+import { useRewardItemLook } from './rewardItemLook';
 import { BIG_ITEM_SIZE, ITEM_SIZE, itemParts } from '../../../model/coins/rewardItemMath';
 import { useCoinFormatter } from '../useCoinFormatter';
 import type { SettlementPart } from '../../../model/coins/settlement';
@@ -68,6 +70,8 @@ interface CountEnv {
   readonly timers: Set<TimerId>;
   readonly itemAnchor: () => AnchorElement | undefined;
   readonly visualOf: (item: RewardItem, size: number) => ReactNode;
+  /** The items' look in the game screen's burst and flight. */
+  readonly look: () => CoinOverlayLook;
 }
 
 function wait(env: CountEnv, ms: number): Promise<void> {
@@ -162,7 +166,7 @@ function flyItem(env: CountEnv, r: RewardItem): Promise<boolean> {
         );
       };
       overlay.show(
-        (remove) => <RewardItemBurst position={start} size={size} visual={visual} label={r.label} big={r.big} onStep={onStep} onDone={remove} />,
+        (remove) => <CoinBurst centre={start} size={size} visual={visual} label={r.label} flash={r.big} look={env.look()} onCorner={onStep} onDone={remove} />,
         () => {
           gone = true;
           settle();
@@ -170,7 +174,7 @@ function flyItem(env: CountEnv, r: RewardItem): Promise<boolean> {
       );
     } else {
       overlay.show(
-        (remove) => <RewardItemFlight from={start} to={a ?? start} size={size} visual={visual} label={r.label} big={r.big} onDone={remove} />,
+        (remove) => <CoinFlight from={start} to={a ?? start} size={size} visual={visual} label={r.label} flash={r.big} look={env.look()} onDone={remove} />,
         () => resolve(true),
       );
     }
@@ -255,6 +259,8 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', totem = '',
   const overlay = useFlightOverlay();
   const anchors = useCoinFlightAnchors();
   const skip = useCoinsReducedMotion();
+  const look = useRewardItemLook();
+  const itemLook = useRef<CoinOverlayLook>(look);
   const awardTotal = award && award.total > 0 ? award.total : 0;
   const itemsSum = itemsTotal ?? items.reduce((s, i) => s + i.amount, 0);
   const total = awardTotal + itemsSum;
@@ -270,6 +276,7 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', totem = '',
     live.current.items = items;
     live.current.total = total;
     live.current.itemAnchor = itemAnchor;
+    itemLook.current = look;
   });
 
   useEffect(() => {
@@ -300,13 +307,14 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', totem = '',
       timers: timers.current,
       itemAnchor: () => state.itemAnchor,
       visualOf: (r, size) => (r.visual ? r.visual(size) : <TotemImage url={r.picture} totem={r.totem} size={size} />),
+      look: () => itemLook.current,
       add: (pips) => {
         if (!state.alive) return;
         state.shown += pips;
         setShown(state.shown);
         setPulse((n) => n + 1);
       },
-      label: (pips, at, colour) => overlay?.show((remove) => <FloatingAmountLabel text={fmt.signedAmount(pips)} position={at} color={colour} onDone={remove} />),
+      label: (pips, at, colour) => overlay?.show((remove) => <FloatingAmount text={fmt.signedAmount(pips)} position={at} colour={colour} onDone={remove} />),
     };
     const flyItems = async (list: () => readonly RewardItem[], stopAtFirstMiss: boolean, next: { i: number }) => {
       while (state.alive && next.i < list().length) {

@@ -1,0 +1,79 @@
+/**
+ * What a cold start really fetches: every script and style the page asks for until a moment on its own timeline,
+ * as the bytes that came over the wire (the page is told it takes gzip alone, whatever the service prefers). Shared
+ * by `npm run measure` and the flow that holds the build's own count of each first screen to it.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+/** One file fetched: its path on the app's origin and its body's bytes as they came (gzip-encoded, HTTP's framing in). */
+export interface FetchedFile {
+  readonly path: string;
+  readonly bytes: number;
+}
+
+export interface Fetched {
+  readonly bytes: number;
+  readonly files: readonly FetchedFile[];
+}
+
+/** The user-timing mark the app sets once its first screen is complete and its deferred work begins. */
+export const FIRST_SCREEN_MARK = 'dv-first-screen';
+
+/**
+ * Starts counting what `cdp`'s page fetches; the function it gives answers with the scripts and styles asked for up
+ * to `until` (on the page's clock, `performance.now()`, 0 = the navigation's start), once each has arrived.
+ */
+export async function fetchedBefore(page: Page, cdp: CDPSession): Promise<(until: number) => Promise<Fetched>> {
+  const requests = new Map<string, { wallMs: number; path: string; header: number; done: Promise<number> }>();
+  const finished = new Map<string, (bytes: number) => void>();
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; wallTime: number; request: { url: string } }) => {
+    const done = new Promise<number>((resolve) => finished.set(e.requestId, resolve));
+    requests.set(e.requestId, { wallMs: e.wallTime * 1000, path: new URL(e.request.url).pathname, header: 0, done });
+  });
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { encodedDataLength: number } }) => {
+    const request = requests.get(e.requestId);
+    if (request) request.header = e.response.encodedDataLength;
+  });
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    const request = requests.get(e.requestId);
+    if (request) finished.get(e.requestId)?.(e.encodedDataLength - request.header);
+  });
+  cdp.on('Network.loadingFailed', (e: { requestId: string }) => finished.get(e.requestId)?.(0));
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } });
+  return async (until) => {
+    // The page's clock starts at its time origin, on the same wall clock as the requests' times.
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const counted = [...requests.values()].filter((r) => r.wallMs <= origin + until && /\.(js|css)$/.test(r.path));
+    const files = await Promise.all(counted.map(async (r) => ({ path: r.path, bytes: await r.done })));
+    return { bytes: files.reduce((sum, f) => sum + f.bytes, 0), files };
+  };
+}
+
+/** When the page set the first-screen mark, on its own clock; waits for it. */
+export async function firstScreenCompleted(page: Page, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, FIRST_SCREEN_MARK, { timeout, polling: 100 });
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Notes, on the page's clock, the first frame in which `selector` matches a laid-out element: the frame that shows
+ * it. Installed before the page loads; `shownAt` reads the time once it is there.
+ */
+export async function noteFirstFrameWith(page: Page, selector: string): Promise<void> {
+  // Passed as text: the test's compiler wraps named functions in a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.getBoundingClientRect().width > 0) window.__dvFirstFrame = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+}
+
+/** The time `noteFirstFrameWith` noted; waits for it. */
+export async function shownAt(page: Page, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __dvFirstFrame?: number }).__dvFirstFrame, undefined, { timeout, polling: 100 });
+  return (await handle.jsonValue()) as number;
+}

@@ -1,0 +1,54 @@
+/**
+ * The build's own count of each first screen (`scripts/firstScreens.js`, which `npm run build` holds to its budgets)
+ * against what a cold start of the built app really fetches: the same files, and the same bytes within HTTP's
+ * framing. A first screen that starts fetching a chunk the count does not follow, or stops fetching one it counts,
+ * fails here instead of leaving the budget to watch the wrong figure.
+ */
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { distDir, openFlow, type BrowserFlow } from './harness';
+import { type Fetched, fetchedBefore, firstScreenCompleted, noteFirstFrameWith, shownAt } from './coldFetch';
+import { createAccount, signInAtStart } from './shell';
+import { FRAMING_BYTES_PER_FILE, compareWithFetched, firstScreens } from '../scripts/firstScreens.js';
+
+let flow: BrowserFlow;
+
+beforeEach(async () => {
+  flow = await openFlow({}, { viewport: { width: 390, height: 844 } });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+/** The build's count of a first screen against what the cold start fetched: the same files, the same bytes within HTTP's framing. */
+function expectCountedAsFetched(screen: 'signedOut' | 'signedIn', fetched: Fetched): void {
+  const screens = firstScreens(distDir);
+  const result = compareWithFetched(screens[screen], screens.sizes, fetched.files);
+  expect({ notCounted: result.notCounted, notFetched: result.notFetched }).toEqual({ notCounted: [], notFetched: [] });
+  expect(Math.abs(result.wire - result.counted), `${result.wire} bytes came, the build counts ${result.counted}`).toBeLessThanOrEqual(FRAMING_BYTES_PER_FILE * screens[screen].files.size);
+  expect(result.agrees).toBe(true);
+}
+
+test('a cold signed-out start fetches before its sign-in form shows what the build counts for that first screen', async () => {
+  const { page } = flow;
+  const cdp = await page.context().newCDPSession(page);
+  const fetched = await fetchedBefore(page, cdp);
+  // The form shows in the frame that lays its username field out: everything asked for by then is the first screen's.
+  await noteFirstFrameWith(page, 'input[autocomplete="username"]');
+  await page.goto(`${flow.service.url}/login`);
+  expectCountedAsFetched('signedOut', await fetched(await shownAt(page)));
+});
+
+test('a cold signed-in start to the play page fetches before its first screen is complete what the build counts for it', async () => {
+  const { username, password } = createAccount(flow.service);
+  await signInAtStart(flow.service, flow.page, username, password);
+  // The same device later, its session kept and its cache emptied: a cold start of the app, signed in (the first
+  // page closed, so that nothing of its memory serves the new one).
+  const context = flow.page.context();
+  await flow.page.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const fetched = await fetchedBefore(page, cdp);
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(`${flow.service.url}/play`);
+  expectCountedAsFetched('signedIn', await fetched(await firstScreenCompleted(page)));
+});

@@ -1,0 +1,48 @@
+// The types of `firstScreens.js`, which `npm run build` runs with plain Node.
+
+export interface FileSize {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+export interface ScreenPart {
+  readonly label: string;
+  readonly files: ReadonlySet<string>;
+  readonly gzip: number;
+}
+
+export interface FirstScreen {
+  /** Paths under the build's folder (`assets/…`). */
+  readonly files: ReadonlySet<string>;
+  readonly gzip: number;
+  readonly parts: readonly ScreenPart[];
+}
+
+export interface FirstScreens {
+  readonly sizes: ReadonlyMap<string, FileSize>;
+  readonly headFiles: ReadonlySet<string>;
+  readonly nameOf: ReadonlyMap<string, string>;
+  readonly entry: FirstScreen;
+  readonly signedOut: FirstScreen;
+  readonly signedIn: FirstScreen;
+  readonly preloadedFonts: readonly string[];
+  readonly unnamedSignInChunks: readonly string[];
+}
+
+export const SIGN_IN_PAGE: string;
+/** The source modules a signed-in start fetches beyond the head before its first screen is complete (besides the descriptors' parts). */
+export const SIGNED_IN_START: readonly string[];
+export const FRAMING_BYTES_PER_FILE: number;
+
+export function firstScreens(dist: string, root?: string): FirstScreens;
+
+export interface Comparison {
+  readonly notCounted: readonly string[];
+  readonly notFetched: readonly string[];
+  /** The build's gzip bytes and the wire's of the files both name. */
+  readonly counted: number;
+  readonly wire: number;
+  readonly agrees: boolean;
+}
+
+export function compareWithFetched(screen: FirstScreen, sizes: ReadonlyMap<string, FileSize>, fetched: readonly { readonly path: string; readonly bytes: number }[]): Comparison;

@@ -1,0 +1,194 @@
+// The build's own count of each first screen: the scripts and styles a browser fetches before it is complete, read
+// from the build's manifest, its source maps and the features' descriptors. `scripts/chunkSizes.js` prints it and
+// holds it to its budgets; `npm run measure` and `e2e/firstScreens.e2e.ts` hold it to what a cold start really
+// fetches, file by file, so a first screen that starts fetching something the count does not follow is caught.
+//
+// The signed-out first screen is what the page's head fetches: its module script, every chunk it preloads and
+// every style sheet it links or preloads, and what the sign-in page's first draw asks for beside it (the first
+// icons of the default set).
+//
+// The signed-in one is complete when the app starts the work it keeps for after the first page (the page's
+// "dv-first-screen" mark): the head, the user stream's group with the features' followers and event kinds it waits
+// for, the home scaffold with the tab bar's parts it loads before it first draws, the play page where a signed-in
+// start lands (its chunk, the registration of its holders, the texts it asks for) and the first icons it draws. The home
+// frame's parts (the push tap router, the banners) load after it.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The sign-in page, which the head preloads; what its first draw asks for loads beside the form. */
+export const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
+/** The first icons of the set a first start draws with (the settings' default), asked for as a first page draws them (the rest of the set follows it). */
+const FIRST_ICON_SET = 'src/ui/icons/materialFirstGlyphs.ts';
+/**
+ * What a signed-in start fetches beyond the head before its first screen is complete, by source module: the user
+ * stream's group (the start awaits it when signed in), the home scaffold, the play page with the registration of
+ * its holders (the play tab asked for first registers them at once) and the texts it asks for before it is drawn.
+ * The features' stream followers and event kinds, and the tab bar's parts, are found in their descriptors.
+ */
+export const SIGNED_IN_START = [
+  'src/app/startup/userStreamGroup.ts',
+  'src/app/shell/HomeScaffold.tsx',
+  'src/features/lobby/screens/pages.tsx',
+  'src/features/lobby/register.ts',
+  'src/l10n/messages/quickPlayAreas.ts',
+  'src/ui/icons/materialFirstGlyphs.ts',
+];
+/** The descriptors' loaders the count follows: each named as `() => import('./…')`, or through a const that is one. */
+const DESCRIPTOR_PARTS = {
+  stream: /\b(followStream|loadStreamEvents):/g,
+  tabBar: /\b(badge|Icon):\s*shellPart\(/g,
+};
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * The first screens of the build in `dist`, as the sources in `root` describe them (its feature descriptors): each a
+ * set of files (paths under `dist`) and their gzip size, with the parts it is made of.
+ */
+export function firstScreens(dist, root = process.cwd()) {
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  } catch (error) {
+    throw new Error(`firstScreens: no build manifest in ${dist}/.vite (build.manifest must be on): ${error.message}`, { cause: error });
+  }
+  const sizes = new Map();
+  for (const path of filesUnder(join(dist, 'assets'))) {
+    if (!/\.(js|css)$/.test(path)) continue;
+    const bytes = readFileSync(path);
+    sizes.set(relative(dist, path), { raw: bytes.length, gzip: gzipSync(bytes).length });
+  }
+
+  /** The files manifest entries load at once: their own chunks and styles and, transitively, their static imports'. */
+  const closure = (keys) => {
+    const files = new Set();
+    const seen = new Set();
+    const visit = (key) => {
+      if (seen.has(key)) return;
+      seen.add(key);
+      const entry = manifest[key];
+      if (!entry) throw new Error(`firstScreens: "${key}" is not in the build manifest; has it moved or stopped loading on demand?`);
+      files.add(entry.file);
+      for (const css of entry.css ?? []) files.add(css);
+      for (const imported of entry.imports ?? []) visit(imported);
+    };
+    keys.forEach(visit);
+    return files;
+  };
+
+  // What the page's head fetches: the module script, the chunks it preloads and the style sheets it links or preloads.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const head = html.slice(0, html.indexOf('</head>'));
+  const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  const headFiles = new Set();
+  const preloadedFonts = [];
+  for (const [tag] of head.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const rel = attr(tag, 'rel');
+    const href = (tag.startsWith('<script') ? attr(tag, 'src') : attr(tag, 'href'))?.replace(/^\//, '');
+    if (!href) continue;
+    if (rel === 'preload' && attr(tag, 'as') === 'font') preloadedFonts.push(href);
+    else if (tag.startsWith('<script') || rel === 'modulepreload' || rel === 'stylesheet' || (rel === 'preload' && attr(tag, 'as') === 'style')) {
+      if (/\.(js|css)$/.test(href)) headFiles.add(href);
+    }
+  }
+  const missing = [...headFiles].filter((file) => !sizes.has(file));
+  if (missing.length > 0) throw new Error(`firstScreens: index.html names ${missing.join(', ')}, which the build did not write`);
+
+  /** The sources a chunk's map lists, as paths under `root` (a build written outside the sources names them from afar). */
+  const sourcesOf = (key) => {
+    const mapPath = join(dist, `${manifest[key].file}.map`);
+    try {
+      const { sources } = JSON.parse(readFileSync(mapPath, 'utf8'));
+      return sources.map((source) => relative(root, resolve(dirname(mapPath), source)));
+    } catch {
+      return [];
+    }
+  };
+  const withoutExtension = (module) => module.replace(/\.tsx?$/, '');
+  /**
+   * The manifest key of the chunk that holds a source module: its own key when it loads on demand, else the shared
+   * chunk whose source map lists it (a module also imported statically joins one).
+   */
+  const keyHolding = (module) => {
+    const own = Object.keys(manifest).find((key) => withoutExtension(key) === withoutExtension(module));
+    if (own) return own;
+    const key = Object.keys(manifest).find((k) => sourcesOf(k).some((source) => withoutExtension(source) === withoutExtension(module)));
+    if (!key) throw new Error(`firstScreens: no chunk of the build holds ${module}`);
+    return key;
+  };
+
+  /** The modules the features' descriptors load for `part`, each found as `() => import('./…')` or a const naming one. */
+  const descriptorParts = (part) => {
+    const modules = [];
+    for (const feature of readdirSync(join(root, 'src/features'))) {
+      const path = `src/features/${feature}/feature.ts`;
+      let text;
+      try {
+        text = readFileSync(join(root, path), 'utf8');
+      } catch {
+        continue;
+      }
+      const loaders = new Map([...text.matchAll(/const (\w+) = \(\) => import\('\.\/([^']+)'\)/g)].map(([, name, module]) => [name, module]));
+      const named = [...text.matchAll(DESCRIPTOR_PARTS[part])];
+      for (const match of named) {
+        // The loader is the first `import('./…')`, or call of a const loader, after the field's name.
+        const after = text.slice(match.index + match[0].length);
+        const direct = /^[^]*?\(\)\s*=>\s*import\('\.\/([^']+)'\)/.exec(after);
+        const viaConst = /^[^]*?\(\)\s*=>\s*(\w+)\(\)/.exec(after);
+        const module = direct && (!viaConst || direct.index + direct[0].length <= viaConst.index + viaConst[0].length) ? direct[1] : viaConst && loaders.get(viaConst[1]);
+        if (!module) throw new Error(`firstScreens: ${path} loads its ${match[1] ?? part} in a way this script cannot read; name its module as \`() => import('./…')\``);
+        modules.push(`src/features/${feature}/${module}`);
+      }
+    }
+    return modules;
+  };
+  const gzipOf = (files) => [...files].reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
+  const screen = (parts) => {
+    const files = new Set(parts.flatMap(([, partFiles]) => [...partFiles]));
+    return { files, gzip: gzipOf(files), parts: parts.map(([label, partFiles]) => ({ label, files: partFiles, gzip: gzipOf(partFiles) })) };
+  };
+  const withoutHead = (files) => new Set([...files].filter((file) => !headFiles.has(file)));
+
+  const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  const entry = screen([['the entry and its static imports', new Set([...closure(entryKeys)].filter((f) => f.endsWith('.js')))]]);
+  // The sign-in page's own lazy parts (the passkey button's code) are asked for once the form has shown.
+  const firstDraw = withoutHead(closure([keyHolding(FIRST_ICON_SET)]));
+  const signedOut = screen([
+    ["the page's head", headFiles],
+    ['asked for as the sign-in page first draws (the first icons of the default set)', firstDraw],
+  ]);
+  const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream'), ...descriptorParts('tabBar')].map(keyHolding)));
+  const signedIn = screen([
+    ["the page's head", headFiles],
+    ['the user stream with its followers and kinds, the home scaffold with its tab bar, the play page with its holders, texts and icons', started],
+  ]);
+  const unnamedSignInChunks = [...closure([keyHolding(SIGN_IN_PAGE)])].filter((file) => !headFiles.has(file));
+  const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key]));
+  return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks };
+}
+
+/**
+ * How what a cold start really fetched (`fetched`: each file's path under the app's origin and its bytes as they came)
+ * stands against the build's count of the same screen: the files fetched that the count leaves out, the files it
+ * counts that were not fetched, and whether the bytes of the files both name agree within HTTP's framing (a file
+ * under the service's compression threshold comes as it is, a compressed one by the service's own stream).
+ */
+export function compareWithFetched(screen, sizes, fetched) {
+  const fetchedFiles = new Map(fetched.map((f) => [f.path.replace(/^\//, ''), f.bytes]));
+  const notCounted = [...fetchedFiles.keys()].filter((file) => !screen.files.has(file));
+  const notFetched = [...screen.files].filter((file) => !fetchedFiles.has(file));
+  const both = [...screen.files].filter((file) => fetchedFiles.has(file));
+  const counted = both.reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
+  const wire = both.reduce((sum, file) => sum + fetchedFiles.get(file), 0);
+  const framing = FRAMING_BYTES_PER_FILE * both.length;
+  return { notCounted, notFetched, counted, wire, agrees: notCounted.length === 0 && notFetched.length === 0 && Math.abs(counted - wire) <= framing };
+}
+
+/** What one file's bytes may differ by between the build's gzip and the wire's: the compression stream's own blocks, or a small file sent as it is. */
+export const FRAMING_BYTES_PER_FILE = 64;

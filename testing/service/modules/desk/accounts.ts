@@ -1,0 +1,66 @@
+/**
+ * The accounts as the desk finds and shows them, and what it does to one that
+ * is not a standing decision: another profile, an answer to a ticket, the end
+ * of a data export being prepared.
+ */
+import type { ServiceContext } from '../../types';
+import { authOf, type AuthUser } from '../auth';
+import { methodsOfService, profilesOf } from '../authMethods';
+import { FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, type StoredTicket } from '../feedback';
+import { notify } from '../notifications';
+import { nicknameViolations } from '../users';
+
+type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
+
+export const ACCOUNTS_SHOWN = 50;
+
+/** Accounts whose username, nickname or e-mail address holds the text (any case), the newest first. */
+export function findAccounts(ctx: Pick<ServiceContext, 'state'>, query: string): AuthUser[] {
+  const wanted = query.trim().toLowerCase();
+  const users = [...authOf(ctx).state.users].reverse();
+  return (wanted === '' ? users : users.filter((u) => [u.username, u.nickname, u.email].some((f) => f.toLowerCase().includes(wanted)))).slice(0, ACCOUNTS_SHOWN);
+}
+
+export function accountById(ctx: Pick<ServiceContext, 'state'>, id: string | undefined): AuthUser | undefined {
+  return authOf(ctx).state.users.find((u) => u.id === id);
+}
+
+export function profilesOfAccount(ctx: Pick<ServiceContext, 'state'>, user: AuthUser): readonly { readonly profileId: string; readonly nickname: string }[] {
+  return profilesOf(methodsOfService(ctx).state, user);
+}
+
+/** Another profile of the account, which the account menu then offers; the problem when the nickname cannot be one. */
+export function addProfile(ctx: Pick<ServiceContext, 'state'>, user: AuthUser, nickname: string): string | undefined {
+  const { codes, takenBy } = nicknameViolations(authOf(ctx).state, nickname, undefined);
+  if (codes.length > 0) return `That nickname cannot be used (${codes.join(', ')}).`;
+  if (takenBy !== undefined || profilesOfAccount(ctx, user).some((p) => p.nickname.toLowerCase() === nickname.toLowerCase())) return 'That nickname is taken.';
+  methodsOfService(ctx).addProfile(user.username, nickname);
+  return undefined;
+}
+
+export function ticketsOf(ctx: Pick<ServiceContext, 'state'>, user: AuthUser): StoredTicket[] {
+  return feedbackOf(ctx).mine(user.profileId);
+}
+
+/** A ticket of the account moved on by the staff, with their reply; the account hears of an answer in its inbox. */
+export function answerTicket(ctx: Ctx, user: AuthUser, ticketId: string, status: FeedbackStatusWire, note: string): boolean {
+  const ticket = ticketsOf(ctx, user).find((t) => t.id === ticketId);
+  if (!ticket || !FEEDBACK_STATUSES.includes(status)) return false;
+  feedbackOf(ctx).setStatus(ticket.id, status, note);
+  if (status === 'resolved' || status === 'dismissed') {
+    const appeal = ticket.kind === 'appeal';
+    const reason = !appeal ? 'feedback_answered' : status === 'dismissed' ? 'appeal_denied' : 'appeal_granted';
+    const titles = {
+      feedback_answered: { en: 'We answered your message', ru: 'Мы ответили на ваше сообщение' },
+      appeal_denied: { en: 'Your appeal was denied', ru: 'В апелляции отказано' },
+      appeal_granted: { en: 'Your appeal was granted', ru: 'Ваша апелляция удовлетворена' },
+    };
+    notify(ctx, user, {
+      reason,
+      category: appeal ? 'moderation' : 'system',
+      title: titles[reason],
+      body: note !== '' ? { en: note, ru: note } : { en: 'Read the answer in your feedback.', ru: 'Ответ — в разделе отзывов.' },
+    });
+  }
+  return true;
+}

@@ -1,0 +1,320 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { ShiftableClock } from '../../serviceClock';
+import { authOf, type AuthUser } from '../auth';
+import { blogOf } from '../blog';
+import { chatRoomsOf } from '../chat';
+import { complaintsOf } from '../complaints';
+import { configOf } from '../config';
+import { feedbackOf } from '../feedback';
+import { mailboxOf } from '../mailbox';
+import { notificationsOf } from '../notifications';
+import { profileServiceOf } from '../profile';
+import { shellOf } from '../shell';
+import { sprintsOf } from '../sprints';
+import { standingOf } from '../standing';
+import { tablesOf } from '../tables';
+import { userStreamOf } from '../userStream';
+import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
+import { NOTIFICATION_REASONS } from '.';
+
+let service: LocalService;
+let clock: ShiftableClock;
+let dora: AuthUser;
+
+beforeAll(async () => {
+  clock = new ShiftableClock();
+  service = await startService({ desk: true, clock });
+  dora = authOf(service).createUser({ username: 'dora', password: 'secret-pass', email: 'dora@example.test' });
+});
+afterAll(async () => {
+  await service.close();
+  clock.dispose();
+});
+
+const signed = () => ({ authorization: `Bearer ${operatorAccessOf(service).token}` });
+
+async function get(path: string, headers: Record<string, string> = signed()) {
+  const res = await fetch(`${service.url}${path}`, { headers, redirect: 'manual' });
+  return { status: res.status, text: await res.text() };
+}
+
+/** A desk form sent as a browser sends it: the token's cookie, the form key, the page's origin. */
+async function send(path: string, fields: Record<string, string | string[]> = {}, extra: { key?: string; headers?: Record<string, string> } = {}) {
+  const form = new URLSearchParams();
+  form.set(FORM_KEY_FIELD, extra.key ?? operatorAccessOf(service).formKey);
+  for (const [name, value] of Object.entries(fields)) for (const v of [value].flat()) form.append(name, v);
+  const res = await fetch(`${service.url}${path}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { cookie: `dorvane_operator=${operatorAccessOf(service).token}`, origin: service.url, 'content-type': 'application/x-www-form-urlencoded', ...extra.headers },
+    body: form.toString(),
+  });
+  const location = res.headers.get('location') ?? '';
+  return { status: res.status, done: new URLSearchParams(location.split('?')[1] ?? '').get('done'), text: await res.text() };
+}
+
+const inbox = (user: AuthUser) => notificationsOf({ state: service.state, clock }).mine(user.id);
+
+describe('who may use the desk', () => {
+  test.each(['/desk', `/desk/accounts`, '/desk/news'])('%s is refused without the token', async (path) => {
+    expect((await get(path, {})).status).toBe(401);
+  });
+
+  test('a form is refused without the token, without the form key, or from another site, and changes nothing', async () => {
+    const before = authOf(service).settings.captchaFlows.size;
+    const noToken = await fetch(`${service.url}/desk/challenge`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `${FORM_KEY_FIELD}=${operatorAccessOf(service).formKey}&flow=login` });
+    expect(noToken.status).toBe(401);
+    expect((await send('/desk/challenge', { flow: 'login' }, { key: 'guessed' })).status).toBe(403);
+    expect((await send('/desk/challenge', { flow: 'login' }, { headers: { origin: 'http://evil.test', 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
+    expect(authOf(service).settings.captchaFlows.size).toBe(before);
+  });
+
+  test('every page escapes what it shows', async () => {
+    const odd = authOf(service).createUser({ username: 'odd', password: 'secret-pass', nickname: '<script>alert(1)</script>' });
+    const page = await get(`/desk/accounts/${odd.id}`);
+    expect(page.text).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(page.text).not.toContain('<script>');
+  });
+});
+
+describe('an account', () => {
+  test('found by part of its name, shown with its mail link', async () => {
+    expect((await get('/desk/accounts?q=DOR')).text).toContain(`/desk/accounts/${dora.id}`);
+    expect((await get(`/desk/accounts/${dora.id}`)).text).toContain('/mailbox?to=dora%40example.test');
+    expect((await get('/desk/accounts/nobody')).status).toBe(404);
+  });
+
+  test('a sanction with a notice is listed, announced and appealable, and waits for the reply before it applies', async () => {
+    const done = await send(`/desk/accounts/${dora.id}/sanction`, { violation: 'chat_abuse', lane: 'communication', origin: 'complaint', measure: 'restriction', scope: 'app_access', hours: '', notice: 'on', appealable: 'on', others: 'on' });
+    expect([done.status, done.done]).toEqual([303, 'Sanction No. 1 applied.']);
+    const [sanction] = standingOf(service).of(dora.id).sanctions;
+    expect(sanction).toMatchObject({ number: 1, violation: 'chat_abuse', origin: 'complaint', permanent: true, asks_other_accounts: true, notice: { status: 'pending', can_reply: true }, appeal: { can_appeal: true }, measures: [{ kind: 'restriction', scope: 'app_access', pending_notice: true }] });
+    expect(dora.restriction).toBeUndefined();
+    expect(feedbackOf(service).subjects).toContainEqual({ kind: 'sanction', id: sanction!['sanction_id'], profileId: dora.profileId, state: 'open' });
+    expect(inbox(dora)[0]?.reason).toBe('sanction_notice');
+  });
+
+  test('the sanction’s appeal follows its ticket: waiting once filed, denied when the desk dismisses it', async () => {
+    const [sanction] = standingOf(service).of(dora.id).sanctions;
+    const token = authOf(service).signIn('dora').accessToken;
+    const filed = await fetch(`${service.url}/v1/feedback`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ body: 'I did not write those messages.', kind: 'appeal', sanction_id: sanction!['sanction_id'] }) });
+    expect(filed.status).toBe(201);
+    expect(standingOf(service).of(dora.id).sanctions[0]?.['appeal']).toMatchObject({ status: 'open', can_appeal: false });
+    const ticket = feedbackOf(service).tickets.at(-1)!;
+    await send(`/desk/accounts/${dora.id}/tickets/${ticket.id}`, { status: 'dismissed', note: 'The messages are yours.' });
+    expect(standingOf(service).of(dora.id).sanctions[0]?.['appeal']).toMatchObject({ status: 'denied', user_feedback_id: ticket.id });
+    expect(inbox(dora)[0]?.reason).toBe('appeal_denied');
+  });
+
+  test('a restriction of access refuses the account’s requests until it is lifted; a gameplay one closes the tables', async () => {
+    expect((await send(`/desk/accounts/${dora.id}/restriction`, { scope: 'app_access', reason: 'collusion', hours: '48' })).status).toBe(303);
+    expect(dora.restriction?.reasonCode).toBe('collusion');
+    expect(Date.parse(dora.restriction?.expiresAt ?? '') - clock.now()).toBeGreaterThan(47.9 * 3_600_000);
+    const token = authOf(service).signIn('dora').accessToken;
+    const refused = await fetch(`${service.url}/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
+    expect([refused.status, ((await refused.json()) as { error: { code: string } }).error.code]).toEqual([403, 'app_access_restricted']);
+    for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
+    expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId)]).toEqual([true, true, true]);
+    dora.restriction = undefined;
+    const search = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
+    expect([search.status, ((await search.json()) as { error: { code: string } }).error.code]).toEqual([403, 'ranked_play_restricted']);
+    expect((await send(`/desk/accounts/${dora.id}/lift`)).done).toBe('Every restriction was lifted.');
+    expect([dora.restriction, tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.size, standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, 0, []]);
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['a violation nobody knows', { violation: 'jaywalking', lane: 'general', measure: 'warning' }, 'The violation must be one of'],
+    ['a fine without its amount', { violation: 'scam', lane: 'account', measure: 'coin_fine' }, 'A fine needs its amount in pips.'],
+    ['hours that are no number', { violation: 'scam', lane: 'account', measure: 'warning', hours: 'soon' }, 'The hours must be a whole number.'],
+  ])('a sanction with %s is refused with its reason and changes nothing', async (_, fields, problem) => {
+    const before = standingOf(service).of(dora.id).sanctions.length;
+    const answer = await send(`/desk/accounts/${dora.id}/sanction`, fields);
+    expect([answer.status, answer.text.includes(problem)]).toEqual([422, true]);
+    expect(standingOf(service).of(dora.id).sanctions.length).toBe(before);
+  });
+
+  test('another profile, once, with a nickname that may be one', async () => {
+    expect((await send(`/desk/accounts/${dora.id}/profiles`, { nickname: 'Dora Two' })).status).toBe(303);
+    expect((await send(`/desk/accounts/${dora.id}/profiles`, { nickname: 'dora two' })).status).toBe(422);
+    expect((await send(`/desk/accounts/${dora.id}/profiles`, { nickname: 'x' })).status).toBe(422);
+    const profiles = await fetch(`${service.url}/v1/users/me/profiles`, { headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}` } });
+    expect(((await profiles.json()) as { data: { profiles: { nickname: string }[] } }).data.profiles.map((p) => p.nickname)).toEqual(['dora', 'Dora Two']);
+  });
+
+  test('every kind of inbox item can be sent, each with what its card needs', async () => {
+    for (const reason of NOTIFICATION_REASONS) expect([reason, (await send(`/desk/accounts/${dora.id}/notify`, { reason })).status]).toEqual([reason, 303]);
+    const items = inbox(dora);
+    expect(new Set(items.map((n) => n.reason))).toEqual(new Set([...NOTIFICATION_REASONS, 'sanction_notice', 'sanction_undone']));
+    const of = (reason: string) => items.find((n) => n.reason === reason)!.payload;
+    expect(of('sprint_month_won')).toMatchObject({ casket_id: expect.stringMatching(/^ck-/), period: 'month', variant: 'long_narde' });
+    expect(of('friend_request')).toMatchObject({ friend_request_id: expect.any(String) });
+    expect(of('table_invite')).toMatchObject({ table_id: expect.any(String) });
+    expect(of('admin_broadcast')).toEqual({ action: { screen: 'tournaments' } });
+    const review = of('complaint_actioned')['chat_complaint_id'];
+    expect(feedbackOf(service).subjects).toContainEqual({ kind: 'chat_complaint', id: review, profileId: dora.profileId, state: 'open' });
+    expect((await send(`/desk/accounts/${dora.id}/notify`, { reason: 'no_such_kind' })).status).toBe(422);
+  });
+
+  test('a data export being prepared is finished as failed from the desk, and its mail says so', async () => {
+    profileServiceOf(service).of(dora).emailVerified = true;
+    const token = authOf(service).signIn('dora').accessToken;
+    await fetch(`${service.url}/v1/users/me/data-export`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    expect(profileServiceOf(service).of(dora).exportRequest?.status).toBe('pending');
+    expect((await send(`/desk/accounts/${dora.id}/export`, { outcome: 'failed' })).status).toBe(303);
+    expect(profileServiceOf(service).of(dora).exportRequest?.status).toBe('failed');
+    expect(mailboxOf(service).to('dora@example.test')[0]?.kind).toBe('data_export_failed');
+    expect((await send(`/desk/accounts/${dora.id}/export`, { outcome: 'ready' })).status).toBe(422);
+  });
+
+  test('a ticket answered: its status and reply, and the account told', async () => {
+    const ticket = feedbackOf(service).add(dora.profileId, { body: 'Please look at my account again.', kind: 'appeal' });
+    expect((await send(`/desk/accounts/${dora.id}/tickets/${ticket.id}`, { status: 'dismissed', note: 'The decision stands.' })).status).toBe(303);
+    expect([ticket.status, ticket.resolutionNote, inbox(dora)[0]?.reason]).toEqual(['dismissed', 'The decision stands.', 'appeal_denied']);
+  });
+});
+
+describe('the whole service', () => {
+  test('a broadcast reaches the open user streams as a system broadcast', async () => {
+    const done = await send('/desk/broadcast', { text: 'Servers are fine', severity: 'warning', dismissible: 'on', minutes: '5', screen: 'rankings' });
+    expect(done.done).toBe('The broadcast went to 0 open connections.');
+    expect((await send('/desk/broadcast', { text: '', severity: 'info' })).status).toBe(422);
+  });
+
+  test('the announcement and the restart are set in the configuration and cleared', async () => {
+    const rev = configOf(service).rev;
+    await send('/desk/announcement', { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье', severity: 'info', dismissible: 'on', minutes: '', screen: 'tournaments' });
+    expect(configOf(service)['announce']).toMatchObject({ texts: { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье' }, dismissible: true, action: { screen: 'tournaments' } });
+    expect((configOf(service)['announce'] as Record<string, unknown>)['ends_at']).toBeUndefined();
+    await send('/desk/restart', { minutes: '10' });
+    expect(Date.parse(String((configOf(service)['platform'] as Record<string, unknown>)['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
+    await send('/desk/announcement', { clear: 'on' });
+    await send('/desk/restart', { clear: 'on' });
+    // Called off, the restart does not come.
+    clock.advance(600_000);
+    expect([configOf(service)['announce'], (configOf(service)['platform'] as Record<string, unknown>)['restart_at'], configOf(service).rev]).toEqual([undefined, '', rev + 4]);
+  });
+
+  test('at its time a planned restart closes the user streams with 1012 and is cleared', async () => {
+    const closes: number[] = [];
+    const fake = { userId: 'x', topics: [], foreground: true, socket: { close: (code: number) => closes.push(code), send: () => undefined } };
+    userStreamOf(service).connections.add(fake as never);
+    await send('/desk/restart', { minutes: '2' });
+    clock.advance(60_000);
+    expect(closes).toEqual([]);
+    clock.advance(60_000);
+    expect([closes, (configOf(service)['platform'] as Record<string, unknown>)['restart_at']]).toEqual([[1012], '']);
+    userStreamOf(service).connections.delete(fake as never);
+  });
+
+  test('the challenge is asked for exactly in the flows ticked', async () => {
+    await send('/desk/challenge', { flow: ['login', 'reset'] });
+    expect([...authOf(service).settings.captchaFlows].sort()).toEqual(['login', 'reset']);
+    await send('/desk/challenge', {});
+    expect(authOf(service).settings.captchaFlows.size).toBe(0);
+    expect((await send('/desk/challenge', { flow: 'everything' })).status).toBe(422);
+  });
+
+  test('the month closes with the winners named; its winner gets the crown, a casket and the item that leads to the motto', async () => {
+    const eve = authOf(service).createUser({ username: 'eve', password: 'secret-pass' });
+    const done = await send('/desk/sprints', { variant: 'backgammon', winner: ['eve', 'dora', ''], gain: ['60', '30', ''], games: '4' });
+    expect(done.done).toBe('The backgammon month closed; eve is its player of the month.');
+    expect(sprintsOf(service).months.get('backgammon')?.[0]).toMatchObject({ profileId: eve.profileId, gain: 60, games: 4 });
+    expect(inbox(eve)[0]).toMatchObject({ reason: 'sprint_month_won', payload: { casket_id: expect.any(String), period: 'month', variant: 'backgammon' } });
+    expect((await send('/desk/sprints', { variant: 'backgammon', winner: 'nobody-here', gain: '5', games: '1' })).status).toBe(422);
+  });
+
+  test('the clock moves forward, and a month’s sprint closes at the boundary it passes', async () => {
+    const before = clock.now();
+    expect((await send('/desk/clock', { amount: '2', unit: 'hours' })).done).toBe('The clock moved 120 minutes forward.');
+    expect(clock.now() - before).toBeGreaterThanOrEqual(2 * 3_600_000);
+    const eve = authOf(service).user('eve');
+    sprintsOf(service).credit('novus', eve.profileId, 12, 2);
+    await send('/desk/clock', { to: 'next_month' });
+    sprintsOf(service).roll('novus');
+    expect(sprintsOf(service).months.get('novus')?.[0]?.profileId).toBe(eve.profileId);
+    expect((await send('/desk/clock', { amount: '0', unit: 'days' })).status).toBe(422);
+  });
+});
+
+describe('moderation', () => {
+  const write = (title: string) => {
+    const store = blogOf(service);
+    const publicId = store.nextPublicId();
+    store.posts.push({ postId: store.nextId('bp-'), publicId, authorId: dora.profileId, title, summary: '', bodyMarkdown: 'Text.', rawHtml: undefined, language: 'en', status: 'published', quality: 'pending', commentsEnabled: true, commentsClosedByStaff: false, gameId: undefined, publishedAt: new Date(clock.now()).toISOString(), updatedAt: new Date(clock.now()).toISOString(), deleted: false });
+    return store.posts.at(-1)!;
+  };
+
+  test('a post being checked is listed; approved, everyone sees it; taken down, its author is told and may appeal', async () => {
+    const good = write('A fine post');
+    const bad = write('A bad post');
+    const home = await get('/desk');
+    expect([home.text.includes('A fine post'), home.text.includes('A bad post')]).toEqual([true, true]);
+    await send(`/desk/posts/${good.publicId}`, { decision: 'approve' });
+    await send(`/desk/posts/${bad.publicId}`, { decision: 'reject' });
+    expect([good.quality, bad.quality]).toEqual(['ok', 'rejected']);
+    const told = inbox(dora)[0]!;
+    expect(told).toMatchObject({ reason: 'blog_post_removed', payload: { post_public_id: bad.publicId } });
+    expect(feedbackOf(service).subjects).toContainEqual({ kind: 'blog_review', id: told.payload['blog_review_id'], profileId: dora.profileId, state: 'open' });
+  });
+
+  test('with the automatic check on, a post published through the API passes by itself after its while', async () => {
+    expect((await send('/desk/blog-check', { auto: 'on', seconds: '30' })).status).toBe(303);
+    const token = authOf(service).signIn('dora').accessToken;
+    const call = async (method: string, path: string, body?: unknown) =>
+      (await (await fetch(`${service.url}${path}`, { method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, ...(body ? { body: JSON.stringify(body) } : {}) })).json()) as { data: { public_id: number } };
+    const made = await call('POST', '/v1/blog/posts', { title: 'Checked by itself', body_markdown: 'Text.' });
+    await call('POST', `/v1/blog/posts/${made.data.public_id}/publish`);
+    const post = blogOf(service).post(String(made.data.public_id))!;
+    expect(post.quality).toBe('pending');
+    clock.advance(30_000);
+    expect(post.quality).toBe('ok');
+  });
+
+  test('a chat complaint decided: its filer is told, with the review open', async () => {
+    const token = authOf(service).signIn('dora').accessToken;
+    const eve = authOf(service).user('eve');
+    await fetch(`${service.url}/v1/chat/complaints`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ target_user_profile_id: eve.profileId, reason: 'abuse' }) });
+    const complaint = complaintsOf(service).filed.at(-1)!;
+    expect((await get('/desk')).text).toContain(`/desk/complaints/${complaint.id}`);
+    await send(`/desk/complaints/${complaint.id}`, { decision: 'no_breach' });
+    expect(inbox(dora)[0]).toMatchObject({ reason: 'complaint_no_breach', payload: { chat_complaint_id: complaint.id, review_until: expect.any(String) } });
+    expect((await send(`/desk/complaints/${complaint.id}`, { decision: 'actioned' })).status).toBe(404);
+  });
+});
+
+describe('content', () => {
+  test('a news post is published with its tags and cover, edited in place, and withdrawn', async () => {
+    await send('/desk/news-tags', { name: 'Events', color: '#aa3366' });
+    expect(blogOf(service).tags.find((t) => t.slug === 'events')).toMatchObject({ name: 'Events', color: '#AA3366' });
+    expect((await send('/desk/news', { title: 'Spring Cup <b>now</b>', summary: 'Soon', body: 'First **line**\n\nSecond', tag: 'events', cover: 'spring-cup' })).status).toBe(303);
+    const post = blogOf(service).news[0]!;
+    expect(post).toMatchObject({ slug: 'spring-cup-b-now-b', title: 'Spring Cup <b>now</b>', tags: [{ slug: 'events' }], cover_image_url: '/v1/posts/covers/spring-cup.webp' });
+    expect(post.body_html).toBe('<p>First <strong>line</strong></p>\n<p>Second</p>\n');
+    const listed = (await (await fetch(`${service.url}/v1/posts?tag_slug=events`)).json()) as { data: { cover_image_url_thumb: string }[] };
+    expect(listed.data[0]?.cover_image_url_thumb).toBe(`${service.url}/v1/posts/covers/spring-cup.webp`);
+    const cover = await fetch(listed.data[0]!.cover_image_url_thumb);
+    expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/webp']);
+
+    const edit = await get(`/desk/news/${post.post_id}`);
+    expect(edit.text).toContain('First **line**');
+    await send(`/desk/news/${post.post_id}`, { title: 'Spring Cup', summary: '', body: 'Changed', cover: '' });
+    expect([post.slug, post.title, post.tags, post.cover_image_url, post.summary]).toEqual(['spring-cup-b-now-b', 'Spring Cup', [], undefined, undefined]);
+    await send(`/desk/news/${post.post_id}/withdraw`, { removed: 'on' });
+    expect((await fetch(`${service.url}/v1/posts/by-slug/${post.slug}`)).status).toBe(410);
+    expect((await send('/desk/news', { title: 'No tag', body: 'x', tag: 'unknown-tag' })).status).toBe(422);
+  });
+
+  test('a legal document’s new edition: a minor one is only told of, a major one asks for consent again', async () => {
+    const terms = shellOf(service).documents.find((d) => d.slug === 'terms')!;
+    await send('/desk/legal', { slug: 'terms', version: '2026-02' });
+    expect([terms.version, terms.consentVersion]).toEqual(['2026-02', '2025-01']);
+    await send('/desk/legal', { slug: 'terms', version: '2026-03', consent: 'on' });
+    expect([terms.version, terms.consentVersion]).toEqual(['2026-03', '2026-03']);
+    // An account that had accepted the editions before keeps those acceptances: it must accept the new one.
+    const acceptance = await fetch(`${service.url}/v1/legal/acceptance`, { headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}` } });
+    expect(((await acceptance.json()) as { data: { acceptances: { slug: string; version: string }[] } }).data.acceptances.find((a) => a.slug === 'terms')?.version).toBe('2025-01');
+    expect((await send('/desk/legal', { slug: 'terms', version: '2026-03' })).status).toBe(422);
+    expect((await send('/desk/legal', { slug: 'terms', version: '<x>' })).status).toBe(422);
+  });
+});

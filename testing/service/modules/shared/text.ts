@@ -1,0 +1,36 @@
+/**
+ * How long a text a player writes (a name, a message, a note) may be. A text
+ * counted in graphemes is also bounded in code points (a letter carrying
+ * 100,000 combining marks is one grapheme), and no letter of any text may
+ * carry more than a few marks, which would draw it over the lines around it.
+ */
+
+/** Combining marks one letter may carry: enough for any script's stacked vowels and tones. */
+export const MARKS_PER_LETTER_MAX = 4;
+/** Code points a text counted in graphemes may hold for each grapheme it may hold. */
+export const CODE_POINTS_PER_GRAPHEME = 4;
+
+export type TextFault = 'too_long' | 'too_many_marks';
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+export const codePoints = (text: string): number => [...text].length;
+export const graphemes = (text: string): number => [...segmenter.segment(text)].length;
+
+/** Whether some letter of the text carries more than `MARKS_PER_LETTER_MAX` combining marks. */
+export function tooManyMarks(text: string): boolean {
+  return (text.match(/\p{M}+/gu) ?? []).some((run) => codePoints(run) > MARKS_PER_LETTER_MAX);
+}
+
+/**
+ * Why a text is refused, if it is: more than `max` code points (`{ codePoints: max }`) or graphemes
+ * (`{ graphemes: max }`, and then more than `CODE_POINTS_PER_GRAPHEME` times as many code points), or a
+ * letter with too many marks.
+ */
+export function textFault(text: string, limit: { readonly codePoints: number } | { readonly graphemes: number }): TextFault | undefined {
+  if (tooManyMarks(text)) return 'too_many_marks';
+  if ('codePoints' in limit) return codePoints(text) > limit.codePoints ? 'too_long' : undefined;
+  // The code points first: they bound the work of counting graphemes.
+  if (codePoints(text) > limit.graphemes * CODE_POINTS_PER_GRAPHEME) return 'too_long';
+  return graphemes(text) > limit.graphemes ? 'too_long' : undefined;
+}

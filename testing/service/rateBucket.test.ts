@@ -1,0 +1,29 @@
+import { EventEmitter } from 'node:events';
+import { expect, test } from 'vitest';
+import type { WebSocket } from 'ws';
+import { RateBuckets } from './rateBucket';
+import { DEFAULT_FRAME_RATE, ServiceSocket } from './sockets';
+
+test('a socket takes a burst of 1,000 frames, then 100 a second, and is closed with 1008 past that', () => {
+  let now = 0;
+  const ws = Object.assign(new EventEmitter(), { closedWith: undefined as number | undefined, close(code: number) { this.closedWith = code; } });
+  const socket = new ServiceSocket(ws as unknown as WebSocket, '/v1/users/me/ws', new URLSearchParams(), {}, {}, { now: () => now });
+  let heard = 0;
+  socket.onFrame(() => heard++);
+  const send = (n: number) => { for (let i = 0; i < n; i++) ws.emit('message', Buffer.from('{"type":"ping"}')); };
+  send(DEFAULT_FRAME_RATE.burst);
+  now += 1000;
+  send(100);
+  expect([heard, ws.closedWith]).toEqual([1100, undefined]);
+  send(1);
+  expect([heard, ws.closedWith]).toEqual([1100, 1008]);
+});
+
+test('buckets by key: one key emptied waits, another still takes, and time refills it', () => {
+  let now = 0;
+  const buckets = new RateBuckets({ burst: 2, perSecond: 1 }, () => now);
+  expect([buckets.take('a'), buckets.take('a'), buckets.take('a'), buckets.take('b')]).toEqual([true, true, false, true]);
+  expect(buckets.waitMs('a')).toBe(1000);
+  now += 1000;
+  expect([buckets.take('a'), buckets.take('a')]).toEqual([true, false]);
+});

@@ -1,0 +1,70 @@
+/**
+ * A rate held as a bucket: it holds `burst` takes at most and refills at
+ * `perSecond`; a take from an empty bucket is refused. Time comes from the
+ * caller, so tests move it.
+ */
+export interface Rate {
+  readonly burst: number;
+  readonly perSecond: number;
+}
+
+export class RateBucket {
+  private level: number;
+  private at: number;
+
+  constructor(
+    readonly rate: Rate,
+    private readonly now: () => number,
+  ) {
+    this.level = rate.burst;
+    this.at = now();
+  }
+
+  /** Takes one; false, taking nothing, when the bucket is empty. */
+  take(): boolean {
+    this.refill();
+    if (this.level < 1) return false;
+    this.level -= 1;
+    return true;
+  }
+
+  /** Milliseconds until a take would succeed; 0 when one would now. */
+  waitMs(): number {
+    this.refill();
+    return this.level >= 1 ? 0 : Math.ceil(((1 - this.level) * 1000) / this.rate.perSecond);
+  }
+
+  /** Whether the bucket has refilled to its burst, so forgetting it changes nothing. */
+  get full(): boolean {
+    this.refill();
+    return this.level >= this.rate.burst;
+  }
+
+  private refill(): void {
+    const now = this.now();
+    this.level = Math.min(this.rate.burst, this.level + ((now - this.at) * this.rate.perSecond) / 1000);
+    this.at = now;
+  }
+}
+
+/** One bucket per key, each made full on first use; full ones are forgotten now and then, so keys do not pile up. */
+export class RateBuckets {
+  private readonly buckets = new Map<string, RateBucket>();
+  private takes = 0;
+
+  constructor(
+    readonly rate: Rate,
+    private readonly now: () => number,
+  ) {}
+
+  take(key: string): boolean {
+    if (++this.takes % 1000 === 0) for (const [k, b] of this.buckets) if (b.full) this.buckets.delete(k);
+    let bucket = this.buckets.get(key);
+    if (!bucket) this.buckets.set(key, (bucket = new RateBucket(this.rate, this.now)));
+    return bucket.take();
+  }
+
+  waitMs(key: string): number {
+    return this.buckets.get(key)?.waitMs() ?? 0;
+  }
+}
