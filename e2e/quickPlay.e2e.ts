@@ -65,7 +65,8 @@ test("in a quick game a tap on the opponent's name opens their card over the gam
   await rows.first().waitFor({ timeout: 10_000 });
   expect(await rows.count()).toBe(1);
   await alice.getByRole('button', { name: new RegExp(bobSeat.user.nickname) }).first().click();
-  const card = `/live/profile/${bobSeat.user.user_profile_id}`;
+  // Over the game, as a page of its own: back returns to the game.
+  const card = `/players/${bobSeat.user.user_profile_id}`;
   expect(await pathOf(alice, card)).toBe(card);
   await alice.getByRole('heading', { level: 1, name: bobSeat.user.nickname }).waitFor();
   await alice.goBack();

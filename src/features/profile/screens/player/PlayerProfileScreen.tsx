@@ -53,6 +53,7 @@ export interface PlayerProfileScreenProps {
   readonly onBlock: (scope: BlockScope, blocked: boolean) => void;
   readonly onOpenReplay: (ref: string) => void;
   readonly onOpenRoute?: PlayerProfileSectionProps['onOpenRoute'];
+  readonly onOpenInPlace?: PlayerProfileSectionProps['onOpenInPlace'];
   readonly onOpenPlayer: (profileId: string, nickname: string) => void;
   readonly onWatch: (ref: string, variant: GameVariant) => void;
   readonly pinButton?: ((game: ProfileGame) => React.ReactNode) | undefined;
@@ -213,6 +214,7 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
     variant: props.variant,
     onOpenReplay: props.onOpenReplay,
     onOpenRoute: props.onOpenRoute,
+    onOpenInPlace: props.onOpenInPlace,
   };
   useEffect(() => {
     void counts.load();
