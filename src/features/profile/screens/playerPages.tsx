@@ -113,6 +113,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
       onOpenRoute={(name, params) => shell.pushNamed(name, params)}
       onOpenInPlace={(family) => shell.pushInPlace(family, { profileId })}
       onOpenPlayer={openPlayer(shell)}
+      onFallback={() => shell.goNamed('hub')}
       onWatch={(ref, v) => shell.watchGame(ref, v)}
       pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
       onMessage={canOpenChat ? () => shell.pushNamed('privateChatWith', { profileId }) : undefined}
