@@ -88,13 +88,13 @@ test('every page outside the tabs has its row here or a reason for none', () => 
  * reset under way) its button, which leads away.
  */
 async function checkWayBack(page: Page, name: string, row: Row, f: Fixture): Promise<void> {
-  const location = row.at(f);
-  await page.goto(`${flow.service.url}${location}`);
+  const link = row.at(f);
+  await page.goto(`${flow.service.url}${link}`);
   const tabs = page.getByRole('navigation', { name: 'Main' });
   const own = page.locator('.dv-full-page');
   await Promise.race([tabs.waitFor({ timeout: 20_000 }), own.first().waitFor({ timeout: 20_000 })]);
   if (await tabs.isVisible()) {
-    expect(new URL(page.url()).pathname, `${name} landed in a tab`).not.toBe(location);
+    expect(new URL(page.url()).pathname, `${name} landed in a tab`).not.toBe(link);
     return;
   }
   const way = own.getByRole('button', { name: row.way ?? 'Back', exact: true }).first();
