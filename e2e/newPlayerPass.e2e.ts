@@ -12,7 +12,7 @@ import { settingsOf } from '../testing/service/modules/settings';
 import { shellOf } from '../testing/service/modules/shell';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signInAtStart, signedInPhone } from './shell';
-import { openClubsFromHub, openFromHub, openOwnStats, openTab, tabBar } from './ways';
+import { openClubsFromHub, openFromHub, openOwnStats, openTab, startNovusAgainstBot, tabBar, turnNovusOn } from './ways';
 
 let flow: BrowserFlow;
 const phone = { viewport: { width: 390, height: 844 } };
@@ -187,7 +187,7 @@ test('the welcome: two boards to choose from, and the totem footnote says what o
   await page.getByRole('heading', { name: 'Choose your board' }).waitFor();
   // The built-in look with its own picture and the content pack's classic look.
   await expect.poll(() => page.locator('[data-bundle-preview]').count()).toBe(2);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.locator('.dv-welcome__footer').getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('heading', { name: 'Your totem' }).waitFor();
   await page.getByText('Other players see your totem.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'Male silhouette', exact: true }).first().click();
@@ -221,16 +221,8 @@ test('a novus match against the bot, started from the tables, joins its chat roo
   novusMatchesOf(service).botMatchOptions = { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } };
   await signedInAs('alice');
   await openTab(page, 'Hub', '/hub');
-  await page.locator('[data-tile="settings"]').click();
-  await page.getByRole('button', { name: /^Game/ }).first().click();
-  await page.getByRole('switch', { name: /Novus/ }).click();
-  await openTab(page, 'Hub', '/hub');
-  await page.locator('[data-tile="tables"]').click();
-  await page.getByRole('button', { name: 'Create table' }).click();
-  await page.getByRole('radio', { name: 'Bot' }).check();
-  await page.getByRole('radio', { name: 'Novus' }).check();
-  await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
-  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+  await turnNovusOn(page);
+  await startNovusAgainstBot(page);
   const joins = () => service.control.requests.filter((r) => /^\/v1\/chat\/rooms\/game-[^/]+\/join$/.test(r.path)).length;
   await expect.poll(joins, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.getByText('Your turn').isVisible()).toBe(true);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { novusMatchesOf } from '../testing/service/modules/novus';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signInAtStart } from './shell';
-import { openTab } from './ways';
+import { openTab, startNovusAgainstBot, turnNovusOn } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -12,15 +12,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await flow.close();
 });
-
-/** On the hub: Settings → Game → Game variants, where the player turns novus on (the service has it on). */
-async function turnNovusOn(page: Page): Promise<void> {
-  await page.locator('[data-tile="settings"]').click();
-  await page.getByRole('button', { name: /^Game/ }).first().click();
-  const novus = page.getByRole('switch', { name: /Novus/ });
-  await novus.click();
-  await expect.poll(() => novus.isChecked()).toBe(true);
-}
 
 /** Pulls back from the middle of the table towards the player's own cushion, aslant past the far row, and lets go. */
 async function pullBackAndShoot(page: Page): Promise<void> {
@@ -42,13 +33,7 @@ test('a player starts a novus match against the bot from the tables, shoots, wat
   expect(await pathOf(page, '/hub')).toBe('/hub');
   await turnNovusOn(page);
   // From the hub's tables: a new table against the bot, of novus; the app opens the match.
-  await page.getByRole('navigation').getByRole('button', { name: 'Hub' }).click();
-  await page.locator('[data-tile="tables"]').click();
-  await page.getByRole('button', { name: 'Create table' }).click();
-  await page.getByRole('radio', { name: 'Bot' }).check();
-  await page.getByRole('radio', { name: 'Novus' }).check();
-  await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
-  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+  await startNovusAgainstBot(page);
   const match = [...novusMatchesOf(flow.service).matches.values()][0]!;
   expect(new URL(page.url()).pathname).toBe(`/novus/${match.id}`);
   await expect.poll(() => page.getByText('Your turn').isVisible()).toBe(true);

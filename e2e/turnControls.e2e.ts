@@ -88,7 +88,6 @@ test('the cube offered, beavered and taken; a resignation declined with a block;
   // The mover offers a single; the other declines it and blocks it for the game.
   let resign = await openResign(mover);
   await resign.getByRole('button', { name: /Single/ }).click();
-  await resign.getByRole('button', { name: 'Resign' }).click();
   await resign.waitFor({ state: 'detached' });
   const answer = other.page.getByRole('dialog', { name: 'Opponent resigns' });
   await answer.waitFor({ timeout: 10_000 });
@@ -105,7 +104,6 @@ test('the cube offered, beavered and taken; a resignation declined with a block;
   resign = await openResign(other);
   await resign.getByText('Your resignation will be offered at the start of your turn').waitFor();
   await resign.getByRole('button', { name: /Single/ }).click();
-  await resign.getByRole('button', { name: 'Resign' }).click();
   const withdraw = other.page.getByRole('button', { name: 'Withdraw' });
   await withdraw.click();
   await withdraw.waitFor({ state: 'detached', timeout: 10_000 });
@@ -130,7 +128,6 @@ test('a resignation offered and accepted ends the game on both screens', async (
   const [mover, other] = await moverFirst(anna, boris);
   const resign = await openResign(mover);
   await resign.getByRole('button', { name: /Single/ }).click();
-  await resign.getByRole('button', { name: 'Resign' }).click();
   const answer = other.page.getByRole('dialog', { name: 'Opponent resigns' });
   await answer.waitFor({ timeout: 10_000 });
   await answer.getByRole('button', { name: 'Accept' }).click();

@@ -8,9 +8,18 @@ import type { Page } from 'playwright-core';
 /** The tab bar at the foot (or side) of every home page. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
+/**
+ * The tab named `name`: its label ends its accessible name, after whatever its badge says ("3 unread
+ * notifications Inbox"), so a tab with news is found as one without.
+ */
+export function tabButton(page: Page, name: string) {
+  const label = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return tabBar(page).getByRole('button', { name: new RegExp(`(^|\\s)${label}$`) });
+}
+
 /** Taps the tab named `name` in the tab bar and waits for its page. */
 export async function openTab(page: Page, name: string, path?: string): Promise<void> {
-  await tabBar(page).getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
+  await tabButton(page, name).click({ timeout: 15_000 });
   if (path !== undefined) await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
 }
 
@@ -110,3 +119,22 @@ export async function openHelpFromHub(page: Page): Promise<void> {
 
 /** The chat rooms, from the hub's chat tile. */
 export const openChatFromHub = (page: Page) => openFromHub(page, /Global chat rooms/, '/chat');
+
+/** On the hub: Settings → Game → Game variants, where the player turns novus on (the service has it on). */
+export async function turnNovusOn(page: Page): Promise<void> {
+  await page.locator('[data-tile="settings"]').click();
+  await page.getByRole('button', { name: /^Game/ }).first().click();
+  await page.getByRole('switch', { name: /Novus/ }).click();
+  await page.getByRole('switch', { name: /Novus/, checked: true }).waitFor({ timeout: 10_000 });
+}
+
+/** From the hub's tables, a new table of novus against the bot: the app opens the match. */
+export async function startNovusAgainstBot(page: Page): Promise<void> {
+  await tabBar(page).getByRole('button', { name: 'Hub', exact: true }).click();
+  await page.locator('[data-tile="tables"]').click();
+  await page.getByRole('button', { name: 'Create table' }).click();
+  await page.getByRole('radio', { name: 'Bot' }).check();
+  await page.getByRole('radio', { name: 'Novus' }).check();
+  await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
+  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+}

@@ -47,8 +47,8 @@ export type { SheetBuilder } from './overlays/sheets';
 export { menuItemAfterKey, onMenuKeyDown } from './overlays/menuKeys';
 export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';
 
-export type { RowView, RowWindowProps } from './lists/RowWindow';
-export { RowWindow } from './lists/RowWindow';
+export type { RowView, VirtualListProps } from './lists/VirtualList';
+export { VirtualList } from './lists/VirtualList';
 
 export * from './views/StateViews';
 export * from './views/Frames';

@@ -473,8 +473,9 @@ describe('the account menu', () => {
       register(a, lobbyKey, lobby);
     });
     await screen.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
-    expect(profiles.load).toHaveBeenCalled();
     await expect.element(screen.getByRole('menuitemradio', { name: 'Alice' })).toHaveAttribute('aria-checked', 'true');
+    // The menu's code comes in a chunk of its own: it asks for the profiles once it is there.
+    expect(profiles.load).toHaveBeenCalled();
     await expect.element(screen.getByRole('menuitemradio', { name: 'Bob' })).toHaveAttribute('aria-checked', 'false');
     await screen.getByRole('menuitemradio', { name: 'Bob' }).click();
     await expect.element(screen.getByRole('alertdialog')).toHaveTextContent('Play as \u2068Bob\u2069?');

@@ -47,8 +47,34 @@ export interface StandingMessages {
   readonly standing_kindSignalNetwork: string;
   /** network range */
   readonly standing_kindSignalSubnet: string;
+  /** Selling an account or coins */
+  readonly standing_kindViolationAccountTrading: string;
+  /** Playing against your own second account */
+  readonly standing_kindViolationAltBoosting: string;
+  /** Evading a restriction */
+  readonly standing_kindViolationBanEvasion: string;
+  /** Exploiting a bug in the game */
+  readonly standing_kindViolationBugExploit: string;
+  /** Abuse in chat */
+  readonly standing_kindViolationChatAbuse: string;
+  /** Spam in chat */
+  readonly standing_kindViolationChatSpam: string;
+  /** Arranged games */
+  readonly standing_kindViolationCollusion: string;
+  /** Filing false complaints */
+  readonly standing_kindViolationComplaintAbuse: string;
   /** Playing with computer help */
   readonly standing_kindViolationEngineAssistance: string;
+  /** Impersonating someone else */
+  readonly standing_kindViolationImpersonation: string;
+  /** Offensive name, avatar or profile text */
+  readonly standing_kindViolationOffensiveProfile: string;
+  /** Breaking the rules */
+  readonly standing_kindViolationOther: string;
+  /** Defrauding other players */
+  readonly standing_kindViolationScam: string;
+  /** Stalling games */
+  readonly standing_kindViolationStalling: string;
   /** The time to appeal has passed */
   readonly standing_labelAppealClosed: string;
   /** Appeal reviewed: the sanction stands */
@@ -188,7 +214,20 @@ export const standingMessages: Readonly<Record<string, EnglishMessage | string>>
   standing_kindSignalDevice: 'device',
   standing_kindSignalNetwork: 'network address',
   standing_kindSignalSubnet: 'network range',
+  standing_kindViolationAccountTrading: 'Selling an account or coins',
+  standing_kindViolationAltBoosting: 'Playing against your own second account',
+  standing_kindViolationBanEvasion: 'Evading a restriction',
+  standing_kindViolationBugExploit: 'Exploiting a bug in the game',
+  standing_kindViolationChatAbuse: 'Abuse in chat',
+  standing_kindViolationChatSpam: 'Spam in chat',
+  standing_kindViolationCollusion: 'Arranged games',
+  standing_kindViolationComplaintAbuse: 'Filing false complaints',
   standing_kindViolationEngineAssistance: 'Playing with computer help',
+  standing_kindViolationImpersonation: 'Impersonating someone else',
+  standing_kindViolationOffensiveProfile: 'Offensive name, avatar or profile text',
+  standing_kindViolationOther: 'Breaking the rules',
+  standing_kindViolationScam: 'Defrauding other players',
+  standing_kindViolationStalling: 'Stalling games',
   standing_labelAppealClosed: 'The time to appeal has passed',
   standing_labelAppealDenied: 'Appeal reviewed: the sanction stands',
   standing_labelAppealOpen: 'Appeal sent: awaiting a decision',

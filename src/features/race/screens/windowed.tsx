@@ -1,15 +1,17 @@
 /**
  * Long race lists drawn a window at a time: a table of hundreds of racers or
  * a run of many games draws only the rows near the view, over the scroller
- * the list sits in (the same virtual list the leaderboard uses). A short list
- * is drawn whole, as it always was.
+ * the list sits in (the view kit's virtual list, as every long list of the app).
+ * A short list is drawn whole, as it always was.
  */
 import type { ReactNode } from 'react';
-import { createContext, Fragment, useContext, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { createContext, Fragment, useCallback, useContext, useState } from 'react';
+import { VirtualList } from '../../../ui';
 
 /** From this many rows on, a list is windowed. */
 export const WINDOW_FROM = 60;
+// A row's height until it is drawn and measured.
+const ROW_HEIGHT = 56;
 
 /** The scroller the windowed lists inside follow; provide it around the scroller's content. */
 export const RaceScrollerContext = createContext<HTMLElement | null>(null);
@@ -27,6 +29,7 @@ export interface WindowedRowsProps<T> {
 
 export function WindowedRows<T>({ items, itemKey, render }: WindowedRowsProps<T>) {
   const scroller = useContext(RaceScrollerContext);
+  const row = useCallback((item: T, i: number) => <div className="dv-race-windowed-item">{render(item, i)}</div>, [render]);
   if (items.length < WINDOW_FROM || scroller === null) {
     // Until the scroller is known, the first window's worth stands in for the whole list.
     const shown = items.length < WINDOW_FROM ? items : items.slice(0, WINDOW_FROM);
@@ -38,12 +41,5 @@ export function WindowedRows<T>({ items, itemKey, render }: WindowedRowsProps<T>
       </>
     );
   }
-  return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={items}
-      computeItemKey={(i, item) => itemKey(item, i)}
-      itemContent={(i, item) => <div className="dv-race-windowed-item">{render(item, i)}</div>}
-    />
-  );
+  return <VirtualList scroller={scroller} items={items} rowHeight={ROW_HEIGHT} rowsVary itemKey={itemKey} render={row} />;
 }

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import type { GameVariant } from '../../../rules';
 import { useAppLocalizations } from '../../../l10n';
 import type { RowView } from '../../../ui';
-import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, RowWindow, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, SkeletonList, VariantSelector, VisibilityRefresher, useCubitState, useViewContext, VirtualList } from '../../../ui';
 import type { LeaderboardCubit } from '../holders/LeaderboardCubit';
 import type { LeaderboardState } from '../holders/LeaderboardState';
 import { isFromTop, shownRank, viewerIndexOf } from '../holders/LeaderboardState';
@@ -31,11 +31,11 @@ const LOAD_MORE_WITHIN_PX = 200;
 const LOAD_MORE_SCREENS = 2;
 // The row's height until the first rows are measured (a row's least height).
 const ROW_HEIGHT_GUESS = 56;
-// The window moves a screen at a time, with a screen drawn either side of its band. Each move has a cost of its own
-// besides its rows' (React's pass over the window, the browser's style, layout, paint and layer update of the list),
-// paid every half screen before: a long swipe paid it twice as often. The list scrolls on the compositor meanwhile,
-// and the margin keeps the rows drawn before they show. (A screen and a half drew about as many frames in time, with
-// tasks half as long again.)
+// The rows follow the view a screen at a time, with a screen drawn either side of its band. Each move has a cost of its
+// own besides its rows' (React's pass over the window, the browser's style, layout, paint and layer update of the list),
+// paid every half screen before: a long swipe paid it twice as often. The list scrolls on the compositor meanwhile, and
+// the margin keeps the rows drawn before they show. (A screen and a half drew about as many frames in time, with tasks
+// half as long again; following row by row, as the virtualiser does by itself, drew 19-45 % against 67-76 %.)
 const BAND_SCREENS = 1;
 const OVERSCAN_SCREENS = 1;
 
@@ -211,7 +211,7 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
       <div key={`${state.variant}|${state.sortBy}|${state.country}|${jumps}|${fromTop ? 'top' : 'anchored'}`} ref={setScroller} className="dv-rank__list" data-testid="leaderboard-list">
         <div className="dv-rank__content">
           {showCard && <MyPositionCard row={state.currentUser!} rank={shownRank(state.currentUser!, state.country)} countryName={countryName} sortBy={state.sortBy} />}
-          <RowWindow
+          <VirtualList
             scroller={scroller}
             items={players}
             rowHeight={ROW_HEIGHT_GUESS}
@@ -221,7 +221,6 @@ function RankedList({ cubit, state, onOpenProfile }: { cubit: LeaderboardCubit; 
             itemKey={rowKey}
             render={renderRow}
             initialRow={fromTop ? undefined : { index: state.anchorIndex, offset: -Math.round(viewportHeight / 4) }}
-            prepended={state.anchorIndex}
             onView={onView}
           />
           {state.isLoadingMore && <div className="dv-rank__loading"><AppSpinner size={24} strokeWidth={2} /></div>}

@@ -1,9 +1,10 @@
-/** A list drawn whole while short, and windowed once long: only the rows in view are built. */
+/** A list drawn whole while short, and windowed once long: only the rows near the view are built. */
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState } from 'react';
+import { VirtualList } from '../../../ui';
 
 export const WINDOW_FROM = 40;
+// A row's height until it is drawn and measured.
 const ROW_HEIGHT = 60;
 
 export function VirtualRows<T>({ items, keyOf, row }: { readonly items: readonly T[]; readonly keyOf: (item: T) => string; readonly row: (item: T) => ReactNode }) {
@@ -19,20 +20,12 @@ export function VirtualRows<T>({ items, keyOf, row }: { readonly items: readonly
   return <Windowed items={items} keyOf={keyOf} row={row} />;
 }
 
+/** The long list in a scroller of its own, its rows measured as they are drawn. */
 function Windowed<T>({ items, keyOf, row }: { readonly items: readonly T[]; readonly keyOf: (item: T) => string; readonly row: (item: T) => ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The rows re-render on every scroll through the virtualiser's own state; nothing here is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 6, getItemKey: (i) => keyOf(items[i]!) });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={scroller} className="dv-rows dv-rows--windowed">
-      <ul style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <li key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
-            {row(items[v.index]!)}
-          </li>
-        ))}
-      </ul>
+    <div ref={setScroller} className="dv-rows dv-rows--windowed">
+      <VirtualList scroller={scroller} items={items} rowHeight={ROW_HEIGHT} rowsVary asList itemKey={keyOf} render={row} />
     </div>
   );
 }

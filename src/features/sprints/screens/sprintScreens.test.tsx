@@ -2,9 +2,10 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { JsonObject } from '../../../core';
-import { ServiceRegistry, SprintPlace, ok } from '../../../core';
-import { loadMessageAreas } from '../../../l10n';
-import { RegistryContext, SprintPlaceBadge } from '../../../ui';
+import { PublicUser, ServiceRegistry, SprintPlace, ok } from '../../../core';
+import { LocalePackCatalog, loadMessageAreas } from '../../../l10n';
+import { RegistryContext, SprintPlaceBadge, type UiTexts } from '../../../ui';
+import { TestRoot } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { sprintsOverviewOf } from '../model/sprints';
 import { SprintsApiService } from '../api/SprintsApiService';
@@ -12,6 +13,7 @@ import { MonthWinnersCubit } from '../holders/SprintsCubit';
 import type { SprintsState } from '../holders/SprintsCubit';
 import { MonthWinnersScreen } from './MonthWinnersScreen';
 import { PlayerOfMonthTile } from './PlayerOfMonthTile';
+import { SprintPlaceRow } from './SprintPlaceRow';
 import { SprintsScreen } from './SprintsScreen';
 
 beforeAll(async () => {
@@ -157,5 +159,21 @@ describe('the sprint marks', () => {
       </div>,
     );
     await expect.element(screen.getByTestId('marks')).toMatchScreenshot('sprint-marks');
+  });
+});
+
+describe('a place row in another language', () => {
+  test("a pack's plural of the games picks its form by the number", async () => {
+    const catalog = new LocalePackCatalog('ru', 'v1', { rankings_labelGamesShort: '{count, plural, one {{count} партия} few {{count} партии} many {{count} партий} other {{count} партии}}' });
+    const texts: UiTexts = (key, english, args) => catalog.lookup(key, args ?? {}) ?? english;
+    const screen = await render(
+      <TestRoot texts={texts}>
+        <SprintPlaceRow mark={new SprintPlace('month', 1, 'long_narde')} user={PublicUser.fromJson(ann)} gain={40} games={5} />
+        <SprintPlaceRow mark={new SprintPlace('month', 2, 'long_narde')} user={PublicUser.fromJson({ user_profile_id: 'p-bo', nickname: 'Bo' })} gain={20} games={21} />
+      </TestRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await expect.element(screen.getByText('5 партий')).toBeVisible();
+    await expect.element(screen.getByText('21 партия')).toBeVisible();
   });
 });

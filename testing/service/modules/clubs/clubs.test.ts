@@ -41,7 +41,8 @@ describe('clubs between accounts', () => {
     expect(first.json['price_pips']).toBe(FOUND_PRICE_PIPS);
     expect(coinsOf(service).balanceOf(ann.id)).toBe(before - FOUND_PRICE_PIPS);
     // The coins history names the row as the app reads it ("Club founded").
-    expect(coinsOf(service).ledgerOf(ann.id).map((e) => [e.kind, e.amount])).toEqual([['club_created', -FOUND_PRICE_PIPS]]);
+    // Beside the starting grant, one founding row.
+    expect(coinsOf(service).ledgerOf(ann.id).filter((e) => e.kind !== 'admin_grant').map((e) => [e.kind, e.amount])).toEqual([['club_created', -FOUND_PRICE_PIPS]]);
     expect(clubsOf(service).clubs.size).toBe(1);
   });
 

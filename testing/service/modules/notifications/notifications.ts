@@ -302,7 +302,9 @@ export function inviteToOpenedTables(ctx: ServiceContext): void {
     if (!table.invitee) return;
     const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
     const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: rankingsOf(ctx).ratingOf(table.creator.profileId, variant).rating, variant, time_control: text(table.rules['time_control']) || 'untimed' };
-    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: `${table.creator.nickname} invited you to play`, body: 'Join the table to start the game.', payload, actor: userJson(table.creator), isPersonal: true });
+    const title = inLanguageOf(table.invitee, { en: `${table.creator.nickname} invited you to play`, ru: `${table.creator.nickname} приглашает вас сыграть` });
+    const body = inLanguageOf(table.invitee, { en: 'Join the table to start the game.', ru: 'Сядьте за стол, чтобы начать партию.' });
+    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title, body, payload, actor: userJson(table.creator), isPersonal: true });
     service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
   });
 }

@@ -12,7 +12,7 @@ import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { feedEventsOf } from './feedEvents';
 import { noteFieldsFor } from '../headToHead';
-import { notificationsOf } from '../notifications';
+import { inLanguageOf, notificationsOf } from '../notifications';
 import { rankingsOf, START_RATING } from '../rankings';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
@@ -81,7 +81,9 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     announce('friends');
     // The request waits in the other player's inbox, with a banner and a push, where they can answer it.
     const inbox = notificationsOf(ctx);
-    inbox.add(to, { category: 'social', reason: 'friend_request', priority: 'action', toast: 'friend_request', title: `${me.nickname} sent you a friend request`, body: 'Accept it to become friends.', payload: { friend_request_id: id }, actor: actorJson(me), isPersonal: true });
+    const title = inLanguageOf(to, { en: `${me.nickname} sent you a friend request`, ru: `${me.nickname} хочет добавить вас в друзья` });
+    const body = inLanguageOf(to, { en: 'Accept it to become friends.', ru: 'Примите заявку, чтобы стать друзьями.' });
+    inbox.add(to, { category: 'social', reason: 'friend_request', priority: 'action', toast: 'friend_request', title, body, payload: { friend_request_id: id }, actor: actorJson(me), isPersonal: true });
     inbox.push(to.id, { kind: 'friend_request', friend_request_id: id });
     return { id };
   };
@@ -153,7 +155,11 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     follow(me.profileId, whom.profileId);
     announce('follows');
     // A new follower is news for the one followed (a repeated follow is not).
-    if (!already) notificationsOf(ctx).add(whom, { category: 'social', reason: 'new_follower', title: `${me.nickname} follows you now`, body: 'You will see each other in Subscriptions.', payload: { user_profile_id: me.profileId }, actor: actorJson(me) });
+    if (!already) {
+      const title = inLanguageOf(whom, { en: `${me.nickname} follows you now`, ru: `${me.nickname} теперь подписан на вас` });
+      const body = inLanguageOf(whom, { en: 'You will see each other in Subscriptions.', ru: 'Вы увидите друг друга в подписках.' });
+      notificationsOf(ctx).add(whom, { category: 'social', reason: 'new_follower', title, body, payload: { user_profile_id: me.profileId }, actor: actorJson(me) });
+    }
     return undefined;
   };
   const unfollow = (me: AuthUser, whom: string) => {

@@ -1,10 +1,10 @@
-// A long list of equal rows draws only the rows near the view, at their places, and follows the view as it scrolls.
+// A long list draws only the rows near the view, at their places, and follows the view as it scrolls.
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
 import { ManualClock } from '../../core';
-import type { RowView, RowWindowProps } from './RowWindow';
-import { RowWindow } from './RowWindow';
+import type { RowView, VirtualListProps } from './VirtualList';
+import { VirtualList } from './VirtualList';
 
 let unmount: (() => void) | undefined;
 afterEach(() => {
@@ -14,7 +14,7 @@ afterEach(() => {
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 
-type Options = Partial<Pick<RowWindowProps<number>, 'measureKey' | 'initialRow' | 'prepended' | 'band' | 'clock'>> & { readonly rowPx?: number; readonly header?: number };
+type Options = Partial<Pick<VirtualListProps<number>, 'measureKey' | 'initialRow' | 'clock'>> & { readonly rowPx?: number; readonly header?: number };
 
 /** A 400 px scroller over the list, with an optional header above it; rows of `rowPx` (40 by default). */
 function Harness({ items, options, onView }: { readonly items: readonly number[]; readonly options: Options; readonly onView?: (v: RowView) => void }) {
@@ -22,14 +22,12 @@ function Harness({ items, options, onView }: { readonly items: readonly number[]
   return (
     <div ref={setScroller} data-testid="scroller" style={{ height: 400, width: 300, overflowY: 'auto', overflowAnchor: 'none' }}>
       {options.header !== undefined && <div style={{ height: options.header }}>Header</div>}
-      <RowWindow
+      <VirtualList
         scroller={scroller}
         items={items}
         rowHeight={options.measureKey === undefined ? (options.rowPx ?? 40) : 10}
         measureKey={options.measureKey}
         initialRow={options.initialRow}
-        prepended={options.prepended}
-        band={options.band}
         clock={options.clock}
         itemKey={(n) => String(n)}
         render={(n) => (
@@ -92,13 +90,13 @@ describe('a long list drawn a window at a time', () => {
   });
 
   test('rows added above move the view by as many rows: what was shown stays in place', async () => {
-    const screen = await render(<Harness items={numbers(100, 100)} options={{ prepended: 0 }} />);
+    const screen = await render(<Harness items={numbers(100, 100)} options={{}} />);
     unmount = () => screen.unmount();
     const scroller = screen.getByTestId('scroller').element() as HTMLElement;
     scroller.scrollTop = 40 * 30;
     const row = () => [...document.querySelectorAll('.row')].find((e) => e.textContent === 'Row 130');
     await expect.poll(() => row()?.getBoundingClientRect().top).toBe(scroller.getBoundingClientRect().top);
-    await screen.rerender(<Harness items={numbers(120, 80)} options={{ prepended: 20 }} />);
+    await screen.rerender(<Harness items={numbers(120, 80)} options={{}} />);
     expect(row()?.getBoundingClientRect().top).toBe(scroller.getBoundingClientRect().top);
     expect(scroller.scrollTop).toBe(40 * 50);
   });
