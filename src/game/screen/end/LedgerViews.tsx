@@ -14,6 +14,7 @@ import { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
 import { DieImage, WinTypeBadge } from './Glyphs';
 import type { GameResultMessage, TurnLogEntry } from './matchLog';
 import { blockedMarkDue, openingRollFirst, resultOutcome, turnLogEntries } from './matchLog';
+import { leftGameLabel } from './resultModel';
 import './end.css';
 
 const variantText = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
@@ -192,7 +193,9 @@ export function ChatGameResultCard({ message, variant, viewerId, colours, colour
   const l = useAppLocalizations();
   const outcome = resultOutcome(message, viewerId);
   const label = winTypeLabel(message.winType, l);
-  const text = outcome === 'won' ? l.game_overlayYouWonWith(label) : outcome === 'lost' ? l.game_overlayYouLostBy(label) : label;
+  // A game left says who walked out, as the finished game's own card does, not that a clock ran out.
+  const left = message.left ? (outcome === 'won' ? 'opponent' : outcome === 'lost' ? 'you' : 'player') : null;
+  const text = left !== null ? leftGameLabel(left, l) : outcome === 'won' ? l.game_overlayYouWonWith(label) : outcome === 'lost' ? l.game_overlayYouLostBy(label) : label;
   const award = viewerId ? message.coins.get(viewerId) : undefined;
   const battle = outcome === 'won' ? message.totemBattle : undefined;
   const entries = turnLogEntries(message);

@@ -123,8 +123,13 @@ export type WinLineTexts = WinTypeTexts & Pick<AppLocalizations, 'game_labelLeft
 export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: WinLineTexts, left: LeftBy | null = null): WinTypeLine | null {
   if (winType === 'none') return null;
   const cube = cubeValue !== undefined && Number.isFinite(cubeValue) && cubeValue > 1 ? Math.trunc(cubeValue) : null;
-  const label = left === null ? overlayWinTypeLabel(winType, l) : left === 'you' ? l.game_labelLeftByYou : left === 'opponent' ? l.game_labelLeftByOpponent : l.game_labelLeftByPlayer;
+  const label = left === null ? overlayWinTypeLabel(winType, l) : leftGameLabel(left, l);
   return { label, points: winTypePoints(winType), cube };
+}
+
+/** Who left a game won by forfeit, in the reader's words ("You left the game"). */
+export function leftGameLabel(left: LeftBy, l: Pick<AppLocalizations, 'game_labelLeftByYou' | 'game_labelLeftByOpponent' | 'game_labelLeftByPlayer'>): string {
+  return left === 'you' ? l.game_labelLeftByYou : left === 'opponent' ? l.game_labelLeftByOpponent : l.game_labelLeftByPlayer;
 }
 
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */
