@@ -81,7 +81,7 @@ export type ResultLine =
   | { readonly kind: 'rating'; readonly text: string; readonly tone: ResultLineTone }
   | { readonly kind: 'headToHead' };
 
-type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange'>;
+type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange' | 'numberSign'>;
 
 /** The lines under the header, in their order. */
 export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
@@ -97,7 +97,7 @@ export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
   }
   if (data.rated && data.ratingChange !== null) {
     const change = data.ratingChange;
-    lines.push({ kind: 'rating', text: l.game_overlayRatingChange(change < 0 ? '-' : '+', Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
+    lines.push({ kind: 'rating', text: l.game_overlayRatingChange(l.numberSign(change < 0), Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
   }
   if (data.gameId) lines.push({ kind: 'headToHead' });
   return lines;
