@@ -16,7 +16,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { configOf } from '../config';
-import { notificationsOf } from '../notifications';
+import { inLanguageOf, notificationsOf } from '../notifications';
 import { gamesOf, type ServerGame } from '../games';
 import { recordFeedEvent } from '../social';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
@@ -333,7 +333,7 @@ export class RaceService {
       const user = authOf(this.ctx).state.users.find((u) => u.id === accountId);
       if (!user) continue;
       const payload = { tournament_id: race.id };
-      inbox.add(user, { category: 'game', reason: 'race_started', title: `${race.template.name} has started`, body: 'Your race is on: enter and play your run.', payload });
+      inbox.add(user, { category: 'game', reason: 'race_started', title: inLanguageOf(user, { en: `${race.template.name} has started`, ru: `«${race.template.name}» началась` }), body: inLanguageOf(user, { en: 'Your race is on: enter and play your run.', ru: 'Гонка идёт: заходите и сыграйте свой забег.' }), payload });
       inbox.push(user.id, { kind: 'race_started', ...payload });
       this.remindersSent.push({ accountId, raceId: race.id });
     }

@@ -5,6 +5,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { configOf } from '../config';
+import { notificationsOf } from '../notifications';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { ManualClock } from '../../../../src/core';
@@ -206,5 +207,21 @@ describe('the bot', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+// Last: it moves the race clock on.
+describe('a reminder', () => {
+  test("a reminder's notice is written in the language of the one reminded", async () => {
+    const auth = authOf(service);
+    const user = auth.createUser({ username: 'dina', password: 'secret-pass' });
+    user.preferredLanguage = 'ru';
+    users['dina'] = { token: auth.signIn('dina').accessToken, user };
+    const week = (await call('dina', 'GET', '/v1/race/week')).data['races'] as Record<string, unknown>[];
+    const later = week.filter((w) => (w['starts_at'] as string) > new Date(racesOf(service).now()).toISOString()).sort((a, b) => String(a['starts_at']).localeCompare(String(b['starts_at'])))[0]!;
+    expect((await call('dina', 'PUT', `/v1/race/reminders/${later['template_id'] as string}/${later['day'] as string}`)).status).toBe(200);
+    await call('dina', 'POST', '/test/race/clock', { advance_ms: Date.parse(later['starts_at'] as string) - racesOf(service).now() + 60_000 });
+    const items = notificationsOf(service).mine(user.id).filter((n) => n.reason === 'race_started');
+    expect(items.map((n) => [/[а-я]/i.test(n.title), /[а-я]/i.test(n.body)])).toEqual([[true, true]]);
   });
 });
