@@ -5,7 +5,6 @@ import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { configOf } from '../config';
-import { notificationsOf } from '../notifications';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { ManualClock } from '../../../../src/core';
@@ -221,7 +220,8 @@ describe('a reminder', () => {
     const later = week.filter((w) => (w['starts_at'] as string) > new Date(racesOf(service).now()).toISOString()).sort((a, b) => String(a['starts_at']).localeCompare(String(b['starts_at'])))[0]!;
     expect((await call('dina', 'PUT', `/v1/race/reminders/${later['template_id'] as string}/${later['day'] as string}`)).status).toBe(200);
     await call('dina', 'POST', '/test/race/clock', { advance_ms: Date.parse(later['starts_at'] as string) - racesOf(service).now() + 60_000 });
-    const items = notificationsOf(service).mine(user.id).filter((n) => n.reason === 'race_started');
+    const page = (await call('dina', 'GET', '/v1/notifications')).data;
+    const items = ((page['items'] ?? page['notifications']) as { reason: string; title: string; body: string }[]).filter((n) => n.reason === 'race_started');
     expect(items.map((n) => [/[а-я]/i.test(n.title), /[а-я]/i.test(n.body)])).toEqual([[true, true]]);
   });
 });
