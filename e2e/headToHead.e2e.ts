@@ -86,8 +86,8 @@ test('the pair record in the chat, on the profile with its pages and variant, an
 
   // On Ann's side Bob's profile: the head-to-head block, 20 at a time.
   finishedGames(ann.user, bob.user, 21);
-  const profilePath = `/live/profile/${bob.user.profileId}`;
-  // Bob's card over the game's chat opens his profile.
+  const profilePath = `/players/${bob.user.profileId}`;
+  // Bob's card over the game's chat opens his profile, over the game as a page of its own.
   await chat.locator('.dv-gc-player--tappable', { hasText: 'bob' }).click();
   expect(await pathOf(a, profilePath)).toBe(profilePath);
   const block = a.getByRole('region', { name: 'HEAD-TO-HEAD' });
@@ -124,7 +124,7 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   // Bob follows Ann; her followers list shows his row with the marker.
   await b.getByRole('button', { name: /Chat/ }).first().click();
   await b.locator('.dv-gc-player--tappable', { hasText: 'ann' }).click();
-  await b.waitForFunction((want) => location.pathname === want, `/live/profile/${ann.user.profileId}`, { timeout: 10_000 });
+  await b.waitForFunction((want) => location.pathname === want, `/players/${ann.user.profileId}`, { timeout: 10_000 });
   await b.getByRole('button', { name: 'Follow', exact: true }).click();
   await b.getByRole('button', { name: 'Following', exact: true }).waitFor();
   // Ann leaves the finished game and opens the lists from her profile's counts.

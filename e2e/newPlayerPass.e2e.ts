@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { LOCALE_INDEX_PATH, CONTENT_PACK_PATH, localePackSources } from '../testing/service/modules/cdn';
 import { configOf } from '../testing/service/modules/config';
 import { novusMatchesOf } from '../testing/service/modules/novus';
-import { rankingsOf } from '../testing/service/modules/rankings';
+import { rankingsOf, START_RATING } from '../testing/service/modules/rankings';
 import { rewardsOf } from '../testing/service/modules/rewards';
 import { settingsOf } from '../testing/service/modules/settings';
 import { shellOf } from '../testing/service/modules/shell';
@@ -213,6 +213,18 @@ test("a game against the bot leaves the console quiet: the note on the opponent 
   await expect.poll(() => service.control.requests.filter((r) => r.path.startsWith('/v1/player-notes/bot-')).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Chat' }).first().waitFor();
   expect(failures).toEqual([]);
+});
+
+test("a new player's rating reads the same on Play and beside their name in a game: where every rating starts", async () => {
+  const { page, service } = flow;
+  await signedInAs('alice');
+  await openTab(page, 'Play', '/play');
+  await expect.poll(() => page.locator('.dv-lobby-card__rating').first().textContent(), { timeout: 15_000 }).toContain(String(START_RATING));
+  await callTestHook(service, '/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde' } });
+  await openTab(page, 'Hub', '/hub');
+  await page.locator('.dv-hub-running').click({ timeout: 15_000 });
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.locator('.dv-player-rating').allTextContents(), { timeout: 15_000 }).toContain(`★ ${START_RATING}`);
 });
 
 test('a novus match against the bot, started from the tables, joins its chat room without a failure', async () => {

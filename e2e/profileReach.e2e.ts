@@ -93,10 +93,10 @@ test("another player's profile from the leaderboard opens their achievements, to
   expect(await pathOf(page, profile)).toBe(profile);
   await page.getByRole('heading', { level: 1, name: 'oskar' }).waitFor();
 
-  const pages = `/live/profile/${other.user.profileId}`;
-  await visit(page, page.getByRole('button', { name: /Achievements/ }), `${pages}/achievements`, profile);
-  await visit(page, page.getByRole('button', { name: /Totem battle/ }), `${pages}/totems`, profile);
-  await visit(page, page.getByRole('button', { name: /Dice Distribution/ }), `${pages}/dice`, profile);
+  // The player's pages stack on the profile in the Rankings tab, where it was opened.
+  await visit(page, page.getByRole('button', { name: /Achievements/ }), `${profile}/achievements`, profile);
+  await visit(page, page.getByRole('button', { name: /Totem battle/ }), `${profile}/totems`, profile);
+  await visit(page, page.getByRole('button', { name: /Dice Distribution/ }), `${profile}/dice`, profile);
 
   // The private conversation opens on the chat's page and goes back to the profile.
   await page.getByRole('button', { name: 'Private Message' }).click();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gamesOf } from '../testing/service/modules/games';
-import { rankingsOf } from '../testing/service/modules/rankings';
+import { rankingsOf, START_RATING } from '../testing/service/modules/rankings';
 import { authOf } from '../testing/service/modules/auth';
 import { userStreamOf } from '../testing/service/modules/userStream';
 import { openFlow, type BrowserFlow } from './harness';
@@ -65,7 +65,8 @@ test("in a quick game a tap on the opponent's name opens their card over the gam
   await rows.first().waitFor({ timeout: 10_000 });
   expect(await rows.count()).toBe(1);
   await alice.getByRole('button', { name: new RegExp(bobSeat.user.nickname) }).first().click();
-  const card = `/live/profile/${bobSeat.user.user_profile_id}`;
+  // Over the game, as a page of its own: back returns to the game.
+  const card = `/players/${bobSeat.user.user_profile_id}`;
   expect(await pathOf(alice, card)).toBe(card);
   await alice.getByRole('heading', { level: 1, name: bobSeat.user.nickname }).waitFor();
   await alice.goBack();
@@ -125,14 +126,14 @@ test("a quick game's chat welcomes both players to a ranked game with what each 
     await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
     const welcome = page.getByRole('region', { name: 'Chat' }).getByTestId('welcome-card');
     await welcome.getByText(/Welcome to a ranked game!/).waitFor();
-    // Both start at 1500: a win and a loss move 16 points, whatever the win type.
+    // Both start at the same rating: a win and a loss move 16 points, whatever the win type.
     expect(await welcome.textContent()).toContain('Win and your rating rises by:\n• Oin: 16 to 16\n• Mars: 16');
     expect(await welcome.textContent()).not.toContain('casual');
   }
   const game = [...gamesOf(flow.service).games.values()][0]!;
   game.finish('pl1', 'bear_off', 'mars');
   const rankings = rankingsOf(flow.service);
-  expect([game.seats.pl1, game.seats.pl2].map((s) => rankings.statsOf(s.user.user_profile_id, 'long_narde')?.rating)).toEqual([1516, 1484]);
+  expect([game.seats.pl1, game.seats.pl2].map((s) => rankings.statsOf(s.user.user_profile_id, 'long_narde')?.rating)).toEqual([START_RATING + 16, START_RATING - 16]);
   for (const page of [alice, bob]) await page.context().close();
 }, 90_000);
 

@@ -1,6 +1,6 @@
 // The finished game's card on a phone against the local service: a walk-out
 // from the resign dialog reads as the game it was (left, not timed out), the card has no
-// empty band, and the chat opened over the finished game is not covered by it.
+// empty band, and the chat opened over the finished game is not covered by it and says the same.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
@@ -43,4 +43,8 @@ test('a flee reads "Defeat" with "You left the game", the card has no empty band
   await page.locator('.dv-game-chat-page').waitFor();
   const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.dv-game-chat-page, .dv-end-card')?.className ?? null, [card.x + card.width / 2, card.y + card.height / 2]);
   expect(onTop).toBe('dv-game-chat-page');
+  // The chat's own card of the result says the same: the game was left, no clock ran out.
+  const chatCard = page.getByTestId('result-card');
+  await chatCard.getByText('You left the game', { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await chatCard.textContent()).not.toContain('Timeout');
 });

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { deskAccount, deskSection, deskSubmit, openDesk } from './desk';
 import { createAccount, pathOf, signInAtStart } from './shell';
-import { openOwnProfileTab, openTab } from './ways';
+import { openOwnProfileTab, openTab, tapBack } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -75,6 +75,12 @@ test('a sanction with a notice is answered and appealed; a restriction of the ap
   await page.getByRole('heading', { name: 'Your account has been restricted' }).waitFor();
   await page.getByText('Your account has been restricted by our moderation team. Please contact support for more information.').waitFor();
   await page.getByText(/^Until /).waitFor();
+  // Its standing, a page on the restricted page with no tab bar beside it, leads back by its own Back.
+  await page.getByRole('button', { name: 'Account standing' }).click();
+  expect(await pathOf(page, '/account-restricted/standing')).toBe('/account-restricted/standing');
+  await page.getByText('Abuse in chat').first().waitFor();
+  await tapBack(page);
+  expect(await pathOf(page, '/account-restricted')).toBe('/account-restricted');
   await page.getByRole('textbox', { name: 'Why do you think this is a mistake?' }).fill('I have appealed the sanction already; please look at it.');
   await page.getByRole('button', { name: 'Send appeal' }).click();
   await page.getByText('Your appeal is with our moderation team. The answer will appear here.').waitFor();

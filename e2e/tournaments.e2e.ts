@@ -2,8 +2,8 @@
 // through the fee dialog with the balance, an invite code, the list's filters, and a check-in that opens the game.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { createAccount, signIn } from './shell';
-import { openFromHub } from './ways';
+import { createAccount, pathOf, signIn } from './shell';
+import { openFromHub, openOwnStats } from './ways';
 import { seedTournaments, tournamentsOf, type ServiceTournament } from '../testing/service/modules/tournaments';
 
 let flow: BrowserFlow;
@@ -77,6 +77,26 @@ test('a paid entry goes through the fee dialog with the balance; an invite-only 
   await page.getByRole('textbox', { name: 'Invite code' }).fill('  DORVANE ');
   await page.getByRole('textbox', { name: 'Invite code' }).press('Enter');
   await page.getByRole('button', { name: 'Withdraw' }).waitFor({ timeout: 10_000 });
+});
+
+test("a paid entry and its withdrawal are lines of the coins history, which adds up to the balance", async () => {
+  const { page } = flow;
+  await tabsOf('Paid Cup');
+  await page.getByRole('button', { name: /^Pay/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: /^Pay/ }).click();
+  await page.getByRole('button', { name: 'Withdraw' }).click({ timeout: 10_000 });
+  const confirm = page.getByRole('alertdialog');
+  if (await confirm.isVisible()) await confirm.getByRole('button', { name: 'Withdraw' }).click();
+  await page.getByRole('button', { name: /^Pay/ }).waitFor({ timeout: 10_000 });
+
+  // The statistics' coins row opens the history: the fee paid, the fee returned, and the balance back where it was.
+  await openOwnStats(page);
+  await page.getByRole('button', { name: /^Coins/ }).click();
+  expect(await pathOf(page, '/profile/stats/coins')).toBe('/profile/stats/coins');
+  const rows = page.locator('.dv-coins-row');
+  await rows.filter({ hasText: 'Race entry fee returned' }).waitFor({ timeout: 10_000 });
+  await rows.filter({ hasText: /Race entry fee(?! returned)/ }).first().waitFor();
+  await rows.filter({ hasText: 'Race entry fee returned' }).getByText('Balance: 100 zar').waitFor();
 });
 
 test('the list filters and opens a tournament by its id', async () => {

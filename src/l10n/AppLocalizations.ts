@@ -1,4 +1,4 @@
-import { bidiIsolate } from './bidi';
+import { bidiIsolate, numberSign } from './bidi';
 import { formatIcuMessage, type MessageArguments } from './icuFormatter';
 import type { LocalePackCatalog } from './LocalePackCatalog';
 import { formatDecimal } from './localeFormats';
@@ -11,6 +11,8 @@ export interface AppLocalizations extends MessageOperations {
   readonly localeName: string;
   /** Isolates a user-supplied value (a nickname) for insertion into a text of this language. */
   isolate(text: string): string;
+  /** The sign to write before a number in a text of this language ("+", "-"), kept on the number's left in a right-to-left one. */
+  numberSign(negative: boolean): string;
 }
 
 function argumentsOf(definition: EnglishMessage, args: readonly unknown[]): MessageArguments {
@@ -27,6 +29,10 @@ export class AppLocalizationsEn extends MessageOperationsBase implements AppLoca
 
   isolate(text: string): string {
     return bidiIsolate(text, this.localeName);
+  }
+
+  numberSign(negative: boolean): string {
+    return numberSign(negative, this.localeName);
   }
 
   protected override message(_key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]): string {
@@ -70,6 +76,10 @@ export class RuntimeAppLocalizations extends MessageOperationsBase implements Ap
 
   isolate(text: string): string {
     return bidiIsolate(text, this.localeName);
+  }
+
+  numberSign(negative: boolean): string {
+    return numberSign(negative, this.localeName);
   }
 
   protected override message(key: MessageKey, definition: EnglishMessage | string, args: readonly unknown[]): string {

@@ -40,3 +40,24 @@ export function bidiIsolate(text: string, localeName: string): string {
   if (isRtlLocale(localeName) || RTL_CHARS.test(clean)) return `${FSI}${clean}${PDI}`;
   return clean;
 }
+
+const LRM = '\u200E';
+
+/**
+ * A number's sign as it stands before the number in a text: in a right-to-left language a left-to-right mark
+ * ahead of it makes the sign and the digits one left-to-right run, so the sign reads on the number's left ("+12"),
+ * not after it ("12+") as the paragraph's direction would place it.
+ */
+export function numberSign(negative: boolean, localeName: string): string {
+  return `${numberSignMark(localeName)}${negative ? '-' : '+'}`;
+}
+
+/** What goes ahead of a number's sign (any sign: "+", "-", "−") in a text of the language: the mark a right-to-left one needs. */
+export function numberSignMark(localeName: string): string {
+  return isRtlLocale(localeName) ? LRM : '';
+}
+
+/** A signed number as a text of its own ("+12", "-3"), its sign kept on its left in a right-to-left language too. */
+export function signedNumberText(value: number, localeName: string, digits: (magnitude: number) => string = String): string {
+  return `${numberSign(value < 0, localeName)}${digits(Math.abs(value))}`;
+}

@@ -56,6 +56,7 @@ export function recordingShell(over: Partial<PageShell> = {}): { readonly shell:
     push: note,
     goNamed: note,
     pushNamed: note,
+    pushInPlace: note,
     canPop: () => true,
     openGame: () => {},
     watchGame: () => {},

@@ -30,6 +30,7 @@ import { WithContributions } from './withContributions';
 import { holdFirstPageDrawn } from '../root/lazyPage';
 import { withLaunchedGameState } from './launchedGame';
 import { gameRouteLocation } from '../routing/routeRedirects';
+import { familyLocation } from '../routing/routeFamilies';
 
 const seatedProfileIds = (s: GameState) => [profileIdOf(s.info.player1), profileIdOf(s.info.player2)];
 
@@ -96,6 +97,7 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
   const navigation = useMemo(
     () => ({
       go: (location: string, replace = false) => (replace ? router.replace(location) : router.go(location)),
+      push: (location: string) => router.push(location),
       openGame: (ref: string, variant?: GameVariant, origin?: string | null) => {
         const location = gameRouteLocation(ref, variant ?? null, origin ?? from);
         if (location !== null) router.go(location);
@@ -115,7 +117,12 @@ export function GameRoutePage({ route, spectate = false }: { readonly route: Rou
       const end = gameEndLayers({ registry, from, go: navigation.go, openGame: navigation.openGame, push: (location) => router.push(location) });
       const turn = turnLayersFor(
         settings,
-        { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => router.pushNamed('liveProfile', { params: { profileId } }) },
+        { view: { overlays, snacks }, l, settings, chatStream, openProfile: (profileId) => {
+            // Over the game, as a page of its own: back returns to the game.
+            const location = familyLocation('player', router.location.pathname, { profileId });
+            if (location !== null) router.push(location);
+          },
+        },
         registry.maybeGet(ClientTelemetryService.key),
       );
       // Both bring invisible listeners: each keeps its own.

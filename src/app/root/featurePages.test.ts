@@ -8,7 +8,7 @@ import { featurePages, pageShellOf } from './featurePages';
 function routerRig() {
   const calls: unknown[][] = [];
   const router = {
-    location: { text: '/tables' },
+    location: { text: '/tables', pathname: '/tables' },
     go: (...args: unknown[]) => calls.push(['go', ...args]),
     push: (...args: unknown[]) => calls.push(['push', ...args]),
     goNamed: (...args: unknown[]) => calls.push(['goNamed', ...args]),
@@ -19,7 +19,7 @@ function routerRig() {
   return { router, shell, calls };
 }
 
-test('navigation reaches the router; a name that is no route goes nowhere; a game opens from the location of the moment', () => {
+test('navigation reaches the router; a name that is no route goes nowhere; a game opens from the location of the moment', async () => {
   const { router, shell, calls } = routerRig();
   shell.goNamed('liveProfile', { profileId: 'p1' });
   shell.pushNamed('profileMatchArchive');
@@ -29,6 +29,14 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
   router.location.text = '/play/coin-tables';
   shell.openGame('77', 'novus', shell.location);
   shell.openGame('78', null, '/tables');
+  // Another player's page, in the place of the page the tap was on; none for a family that is none, nor once the
+  // player has moved on before the answer.
+  router.location.pathname = '/tournaments/4';
+  shell.pushInPlace('nobody', { profileId: 'p2' });
+  shell.pushInPlace('player', { profileId: 'p3' });
+  router.location.pathname = '/hub';
+  shell.pushInPlace('player', { profileId: 'p2' });
+  await expect.poll(() => calls.length).toBe(7);
   expect(calls).toEqual([
     ['goNamed', 'liveProfile', { params: { profileId: 'p1' } }],
     ['pushNamed', 'profileMatchArchive', {}],
@@ -36,13 +44,14 @@ test('navigation reaches the router; a name that is no route goes nowhere; a gam
     ['push', '/hub', {}],
     ['go', '/novus/77?from=%2Fplay%2Fcoin-tables'],
     ['go', '/game/78?from=%2Ftables'],
+    ['push', '/hub/profile/p2'],
   ]);
   expect([shell.gamesCreationDisabled, shell.switch(novusSwitch), shell.canPop()]).toEqual([true, false, true]);
 });
 
 test('every feature route with a page has its lazy page', () => {
   expect([...featurePages.keys()].sort()).toEqual([
-    'accountRestricted', 'accountRestrictedStanding', 'blockedUsers', 'blog', 'blogAuthor', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'blogProfile', 'blogRules', 'chat', 'chooseNickname', 'club', 'clubChat', 'clubFound', 'clubJournal', 'clubSettings', 'clubWeek', 'clubs', 'coinTables', 'feed', 'feedTag', 'feedback', 'friends', 'friendsDigest', 'help', 'helpKeyboard', 'howToPlay', 'inbox', 'inboxProfile', 'legalConsent', 'live', 'liveProfile', 'login', 'myProfile', 'nearby', 'nearbyGame', 'novusGame', 'passwordResetConfirm', 'passwordResetRequest', 'play', 'playerAchievements', 'playerDiceStats', 'playerTotems', 'postDetail', 'privacy', 'privateChat', 'privateChatWith', 'profileAchievements', 'profileActivity', 'profileCasketOpen', 'profileCaskets', 'profileCoinHistory', 'profileDataExport', 'profileDevices', 'profileDiceStats', 'profileGameHistory', 'profileGameReplay', 'profileInvites', 'profileMatchArchive', 'profilePersonalDetails', 'profilePlan', 'profilePlayer', 'profilePrivacy', 'profileSecurity', 'profileSignInMethods', 'profileStanding', 'profileStats', 'profileTotemCollection', 'racePlayer', 'raceRules', 'rankings', 'rankingsProfile', 'settings', 'settingsAccessibility', 'settingsAccessibilityProfiles', 'settingsAppearance', 'settingsBoard', 'settingsChat', 'settingsGameplay', 'settingsLanguage', 'settingsMenu', 'settingsNotifications', 'settingsTimezone', 'signup', 'sprints', 'sprintsMonths', 'subscriptions', 'switchingProfile', 'tableLink', 'tables', 'tablesInvite', 'terms', 'tournamentDetail', 'tournaments', 'welcome',
+    'accountRestricted', 'accountRestrictedStanding', 'blockedUsers', 'blog', 'blogAuthor', 'blogDrafts', 'blogEdit', 'blogNew', 'blogPost', 'blogProfile', 'blogProfileAchievements', 'blogProfileDice', 'blogProfileTotems', 'blogRules', 'chat', 'chatProfile', 'chatProfileAchievements', 'chatProfileDice', 'chatProfileTotems', 'chooseNickname', 'club', 'clubChat', 'clubFound', 'clubJournal', 'clubSettings', 'clubWeek', 'clubs', 'coinTables', 'feed', 'feedTag', 'feedback', 'friends', 'friendsDigest', 'help', 'helpKeyboard', 'howToPlay', 'hubProfile', 'hubProfileAchievements', 'hubProfileDice', 'hubProfileTotems', 'inbox', 'inboxProfile', 'inboxProfileAchievements', 'inboxProfileDice', 'inboxProfileTotems', 'legalConsent', 'live', 'liveProfile', 'liveProfileAchievements', 'liveProfileDice', 'liveProfileTotems', 'login', 'myProfile', 'nearby', 'nearbyGame', 'novusGame', 'passwordResetConfirm', 'passwordResetRequest', 'play', 'playerProfile', 'playerProfileAchievements', 'playerProfileDice', 'playerProfileTotems', 'postDetail', 'privacy', 'privateChat', 'privateChatWith', 'profileAchievements', 'profileActivity', 'profileCasketOpen', 'profileCaskets', 'profileCoinHistory', 'profileDataExport', 'profileDevices', 'profileDiceStats', 'profileGameHistory', 'profileGameReplay', 'profileInvites', 'profileMatchArchive', 'profilePersonalDetails', 'profilePlan', 'profilePlayer', 'profilePlayerAchievements', 'profilePlayerDice', 'profilePlayerTotems', 'profilePrivacy', 'profileSecurity', 'profileSignInMethods', 'profileStanding', 'profileStats', 'profileTotemCollection', 'racePlayer', 'raceRules', 'rankings', 'rankingsProfile', 'rankingsProfileAchievements', 'rankingsProfileDice', 'rankingsProfileTotems', 'settings', 'settingsAccessibility', 'settingsAccessibilityProfiles', 'settingsAppearance', 'settingsBoard', 'settingsChat', 'settingsGameplay', 'settingsLanguage', 'settingsMenu', 'settingsNotifications', 'settingsTimezone', 'signup', 'sprints', 'sprintsMonths', 'sprintsProfile', 'sprintsProfileAchievements', 'sprintsProfileDice', 'sprintsProfileTotems', 'subscriptions', 'switchingProfile', 'tableLink', 'tables', 'tablesInvite', 'terms', 'tournamentDetail', 'tournaments', 'tournamentsProfile', 'tournamentsProfileAchievements', 'tournamentsProfileDice', 'tournamentsProfileTotems', 'welcome',
   ]);
 });
 

@@ -16,7 +16,7 @@ import type { AppRouteName } from '../routing';
 import { AppRoute, buildRoutePath } from '../routing';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import type { LazyPage } from './lazyPage';
-import { lazyPage } from './lazyPage';
+import { lazyPage, whenFirstPageDrawn } from './lazyPage';
 import { featureRegistered } from '../startup/laterFeatures';
 
 /** Every feature route's page, by route name. */
@@ -31,6 +31,10 @@ export const featurePages: ReadonlyMap<string, LazyPage<FeaturePageProps>> = new
     }),
   ),
 );
+
+/** Where a family's page stands, asked for on a tap: its code comes once the first page is drawn. */
+const routeFamilies = () => import('../routing/routeFamilies');
+void whenFirstPageDrawn().then(routeFamilies);
 
 /** The holder each page waits for before its code is fetched, by route name. */
 const pageWaits: ReadonlyMap<string, ServiceKey<unknown>> = new Map(
@@ -66,6 +70,14 @@ export function pageShellOf(router: AppRouter, switches: ShellSwitches, placehol
     push: (location, extra) => router.push(location, extra === undefined ? {} : { extra }),
     goNamed: (name, params, extra) => named(name, params, false, extra),
     pushNamed: (name, params) => named(name, params, true),
+    pushInPlace: (family, params, query) => {
+      const here = router.location.pathname;
+      void routeFamilies().then((m) => {
+        const location = m.familyLocation(family, here, params, query);
+        // A tap answered after the player moved on opens nothing over the page they moved to.
+        if (location !== null && router.location.pathname === here) router.push(location);
+      });
+    },
     replaceNamed: (name, params, extra) => {
       const route = routeName(name);
       // The builder encodes each parameter as one path segment: an id cannot lead to another route.

@@ -22,6 +22,8 @@ export interface RouteDefinition<Name extends string = string> {
   readonly pageKey?: string;
   /** A fresh screen for every matched location. */
   readonly keyed?: boolean;
+  /** The family whose page the route shows in its place (see `familyMemberAt`). */
+  readonly family?: string;
 }
 
 type Extra = Pick<RouteDefinition, 'page' | 'pageKey' | 'keyed'>;
@@ -60,6 +62,7 @@ export const routeDefinitions: readonly RouteDefinition<AppRouteName>[] = [
       path: r.path,
       at: r.at,
       ...(r.keyed ? { keyed: true } : {}),
+      ...(r.family ? { family: r.family } : {}),
       ...(r.sharedPage ? { page: 'noTransition' as const, pageKey: r.sharedPage } : {}),
     })),
   ),

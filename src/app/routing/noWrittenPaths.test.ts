@@ -3,7 +3,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
-import { AppRoute } from './AppRoute';
+import { AppRoute, routeDefinitions } from './AppRoute';
 
 // A page's path is written once, in its route: everything else opens it by name and parameters
 // (`goNamed`, `pushNamed`, `RouteLocations`), so a route can move without a hunt for its copies.
@@ -60,15 +60,18 @@ function slashLiterals(file: string, source: ts.SourceFile): Written[] {
 const byName = new Set(['goNamed', 'pushNamed', 'replaceNamed', 'popOrGoNamed']);
 const builtByName = new Set(['location', 'path']);
 
-/** The route names written as the first argument of a move or a location built by name. */
-function namedRoutes(file: string, source: ts.SourceFile): Written[] {
+/** The moves and locations that name a route family (another player's pages) rather than a route. */
+const byFamily = new Set(['pushInPlace', 'familyLocation', 'onOpenInPlace']);
+
+/** The route names (or, with `families`, the family names) written as the first argument of a move or a location built by name. */
+function namedRoutes(file: string, source: ts.SourceFile, families = false): Written[] {
   const out: Written[] = [];
   const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
-      const method = node.expression.name.text;
-      const receiver = node.expression.expression.getText(source);
+    if (ts.isCallExpression(node) && (ts.isPropertyAccessExpression(node.expression) || (families && ts.isIdentifier(node.expression)))) {
+      const method = ts.isPropertyAccessExpression(node.expression) ? node.expression.name.text : node.expression.text;
+      const receiver = ts.isPropertyAccessExpression(node.expression) ? node.expression.expression.getText(source) : '';
       const first = node.arguments[0];
-      const named = byName.has(method) || (builtByName.has(method) && /(^r|R)outes$|useRouteLocations\(\)$/.test(receiver));
+      const named = families ? byFamily.has(method) : byName.has(method) || (builtByName.has(method) && /(^r|R)outes$|useRouteLocations\(\)$/.test(receiver));
       if (named && first && ts.isStringLiteral(first)) out.push({ file, line: source.getLineAndCharacterOfPosition(first.getStart()).line + 1, text: first.text });
     }
     ts.forEachChild(node, visit);
@@ -120,7 +123,7 @@ describe('no page is named by a written path', () => {
       .map((file) => ({ file, rel: relative(src, file).split('\\').join('/') }))
       .filter(({ rel }) => !testFiles.test(rel) && !routeFiles.some((r) => r.test(rel)))
       .map(({ file, rel }) => ({ rel, code: readFileSync(file, 'utf8') }))
-      .filter(({ code }) => /['"`]\/|Named\(|outes\b|useRouteLocations/.test(code))
+      .filter(({ code }) => /['"`]\/|Named\(|InPlace\(|familyLocation\(|outes\b|useRouteLocations/.test(code))
       .map(({ rel, code }) => ({ rel, source: parsed(rel, code) })));
   // A scan of the whole source tree: on a loaded machine it takes longer than a unit test.
   const scanTimeout = 60_000;
@@ -137,5 +140,12 @@ describe('no page is named by a written path', () => {
   test('every route opened by a written name is a route', () => {
     const unknown = appFiles().flatMap(({ rel, source }) => namedRoutes(rel, source)).filter((w) => !Object.hasOwn(AppRoute, w.text));
     expect(unknown.map((w) => `${w.file}:${w.line} ${w.text}`)).toEqual([]);
+  }, scanTimeout);
+
+  test('every family opened in place by a written name is a family of routes', () => {
+    const families = new Set(routeDefinitions.flatMap((d) => (d.family ? [d.family] : [])));
+    const written = appFiles().flatMap(({ rel, source }) => namedRoutes(rel, source, true));
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter((w) => !families.has(w.text)).map((w) => `${w.file}:${w.line} ${w.text}`)).toEqual([]);
   }, scanTimeout);
 });

@@ -3,8 +3,8 @@ import { appRouteNames } from './AppRoute';
 import { branchOfPath, matchRoute, parentLocation, routeChain, routeEntries, routedNames } from './routeTable';
 
 describe('route tree', () => {
-  test('101 routes, the seven without one are exactly the routeless members', () => {
-    expect(routeEntries).toHaveLength(101);
+  test('133 routes, the seven without one are exactly the routeless members', () => {
+    expect(routeEntries).toHaveLength(133);
     expect(appRouteNames.filter((n) => !routedNames.has(n)).sort()).toEqual(
       ['adInterstitial', 'devSoundRegistry', 'devUatScenarios', 'developer', 'myPosts', 'postComposerEdit', 'postComposerNew'],
     );

@@ -5,6 +5,8 @@ export type TitleMessages = (key: string) => string | undefined;
 
 type Row = readonly [pattern: readonly string[], key: string, english: string];
 
+const PLAYER_PLACES = 'hub|live|rankings|sprints|tournaments|chat|inbox|blog';
+
 // "*" matches one segment; "live|rankings" either; the count must match. Order matters.
 const routeRows: readonly Row[] = [
   [['hub', 'how-to-play'], 'hub_titleHowToPlay', 'How to play'],
@@ -14,11 +16,19 @@ const routeRows: readonly Row[] = [
   [['hub', 'clubs'], 'nav_tabClubs', 'Clubs'],
   [['hub', 'clubs', '*'], 'clubs_titleClub', 'Club'],
   [['live', 'observe', '*'], 'routeTitle_observing', 'Watching'],
-  [['live|rankings|inbox|blog', 'profile', '*'], 'routeTitle_playerProfile', 'Player Profile'],
+  // Another player's pages, in every place they stand.
+  [[PLAYER_PLACES, 'profile', '*'], 'routeTitle_playerProfile', 'Player Profile'],
   [['profile', 'players', '*'], 'routeTitle_playerProfile', 'Player Profile'],
-  [['live', 'profile', '*', 'achievements'], 'achievements_title', 'Achievements'],
-  [['live', 'profile', '*', 'totems'], 'totemBattle_title', 'Totem battle'],
-  [['live', 'profile', '*', 'dice'], 'diceStats_sectionTitle', 'Dice Distribution'],
+  [['players', '*'], 'routeTitle_playerProfile', 'Player Profile'],
+  [[PLAYER_PLACES, 'profile', '*', 'achievements'], 'achievements_title', 'Achievements'],
+  [['profile', 'players', '*', 'achievements'], 'achievements_title', 'Achievements'],
+  [['players', '*', 'achievements'], 'achievements_title', 'Achievements'],
+  [[PLAYER_PLACES, 'profile', '*', 'totems'], 'totemBattle_title', 'Totem battle'],
+  [['profile', 'players', '*', 'totems'], 'totemBattle_title', 'Totem battle'],
+  [['players', '*', 'totems'], 'totemBattle_title', 'Totem battle'],
+  [[PLAYER_PLACES, 'profile', '*', 'dice'], 'diceStats_sectionTitle', 'Dice Distribution'],
+  [['profile', 'players', '*', 'dice'], 'diceStats_sectionTitle', 'Dice Distribution'],
+  [['players', '*', 'dice'], 'diceStats_sectionTitle', 'Dice Distribution'],
   [['sprints', 'months'], 'sprints_tileMonthWinners', 'Players of the month'],
   [['tournaments', '*'], 'routeTitle_tournament', 'Tournament'],
   [['chat', 'private', '*'], 'chat_titlePrivateChat', 'Private Chat'],

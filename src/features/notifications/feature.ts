@@ -5,7 +5,6 @@
  * banners. The stream reads the three notification events itself.
  */
 import { defineFeature, shellPart } from '../../ui';
-import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 
 const shellParts = () => import('./screens/shellParts');
 
@@ -17,8 +16,6 @@ export const notificationsFeature = defineFeature({
     import('./register').then((m) => (registry, startup) => void m.registerNotifications(registry, { api: startup.api, session: startup.session, serverConfig: startup.serverConfig })),
   routes: [
     { name: 'inbox', path: '/inbox', at: { tab: 'inbox' }, page: () => pages().then((m) => m.InboxPage), textAreas: ['inbox', 'notif', 'push', 'tables', 'caskets', 'sprints', 'blog', 'complaintReview', 'standing', 'account', 'feedback'] },
-    // The player a notice is about (a new follower), opened in the inbox's own tab.
-    { name: 'inboxProfile', path: 'profile/:profileId', at: { under: 'inbox' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerProfileTextAreas },
   ],
   areas: [],
   streamEvents: [],

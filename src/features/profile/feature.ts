@@ -3,6 +3,7 @@
  * after the first page with their own code, its pages load on demand. The
  * four tabs of the own profile share one page.
  */
+import type { FeatureRoute } from '../../ui';
 import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
@@ -12,9 +13,24 @@ const securityPages = () => import('./screens/securityPages');
 const replayPages = () => Promise.all([import('./screens/replayPages'), import('../../game/board').then((m) => m.builtInCatalogReady())]).then(([m]) => m);
 const playerAreas = ['profile', 'history', 'follow', 'block', 'friendsFeed', 'tables', 'tournaments', 'game', 'rankings', 'chat', 'diceStats', 'coins'] as const;
 
-/** Another player's profile page, for the routes of other features that show one. */
-export const loadPlayerProfilePage = () => playerPages().then((m) => m.PlayerProfilePage);
-export const playerProfileTextAreas = playerAreas;
+/**
+ * Where another player's pages stack: each tab that shows players, the blog, and over any other page of its own (a
+ * game, a spectated game) as a page of their own. A tap opens them in its own place (`pushInPlace`), so the
+ * player stays in the tab they tapped in; the family's pages above the profile stand in every place too.
+ */
+const profilePlaces = ['hub', 'live', 'rankings', 'sprints', 'tournaments', 'chat', 'inbox', 'blog'] as const;
+const playerPlaces = [
+  ...profilePlaces.map((under) => [`${under}Profile` as const, { under }, 'profile/:profileId'] as const),
+  ['profilePlayer', { under: 'myProfile' }, 'players/:profileId'],
+  ['playerProfile', { list: 'fullScreen' }, '/players/:profileId'],
+] as const;
+
+type PlayerProfileRoute = (typeof playerPlaces)[number][0];
+
+/** A page of the player's family stacked on their profile in every place, named after the profile's route. */
+export function inEveryPlayerPlace<const S extends string>(family: string, suffix: S, route: Omit<FeatureRoute, 'name' | 'at' | 'family'>): FeatureRoute<`${PlayerProfileRoute}${S}`>[] {
+  return playerPlaces.map(([profile]) => ({ ...route, name: `${profile}${suffix}` as const, at: { under: profile }, family }));
+}
 // The nickname's and the e-mail's editors word their errors as the sign-up does.
 const areas = ['profile', 'personalData', 'account', 'passkey', 'game', 'diceStats', 'tables', 'tournaments', 'coins', 'block', 'follow', 'friend', 'friendsFeed', 'invites', 'standing', 'signUp', 'chooseNickname'] as const;
 
@@ -27,10 +43,8 @@ export const profileFeature = defineFeature({
     { name: 'profileSecurity', path: '/profile/security', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profilePrivacy', path: '/profile/privacy', at: { tab: 'profile' }, sharedPage: 'my-profile', page: () => pages().then((m) => m.MyProfilePage), textAreas: areas },
     { name: 'profilePersonalDetails', path: 'personal-details', at: { under: 'myProfile' }, page: () => pages().then((m) => m.PersonalDetailsPage), textAreas: areas },
-    { name: 'liveProfile', path: 'profile/:profileId', at: { under: 'live' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
-    // Another player's profile opened from the profile tab (a friend, a follower, an opponent of the statistics): it stays in the tab.
-    { name: 'profilePlayer', path: 'players/:profileId', at: { under: 'myProfile' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerAreas },
-    { name: 'playerDiceStats', path: 'dice', at: { under: 'liveProfile' }, page: () => playerPages().then((m) => m.PlayerDiceStatsPage), textAreas: ['diceStats', 'game'] },
+    ...playerPlaces.map(([name, at, path]): FeatureRoute<PlayerProfileRoute> => ({ name, path, at, keyed: true, family: 'player', page: () => playerPages().then((m) => m.PlayerProfilePage), textAreas: playerAreas })),
+    ...inEveryPlayerPlace('playerDice', 'Dice', { path: 'dice', page: () => playerPages().then((m) => m.PlayerDiceStatsPage), textAreas: ['diceStats', 'game'] }),
     { name: 'profileDiceStats', path: 'dice', at: { under: 'profileStats' }, page: () => replayPages().then((m) => m.OwnDiceStatsPage), textAreas: ['diceStats', 'game'] },
     { name: 'profileGameHistory', path: 'games', at: { under: 'profileStats' }, page: () => playerPages().then((m) => m.GameHistoryPage), textAreas: playerAreas },
     { name: 'profileGameReplay', path: ':gameId', at: { under: 'profileGameHistory' }, keyed: true, page: () => replayPages().then((m) => m.OwnReplayPage), textAreas: ['game', 'pipNumbering', 'tables', 'diceStats'] },

@@ -3,7 +3,7 @@
 export type { ProfileHolder, ProfileIdentityState } from './holders/Profile';
 export { profileKey } from './holders/Profile';
 export { useProfile } from './holders/hooks';
-export { loadPlayerProfilePage, playerProfileTextAreas, profileFeature } from './feature';
+export { inEveryPlayerPlace, profileFeature } from './feature';
 export type { PlayerProfileSection, PlayerProfileSectionProps, ProfileHubTile, ProfileHubTileProps, ProfileStatsLink, ProfileStatsLinkProps } from './screens/sections';
 export { contributeToPlayerProfile, contributeToProfileHub, contributeToProfileStats } from './screens/sections';
 export { PlayerProfileCubit } from './holders/PlayerProfileCubit';

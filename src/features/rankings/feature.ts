@@ -1,7 +1,6 @@
-/** The rankings as the app's feature list takes them: the board holder after the first page, the Rankings tab and a player's page under it. */
+/** The rankings as the app's feature list takes them: the board holder after the first page and the Rankings tab (a player's page under it is the profile's). */
 import { WatchTopicRegistry } from '../../realtime';
 import { defineFeature, shellPart } from '../../ui';
-import { loadPlayerProfilePage, playerProfileTextAreas } from '../profile';
 
 const pages = () => import('./screens/pages');
 
@@ -14,7 +13,6 @@ export const rankingsFeature = defineFeature({
     }),
   routes: [
     { name: 'rankings', path: '/rankings', at: { tab: 'rankings' }, page: () => pages().then((m) => m.LeaderboardPage), textAreas: ['rankings', 'personalData', 'profile'] },
-    { name: 'rankingsProfile', path: 'profile/:profileId', at: { under: 'rankings' }, keyed: true, page: loadPlayerProfilePage, textAreas: playerProfileTextAreas },
   ],
   areas: [],
   streamEvents: [],

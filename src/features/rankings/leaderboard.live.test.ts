@@ -6,7 +6,7 @@ import { WatchTopicRegistry } from '../../realtime';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
 import { gamesOf } from '../../../testing/service/modules/games';
-import { rankingsOf } from '../../../testing/service/modules/rankings';
+import { rankingsOf, START_RATING } from '../../../testing/service/modules/rankings';
 import { LeaderboardApiService, leaderboardQuery } from './api/LeaderboardApiService';
 import { LeaderboardCubit, leaderboardCacheKey } from './holders/LeaderboardCubit';
 import { GatedLeaderboardApi, handMadeBoard, swrStore, unwrap, until, viewer } from './testing';
@@ -263,11 +263,12 @@ describe('the live board', () => {
     await cubit.load();
     expect(cubit.state.currentUser).toBeUndefined();
     rateBotGame('viewer');
+    // A new player's win over the bot, rated far above them, gains nearly all of K.
     const stats = rankingsOf(service).statsOf(user.profileId, 'long_narde');
-    expect(stats).toMatchObject({ rating: 1516, games: 1, wins: 1, currentStreak: 1 });
+    expect(stats).toMatchObject({ rating: START_RATING + 32, games: 1, wins: 1, currentStreak: 1 });
     expect(stats?.winsByKey.wins_mars).toBe(1);
     await cubit.refresh();
-    expect(cubit.state.currentUser).toMatchObject({ rating: 1516, gamesPlayed: 1, winsMars: 1, winRate: 100 });
+    expect(cubit.state.currentUser).toMatchObject({ rating: START_RATING + 32, gamesPlayed: 1, winsMars: 1, winRate: 100 });
     const page = unwrap(await new LeaderboardApiService(road).fetchPage('', 'rating', 'long_narde'));
     expect(page.version?.rev).toBe(1);
   });

@@ -6,6 +6,7 @@
  * the achievements and caskets areas). Both register after the first page with their own code.
  */
 import { defineFeature } from '../../ui';
+import { inEveryPlayerPlace } from '../profile';
 
 const pages = () => import('./screens/pages');
 const TEXTS = ['achievements', 'caskets', 'totemBattle', 'coins'] as const;
@@ -18,9 +19,9 @@ export const rewardsFeature = defineFeature({
     { name: 'profileAchievements', path: 'achievements', at: { under: 'profileStats' }, page: () => pages().then((m) => m.AchievementsPage), textAreas: TEXTS },
     { name: 'profileCaskets', path: 'caskets', at: { under: 'profileStats' }, page: () => pages().then((m) => m.CasketsPage), textAreas: TEXTS },
     { name: 'profileCasketOpen', path: ':casketId', at: { under: 'profileCaskets' }, keyed: true, page: () => pages().then((m) => m.CasketOpenPage), textAreas: TEXTS },
-    // Another player's achievements and totems, above their profile page.
-    { name: 'playerAchievements', path: 'achievements', at: { under: 'liveProfile' }, page: () => pages().then((m) => m.AchievementsPage), textAreas: TEXTS },
-    { name: 'playerTotems', path: 'totems', at: { under: 'liveProfile' }, page: () => pages().then((m) => m.TotemCollectionPage), textAreas: TEXTS },
+    // A player's achievements and totems, above their profile page wherever it stands.
+    ...inEveryPlayerPlace('playerAchievements', 'Achievements', { path: 'achievements', page: () => pages().then((m) => m.AchievementsPage), textAreas: TEXTS }),
+    ...inEveryPlayerPlace('playerTotems', 'Totems', { path: 'totems', page: () => pages().then((m) => m.TotemCollectionPage), textAreas: TEXTS }),
   ],
   areas: ['achievements', 'caskets'],
   streamEvents: [],

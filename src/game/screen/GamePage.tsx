@@ -33,6 +33,8 @@ import { gameVariantFromUserEvents } from './redirect';
 export interface GamePageNavigation {
   /** Goes to a location, replacing the page's one when asked. */
   go(location: string, replace?: boolean): void;
+  /** Pushes a page over the game's (a player's profile): its back step returns to the game. */
+  push?(location: string): void;
   /** Another game's page (the novus route for a novus game), returning to `from`. */
   openGame(ref: string, variant?: GameVariant, from?: string | null): void;
 }
@@ -293,6 +295,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
           onToggleDiceMode={onToggleDiceMode}
           onOpenGame={onOpenGame}
           onNavigate={(location) => navigation.go(location)}
+          onPush={(location) => (navigation.push ? navigation.push(location) : navigation.go(location))}
           layers={p.layers}
           chat={p.chat ?? contributions.find((c) => c.chatUnread)?.chatUnread}
         />

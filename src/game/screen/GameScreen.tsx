@@ -40,6 +40,8 @@ export interface GameScreenProps {
   readonly onOpenGame: (ref: string) => void;
   /** Leaves the game for another location (from the pages drawn over it). */
   readonly onNavigate?: (location: string) => void;
+  /** Pushes a page over the game's; without it the page goes there as `onNavigate` does. */
+  readonly onPush?: (location: string) => void;
   readonly layers?: GameScreenLayers;
   readonly chatUnread?: number;
   /** The chat's unread counts for the chat button's badge. */
@@ -240,7 +242,7 @@ export function GameScreen(p: GameScreenProps) {
         {chatOpen && (
           <div className="dv-game-chat-page" style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}>
             {/* The chat page reads the other contributions' scopes (the notes on the opponent). */}
-            {chatPage ? <JoinedRegion>{chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location) })}</JoinedRegion> : <ChatArriving onClose={closeChat} />}
+            {chatPage ? <JoinedRegion>{chatPage(game, { close: closeChat, go: (location) => p.onNavigate?.(location), push: (location) => (p.onPush ?? p.onNavigate)?.(location) })}</JoinedRegion> : <ChatArriving onClose={closeChat} />}
           </div>
         )}
         {settingsOpen && (

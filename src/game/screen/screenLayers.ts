@@ -42,7 +42,7 @@ export interface GameScreenLayers {
   /** The quick phrases sheet, opened by a long press on the toolbar's chat button. */
   readonly openQuickPhrases?: (game: GameCubit) => void;
   /** The game's chat page over the game, opened by the chat button and the edge swipe; `close` goes back to the board, `go` leaves for a location. */
-  readonly chatPage?: (game: GameCubit, page: { readonly close: () => void; readonly go: (location: string) => void }) => ReactNode;
+  readonly chatPage?: (game: GameCubit, page: { readonly close: () => void; readonly go: (location: string) => void; readonly push?: (location: string) => void }) => ReactNode;
   /** The settings page over the game, opened at a section (the settings screens). */
   readonly settingsSection?: (section: SettingsSection, frame: InGameSettingsFrame) => ReactNode;
 }

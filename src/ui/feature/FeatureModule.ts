@@ -50,6 +50,11 @@ export interface PageShell {
   /** `extra` is handed to the page the route builds (say the tab to open). */
   goNamed(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
   pushNamed(name: string, params?: Readonly<Record<string, string>>): void;
+  /**
+   * Pushes a family's page (another player's profile, a page above it) as it stands in the place the current page
+   * stands in: its tab, or the pages of their own it is on, so a tap never moves the player to another tab.
+   */
+  pushInPlace(family: string, params?: Readonly<Record<string, string>>, query?: Readonly<Record<string, string | undefined>>): void;
   /** Replaces the current location, leaving no back step to it (a page moving to its canonical address). */
   replaceNamed?(name: string, params?: Readonly<Record<string, string>>, extra?: unknown): void;
   canPop(): boolean;
@@ -126,6 +131,8 @@ export interface FeatureRoute<Name extends string = string> {
   readonly textAreas?: readonly MessageArea[];
   /** A fresh page for every matched location. */
   readonly keyed?: boolean;
+  /** Routes of one family show one page in several places; a page opens the member of its own place (`pushInPlace`). */
+  readonly family?: string;
   /** Routes naming the same shared page show one page, whose content changes without a page transition. */
   readonly sharedPage?: string;
   /**

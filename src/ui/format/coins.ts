@@ -5,6 +5,7 @@
 // split off with integer maths, so an amount as large as a JavaScript number
 // holds exactly still shows its last pip.
 import type { AppLocalizations } from '../../l10n';
+import { numberSignMark } from '../../l10n';
 
 /** The two texts an amount reads in. */
 export type CoinAmountTexts = Pick<AppLocalizations, 'coins_amountPips' | 'coins_amountZar'>;
@@ -59,5 +60,5 @@ export function coinAmountText(texts: CoinAmountTexts, localeTag: string, pips: 
 
 /** "+" (also for 0) or "−" before the amount's size. */
 export function signedCoinAmountText(texts: CoinAmountTexts, localeTag: string, pips: number | bigint): string {
-  return `${pips < 0 ? MINUS_SIGN : '+'}${coinAmountText(texts, localeTag, pips)}`;
+  return `${numberSignMark(localeTag)}${pips < 0 ? MINUS_SIGN : '+'}${coinAmountText(texts, localeTag, pips)}`;
 }

@@ -52,12 +52,13 @@ function BackArrow({ onBack }: { readonly onBack: () => void }) {
 
 /**
  * The app bar's back arrow, when the shell gives the page a way back (else nothing). A page that says it can go
- * back (`canGoBack`) takes, on a page of its own, the way to the page under it as well.
+ * back (`canGoBack`) takes, on a page of its own, the way to the page under it as well, and, opened from a link
+ * with no page under it, `onFallback` (the page it leads to by name).
  */
-export function PageBackButton({ canGoBack = false }: { readonly canGoBack?: boolean }) {
+export function PageBackButton({ canGoBack = false, onFallback }: { readonly canGoBack?: boolean; readonly onFallback?: (() => void) | undefined }) {
   const shell = useContext(PageBackContext);
   const pop = useContext(PagePopContext);
-  const back = shell ?? (canGoBack ? pop : null);
+  const back = shell ?? (canGoBack ? (pop ?? onFallback) : null);
   return back ? <BackArrow onBack={back} /> : null;
 }
 

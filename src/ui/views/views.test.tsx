@@ -8,7 +8,7 @@ import { showConfirmDialog, showOptionsSheet, SheetOption } from '../overlays/sh
 import { ContextProbe, TestRoot } from '../testing';
 import { LoadMoreFooter, LoopingTweenBuilder, numberTween } from './Behaviour';
 import { CountBadge, SectionCard, SectionHeader, TappableCard } from './Cards';
-import { AppPageScaffold, PagePopContext } from './Frames';
+import { AppPageScaffold, PageBackButton, PagePopContext } from './Frames';
 import { ScrollPositions, nestedPathStart, usePageScroll } from './pageScroll';
 import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
 
@@ -421,6 +421,22 @@ describe('page frames', () => {
     } finally {
       await browser.viewport(start.width, start.height);
     }
+  });
+
+  test.each([
+    { page: 'stacked on another', pop: true, taps: ['pop'] },
+    { page: 'opened from a link, with nothing under it', pop: false, taps: ['fallback'] },
+  ])("an app bar's own arrow on a page of its own $page leads to $taps", async ({ pop, taps }) => {
+    const tapped: string[] = [];
+    const screen = await render(
+      <TestRoot>
+        <PagePopContext.Provider value={pop ? () => tapped.push('pop') : null}>
+          <PageBackButton canGoBack onFallback={() => tapped.push('fallback')} />
+        </PagePopContext.Provider>
+      </TestRoot>,
+    );
+    await screen.getByRole('button', { name: 'Back' }).click();
+    expect(tapped).toEqual(taps);
   });
 
   test('a page of its own that draws its own arrow gets none from the frame', async () => {

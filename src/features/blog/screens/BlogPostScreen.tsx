@@ -116,7 +116,7 @@ function PostContent({ post, cubit, shell }: { readonly post: BlogPost; readonly
   };
   return (
     <div className="blog-post">
-      {post.author && <BlogAuthorLine user={post.author} radius={20} subtitle={post.publishedAt ? relativeDayLabel(post.publishedAt, ctx) : undefined} onOpenProfile={(profileId) => shell.pushNamed('blogProfile', { profileId })} />}
+      {post.author && <BlogAuthorLine user={post.author} radius={20} subtitle={post.publishedAt ? relativeDayLabel(post.publishedAt, ctx) : undefined} onOpenProfile={(profileId) => shell.pushInPlace('player', { profileId })} />}
       {post.status === 'draft' ? <Notice text={l.blog_labelDraft} /> : post.isMine && post.quality === 'pending' ? <Notice text={l.blog_labelPendingNotice} /> : null}
       <h2 className="blog-post__title">{post.title}</h2>
       {post.summary !== undefined && <p className="blog-secondary" style={{ fontSize: textPx(16), margin: 0 }}>{post.summary}</p>}

@@ -34,6 +34,9 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
   static readonly key = chatUnreadKey as ServiceKey<ChatUnreadCubit>;
 
   readonly #generation = new GenerationCounter();
+  /** Counts the stream's unread events; each room keeps the number of its last one. */
+  #events = 0;
+  readonly #lastEvent = new Map<string, number>();
   readonly #unsubscribe: Unsubscribe | undefined;
   readonly #refresher: ReconnectRefresher | undefined;
 
@@ -47,6 +50,7 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
     super(initialChatUnreadState);
     this.#unsubscribe = events?.onUnread((u) => {
       if (this.isClosed) return;
+      this.#lastEvent.set(u.roomId, ++this.#events);
       const counts = { ...this.state.counts };
       if (u.unreadCount < 1 || u.roomId === openRoomId()) delete counts[u.roomId];
       else counts[u.roomId] = u.unreadCount;
@@ -55,17 +59,24 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
     this.#refresher = events ? ReconnectRefresher.start('chat-unread', (l) => events.onReconnect(l), () => void this.seed(), 500, clock) : undefined;
   }
 
+  /**
+   * Loads the private rooms' counts. A room whose unread event came while the list was on its way keeps what the
+   * event said: the list was read before it.
+   */
   async seed(): Promise<void> {
     const generation = this.#generation.next();
+    const asked = this.#events;
     const result = await this.api.listPrivateConversations();
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
     if (result.isErr()) {
       logError(() => `ChatUnreadCubit: failed to seed unread counts: ${result.error.message}`);
       return;
     }
-    const counts = withoutPrivate(this.state);
+    const newer = (roomId: string) => (this.#lastEvent.get(roomId) ?? 0) > asked;
+    const counts = Object.fromEntries(Object.entries(this.state.counts).filter(([room]) => this.state.roomTypes[room] !== 'private' || newer(room)));
     const roomTypes = { ...this.state.roomTypes };
     for (const c of result.value) {
+      if (newer(c.roomId)) continue;
       roomTypes[c.roomId] = 'private';
       if (c.unreadCount > 0) counts[c.roomId] = c.unreadCount;
     }
@@ -85,6 +96,7 @@ export class ChatUnreadCubit extends Cubit<ChatUnreadState> {
   resetOnSignOut(): void {
     if (this.isClosed) return;
     this.#generation.invalidate();
+    this.#lastEvent.clear();
     this.emit(Object.freeze(initialChatUnreadState));
   }
 

@@ -229,6 +229,25 @@ describe('unread counts and toasts', () => {
     expect(unread.state.counts).toEqual({ p9: 1 });
   });
 
+  test('an event that comes while the first load is on its way wins over the load, which was read before it; the other rooms take the load', async () => {
+    const events = new FakeEvents();
+    const answers: ((r: Result<unknown>) => void)[] = [];
+    const api = { listPrivateConversations: () => new Promise((r) => answers.push(r)) } as unknown as ChatApiService;
+    const unread = new ChatUnreadCubit(api, events);
+    const seeded = unread.seed();
+    // Bob writes again (3 now) and Cid's room is read elsewhere (0) after the service listed them.
+    for (const h of events.handlers.unread) h({ roomId: 'bob', roomType: 'private', unreadCount: 3 });
+    for (const h of events.handlers.unread) h({ roomId: 'cid', roomType: 'private', unreadCount: 0 });
+    answers[0]!(ok([{ roomId: 'bob', unreadCount: 2 }, { roomId: 'cid', unreadCount: 1 }, { roomId: 'dan', unreadCount: 4 }]));
+    await seeded;
+    expect([unread.state.counts, privateUnreadTotal(unread.state)]).toEqual([{ bob: 3, dan: 4 }, 7]);
+    // A later load, asked after those events, takes the service's word for every room.
+    const again = unread.seed();
+    answers[1]!(ok([{ roomId: 'bob', unreadCount: 5 }, { roomId: 'cid', unreadCount: 1 }]));
+    await again;
+    expect(unread.state.counts).toEqual({ bob: 5, cid: 1 });
+  });
+
   test.each<[string, Record<string, unknown>, { path: string; location: string }, readonly string[], boolean]>([
     ['elsewhere', {}, { path: '/hub', location: '/hub' }, [], true],
     ['on the chat screen', {}, { path: '/chat', location: '/chat' }, [], false],

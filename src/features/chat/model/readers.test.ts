@@ -197,6 +197,8 @@ describe('system payloads', () => {
     const r = parseGameResultPayload(JSON.stringify({ kind: 'game_result', winner_pid: '', end_reason: 'abandon', win_type: 'gammon', turns: [{ dice: [3.2, 4], moves: [{}] }], coins: { a: { kind: 'ranked', total: 5 }, b: 7 } }));
     expect([r?.winnerPid, r?.outcome, r?.turns[0]?.dice, r?.turns[0]?.moves[0], Object.keys(r?.coins ?? {})]).toEqual([undefined, 'timeout', [3, 4], { from: -1, to: -1, bearOff: false }, ['a']]);
     expect(parseGameResultPayload(JSON.stringify({ kind: 'game_result', end_reason: 'resign', win_type: 'gammon' }))?.outcome).toBe('gammon');
+    // A walk-out keeps a timeout's win type and says it was left; a clock run out was not.
+    expect([r?.left, parseGameResultPayload(JSON.stringify({ kind: 'game_result', end_reason: 'timeout' }))?.left]).toEqual([true, false]);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(parseGameResultPayload(JSON.stringify({ kind: 'game_result', turns: [1] }))).toBeUndefined();
     expect(parseGameResultPayload('{"kind":"award"}')).toBeUndefined();

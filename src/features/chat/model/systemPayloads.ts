@@ -39,6 +39,8 @@ export interface GameResultTurn {
 export interface GameResultPayload {
   readonly winnerPid: string | undefined;
   readonly outcome: WinType;
+  /** The loser walked out ("abandon"): the win type is a timeout's, but the card says the game was left. */
+  readonly left: boolean;
   readonly p1Pid: string | undefined;
   readonly p2Pid: string | undefined;
   readonly turns: readonly GameResultTurn[];
@@ -102,6 +104,7 @@ export function parseGameResultPayload(body: string): GameResultPayload | undefi
     return {
       winnerPid: winner === '' ? undefined : winner,
       outcome: parseEndReason(optionalText(json, 'end_reason'), optionalText(json, 'win_type')),
+      left: optionalText(json, 'end_reason') === 'abandon',
       p1Pid: optionalText(json, 'p1_pid'),
       p2Pid: optionalText(json, 'p2_pid'),
       turns: list(json, 'turns').map((t) => readTurn(object(t, 'turns'))),
@@ -229,6 +232,7 @@ export function gameResultMessageOf(payload: GameResultPayload): GameResultMessa
   return {
     winnerProfileId: payload.winnerPid,
     winType: payload.outcome,
+    left: payload.left,
     player1ProfileId: payload.p1Pid ?? '',
     player2ProfileId: payload.p2Pid ?? '',
     turns: payload.turns.map((t) => ({ profileId: t.pid ?? '', dice: t.dice, blocked: t.blocked, moves: t.moves.map((m) => ({ from: m.from, to: m.to, bearOff: m.bearOff })) })),

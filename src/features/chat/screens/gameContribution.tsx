@@ -55,7 +55,7 @@ function SeatPhrases({ game, seat, chat, settings, children }: { readonly game: 
 
 const nullSettings = { state: null, subscribe: () => () => undefined } as const;
 
-type ChatPageProps = { readonly deps: GameChatDeps; readonly game: GameCubit; readonly page: { readonly close: () => void; readonly go: (location: string) => void }; readonly unread: ChatUnreadCubit; readonly diagnostics: ChatGameContributionDeps['diagnostics'] };
+type ChatPageProps = { readonly deps: GameChatDeps; readonly game: GameCubit; readonly page: { readonly close: () => void; readonly go: (location: string) => void; readonly push?: (location: string) => void }; readonly unread: ChatUnreadCubit; readonly diagnostics: ChatGameContributionDeps['diagnostics'] };
 
 /** The game's chat page; the game screen's contribution that holds the game's series offers its archive there. */
 function ChatPage(props: ChatPageProps) {
@@ -73,13 +73,17 @@ function ChatPageWith({ deps, game, page, unread, diagnostics, archiveMatch }: C
   const goTo = (location: string | null) => {
     if (location !== null) page.go(location);
   };
+  // The game stands on a page of its own: a player's pages go over it as pages of their own, and back returns to it.
+  const pushAt = (location: string | null) => {
+    if (location !== null) (page.push ?? page.go)(location);
+  };
   return (
     <GameChatScreen
       deps={{
         ...deps,
-        openProfile: (profileId) => goTo(routes.location('liveProfile', { profileId })),
+        openProfile: (profileId) => pushAt(routes.location('playerProfile', { profileId })),
         openAchievements: (group) => goTo(routes.location('profileAchievements', {}, { focus: group })),
-        openPlayerAchievements: (profileId, group) => goTo(routes.location('playerAchievements', { profileId }, { focus: group })),
+        openPlayerAchievements: (profileId, group) => pushAt(routes.location('playerProfileAchievements', { profileId }, { focus: group })),
         openCasket: (casketId) => goTo(routes.location('profileCasketOpen', { casketId })),
         openTotems: (totem) => goTo(routes.location('profileTotemCollection', {}, { totem })),
       }}

@@ -40,7 +40,7 @@ function useChatDeps(shell: FeaturePageProps['shell']): ChatScreenDeps | null {
       tracker: tracker ?? undefined,
       myUserId: () => currentUserProfileId(auth ?? undefined),
       openPrivate: (roomId: string) => shell.pushNamed('privateChat', { roomId }),
-      openProfile: (profileId: string) => shell.pushNamed('liveProfile', { profileId }),
+      openProfile: (profileId: string) => shell.pushInPlace('player', { profileId }),
       showError: (key: string) => showErrorSnack(ctx, ctx.texts(key, key), { replace: true }),
       askPushPermission: () => void maybeAskPushPermission(ctx, registry),
     };

@@ -113,7 +113,7 @@ export function ClubPage({ shell, route }: FeaturePageProps) {
       nav={{
         openChat: (room, name) => openClubChat(shell, routes, room, name),
         openProfile: (u) => {
-          if (!u.isDeleted && u.userProfileId !== '') shell.pushNamed('liveProfile', { profileId: u.userProfileId });
+          if (!u.isDeleted && u.userProfileId !== '') shell.pushInPlace('player', { profileId: u.userProfileId });
         },
         openWeek: () => shell.pushNamed('clubWeek', { clubId }),
         openJournal: () => shell.pushNamed('clubJournal', { clubId }),

@@ -22,7 +22,7 @@ export function LivePage({ shell }: FeaturePageProps) {
     <LiveGamesTab
       cubit={live}
       onWatch={(ref, variant) => shell.watchGame(ref, variant)}
-      onProfile={(profileId) => shell.goNamed('liveProfile', { profileId })}
+      onProfile={(profileId) => shell.pushInPlace('player', { profileId })}
       userProfileId={userProfileId}
       onOpenOwn={(ref, variant) => shell.openGame(ref, variant, shell.location)}
     />

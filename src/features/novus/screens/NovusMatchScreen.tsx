@@ -82,7 +82,7 @@ function ResultPanel({ state, onLeave }: { state: NovusState; onLeave: () => voi
         <div className="novus-result__title">{title}</div>
         <div>{l.novus_labelSets(scoreText(result.sets, viewSeat))}</div>
         {state.yourSeat >= 0 && state.ranked && (
-          <div className={change < 0 ? 'novus-rating--down' : 'novus-rating--up'}>{l.game_overlayRatingChange(change >= 0 ? '+' : '-', Math.abs(change))}</div>
+          <div className={change < 0 ? 'novus-rating--down' : 'novus-rating--up'}>{l.game_overlayRatingChange(l.numberSign(change < 0), Math.abs(change))}</div>
         )}
         <button type="button" className="dv-filled-button" onClick={onLeave}>
           {l.game_buttonExitToLobby}

@@ -79,7 +79,7 @@ export function StatsTab({ own, shell }: { own: PlayerProfileCubit; shell: PageS
                 highlight={false}
                 showTime
                 onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
-                onOpponentTap={(game) => game.opponent.userProfileId !== '' && shell.pushNamed('profilePlayer', { profileId: game.opponent.userProfileId })}
+                onOpponentTap={(game) => game.opponent.userProfileId !== '' && shell.pushInPlace('player', { profileId: game.opponent.userProfileId })}
               />
             ))}
           </div>

@@ -40,9 +40,9 @@ function useFeedSwitch(): boolean {
   return useSyncExternalStore(config ? (l) => config.subscribe(l) : noSubscription, () => config?.feedEnabled() ?? false);
 }
 
-/** Another player from a profile page or the own history: in the tab the page stands in (its own profile route). */
-const openPlayer = (shell: PageShell, route: string) => (profileId: string) => {
-  if (profileId !== '') shell.pushNamed(route, { profileId });
+/** Another player from a profile page or the own history: in the place the page stands in (its tab, or over a page of its own). */
+const openPlayer = (shell: PageShell) => (profileId: string) => {
+  if (profileId !== '') shell.pushInPlace('player', { profileId });
 };
 
 export function PlayerProfilePage({ route, shell }: FeaturePageProps) {
@@ -52,10 +52,10 @@ export function PlayerProfilePage({ route, shell }: FeaturePageProps) {
   const profileId = route.params['profileId'] ?? '';
   if (!profiles || !store || !api || profileId === '') return shell.placeholder;
   const nickname = typeof route.extra === 'object' && route.extra !== null && 'nickname' in route.extra ? String((route.extra as { nickname: unknown }).nickname) : undefined;
-  return <PlayerProfileRoute key={profileId} profiles={profiles} store={store} api={api} profileId={profileId} nickname={nickname} shell={shell} route={route.name} />;
+  return <PlayerProfileRoute key={profileId} profiles={profiles} store={store} api={api} profileId={profileId} nickname={nickname} shell={shell} />;
 }
 
-function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStore; api: RestApi; profileId: string; nickname: string | undefined; shell: PageShell; route: string }) {
+function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStore; api: RestApi; profileId: string; nickname: string | undefined; shell: PageShell }) {
   const { profiles, store, api, profileId, shell } = props;
   const ctx = useViewContext();
   const l = useAppLocalizations();
@@ -111,11 +111,13 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
       onBlock={(scope, blocked) => void onBlock(scope, blocked)}
       onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
       onOpenRoute={(name, params) => shell.pushNamed(name, params)}
-      onOpenPlayer={openPlayer(shell, props.route)}
+      onOpenInPlace={(family) => shell.pushInPlace(family, { profileId })}
+      onOpenPlayer={openPlayer(shell)}
+      onFallback={() => shell.goNamed('hub')}
       onWatch={(ref, v) => shell.watchGame(ref, v)}
       pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
       onMessage={canOpenChat ? () => shell.pushNamed('privateChatWith', { profileId }) : undefined}
-      onDiceStats={() => (own ? shell.pushNamed('profileDiceStats') : shell.pushNamed('playerDiceStats', { profileId }))}
+      onDiceStats={() => shell.pushInPlace('playerDice', { profileId })}
       onOpenLists={openLists}
       coinsBalance={(pips) => <CoinAmount amount={pips} size={20} maxChips={4} showText textStyle={{ fontSize: 20, fontWeight: 700 }} />}
     />
@@ -149,21 +151,24 @@ function GameHistoryRoute(props: { profiles: ProfileApiService; store: SwrStore;
       errorText={genericErrorMessage(lookupOf(l))}
       pins={pins}
       onOpenReplay={(ref) => shell.goNamed('profileGameReplay', { gameId: ref })}
-      onOpenPlayer={openPlayer(shell, 'profilePlayer')}
+      onOpenPlayer={openPlayer(shell)}
     />
   );
 }
 
-/** Another player's dice statistics, above their profile page. */
+/** A player's dice statistics, above their profile page (the own ones too, when the page is the viewer's). */
 export function PlayerDiceStatsPage({ route, shell }: FeaturePageProps) {
   const registry = useContext(RegistryContext);
   const store = useMaybeRead(SwrStore.key);
   const api = useMaybeRead(ApiClient.key);
+  const auth = useMaybeRead(AuthCubit.key);
+  const signedIn = useMaybeSelected(auth, (s) => s.userProfileId ?? '', '');
   const profileId = route.params['profileId'] ?? '';
   // The check is explained on the same public page whoever's dice are shown.
   const howTo = useDiceHowTo();
   if (!store || !api || profileId === '') return shell.placeholder;
   registerReplayServices(registry);
-  const back = () => (shell.canPop() && shell.popOrGoNamed ? shell.popOrGoNamed('liveProfile') : shell.goNamed('liveProfile', { profileId }));
-  return <DiceStatsScreen own={false} profileId={profileId} api={registry.get(DiceStatsApiService.key)} store={store} onBack={back} onHowTo={howTo} />;
+  // The player's page always stands under it.
+  const back = () => (shell.popOrGoNamed ? shell.popOrGoNamed('hub') : shell.goNamed('hub'));
+  return <DiceStatsScreen own={signedIn !== '' && signedIn === profileId} profileId={profileId} api={registry.get(DiceStatsApiService.key)} store={store} onBack={back} onHowTo={howTo} />;
 }

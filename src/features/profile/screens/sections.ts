@@ -22,6 +22,8 @@ export interface PlayerProfileSectionProps {
   readonly onOpenReplay?: (ref: string) => void;
   /** Pushes another page by its route name, above this one. */
   readonly onOpenRoute?: ((name: string, params?: Readonly<Record<string, string>>) => void) | undefined;
+  /** Pushes a page of this player's family (their achievements, their totems) above this one, in the place it stands in. */
+  readonly onOpenInPlace?: ((family: string) => void) | undefined;
 }
 
 /** Where on the page a section stands: beside the header's buttons, or among the body's sections by `order`. */

@@ -24,7 +24,7 @@ export function raceNavOf(shell: PageShell): RaceNav {
     openRules: (id) => shell.goNamed('raceRules', { id }),
     openRacer: (id, profileId, push = false) => (push ? shell.pushNamed('racePlayer', { id, profileId }) : shell.goNamed('racePlayer', { id, profileId })),
     openReplay: (ref) => shell.pushNamed('replay', { gameId: ref }),
-    openProfile: (profileId) => shell.pushNamed('liveProfile', { profileId }),
+    openProfile: (profileId) => shell.pushInPlace('player', { profileId }),
     watch: (ref, variant) => shell.watchGame(ref, variant),
     openGame: (ref, variant) => shell.openGame(ref, variant, shell.location),
   };

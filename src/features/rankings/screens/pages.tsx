@@ -42,7 +42,7 @@ export function LeaderboardPage({ shell }: FeaturePageProps) {
       countryMinimum={countryMinimum}
       profileCountry={profileCountry}
       errorText={genericErrorMessage(lookupOf(l10n))}
-      onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
+      onOpenProfile={(profileId) => shell.pushInPlace('player', { profileId })}
       onSetCountry={() => shell.goNamed('profilePersonalDetails')}
       planSlug={planSlug}
       sortGateOn={sortGateOn}

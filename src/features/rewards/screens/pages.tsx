@@ -31,11 +31,9 @@ import { TotemCollectionScreen } from './totems/views';
 
 const backTo = (shell: PageShell, name: string) => () => (shell.popOrGoNamed ? shell.popOrGoNamed(name) : shell.goNamed(name));
 
-/** Back from a page that shows a profile's rewards: to the player's page it stands on, or to the own statistics. */
+/** Back from a page that shows a profile's rewards: to the player's page it stands on (always under it), or to the own statistics. */
 function backFromProfile(shell: PageShell, route: FeaturePageProps['route']): () => void {
-  const profileId = route.params['profileId'];
-  if (profileId === undefined) return backTo(shell, 'profileStats');
-  return () => (shell.canPop() && shell.popOrGoNamed ? shell.popOrGoNamed('liveProfile') : shell.goNamed('liveProfile', { profileId }));
+  return backTo(shell, route.params['profileId'] === undefined ? 'profileStats' : 'hub');
 }
 
 export function CoinsHistoryPage({ shell }: FeaturePageProps) {

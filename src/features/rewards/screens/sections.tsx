@@ -49,15 +49,16 @@ function TotemsTile({ profileId, onOpen }: { readonly profileId: string; readonl
   return <TotemsTileFor key={profileId} make={() => new TotemCollectionCubit(api, profileId, store)} onOpen={onOpen} />;
 }
 
-// A player's page opens the player's pages above it; the viewer's own page opens the own ones under the statistics.
-function AchievementsSectionView({ userId, own, onOpenRoute }: PlayerProfileSectionProps) {
-  if (!onOpenRoute) return null;
-  return <AchievementsTile profileId={userId} onOpen={() => (own ? onOpenRoute('profileAchievements') : onOpenRoute('playerAchievements', { profileId: userId }))} />;
+// A player's page opens the player's pages above it, where it stands (the viewer's own page as well: those pages
+// tell the own profile by its id).
+function AchievementsSectionView({ userId, onOpenInPlace }: PlayerProfileSectionProps) {
+  if (!onOpenInPlace) return null;
+  return <AchievementsTile profileId={userId} onOpen={() => onOpenInPlace('playerAchievements')} />;
 }
 
-function TotemsSectionView({ userId, own, onOpenRoute }: PlayerProfileSectionProps) {
-  if (!onOpenRoute) return null;
-  return <TotemsTile profileId={userId} onOpen={() => (own ? onOpenRoute('profileTotemCollection') : onOpenRoute('playerTotems', { profileId: userId }))} />;
+function TotemsSectionView({ userId, onOpenInPlace }: PlayerProfileSectionProps) {
+  if (!onOpenInPlace) return null;
+  return <TotemsTile profileId={userId} onOpen={() => onOpenInPlace('playerTotems')} />;
 }
 
 function AchievementsLink({ shell, profileId }: ProfileStatsLinkProps) {

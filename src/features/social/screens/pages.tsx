@@ -31,7 +31,7 @@ function navOf(shell: PageShell, routes: RouteLocations): SocialNav {
   return {
     openProfile: (user: PublicUser) => {
       // The friends, the follow lists and the blocked players are pages of the profile tab: the player opens there too.
-      if (!user.isDeleted && user.userProfileId !== '') shell.pushNamed('profilePlayer', { profileId: user.userProfileId });
+      if (!user.isDeleted && user.userProfileId !== '') shell.pushInPlace('player', { profileId: user.userProfileId });
     },
     openDigest: (week) => shell.pushNamed('friendsDigest', { week }),
     watch: (gameId, variant) => shell.watchGame(gameId, variant),

@@ -46,7 +46,7 @@ function SprintsRoute({ service, shell }: { readonly service: SprintsApiService;
       onVariant={(v) => settings?.setPreferredVariant(v)}
       onReload={() => void cubit.reload()}
       onOpenMonths={() => shell.pushNamed('sprintsMonths')}
-      onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
+      onOpenProfile={(profileId) => shell.pushInPlace('player', { profileId })}
       errorText={errorText}
     />
   );
@@ -68,7 +68,7 @@ function MonthWinnersRoute({ service, shell }: { readonly service: SprintsApiSer
       cubit={cubit}
       service={service}
       onBack={() => (shell.popOrGoNamed ? shell.popOrGoNamed('sprints') : shell.goNamed('sprints'))}
-      onOpenProfile={(profileId) => shell.goNamed('rankingsProfile', { profileId })}
+      onOpenProfile={(profileId) => shell.pushInPlace('player', { profileId })}
       errorText={errorText}
     />
   );

@@ -1,6 +1,6 @@
 /** The signed-in player's standing: sanctions with their measures, notices and appeals, other restrictions, and the lanes. */
 import type { ReactNode } from 'react';
-import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, formatAccountDate, formatAccountDateTime, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppSpinner, EmptyStateView, ErrorStateView, PageBackButton, formatAccountDate, formatAccountDateTime, useCubitState, useViewContext } from '../../../ui';
 import type { AccountStandingCubit } from '../holders/AccountStandingCubit';
 import type { LaneStatus, Restriction, Sanction } from '../model/records';
 import { isEmptyStanding } from '../model/records';
@@ -182,6 +182,8 @@ export function StandingScreen(props: StandingScreenProps) {
   return (
     <div className="dv-page dv-standing">
       <header className="dv-app-bar">
+        {/* Also on the restricted account's page of its own, where no tab bar stands beside it. */}
+        <PageBackButton canGoBack />
         <AppIconView icon="gavel" size={24} />
         <h1 className="dv-app-bar__title">{ctx.texts('standing_title', 'Account standing')}</h1>
       </header>

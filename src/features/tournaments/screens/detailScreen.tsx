@@ -195,7 +195,7 @@ function TournamentTabPage({ tab, state, actions }: { readonly tab: TournamentTa
   const variant = GameVariant.fromWire(t.variant);
   const { shell, api, tournamentId } = actions;
   const openGame = (ref: string) => shell.watchGame(ref, variant);
-  const openProfile = (profileId: string) => shell.pushNamed('liveProfile', { profileId });
+  const openProfile = (profileId: string) => shell.pushInPlace('player', { profileId });
   switch (tab) {
     case 'overview':
       return (

@@ -51,6 +51,22 @@ async function open(game: FakeResign, onQueued = () => {}) {
 }
 
 describe('resign dialog', () => {
+  test('the flee control grows with the text size, its label, its cost and its confirmation alike', async () => {
+    const screen = await render(
+      <ControlsRoot reducedMotion textScale={1.5}>
+        <div style={{ width: 360 }}>
+          <ResignDialog cubit={new FakeResign(myTurn())} rules={{ jacoby: false, ratingLosses: losses }} onClose={() => {}} onQueued={() => {}} />
+        </div>
+      </ControlsRoot>,
+    );
+    const size = (text: string | RegExp) => getComputedStyle(screen.getByText(text).element()).fontSize;
+    await expect.element(screen.getByText('Flee', { exact: true })).toBeVisible();
+    expect([size('Flee'), size('-25')]).toEqual(['21px', '21px']);
+    await userEvent.click(screen.getByRole('button', { name: /Flee/ }));
+    await expect.element(screen.getByRole('button', { name: 'Cancel' }).first()).toBeVisible();
+    expect(getComputedStyle(screen.container.querySelector('p')!).fontSize).toBe('19.5px');
+  });
+
   test('the options of the scoring with their rating losses; an option the opponent blocked cannot be pressed', async () => {
     const game = new FakeResign(myTurn());
     const { screen, closed } = await open(game);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Holder } from '../../../core';
 import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { useCubitSelector, useMounted } from '../../../ui';
+import { textPx, useCubitSelector, useMounted } from '../../../ui';
 import type { GameState, Player, WinType } from '../../../rules';
 import type { ResignRules } from './resignDialogModel';
 import { resignDialogBody } from './resignDialogModel';
@@ -26,19 +26,19 @@ export function FleeConfirmSection({ onConfirm, penaltyLabel }: { onConfirm: () 
         style={{ width: '100%', minHeight: 48, background: 'var(--md-sys-color-error-container)', color: 'var(--md-sys-color-on-error-container)', justifyContent: penaltyLabel != null ? 'space-between' : 'center' }}
         onClick={() => setConfirming(true)}
       >
-        <span style={{ fontSize: 14 }}>{l.game_buttonFlee}</span>
-        {penaltyLabel != null && <span style={{ fontSize: 14, fontWeight: 600, direction: 'ltr' }}>{penaltyLabel}</span>}
+        <span style={{ fontSize: textPx(14) }}>{l.game_buttonFlee}</span>
+        {penaltyLabel != null && <span style={{ fontSize: textPx(14), fontWeight: 600, direction: 'ltr' }}>{penaltyLabel}</span>}
       </button>
     );
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {panel.error != null ? (
-        <p className="dv-gc-error" role="alert" style={{ margin: 0, textAlign: 'center', fontSize: 13 }}>
+        <p className="dv-gc-error" role="alert" style={{ margin: 0, textAlign: 'center', fontSize: textPx(13) }}>
           {apiErrorMessage(undefined, panel.error)}
         </p>
       ) : (
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 13, color: 'var(--md-sys-color-on-surface-variant)' }}>{l.game_dialogFleeConfirm}</p>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: textPx(13), color: 'var(--md-sys-color-on-surface-variant)' }}>{l.game_dialogFleeConfirm}</p>
       )}
       <div className="dv-gc-row" style={{ gap: 8 }}>
         <button

@@ -56,10 +56,10 @@ const rootSettings: AppThemeSettings = {
 };
 
 /** A view root whose time stands still unless the test moves the clock it gives. */
-export function ControlsRoot({ clock, reducedMotion = false, children }: { clock?: ManualClock; reducedMotion?: boolean; children: ReactNode }) {
+export function ControlsRoot({ clock, reducedMotion = false, textScale = 1, children }: { clock?: ManualClock; reducedMotion?: boolean; textScale?: number; children: ReactNode }) {
   const [still] = useState(() => new ManualClock(Date.now()));
   return (
-    <AppUiRoot themeAnimationMs={0} clock={clock ?? still} settings={rootSettings} platform={{ highContrast: false, reducedMotion, textScale: 1 }}>
+    <AppUiRoot themeAnimationMs={0} clock={clock ?? still} settings={rootSettings} platform={{ highContrast: false, reducedMotion, textScale }}>
       {children}
     </AppUiRoot>
   );

@@ -78,6 +78,20 @@ describe('the chat’s result card', () => {
     expect(screen.getByText('Match Log').elements().length).toBe(0);
     expect(screen.getByText('All together').elements().length).toBe(0);
   });
+
+  test.each([
+    ['p2', 'You left the game'],
+    ['p1', 'Your opponent left the game'],
+    ['someone', 'A player left the game'],
+  ])('a game left by its loser reads, for %s, “%s”, as the finished game’s card does, not a lost timeout', async (viewer, line) => {
+    const screen = await render(
+      <EndRoot>
+        <ChatGameResultCard message={{ ...message({ win_type: 'timeout' }), left: true }} variant="longNarde" viewerId={viewer} />
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText(line, { exact: true })).toBeVisible();
+    expect(screen.getByText(/Timeout/).elements()).toHaveLength(0);
+  });
 });
 
 describe('the layers over the board', () => {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations, winTypeLabel } from '../../../l10n';
 import type { CoinsAward, TotemBattleResult } from '../../../realtime';
-import { AppIconView } from '../../../ui';
+import { AppIconView, textPx } from '../../../ui';
 import type { PipNumbering } from '../../board';
 import type { GameVariant, Player } from '../../../rules';
 import { OFF_BOARD } from '../../../rules';
@@ -14,13 +14,14 @@ import { coinAmounts, coinAwardTexts, ledgerHasTotem } from './coinFormat';
 import { DieImage, WinTypeBadge } from './Glyphs';
 import type { GameResultMessage, TurnLogEntry } from './matchLog';
 import { blockedMarkDue, openingRollFirst, resultOutcome, turnLogEntries } from './matchLog';
+import { leftGameLabel } from './resultModel';
 import './end.css';
 
 const variantText = 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))';
 
 export function LedgerAmountRow({ label, amount, negative = false, isSum = false }: { readonly label: string; readonly amount: string; readonly negative?: boolean; readonly isSum?: boolean }) {
   return (
-    <div className="dv-ledger-row" style={{ display: 'flex', gap: 12, alignItems: 'baseline', fontSize: 13 }}>
+    <div className="dv-ledger-row" style={{ display: 'flex', gap: 12, alignItems: 'baseline', fontSize: textPx(13) }}>
       <span style={{ flex: '1 1 auto', fontWeight: isSum ? 700 : 400, color: isSum ? 'var(--md-sys-color-on-surface)' : variantText }}>{label}</span>
       <span style={{ whiteSpace: 'nowrap', fontWeight: isSum ? 800 : 600, fontVariantNumeric: 'tabular-nums', color: negative ? 'var(--md-sys-color-error)' : undefined }}>{amount}</span>
     </div>
@@ -31,7 +32,7 @@ export function TotemLedgerRow({ label, amount, imageUrl, onTap }: { readonly la
   return (
     <button type="button" className="dv-ledger-totem" onClick={onTap} style={{ display: 'flex', gap: 8, alignItems: 'center', border: 0, background: 'transparent', borderRadius: 8, padding: 0, font: 'inherit', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
       {imageUrl ? <img src={imageUrl} alt="" width={28} height={28} /> : <span style={{ width: 28, height: 28 }} />}
-      <span style={{ flex: '1 1 auto', fontSize: 13, fontWeight: 600, color: 'var(--md-sys-color-primary)' }}>{label}</span>
+      <span style={{ flex: '1 1 auto', fontSize: textPx(13), fontWeight: 600, color: 'var(--md-sys-color-primary)' }}>{label}</span>
       <AppIconView icon="chevronRight" size={18} color="var(--md-sys-color-primary)" />
       <span style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{amount}</span>
     </button>
@@ -42,7 +43,7 @@ export function TotemBattleCard({ battle, onTap }: { readonly battle: TotemBattl
   return (
     <button type="button" className="dv-ledger-battle" onClick={onTap} style={{ display: 'flex', gap: 8, alignItems: 'center', border: 0, background: 'transparent', borderRadius: 8, padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}>
       {battle.imageUrl && <img src={battle.imageUrl} alt="" width={28} height={28} />}
-      <span style={{ flex: '1 1 auto', fontSize: 13 }}>
+      <span style={{ flex: '1 1 auto', fontSize: textPx(13) }}>
         {battle.totem} · {battle.countedWins}
       </span>
       <AppIconView icon="chevronRight" size={18} color="var(--md-sys-color-primary)" />
@@ -69,7 +70,7 @@ export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView }:
     return (
       <div className="dv-ledger" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         {coinAwardTexts(award, fmt, l).map((t) => (
-          <span key={t} style={{ fontSize: 13, color: variantText }}>
+          <span key={t} style={{ fontSize: textPx(13), color: variantText }}>
             {t}
           </span>
         ))}
@@ -79,7 +80,7 @@ export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView }:
   }
   return (
     <div className="dv-ledger" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ fontSize: 13, fontWeight: 700 }}>{l.coins_ledgerTitle(fmt.amount(award.total))}</span>
+      <span style={{ fontSize: textPx(13), fontWeight: 700 }}>{l.coins_ledgerTitle(fmt.amount(award.total))}</span>
       {items.map((item, i) => {
         const label = ledgerLineText(fmt, item, l);
         const amount = signedCoinAmount(fmt, item.amount);
@@ -91,7 +92,7 @@ export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView }:
       })}
       <hr style={{ width: '100%', border: 0, borderTop: '1px solid var(--md-sys-color-outline-variant, var(--md-sys-color-outline))', margin: '2px 0' }} />
       <LedgerAmountRow label={l.coins_ledgerSum} amount={fmt.amount(award.total)} isSum />
-      {ledgerMixesUnits(items, award.total) && <span style={{ fontSize: 11, color: variantText }}>{ledgerUnitNote(fmt, l)}</span>}
+      {ledgerMixesUnits(items, award.total) && <span style={{ fontSize: textPx(11), color: variantText }}>{ledgerUnitNote(fmt, l)}</span>}
       {!ledgerHasTotem(items) && battle}
     </div>
   );
@@ -108,7 +109,7 @@ export function PlayerSeatChip({ seat, colours = defaultSeatColours }: { readonl
   return <span className="dv-seat-chip" aria-hidden="true" style={{ width: 12, height: 12, boxSizing: 'border-box', borderRadius: '50%', border: '1px solid var(--md-sys-color-outline)', background: colours[seat], display: 'inline-block', flex: 'none', marginInline: 4 }} />;
 }
 
-const mono = { fontFamily: 'ui-monospace, monospace', fontSize: 12, color: variantText, width: 32, flex: 'none' } as const;
+const mono = { fontFamily: 'ui-monospace, monospace', fontSize: textPx(12), color: variantText, width: 32, flex: 'none' } as const;
 
 export interface TurnLogLineProps {
   readonly number: number;
@@ -140,13 +141,13 @@ export function TurnLogRow({ number, entry, variant, durationText, numbering = '
         ))}
         <span style={{ width: 8 }} />
         {hasMoves && (
-          <span dir="ltr" style={{ fontSize: 12, fontWeight: 500 }}>
+          <span dir="ltr" style={{ fontSize: textPx(12), fontWeight: 500 }}>
             {moves}
           </span>
         )}
-        {blocked && <span style={{ fontSize: 12, color: 'var(--md-sys-color-error)', marginInlineStart: hasMoves ? 6 : 0 }}>🚫 {l.game_replayBlocked}</span>}
+        {blocked && <span style={{ fontSize: textPx(12), color: 'var(--md-sys-color-error)', marginInlineStart: hasMoves ? 6 : 0 }}>🚫 {l.game_replayBlocked}</span>}
         {durationText && (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11, fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: textPx(11), fontStyle: 'italic', color: variantText, marginInlineStart: hasMoves || entry.blocked ? 8 : 0 }}>
             {/* The app's own stopwatch: "⏱" is an empty box on a device without a colour emoji font. */}
             <AppIconView icon="timer" size={11} />
             {durationText}
@@ -165,8 +166,8 @@ export function OpeningRollRow({ entry, colours, colouredDice = false }: { reado
   return (
     <div className="dv-turn-row dv-turn-row--opening" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
       <span style={mono}>0.</span>
-      <span style={{ fontSize: 12 }}>🎲 </span>
-      <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: 11, fontWeight: 600, color: 'var(--md-sys-color-primary)' }}>
+      <span style={{ fontSize: textPx(12) }}>🎲 </span>
+      <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: textPx(11), fontWeight: 600, color: 'var(--md-sys-color-primary)' }}>
         <DieImage value={entry.dice[0]!} coloured={colouredDice} />
         <DieImage value={entry.dice[1]!} coloured={colouredDice} />
         <span>→ </span>
@@ -192,17 +193,19 @@ export function ChatGameResultCard({ message, variant, viewerId, colours, colour
   const l = useAppLocalizations();
   const outcome = resultOutcome(message, viewerId);
   const label = winTypeLabel(message.winType, l);
-  const text = outcome === 'won' ? l.game_overlayYouWonWith(label) : outcome === 'lost' ? l.game_overlayYouLostBy(label) : label;
+  // A game left says who walked out, as the finished game's own card does, not that a clock ran out.
+  const left = message.left ? (outcome === 'won' ? 'opponent' : outcome === 'lost' ? 'you' : 'player') : null;
+  const text = left !== null ? leftGameLabel(left, l) : outcome === 'won' ? l.game_overlayYouWonWith(label) : outcome === 'lost' ? l.game_overlayYouLostBy(label) : label;
   const award = viewerId ? message.coins.get(viewerId) : undefined;
   const battle = outcome === 'won' ? message.totemBattle : undefined;
   const entries = turnLogEntries(message);
   return (
     <article className="dv-chat-result" style={{ borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 6, background: 'var(--md-sys-color-surface-container, var(--md-sys-color-surface))', color: 'var(--md-sys-color-on-surface)', fontFamily: 'var(--dv-font-family)' }}>
-      <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center', color: 'var(--md-sys-color-tertiary)', fontSize: 10, fontWeight: 700 }}>
+      <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center', color: 'var(--md-sys-color-tertiary)', fontSize: textPx(10), fontWeight: 700 }}>
         <AppIconView icon="info" size={16} />
         {l.game_labelSystemBadge}
       </span>
-      <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: 14, fontWeight: 700 }}>
+      <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: textPx(14), fontWeight: 700 }}>
         <WinTypeBadge winType={message.winType} side={outcome === 'neutral' ? 'unknown' : outcome} size={18} />
         {text}
       </span>
@@ -213,7 +216,7 @@ export function ChatGameResultCard({ message, variant, viewerId, colours, colour
       )}
       {entries.length > 0 && (
         <>
-          <span style={{ fontSize: 13, fontWeight: 700 }}>{l.game_labelMatchLog}</span>
+          <span style={{ fontSize: textPx(13), fontWeight: 700 }}>{l.game_labelMatchLog}</span>
           {entries.map((entry, i) => (
             <TurnLogLine key={i} number={i + 1} entry={entry} variant={variant} {...(colours ? { colours } : {})} {...(colouredDice !== undefined ? { colouredDice } : {})} />
           ))}

@@ -197,7 +197,8 @@ export function GameResultCard(p: GameResultCardProps) {
                 );
               case 'rating':
                 return (
-                  <span key="rating" className="dv-end-rating" dir="ltr" style={{ fontSize: 15, fontWeight: 600, color: tone(line.tone) }}>
+                  // In the language's own direction: the signed number keeps its sign on its left by itself.
+                  <span key="rating" className="dv-end-rating" style={{ fontSize: 15, fontWeight: 600, color: tone(line.tone) }}>
                     {line.text}
                   </span>
                 );

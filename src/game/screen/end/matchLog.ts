@@ -24,6 +24,8 @@ export interface ResultTurn {
 export interface GameResultMessage {
   readonly winnerProfileId: string | undefined;
   readonly winType: WinType;
+  /** The loser walked out of the game: its win type is a timeout's, its card says it was left. */
+  readonly left?: boolean;
   readonly player1ProfileId: string;
   readonly player2ProfileId: string;
   readonly turns: readonly ResultTurn[];

@@ -1,6 +1,6 @@
 // The end-of-game card's lines and the series summary.
 import { beforeAll, describe, expect, test } from 'vitest';
-import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
+import { AppLocalizationsEn, LocalePackCatalog, RuntimeAppLocalizations, loadAllMessageAreas } from '../../../l10n';
 import { defaultPlayer } from '../../../rules';
 import { chipName, isVictory, opponentOf, resultLines, type GameResultData, type MatchResultSummary } from './resultModel';
 
@@ -67,6 +67,11 @@ describe('the lines under the header', () => {
     [5, false, []],
   ] as const)('rating change %s, rated %s', (change, rated, expected) => {
     expect(texts(data({ ratingChange: change, rated }))).toEqual(expected);
+  });
+
+  test("in a right-to-left language the change's sign is marked to stay on the number's left", () => {
+    const ar = new RuntimeAppLocalizations(new LocalePackCatalog('ar', 'a'.repeat(64), { game_overlayRatingChange: '{sign}{change} في التصنيف' }));
+    expect(resultLines(data({ ratingChange: 12, rated: true }), ar).map((x) => ('text' in x ? x.text : ''))).toEqual(['\u200E+12 في التصنيف']);
   });
 
   test('a game with an id gets the head-to-head line', () => {

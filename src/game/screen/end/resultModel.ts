@@ -81,7 +81,7 @@ export type ResultLine =
   | { readonly kind: 'rating'; readonly text: string; readonly tone: ResultLineTone }
   | { readonly kind: 'headToHead' };
 
-type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange'>;
+type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange' | 'numberSign'>;
 
 /** The lines under the header, in their order. */
 export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
@@ -97,7 +97,7 @@ export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
   }
   if (data.rated && data.ratingChange !== null) {
     const change = data.ratingChange;
-    lines.push({ kind: 'rating', text: l.game_overlayRatingChange(change < 0 ? '-' : '+', Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
+    lines.push({ kind: 'rating', text: l.game_overlayRatingChange(l.numberSign(change < 0), Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
   }
   if (data.gameId) lines.push({ kind: 'headToHead' });
   return lines;
@@ -123,8 +123,13 @@ export type WinLineTexts = WinTypeTexts & Pick<AppLocalizations, 'game_labelLeft
 export function winTypeLine(winType: WinType, cubeValue: number | undefined, l: WinLineTexts, left: LeftBy | null = null): WinTypeLine | null {
   if (winType === 'none') return null;
   const cube = cubeValue !== undefined && Number.isFinite(cubeValue) && cubeValue > 1 ? Math.trunc(cubeValue) : null;
-  const label = left === null ? overlayWinTypeLabel(winType, l) : left === 'you' ? l.game_labelLeftByYou : left === 'opponent' ? l.game_labelLeftByOpponent : l.game_labelLeftByPlayer;
+  const label = left === null ? overlayWinTypeLabel(winType, l) : leftGameLabel(left, l);
   return { label, points: winTypePoints(winType), cube };
+}
+
+/** Who left a game won by forfeit, in the reader's words ("You left the game"). */
+export function leftGameLabel(left: LeftBy, l: Pick<AppLocalizations, 'game_labelLeftByYou' | 'game_labelLeftByOpponent' | 'game_labelLeftByPlayer'>): string {
+  return left === 'you' ? l.game_labelLeftByYou : left === 'opponent' ? l.game_labelLeftByOpponent : l.game_labelLeftByPlayer;
 }
 
 /** A chip's name: cut to 11 characters and "…" when longer than 12 (counted as the reader sees them). */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { rankingsOf } from '../rankings';
+import { rankingsOf, START_RATING } from '../rankings';
 import { userStreamOf, type UserStreamConnection } from '../userStream';
 
 let service: LocalService;
@@ -34,6 +34,6 @@ test("the bot's /stats and /rank answer from the player's figures on the board; 
 
   expect(await ask('ann', '/stats')).toMatchObject({ key: 'bot.command.stats', params: { variant: 'long_narde', rating: 1700, played: 10, won: annStats.wins, lost: 10 - annStats.wins } });
   expect(await ask('ann', '/rank')).toMatchObject({ key: 'bot.command.rank', params: { variant: 'long_narde', rank: annRow + 1, total: board.length, rating: 1700 } });
-  expect(await ask('cid', '/stats')).toMatchObject({ key: 'bot.command.stats', params: { rating: 1500, played: 0, won: 0, lost: 0 } });
+  expect(await ask('cid', '/stats')).toMatchObject({ key: 'bot.command.stats', params: { rating: START_RATING, played: 0, won: 0, lost: 0 } });
   expect(await ask('cid', '/rank')).toEqual({ key: 'bot.command.rank_empty', params: {} });
 });

@@ -9,7 +9,8 @@ import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
-import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, DEFAULT_RATING, FOUND_PRICE_PIPS, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
+import { rankingsOf } from '../rankings';
+import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, FOUND_PRICE_PIPS, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
 import { graphemes, textFault } from '../shared/text';
 
 const CLUB_REPORT_REASONS = ['abuse', 'spam', 'other'];
@@ -131,7 +132,8 @@ export function clubActions(ctx: ServiceContext) {
       if (refused) return refused;
       const invited = live().find((p) => p.clubId === c.id && p.profileId === me.profileId && p.invite);
       if (c.entryMode === 'invite' && !invited) return fail(403, 'club_invite_only', 'Invite only');
-      if ((s.ratings.get(me.profileId) ?? DEFAULT_RATING) < (c.minRating ?? 0)) return fail(403, 'club_rating_too_low', 'Rating too low');
+      // The player's long narde rating, unless a flow set the one the club reads.
+      if ((s.ratings.get(me.profileId) ?? rankingsOf(ctx).ratingOf(me.profileId, 'long_narde').rating) < (c.minRating ?? 0)) return fail(403, 'club_rating_too_low', 'Rating too low');
       if (c.members.size >= MAX_MEMBERS) return fail(409, 'club_full', 'The club is full');
       if (c.entryMode === 'request' && !invited) {
         if (s.pending.some((p) => p.clubId === c.id && p.profileId === me.profileId)) return top({ status: 'requested' });

@@ -18,7 +18,6 @@ export const MAX_OFFICERS = 3;
 export const TOP_MEMBERS = 5;
 export const MIN_MEMBERS = 1;
 export const MVP_MIN_POINTS = 1;
-export const DEFAULT_RATING = 1500;
 
 type Role = 'leader' | 'officer' | 'member';
 export const ENTRY = ['open', 'request', 'invite'] as const;

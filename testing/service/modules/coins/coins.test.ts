@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { gameRig, playToEnd, type GameRig } from '../games/testSupport';
 import { DEFAULT_COINS_PIPS } from '../tables';
 import { coinsOf, MIN_RANKED_WIN_PIPS, TABLE_FEE_PERCENT } from './index';
+import { rankingsOf } from '../rankings';
 
 let rig: GameRig;
 beforeEach(async () => {
@@ -27,6 +28,8 @@ const gameLines = (login: string) => coinsOf(rig.service).ledgerOf(rig.account(l
 
 describe('the bank of a ranked coin game', () => {
   test('burned dice raise the bank on the game socket, and the winner takes it with the top-up', async () => {
+    // Rated as the bot is, so that a win pays the bank and no underdog's share on top.
+    rankingsOf(rig.service).place(rig.account('ann').profileId, { variant: 'long_narde', rating: 1500, games: 1 });
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { earns_coins: true }, bot: { seed: 3 } });
     const socket = await rig.seat(game.id, 'ann');
     const snapshot = await socket.next();

@@ -78,7 +78,7 @@ export class GameServer {
    * A player's rating in a variant when a game seats them. The rankings hold the one rating of each player and
    * set this when the service starts; without them everyone sits at the starting rating.
    */
-  ratingOf: (profileId: string, variant: string) => number = () => 1500;
+  ratingOf: (profileId: string, variant: string) => number = () => 500;
   /** What a ranked game puts at stake for a seat's rating; the rankings set it, as they rate the games. */
   ratingStakes: (game: ServerGame, seat: Seat) => RatingStakes | undefined = () => undefined;
   /** Rates a game as it gets its result (each rated seat's move); the rankings set it. */

@@ -14,10 +14,10 @@
  */
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
+import { coinsOf } from '../coins';
 import { configOf } from '../config';
-import { notificationsOf } from '../notifications';
+import { inLanguageOf, notificationsOf } from '../notifications';
 import { gamesOf, type ServerGame } from '../games';
-import { tablesOf } from '../tables';
 import { recordFeedEvent } from '../social';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
 import { userStreamOf } from '../userStream';
@@ -333,7 +333,7 @@ export class RaceService {
       const user = authOf(this.ctx).state.users.find((u) => u.id === accountId);
       if (!user) continue;
       const payload = { tournament_id: race.id };
-      inbox.add(user, { category: 'game', reason: 'race_started', title: `${race.template.name} has started`, body: 'Your race is on: enter and play your run.', payload });
+      inbox.add(user, { category: 'game', reason: 'race_started', title: inLanguageOf(user, { en: `${race.template.name} has started`, ru: `«${race.template.name}» началась` }), body: inLanguageOf(user, { en: 'Your race is on: enter and play your run.', ru: 'Гонка идёт: заходите и сыграйте свой забег.' }), payload });
       inbox.push(user.id, { kind: 'race_started', ...payload });
       this.remindersSent.push({ accountId, raceId: race.id });
     }
@@ -478,10 +478,9 @@ export class RaceService {
       this.tournaments.tickets.get(user.id)?.delete(ticket[0]);
       return 'ticket';
     }
-    const tables = tablesOf(this.ctx);
-    const balance = tables.balanceOf(user);
-    if (balance < fee) throw new RaceRefusal(409, 'not_enough_coins', 'Not enough coins');
-    tables.coins.set(user.id, balance - fee);
+    const coins = coinsOf(this.ctx);
+    if (coins.balanceOf(user.id) < fee) throw new RaceRefusal(409, 'not_enough_coins', 'Not enough coins');
+    coins.move(user, 'tournament_entry', -fee, { details: { tournament_id: race.tournament.id } });
     const rake = Math.floor((fee * race.template.rakePercent) / 100);
     race.fees += fee;
     race.rake += rake;
@@ -496,8 +495,7 @@ export class RaceService {
       runner.queuedAt = undefined;
       race.tournament.arenaQueue.delete(runner.user.id);
       if (this.gamesOf(runner) === 0 && runner.fees > 0) {
-        const tables = tablesOf(this.ctx);
-        tables.coins.set(runner.user.id, tables.balanceOf(runner.user) + runner.fees);
+        coinsOf(this.ctx).move(runner.user, 'tournament_refund', runner.fees, { details: { tournament_id: race.tournament.id } });
         runner.refunds += runner.fees;
         race.fees -= runner.fees;
         race.rake -= Math.floor((runner.fees * race.template.rakePercent) / 100);
@@ -648,19 +646,20 @@ export class RaceService {
       if (knockout) {
         run.knockouts++;
         winner.knockouts++;
-        this.#pay(winner, this.bountyOf(race), 'bounties');
+        this.#pay(race, winner, this.bountyOf(race), 'bounties');
       }
       const milestone = race.template.milestones.find((m) => m.wins === run.wins);
-      if (milestone) this.#pay(winner, milestone.pips, 'milestones');
+      if (milestone) this.#pay(race, winner, milestone.pips, 'milestones');
       winner.games.push({ opponent: opponentJson(loser), variant, run: run.run, status: 'completed', won: true, points, streak: run.streak, doubled, endsRun: false, knockout, pairedAt, game });
     }
     this.tournaments.changed(race.tournament);
   }
 
-  #pay(runner: Runner, pips: number, as: 'bounties' | 'milestones' | 'prize'): void {
+  /** Pays a runner, with the ledger's line: a milestone's own kind, a prize and a knockout's bounty as the race's prizes. */
+  #pay(race: ServiceRace, runner: Runner, pips: number, as: 'bounties' | 'milestones' | 'prize'): void {
     if (pips <= 0) return;
-    const tables = tablesOf(this.ctx);
-    tables.coins.set(runner.user.id, tables.balanceOf(runner.user) + pips);
+    const details = { tournament_id: race.tournament.id, ...(as === 'bounties' ? { bounty: true } : {}) };
+    coinsOf(this.ctx).move(runner.user, as === 'milestones' ? 'race_milestone' : 'tournament_prize', pips, { details });
     runner[as] += pips;
   }
 
@@ -682,7 +681,7 @@ export class RaceService {
       if (this.gamesOf(r) < race.template.minGames) continue;
       r.place = ++place;
       const share = race.template.payout[place - 1];
-      if (share !== undefined) this.#pay(r, Math.floor((pool * share) / 1000), 'prize');
+      if (share !== undefined) this.#pay(race, r, Math.floor((pool * share) / 1000), 'prize');
       if (place <= race.template.ticketPlaces) this.tournaments.giveTicket(r.user);
       // A place in the prizes is news for the racer's friends and followers.
       if (share !== undefined) recordFeedEvent(this.ctx, { authorProfileId: r.user.profileId, kind: 'race_place', entryId: `race:${race.id}:${place}`, at: this.now(), payload: { place, tournament_id: race.id, name: race.tournament.name } });

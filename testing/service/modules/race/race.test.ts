@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
+import { coinsOf } from '../coins';
 import { configOf } from '../config';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
@@ -125,6 +126,13 @@ describe('a paid race', () => {
     });
     expect(history.data['paid']).toEqual({ fees: -500, prizes: 600, net: 100 });
     expect((await call('bob', 'GET', '/v1/race/history')).data['items']).toMatchObject([{ entries_ticket: 1, entries_paid: 0, coins: { fees: 0, prize: 1000, net: 1090 } }]);
+
+    // Every coin the race moved is a line of the coins history, each with the balance it left: the history adds up.
+    const lines = (login: string) => coinsOf(service).ledgerOf(users[login]!.user.id).filter((e) => e.details['tournament_id'] === id);
+    expect(lines('cat').map((e) => [e.kind, e.amount, e.balanceAfter])).toEqual([['tournament_refund', 500, 1000], ['tournament_entry', -500, 500]]);
+    expect(lines('ann').map((e) => [e.kind, e.amount, e.balanceAfter])).toEqual([['tournament_prize', 600, 10_100], ['tournament_entry', -500, 9500]]);
+    expect(lines('bob').map((e) => [e.kind, e.amount, e.details['bounty'] ?? false])).toEqual([['tournament_prize', 1000, false], ['tournament_prize', 90, true]]);
+    for (const login of ['ann', 'bob', 'cat']) expect(coinsOf(service).ledgerOf(users[login]!.user.id)[0]?.balanceAfter).toBe(balance(login));
   });
 });
 
@@ -198,5 +206,22 @@ describe('the bot', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+// Last: it moves the race clock on.
+describe('a reminder', () => {
+  test("a reminder's notice is written in the language of the one reminded", async () => {
+    const auth = authOf(service);
+    const user = auth.createUser({ username: 'dina', password: 'secret-pass' });
+    user.preferredLanguage = 'ru';
+    users['dina'] = { token: auth.signIn('dina').accessToken, user };
+    const week = (await call('dina', 'GET', '/v1/race/week')).data['races'] as Record<string, unknown>[];
+    const later = week.filter((w) => (w['starts_at'] as string) > new Date(racesOf(service).now()).toISOString()).sort((a, b) => String(a['starts_at']).localeCompare(String(b['starts_at'])))[0]!;
+    expect((await call('dina', 'PUT', `/v1/race/reminders/${later['template_id'] as string}/${later['day'] as string}`)).status).toBe(200);
+    await call('dina', 'POST', '/test/race/clock', { advance_ms: Date.parse(later['starts_at'] as string) - racesOf(service).now() + 60_000 });
+    const page = (await call('dina', 'GET', '/v1/notifications')).data;
+    const items = ((page['items'] ?? page['notifications']) as { reason: string; title: string; body: string }[]).filter((n) => n.reason === 'race_started');
+    expect(items.map((n) => [/[а-я]/i.test(n.title), /[а-я]/i.test(n.body)])).toEqual([[true, true]]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The leaderboard and rating histories from real play: every game of the game
  * server that ends with a result is rated, and moves both accounts' rating
- * (Elo, K 32; the bot plays at 1500), games, wins by type, streaks and win
+ * (Elo, K 32; a new account starts at 500, the bot plays at 1500), games, wins by type, streaks and win
  * rate in its variant, with a history point per game. Several hundred seeded
  * players across countries fill the boards so paging, the viewer's page and
  * the country filter have something to show. Each rated game announces a new

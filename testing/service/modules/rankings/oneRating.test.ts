@@ -63,7 +63,9 @@ describe('what a ranked game puts at stake', () => {
 
 describe("a player's one rating", () => {
   test('a rated game moves the profile, the board and the next seat alike; a casual game moves none of them', async () => {
-    const rated = gamesOf(service).createBotGame(user, { rules: { earns_coins: true } });
+    // Lost to another new player, rated as they are (the bot, far above, would take next to nothing).
+    const rival = authOf(service).createUser({ username: 'rival', password: 'secret-pass', nickname: 'rival' });
+    const rated = gamesOf(service).create({ pl1: user, pl2: rival, rules: { earns_coins: true } });
     rated.finish('pl2', 'bear_off', 'oin');
     const afterLoss = await ratingsShown();
     expect(afterLoss.seat).toBeLessThan(START_RATING);

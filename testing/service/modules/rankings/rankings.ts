@@ -22,7 +22,12 @@ const WIN_KEYS: Readonly<Record<string, 'wins_oin' | 'wins_mars' | 'wins_coke' |
   home_mars: 'wins_home_mars',
 };
 
-export const START_RATING = 1500;
+/** Where a new account's rating starts in every variant, as its profile's statistics read before its first rated game. */
+export const START_RATING = 500;
+/** Where the seeded field's players started, long before today: seasoned players. */
+const FIELD_START = 1500;
+/** The bot's rating, which no game moves. */
+export const BOT_RATING = 1500;
 const K = 32;
 const DAY_MS = 86_400_000;
 
@@ -63,7 +68,7 @@ const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 function seededStats(random: () => number, now: number, variant: string): RankedStats {
   const stats = newStats();
   const games = 5 + Math.floor(random() * 300);
-  let rating = START_RATING;
+  let rating = FIELD_START;
   const start = now - (30 + Math.floor(random() * 400)) * DAY_MS;
   const skill = random();
   for (let i = 0; i < games; i++) {
@@ -199,7 +204,7 @@ export class RankingsService {
     const variant = GameVariant.wireName(game.rules.variant);
     const ratingOf = (s: Seat) => {
       const p = game.seats[s];
-      return p.userId === null ? START_RATING : (this.statsOf(p.user.user_profile_id, variant)?.rating ?? START_RATING);
+      return p.userId === null ? BOT_RATING : (this.statsOf(p.user.user_profile_id, variant)?.rating ?? START_RATING);
     };
     if (game.seats[seat].userId === null) return undefined;
     const me = ratingOf(seat);
@@ -223,7 +228,7 @@ export class RankingsService {
     const seats = (['pl1', 'pl2'] as const).map((seat) => {
       const p = game.seats[seat];
       const stats = p.userId === null ? undefined : this.statsFor(p.user.user_profile_id, variant);
-      return { seat, stats, rating: stats?.rating ?? START_RATING };
+      return { seat, stats, rating: stats?.rating ?? (p.userId === null ? BOT_RATING : START_RATING) };
     });
     const changes: RatingChange[] = [];
     for (const [me, them] of [[seats[0]!, seats[1]!], [seats[1]!, seats[0]!]] as const) {

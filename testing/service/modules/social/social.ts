@@ -109,7 +109,11 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     announce('friends');
     // The one who asked hears of the answer, with a banner, as they heard of nothing else.
     const asker = byProfile(row.from);
-    if (asker) notificationsOf(ctx).add(asker, { category: 'social', reason: 'friend_request_accepted', toast: 'friend_request', title: `${me.nickname} accepted your friend request`, body: 'You are friends now.', payload: { user_profile_id: me.profileId }, actor: actorJson(me), isPersonal: true });
+    if (asker) {
+      const title = inLanguageOf(asker, { en: `${me.nickname} accepted your friend request`, ru: `${me.nickname} принимает вашу заявку в друзья` });
+      const body = inLanguageOf(asker, { en: 'You are friends now.', ru: 'Теперь вы друзья.' });
+      notificationsOf(ctx).add(asker, { category: 'social', reason: 'friend_request_accepted', toast: 'friend_request', title, body, payload: { user_profile_id: me.profileId }, actor: actorJson(me), isPersonal: true });
+    }
   };
   const rejectRequest = (me: AuthUser, row: FriendRequestRow, andBlock: boolean) => {
     drop(row);

@@ -80,3 +80,25 @@ describe("what reaches the other player's inbox", () => {
     expect((await inboxOf('bob')).items.length).toBe(before);
   });
 });
+
+describe("the items another player's moves leave are written in the language of the one who reads them", () => {
+  test('a request, its acceptance and a follow reach two Russian-speaking players in Russian', async () => {
+    for (const name of ['dan', 'eve']) {
+      const user = authOf(service).createUser({ username: name, password: 'secret-pass', nickname: name });
+      user.preferredLanguage = 'ru';
+      ids[name] = user.profileId;
+      tokens[name] = authOf(service).signIn(name).accessToken;
+    }
+    await call('dan', 'POST', '/v1/friends/requests', { profile_id: ids['eve'] });
+    const items = async (who: string) => {
+      const page = (await call(who, 'GET', '/v1/notifications')).json;
+      return (page['items'] ?? page['notifications']) as { reason: string; title: string; body: string; payload: Record<string, unknown> }[];
+    };
+    const request = await items('eve');
+    await call('eve', 'POST', `/v1/friends/requests/${String(request[0]!.payload['friend_request_id'])}/accept`, {});
+    await call('dan', 'POST', '/v1/follows', { target_user_profile_id: ids['eve'] });
+    const texts = async (who: string) => (await items(who)).map((n) => [n.reason, /[а-я]/i.test(n.title) && /[а-я]/i.test(n.body)]);
+    expect(await texts('eve')).toEqual([['new_follower', true], ['friend_request', true]]);
+    expect(await texts('dan')).toEqual([['friend_request_accepted', true]]);
+  });
+});

@@ -16,7 +16,7 @@ import { complaintsOf } from '../complaints';
 import { feedbackOf } from '../feedback';
 import { matchmakingOf } from '../matchmaking';
 import { notify } from '../notifications';
-import { rankingsOf } from '../rankings';
+import { rankingsOf, START_RATING } from '../rankings';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { standingOf } from './standing';
@@ -115,7 +115,7 @@ export function applySanction(ctx: Ctx, user: AuthUser, spec: SanctionSpec): Rec
     ...(permanent ? { permanent: true } : {}),
     ...((spec.measure === 'coin_fine' || spec.measure === 'coin_clawback') && spec.pips ? { pips: spec.pips } : {}),
     ...(spec.measure === 'content_removal' ? { content: ['bio', 'avatar'] } : {}),
-    ...(spec.measure === 'rating_reset' ? { variant: 'long_narde', rating: 1500 } : {}),
+    ...(spec.measure === 'rating_reset' ? { variant: 'long_narde', rating: START_RATING } : {}),
     ...(spec.measure === 'games_revocation' ? { games: 3, from: iso(now - 7 * DAY_MS).slice(0, 10), to: iso(now).slice(0, 10) } : {}),
     ...(spec.notice ? { pending_notice: true } : {}),
   };

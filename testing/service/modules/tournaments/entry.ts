@@ -77,7 +77,7 @@ export function withdraw(run: TournamentRun, t: ServiceTournament, user: AuthUse
   if (!e) throw new TournamentRefusal(404, 'not_registered', 'Not registered');
   if (t.status === 'finished' || t.status === 'cancelled') throw new TournamentRefusal(409, 'invalid_tournament_status', 'The tournament is over');
   if (t.status === 'registration_open') {
-    refund(run, e);
+    refund(run, t, e);
     e.status = 'withdrawn';
     const waiting = t.entrants.find((x) => x.status === 'waitlisted');
     if (waiting) waiting.status = t.registrationMode === 'approval' ? 'pending' : 'registered';

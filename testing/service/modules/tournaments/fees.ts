@@ -3,10 +3,11 @@
  * where the tournament takes them, and both back when the entry does not
  * hold (a withdrawal before the start, a waitlist that never moved up, a
  * tournament that did not start). A ticket given back is good for a week.
+ * Each coin movement is a line of the account's ledger, as every other is.
  */
 import { randomUUID } from 'node:crypto';
 import type { AuthUser } from '../auth';
-import { tablesOf } from '../tables';
+import { coinsOf } from '../coins';
 import { TournamentRefusal, type Entrant, type ServiceTournament, type TicketBook, type TournamentRun } from './model';
 
 const WEEK_MS = 7 * 86_400_000;
@@ -42,18 +43,16 @@ export function payEntry(run: TournamentRun, t: ServiceTournament, user: AuthUse
     if (!t.acceptsTickets) throw new TournamentRefusal(409, 'operation_denied', 'This tournament takes no tickets');
     return { ticket: takeTicket(run, user), paid: 0 };
   }
-  const tables = tablesOf(run.ctx);
-  const balance = tables.balanceOf(user);
-  if (balance < t.entryFeePips) throw new TournamentRefusal(409, 'not_enough_coins', 'Not enough coins');
-  tables.coins.set(user.id, balance - t.entryFeePips);
+  const coins = coinsOf(run.ctx);
+  if (coins.balanceOf(user.id) < t.entryFeePips) throw new TournamentRefusal(409, 'not_enough_coins', 'Not enough coins');
+  coins.move(user, 'tournament_entry', -t.entryFeePips, { details: { tournament_id: t.id } });
   return { ticket: undefined, paid: t.entryFeePips };
 }
 
-export function refund(run: TournamentRun, e: Entrant): void {
+export function refund(run: TournamentRun, t: ServiceTournament, e: Entrant): void {
   if (!e.user) return;
   if (e.paidPips > 0) {
-    const tables = tablesOf(run.ctx);
-    tables.coins.set(e.user.id, tables.balanceOf(e.user) + e.paidPips);
+    coinsOf(run.ctx).move(e.user, 'tournament_refund', e.paidPips, { details: { tournament_id: t.id } });
     e.paidPips = 0;
   }
   if (e.usedTicket) {

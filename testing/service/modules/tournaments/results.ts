@@ -4,7 +4,7 @@
  * places that take a prize, on the winners' coin balances, and everyone told
  * (those in the prizes asked, once, what they think of the app).
  */
-import { tablesOf } from '../tables';
+import { coinsOf } from '../coins';
 import { people, type ServiceTournament, type TournamentRun } from './model';
 import { standings } from './standings';
 
@@ -26,10 +26,7 @@ export function finishTournament(run: TournamentRun, t: ServiceTournament): void
     const share = PRIZE_SHARES[(e.placement ?? 99) - 1];
     if (share === undefined || pool === 0) continue;
     e.prizePips = Math.floor((pool * share) / 1000);
-    if (e.user) {
-      const tables = tablesOf(run.ctx);
-      tables.coins.set(e.user.id, tables.balanceOf(e.user) + e.prizePips);
-    }
+    if (e.user) coinsOf(run.ctx).move(e.user, 'tournament_prize', e.prizePips, { details: { tournament_id: t.id, place: e.placement } });
   }
   // Those placed where the prizes go are asked, once, what they think of the app.
   for (const e of people(t)) {

@@ -34,10 +34,10 @@ function startTournament(run: TournamentRun, t: ServiceTournament): void {
   // A race starts, runs and ends by the race's own calendar.
   if (t.raceKind !== undefined) return;
   const players = seated(t).filter((e) => e.status === 'registered');
-  for (const e of t.entrants) if (e.status === 'pending' || e.status === 'waitlisted') refund(run, e);
+  for (const e of t.entrants) if (e.status === 'pending' || e.status === 'waitlisted') refund(run, t, e);
   if (players.length < 2) {
     t.status = 'cancelled';
-    for (const e of players) refund(run, e);
+    for (const e of players) refund(run, t, e);
     run.changed(t);
     return;
   }

@@ -60,8 +60,9 @@ export function replayTap(game: ProfileGame, canOpenReplay: boolean): RowTap {
   return canOpenReplay && game.variant !== 'novus' ? { kind: 'replay', ref: Games.reference(game) } : null;
 }
 
-export function ratingChangeText(change: number): string {
-  return change >= 0 ? `+${change}` : String(change);
+/** "+12", "-3"; `sign` writes the sign for the reader's language (kept on the number's left in a right-to-left one). */
+export function ratingChangeText(change: number, sign: (negative: boolean) => string = (negative) => (negative ? '-' : '+')): string {
+  return `${sign(change < 0)}${Math.abs(change)}`;
 }
 
 /** Rows keep their state across pages by this key. */

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { WinTypeChip } from '../../../../game/screen';
+import { useAppLocalizations } from '../../../../l10n';
 import { AppIconView, CountryFlag, MarkRow, relativeDayLabel, useViewContext } from '../../../../ui';
 import type { ProfileGame, ProfileGameSeries } from '../../model/records/PlayerProfile';
 import { gameRowKey, isMultiGameSeries, ratingChangeText, replayTap, rowTap, seriesChipText } from '../../model/games/gameRow';
@@ -56,8 +57,9 @@ function SeriesScoreChip({ series, highlight }: { readonly series: ProfileGameSe
 }
 
 function RatingChange({ change }: { readonly change: number | undefined }) {
+  const l = useAppLocalizations();
   if (change === undefined) return null;
-  return <span className={`dv-game-row__rating${change < 0 ? ' dv-game-row__rating--down' : ''}`}>{ratingChangeText(change)}</span>;
+  return <span className={`dv-game-row__rating${change < 0 ? ' dv-game-row__rating--down' : ''}`}>{ratingChangeText(change, (negative) => l.numberSign(negative))}</span>;
 }
 
 function Opponent({ game, onTap, highlight }: { readonly game: ProfileGame; readonly onTap?: (() => void) | undefined; readonly highlight: boolean }) {

@@ -53,7 +53,10 @@ export interface PlayerProfileScreenProps {
   readonly onBlock: (scope: BlockScope, blocked: boolean) => void;
   readonly onOpenReplay: (ref: string) => void;
   readonly onOpenRoute?: PlayerProfileSectionProps['onOpenRoute'];
+  readonly onOpenInPlace?: PlayerProfileSectionProps['onOpenInPlace'];
   readonly onOpenPlayer: (profileId: string, nickname: string) => void;
+  /** Where Back leads when the page was opened from a link, with no page under it. */
+  readonly onFallback?: (() => void) | undefined;
   readonly onWatch: (ref: string, variant: GameVariant) => void;
   readonly pinButton?: ((game: ProfileGame) => React.ReactNode) | undefined;
   /** Opens the private conversation with the player; without it (no chat) there is no button. */
@@ -213,6 +216,7 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
     variant: props.variant,
     onOpenReplay: props.onOpenReplay,
     onOpenRoute: props.onOpenRoute,
+    onOpenInPlace: props.onOpenInPlace,
   };
   useEffect(() => {
     void counts.load();
@@ -275,7 +279,7 @@ export function PlayerProfileScreen(props: PlayerProfileScreenProps) {
     <div className="dv-page dv-player">
       <header className="dv-app-bar">
         {/* Also where it is stacked on a page of its own (a blog author's profile), with no tab bar beside it. */}
-        <PageBackButton canGoBack />
+        <PageBackButton canGoBack onFallback={props.onFallback} />
         <h1 className="dv-app-bar__title">{title}</h1>
         {!own && <BlockMenu blocked={loaded?.blockedScopes ?? new Set()} feedEnabled={props.feedEnabled} onBlock={props.onBlock} />}
       </header>

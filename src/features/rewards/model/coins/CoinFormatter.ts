@@ -5,6 +5,7 @@
  * Pure: the texts and the locale tag are handed in.
  */
 import type { AppLocalizations } from '../../../../l10n';
+import { numberSignMark } from '../../../../l10n';
 import { MINUS_SIGN, coinAmountText, formatDecimal, zarAmountText } from '../../../../ui';
 import type { CoinLine, CoinsAward } from '../../../../realtime';
 
@@ -80,7 +81,7 @@ export class CoinFormatter {
 
   /** "+" (also for zero) or "−" before the amount. */
   signedAmount(pips: number, options: { readonly alwaysZar?: boolean } = {}): string {
-    const sign = pips < 0 ? MINUS_SIGN : '+';
+    const sign = `${numberSignMark(this.localeTag)}${pips < 0 ? MINUS_SIGN : '+'}`;
     return this.texts.coins_labelSignedAmount(sign, options.alwaysZar === true ? this.zar(pips) : this.amount(pips));
   }
 

@@ -1,0 +1,51 @@
+// A tournament's coins on the ledger: the entry fee, its refund and the prizes are lines of the coins history, each
+// with the balance it left, so the history adds up to the balance.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { coinsOf } from '../coins';
+import { tournamentsOf } from './TournamentService';
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+const HOUR = 3_600_000;
+
+test('entering pays a line, withdrawing brings one back, and an arena that ends pays its prizes as lines', () => {
+  const s = tournamentsOf(service);
+  const [ann, bob, cid] = ['ann', 'bob', 'cid'].map((username) => authOf(service).createUser({ username, password: 'secret-pass', nickname: username }));
+  const coins = coinsOf(service);
+  const lines = (id: string, userId: string) => coins.ledgerOf(userId).filter((e) => e.details['tournament_id'] === id);
+  const start = (userId: string) => coins.balanceOf(userId);
+  const before = { ann: start(ann!.id), bob: start(bob!.id), cid: start(cid!.id) };
+
+  const t = s.create({ format: 'arena', entryFeePips: 500, startsInMs: HOUR, endsInMs: HOUR });
+  for (const user of [ann!, bob!, cid!]) s.register(t, user, undefined, false);
+  s.withdraw(t, cid!);
+  expect(lines(t.id, cid!.id).map((e) => [e.kind, e.amount, e.balanceAfter])).toEqual([
+    ['tournament_refund', 500, before.cid],
+    ['tournament_entry', -500, before.cid - 500],
+  ]);
+
+  s.advance(HOUR);
+  s.tick();
+  expect(t.status).toBe('running');
+  s.entrantOf(t, ann!)!.points = 3;
+  s.entrantOf(t, bob!)!.points = 1;
+  s.advance(HOUR);
+  s.tick();
+  expect(t.status).toBe('finished');
+  // The pool of the two fees, 70 / 30.
+  expect(lines(t.id, ann!.id).map((e) => [e.kind, e.amount])).toEqual([['tournament_prize', 700], ['tournament_entry', -500]]);
+  expect(lines(t.id, bob!.id).map((e) => [e.kind, e.amount])).toEqual([['tournament_prize', 300], ['tournament_entry', -500]]);
+  for (const user of [ann!, bob!, cid!]) {
+    const ledger = coins.ledgerOf(user.id);
+    expect(ledger[0]?.balanceAfter).toBe(coins.balanceOf(user.id));
+    expect(ledger.reduce((sum, e) => sum + e.amount, 0)).toBe(coins.balanceOf(user.id));
+  }
+});
