@@ -3,11 +3,10 @@
  * picker button and sheet, the suggestion chip, the online-count badge, the
  * private tab's list and the bar of private-message notices.
  */
-import type { ReactNode } from 'react';
 import { cachedDisplayNames } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { SearchableLanguage, ViewContext } from '../../../ui';
-import { AppIconView, CountBadge, formatClockTime, formatLocaleNumber, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
+import { AppIconView, formatClockTime, formatLocaleNumber, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
 import type { ChatRoomSummary, PrivateConversation } from '../model/records';
 import type { PrivateMessageNotice } from '../model/entries';
 import { languageRoomCode } from '../holders/ChatRoomsCubit';
@@ -47,15 +46,6 @@ export function OnlineCountBadge({ count, compact }: { readonly count: number; r
       <span className="dv-chat-online__dot" aria-hidden="true" />
       <span aria-hidden="true">{formatLocaleNumber(ctx, count, 0)}</span>
     </span>
-  );
-}
-
-export function ChatUnreadBadgeView({ count, children }: { readonly count: number; readonly children: ReactNode }) {
-  const l = useAppLocalizations();
-  return (
-    <CountBadge count={count} semanticLabel={l.chat_a11yUnreadMessages(count)}>
-      {children}
-    </CountBadge>
   );
 }
 
