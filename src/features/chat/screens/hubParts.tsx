@@ -6,7 +6,7 @@
 import { cachedDisplayNames } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { SearchableLanguage, ViewContext } from '../../../ui';
-import { AppIconView, formatClockTime, formatLocaleNumber, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
+import { AppIconView, formatClockTime, formatLocaleNumber, RelativeTimeLabel, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
 import type { ChatRoomSummary, PrivateConversation } from '../model/records';
 import type { PrivateMessageNotice } from '../model/entries';
 import { languageRoomCode } from '../holders/ChatRoomsCubit';
@@ -188,7 +188,11 @@ function PrivateConversationTile({ conversation: c, onOpen }: { readonly convers
       <span className="dv-list-row__title">
         <span className={c.unreadCount >= 1 ? 'dv-chat-conversation__title dv-chat-conversation__title--unread' : 'dv-chat-conversation__title'}>{title}</span>
         {c.unreadCount > 0 && <span className="dv-chat-pill">{String(c.unreadCount)}</span>}
-        {time && <span className="dv-chat-time">{time}</span>}
+        {time !== undefined && c.lastMessageAt !== undefined && (
+          <span className="dv-chat-time">
+            <RelativeTimeLabel instant={new Date(c.lastMessageAt)} text={time} />
+          </span>
+        )}
         <span className="dv-chat-sheet-subtitle">{c.lastMessageContent ?? l.chat_labelNoMessagesPreview}</span>
       </span>
       <AppIconView icon="chevronRight" size={20} />

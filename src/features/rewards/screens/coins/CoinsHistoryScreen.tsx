@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { errorTextMessage } from '../../../../core';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
-import { AppPageScaffold, AsyncContentView, CoinAmount, FilterChipBar, formatClockTime, isSameDay, LoadMoreFooter, relativeDayLabel, useCubitState, useViewContext } from '../../../../ui';
+import { AppPageScaffold, AsyncContentView, CoinAmount, FilterChipBar, formatClockTime, isSameDay, LoadMoreFooter, RelativeTimeLabel, relativeDayLabel, useCubitState, useViewContext } from '../../../../ui';
 import type { CoinFlow, CoinSource, CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryFilter } from '../../holders/coins/history';
 import { historyHasMore, historyRows, routeIdOf } from '../../holders/coins/history';
 import { BadgeImage } from '../achievements/views';
@@ -73,7 +73,7 @@ export function CoinsHistoryRow({ entry, onReplay, shortcuts }: { readonly entry
         {caption !== '' && <span className="dv-coins-row__caption" style={{ fontSize: 12 }}>{caption}</span>}
         {entry.opponent && <span className="dv-coins-row__opponent" style={{ fontSize: 12 }}>{entry.opponent.nickname}</span>}
         <span style={{ display: 'flex', gap: 8, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {entry.createdAt && <span>{formatClockTime(entry.createdAt)}</span>}
+          {entry.createdAt && <RelativeTimeLabel instant={entry.createdAt} text={formatClockTime(entry.createdAt)} />}
           <span>{l.coins_labelBalance(fmt.amount(entry.balanceAfter))}</span>
         </span>
       </span>
