@@ -10,6 +10,7 @@ import { feedbackOf } from '../feedback';
 import { mailboxOf } from '../mailbox';
 import { notificationsOf } from '../notifications';
 import { profileServiceOf } from '../profile';
+import { rankingsOf } from '../rankings';
 import { shellOf } from '../shell';
 import { sprintsOf } from '../sprints';
 import { standingOf } from '../standing';
@@ -114,8 +115,8 @@ describe('an account', () => {
     const token = authOf(service).signIn('dora').accessToken;
     const refused = await fetch(`${service.url}/v1/users/me`, { headers: { authorization: `Bearer ${token}` } });
     expect([refused.status, ((await refused.json()) as { error: { code: string } }).error.code]).toEqual([403, 'app_access_restricted']);
-    for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
-    expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId)]).toEqual([true, true, true]);
+    for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing', 'ranking']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
+    expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId), rankingsOf(service).unlisted.has(dora.profileId)]).toEqual([true, true, true, true]);
     dora.restriction = undefined;
     const search = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
     expect([search.status, ((await search.json()) as { error: { code: string } }).error.code]).toEqual([403, 'ranked_play_restricted']);

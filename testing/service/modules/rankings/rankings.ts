@@ -106,6 +106,8 @@ export class RankingsService {
   readonly players = new Map<string, RankedPlayer>();
   /** Told of every account's rating move after each rated game (the sprints count gains from it). */
   readonly rated = new Set<(changes: readonly RatingChange[]) => void>();
+  /** Profiles the staff banned from the rankings: they play and keep their rating, but no board lists them. */
+  readonly unlisted = new Set<string>();
 
   constructor(
     private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>,
@@ -263,7 +265,7 @@ export class RankingsService {
   board(variant: string, sortBy: SortKey): { readonly player: RankedPlayer; readonly stats: RankedStats }[] {
     const rows = [...this.players.values()].flatMap((player) => {
       const stats = player.stats.get(variant);
-      return stats && stats.games > 0 ? [{ player, stats }] : [];
+      return stats && stats.games > 0 && !this.unlisted.has(player.profileId) ? [{ player, stats }] : [];
     });
     const value = (s: RankedStats) => sortValue(s, sortBy);
     return rows.sort((a, b) => value(b.stats) - value(a.stats) || b.stats.rating - a.stats.rating || (a.player.profileId < b.player.profileId ? -1 : 1));

@@ -16,6 +16,7 @@ import { complaintsOf } from '../complaints';
 import { feedbackOf } from '../feedback';
 import { matchmakingOf } from '../matchmaking';
 import { notify } from '../notifications';
+import { rankingsOf } from '../rankings';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { standingOf } from './standing';
@@ -81,6 +82,10 @@ function enforce(ctx: Ctx, user: AuthUser, scope: Scope, on: boolean): void {
   if (scope === 'content_creation') {
     if (on) chatRoomsOf(ctx).barredWriters.add(user.profileId);
     else chatRoomsOf(ctx).barredWriters.delete(user.profileId);
+  }
+  if (scope === 'ranking') {
+    if (on) rankingsOf(ctx).unlisted.add(user.profileId);
+    else rankingsOf(ctx).unlisted.delete(user.profileId);
   }
   if (scope === 'ranked_play') {
     if (on) matchmakingOf(ctx).rankedBarred.add(user.id);
