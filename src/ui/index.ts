@@ -93,8 +93,8 @@ export type { SearchableLanguage } from './search/fold';
 export { foldForSearch, languageMatchesQuery, languageSearchText } from './search/fold';
 export type { AsyncSearchFieldConfig, AsyncSearchSnapshot, SearchOption } from './search/AsyncSearchFieldState';
 export { AsyncSearchFieldState } from './search/AsyncSearchFieldState';
-export type { AsyncSearchFieldProps, CopyButtonProps, FilterSheetOption } from './search/SearchViews';
-export { AsyncSearchField, CopyButton, FilterSheet, clearTextField } from './search/SearchViews';
+export type { AsyncSearchFieldProps, CopyButtonProps, FilterSheetOption, FilterSheetProps } from './search/SearchViews';
+export { AsyncSearchField, CopyButton, FilterSheet, clearTextField, showFilterSheet } from './search/SearchViews';
 
 export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
 export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
