@@ -11,7 +11,7 @@ import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
 import type { RouteLocations } from '../../ui';
-import { AppSpinner, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
+import { AppSpinner, OnlineRefresher, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -149,16 +149,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     });
   }, [p.settings]);
 
-  // The app going to the background and back.
-  useEffect(() => {
-    const stopLifecycle = webLifecycle.addObserver({ onLifecycle: (state) => game.onLifecycle(state) });
-    const online = () => game.whenNotOver();
-    window.addEventListener('online', online);
-    return () => {
-      stopLifecycle();
-      window.removeEventListener('online', online);
-    };
-  }, [game]);
+  // The app going to the background and back; the device coming back online is the refresher's, around the page.
+  useEffect(() => webLifecycle.addObserver({ onLifecycle: (state) => game.onLifecycle(state) }), [game]);
 
   // Notices: a toast or an announcement, cleared at once; some leave the game.
   const mounted = useMounted();
@@ -214,8 +206,10 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     if (drawsGame) onShown?.();
   }, [drawsGame, onShown]);
 
-  const withBanner = (page: ReactNode) =>
-    p.diagnostics ? (
+  // Back online, an unfinished game catches up with the service.
+  const withBanner = (content: ReactNode) => {
+    const page = <OnlineRefresher onOnline={() => game.whenNotOver()}>{content}</OnlineRefresher>;
+    return p.diagnostics ? (
       <SocketUnavailableBanner
         diagnostics={p.diagnostics}
         onRetry={() => {
@@ -228,6 +222,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     ) : (
       page
     );
+  };
   if (online.loadFailure && !notFound) {
     const spectator = isSpectatorView(state);
     const exitPath = (spectator ? routes.location('live') : exitTarget(info.returnRoute ?? from, info.tournamentId, routes)) ?? '';
