@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock, ReviewPrompter, ServiceRegistry } from '../../core';
@@ -146,6 +146,23 @@ describe('game page', () => {
     screen.unmount();
     expect(listeners.size).toBe(0);
     await game.close();
+  });
+
+  test('on a device with a notch and system bars the whole screen keeps inside their margins', async () => {
+    const session = cdp();
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30, left: 44, right: 0, bottom: 20 } });
+    try {
+      const { game, screen } = await openPage();
+      const pageBox = screen.container.querySelector<HTMLElement>('.dv-game-page')!.getBoundingClientRect();
+      const toolbar = screen.getByRole('toolbar', { name: 'Game actions' }).element().getBoundingClientRect();
+      const area = screen.container.querySelector<HTMLElement>('.dv-game-page .dv-cutout-safe-area')!;
+      expect([getComputedStyle(area).paddingTop, getComputedStyle(area).paddingLeft, getComputedStyle(area).paddingBottom]).toEqual(['30px', '44px', '20px']);
+      expect(toolbar.top).toBeGreaterThanOrEqual(pageBox.top + 30);
+      expect(toolbar.left).toBeGreaterThanOrEqual(pageBox.left + 44);
+      await game.close();
+    } finally {
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 0, right: 0, bottom: 0 } });
+    }
   });
 
   test('with diagnostics the player’s game is watched, and the banner covers the page while the socket is stale', async () => {

@@ -11,7 +11,7 @@ import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
 import type { RouteLocations } from '../../ui';
-import { AppSpinner, OnlineRefresher, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
+import { AppSpinner, CutoutSafeArea, OnlineRefresher, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -273,6 +273,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* The board has no title bar; the page's name is still its heading for those who go by headings. */}
       <h1 className="dv-visually-hidden">{ctx.texts('routeTitle_game', 'Game')}</h1>
+      {/* Clear of the notch and the system bars; a side's margin only where more than a camera cutout makes it. */}
+      <CutoutSafeArea>
       {/* Above the screen, not over it: while it shows, the board gives up its height rather than its controls. */}
       <SocketReconnectingNotice game={game} />
       <div style={{ flex: '1 1 0', minHeight: 0, width: '100%' }}>
@@ -294,6 +296,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
         </OpponentScopes>
       </GameContributionsContext.Provider>
       </div>
+      </CutoutSafeArea>
     </main>,
   );
 }
