@@ -14,7 +14,7 @@ export { parseIcuMessage } from './icuParser';
 export type { MessageArguments } from './icuFormatter';
 export { formatIcuMessage } from './icuFormatter';
 export { canonicalLocale, completeLocaleData, formatCountdown, formatDate, formatDecimal, formatWeekdayDate, pluralCategoryOf } from './localeFormats';
-export { bidiIsolate, isRtlLocale, isolateText, withoutBidiControls } from './bidi';
+export { bidiIsolate, estimateTextDirection, isRtlLocale, isolateText, withoutBidiControls } from './bidi';
 export { PreferredLanguage } from './PreferredLanguage';
 export type { LocaleIndexEntry } from './LocaleIndex';
 export { LocaleIndex, LocalePackFormatError, parseLocalePack } from './LocaleIndex';
