@@ -17,10 +17,11 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
 
   // The battle parts ride on the events other modules send.
 
-  routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req) => {
+  routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req, user) => {
     const holder = rewardsHolderOf(ctx, req.params['profileId'] ?? '');
     if (!holder) return fail(404, 'profile_not_found', 'No such profile');
-    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0, authOf(ctx).users.length));
+    // Written in the language of whoever asks, whose profile it is or not.
+    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0, authOf(ctx).users.length, user));
   }));
   routes.http('PUT', '/v1/users/me/achievements/showcase', withAuth(ctx, (req, user) => {
     const ids = (req.json as { achievement_ids?: unknown } | undefined)?.achievement_ids;
