@@ -10,6 +10,7 @@ import { rankingsOf, seededPlayerOf } from '../rankings';
 import { TOTEMS, totemOf as accountTotemOf } from '../shared/totemAvatar';
 import { recordFeedEvent } from '../social';
 import { inLanguageOf } from '../notifications';
+import { accountLanguageOf } from '../settings';
 import { userStreamOf } from '../userStream';
 import type { Counter, Tier } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
@@ -209,7 +210,7 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
       const found = findStep(id);
       const tier = found?.step.tier;
       recordFeedEvent(ctx, { authorProfileId: user.profileId, kind: tier !== undefined && RARE_TIERS.includes(tier) ? 'achievement_rare' : 'achievement', entryId: `achievement:${user.id}:${id}`, at: ctx.clock.now(), payload: { achievement_id: id, tier } });
-      events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found ? inLanguageOf(user, found.group.name) : undefined }]);
+      events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found ? inLanguageOf({ preferredLanguage: accountLanguageOf(ctx.state, user) }, found.group.name) : undefined }]);
     }
     for (const c of earned.caskets) {
       events.push([user.id, { type: 'casket_earned', game_id: game.id, casket_id: c.id, kind: c.kind, picks: c.picks, multiplier: c.multiplier, win_points_mark: c.winPointsMark, picture_closed: `caskets/${c.kind}_closed.webp`, ...(c.achievementId ? { achievement_id: c.achievementId } : {}) }]);

@@ -57,6 +57,9 @@ describe('settings', () => {
     expect(await names()).toBe('Победитель');
     await call('PATCH', '/v1/users/me/settings', { preferred_language: 'en' });
     expect(await names()).toBe('Winner');
+    // A settings document stored as another device left it names the language too.
+    settingsOf(service.state, anna.id)['preferred_language'] = 'ru';
+    expect(await names()).toBe('Победитель');
   });
 
   test('refuses a body that is not an object, and requests without a valid token', async () => {

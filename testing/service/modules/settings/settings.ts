@@ -40,3 +40,9 @@ export function saveSettings(state: ServiceState, user: Pick<AuthUser, 'id' | 'p
   if (typeof language === 'string' && language.trim() !== '') user.preferredLanguage = language;
   return copy;
 }
+
+/** The language the account reads the service in: the one its settings name, else the one it signed up with. */
+export function accountLanguageOf(state: ServiceState, user: Pick<AuthUser, 'id' | 'preferredLanguage'>): string {
+  const named = store(state).get(user.id)?.['preferred_language'];
+  return typeof named === 'string' && named.trim() !== '' ? named : user.preferredLanguage;
+}
