@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { bidiIsolate, estimateTextDirection, isolateText } from './bidi';
+import { bidiIsolate, isolateText } from './bidi';
+import { estimateTextDirection } from './textDirection';
 
 const FSI = '\u2068';
 const PDI = '\u2069';

@@ -52,6 +52,7 @@ export { VirtualList } from './lists/VirtualList';
 
 export * from './views/StateViews';
 export * from './views/Frames';
+export * from './views/CutoutSafeArea';
 export type { PageScrollOptions, ScrollStart } from './views/pageScroll';
 export { ScrollPositions, nestedPathStart, scrollerOf, usePageScroll } from './views/pageScroll';
 export * from './views/Cards';
@@ -98,8 +99,12 @@ export { AsyncSearchField, CopyButton, FilterSheet, clearTextField, showFilterSh
 
 export type { OpenLinkOptions, ShareOptions } from './timed/helpers';
 export { STORE_SCHEME, SafeTimerDisposal, announcePolite, announceToScreenReader, autoFitFontSize, openExternalLink, roundedPanelDecoration, shareText } from './timed/helpers';
-export type { AutoFitLabelProps, ConnectivitySource, OnlineRefresherProps, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
-export { AutoFitLabel, ConnectivityContext, OnlineRefresher, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher, useRouteShown } from './timed/TimedViews';
+export type { ConnectivitySource, SecondTickerProps, VisibilityRefresherProps } from './timed/TimedViews';
+export { ConnectivityContext, SecondTicker, TickerMode, TickerModeContext, VisibilityRefresher, useRouteShown } from './timed/TimedViews';
+export type { OnlineRefresherProps } from './timed/OnlineRefresher';
+export { OnlineRefresher } from './timed/OnlineRefresher';
+export type { AutoFitLabelProps } from './timed/AutoFitLabel';
+export { AutoFitLabel } from './timed/AutoFitLabel';
 export { RegistryContext, useMaybeRead, useRead } from './registry/RegistryContext';
 export type { ContributionLoader, OrderedPart } from './registry/contributions';
 export { Contributions, OrderedContributions, contributionsIn, useContributions } from './registry/contributions';
