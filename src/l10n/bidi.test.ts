@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { bidiIsolate, isolateText } from './bidi';
+import { estimateTextDirection } from './textDirection';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -29,5 +30,22 @@ describe('isolating user-supplied values', () => {
     expect(bidiIsolate('שרה', 'en')).toBe(`${FSI}שרה${PDI}`);
     // Marks that set no run (LRM, RLM, ALM) are not isolation controls.
     expect(isolateText('a\u200Eb\u200Fc\u061C')).toBe(`${FSI}a\u200Eb\u200Fc\u061C${PDI}`);
+  });
+});
+
+describe("a text's own direction", () => {
+  test.each([
+    ['an Arabic message', 'مرحبا بالعالم', 'rtl'],
+    ['a Hebrew one', 'שלום לכולם', 'rtl'],
+    ['Latin text', 'good game', 'ltr'],
+    ['Russian', 'хорошая партия', 'ltr'],
+    ['an Arabic message that opens with a Latin name', 'Sam مرحبا بالعالم', 'rtl'],
+    ['a Latin sentence with one Arabic word', 'well played my friend شكرا', 'ltr'],
+    ['two words of either script, under the share', 'one two three مرحبا', 'ltr'],
+    ['digits and emoji only', '12:30 👍', 'ltr'],
+    ['nothing', '', 'ltr'],
+    ['an override that tries to turn a Latin text', '\u202Egood game', 'ltr'],
+  ] as const)('%s reads %s', (_name, text, dir) => {
+    expect(estimateTextDirection(text)).toBe(dir);
   });
 });

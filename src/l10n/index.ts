@@ -15,6 +15,7 @@ export type { MessageArguments } from './icuFormatter';
 export { formatIcuMessage } from './icuFormatter';
 export { canonicalLocale, completeLocaleData, formatCountdown, formatDate, formatDecimal, formatWeekdayDate, pluralCategoryOf } from './localeFormats';
 export { bidiIsolate, isRtlLocale, isolateText, numberSign, numberSignMark, signedNumberText, withoutBidiControls } from './bidi';
+export { estimateTextDirection } from './textDirection';
 export { PreferredLanguage } from './PreferredLanguage';
 export type { LocaleIndexEntry } from './LocaleIndex';
 export { LocaleIndex, LocalePackFormatError, parseLocalePack } from './LocaleIndex';

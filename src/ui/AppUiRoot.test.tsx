@@ -256,7 +256,7 @@ describe('text size', () => {
     const screen = await render(
       <TestRoot settings={{ fontScale }}>
         <p data-testid="body">Body</p>
-        <span data-testid="sheet" className="dv-report-chip">
+        <span data-testid="sheet" className="dv-small">
           Chip
         </span>
         <span data-testid="inline" style={{ fontSize: textPx(12) }}>
@@ -272,7 +272,7 @@ describe('text size', () => {
     );
     const px = (id: string) => Number.parseFloat(getComputedStyle(screen.getByTestId(id).element()).fontSize);
     expect(px('body')).toBeCloseTo(14 * factor, 1);
-    expect(px('sheet')).toBeCloseTo(13 * factor, 1);
+    expect(px('sheet')).toBeCloseTo(12 * factor, 1);
     expect(px('inline')).toBeCloseTo(12 * factor, 1);
     // Controls draw in the app's font at the text's size, not in the browser's own.
     for (const id of ['control', 'select']) {

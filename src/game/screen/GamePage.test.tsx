@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
 import { Cubit, ManualClock, ReviewPrompter, ServiceRegistry } from '../../core';
 import { RecordingInAppReview } from '../../platform';
 import { loadMessageAreas } from '../../l10n';
 import { UserSettings } from '../../settings';
-import { AppUiRoot, RegistryContext, RouteLocations, classicWoodTheme, type AppThemeSettings } from '../../ui';
+import { AppUiRoot, ConnectivityContext, RegistryContext, RouteLocations, classicWoodTheme, type AppThemeSettings, type ConnectivitySource } from '../../ui';
 import type { GameNotice } from '../session';
 import { GameApiException, GameCubit, noticeOf, withNotice, withOnlineInfo, withSessionInfo } from '../session';
 import { GamePage } from './GamePage';
@@ -24,7 +24,7 @@ class Holder<S> extends Cubit<S> {
   }
 }
 
-async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }>; size?: { width: number; height: number }; layers?: GameScreenLayers; registry?: ServiceRegistry } = {}) {
+async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ socketStale: boolean }>; size?: { width: number; height: number }; layers?: GameScreenLayers; registry?: ServiceRegistry; connectivity?: ConnectivitySource } = {}) {
   const game = new GameCubit({ clock: new ManualClock() });
   game.initClocks('regular');
   game.emitState(withSessionInfo(game.state, { gameId: 'g1', initialized: true, isSpectator: options.spectator ?? false }));
@@ -38,6 +38,7 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
   const screen = await render(
     <RegistryContext.Provider value={registry}>
     <AppUiRoot settings={themeSettings} themeAnimationMs={0}>
+      <ConnectivityContext.Provider value={options.connectivity}>
       <div style={{ width: options.size?.width ?? 800, height: options.size?.height ?? 600 }}>
         <GamePage
           layers={options.layers}
@@ -50,6 +51,7 @@ async function openPage(options: { spectator?: boolean; diagnostics?: Holder<{ s
           diagnostics={diagnostics}
         />
       </div>
+      </ConnectivityContext.Provider>
     </AppUiRoot>
     </RegistryContext.Provider>,
   );
@@ -128,6 +130,39 @@ describe('game page', () => {
     await screen.getByRole('button', { name: leave }).click();
     expect(went).toEqual([target]);
     await game.close();
+  });
+
+  test('each time the device reports itself online the unfinished game catches up; offline reports and a finished page ask nothing', async () => {
+    const listeners = new Set<(state: { readonly online: boolean }) => void>();
+    const connectivity: ConnectivitySource = { subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)) };
+    const report = (online: boolean) => act(() => listeners.forEach((l) => l({ online })));
+    const { game, screen } = await openPage({ connectivity });
+    let caughtUp = 0;
+    game.whenNotOver = () => void caughtUp++;
+    report(false);
+    report(true);
+    report(true);
+    expect(caughtUp).toBe(2);
+    screen.unmount();
+    expect(listeners.size).toBe(0);
+    await game.close();
+  });
+
+  test('on a device with a notch and system bars the whole screen keeps inside their margins', async () => {
+    const session = cdp();
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30, left: 44, right: 0, bottom: 20 } });
+    try {
+      const { game, screen } = await openPage();
+      const pageBox = screen.container.querySelector<HTMLElement>('.dv-game-page')!.getBoundingClientRect();
+      const toolbar = screen.getByRole('toolbar', { name: 'Game actions' }).element().getBoundingClientRect();
+      const area = screen.container.querySelector<HTMLElement>('.dv-game-page .dv-cutout-safe-area')!;
+      expect([getComputedStyle(area).paddingTop, getComputedStyle(area).paddingLeft, getComputedStyle(area).paddingBottom]).toEqual(['30px', '44px', '20px']);
+      expect(toolbar.top).toBeGreaterThanOrEqual(pageBox.top + 30);
+      expect(toolbar.left).toBeGreaterThanOrEqual(pageBox.left + 44);
+      await game.close();
+    } finally {
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 0, right: 0, bottom: 0 } });
+    }
   });
 
   test('with diagnostics the player’s game is watched, and the banner covers the page while the socket is stale', async () => {

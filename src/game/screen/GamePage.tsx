@@ -11,7 +11,7 @@ import { checkerImageFailures } from '../board';
 import { GameResyncNotices, MyGamesCubit, UserEventStreamCubit } from '../../realtime';
 import type { UserSettings } from '../../settings';
 import type { RouteLocations } from '../../ui';
-import { AppSpinner, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
+import { AppSpinner, CutoutSafeArea, OnlineRefresher, showAppSnack, useBodyMark, useCubitSelector, useMaybeRead, useMounted, useRouteLocations, useViewContext } from '../../ui';
 import type { GameCubit, ScreenAwakeCount } from '../session';
 import { ScreenAwakeGuard, isSpectatorView, noticeOf, onlineInfoOf, sessionInfoOf, withNotice } from '../session';
 import type { GameScreenLayers } from './GameScreen';
@@ -151,16 +151,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     });
   }, [p.settings]);
 
-  // The app going to the background and back.
-  useEffect(() => {
-    const stopLifecycle = webLifecycle.addObserver({ onLifecycle: (state) => game.onLifecycle(state) });
-    const online = () => game.whenNotOver();
-    window.addEventListener('online', online);
-    return () => {
-      stopLifecycle();
-      window.removeEventListener('online', online);
-    };
-  }, [game]);
+  // The app going to the background and back; the device coming back online is the refresher's, around the page.
+  useEffect(() => webLifecycle.addObserver({ onLifecycle: (state) => game.onLifecycle(state) }), [game]);
 
   // Notices: a toast or an announcement, cleared at once; some leave the game.
   const mounted = useMounted();
@@ -216,8 +208,10 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     if (drawsGame) onShown?.();
   }, [drawsGame, onShown]);
 
-  const withBanner = (page: ReactNode) =>
-    p.diagnostics ? (
+  // Back online, an unfinished game catches up with the service.
+  const withBanner = (content: ReactNode) => {
+    const page = <OnlineRefresher onOnline={() => game.whenNotOver()}>{content}</OnlineRefresher>;
+    return p.diagnostics ? (
       <SocketUnavailableBanner
         diagnostics={p.diagnostics}
         onRetry={() => {
@@ -230,6 +224,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     ) : (
       page
     );
+  };
   if (online.loadFailure && !notFound) {
     const spectator = isSpectatorView(state);
     const exitPath = (spectator ? routes.location('live') : exitTarget(info.returnRoute ?? from, info.tournamentId, routes)) ?? '';
@@ -280,6 +275,8 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
     <main className="dv-game-page" data-state="ready" style={{ height: '100dvh', width: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* The board has no title bar; the page's name is still its heading for those who go by headings. */}
       <h1 className="dv-visually-hidden">{ctx.texts('routeTitle_game', 'Game')}</h1>
+      {/* Clear of the notch and the system bars; a side's margin only where more than a camera cutout makes it. */}
+      <CutoutSafeArea>
       {/* Above the screen, not over it: while it shows, the board gives up its height rather than its controls. */}
       <SocketReconnectingNotice game={game} />
       <div style={{ flex: '1 1 0', minHeight: 0, width: '100%' }}>
@@ -302,6 +299,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
         </OpponentScopes>
       </GameContributionsContext.Provider>
       </div>
+      </CutoutSafeArea>
     </main>,
   );
 }

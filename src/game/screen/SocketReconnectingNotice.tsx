@@ -27,7 +27,6 @@ function LinkNotice({ link }: { readonly link: SocketLinkHolder }) {
             justifyContent: 'center',
             gap: '0.5em',
             padding: '2px 12px',
-            paddingTop: 'max(2px, env(safe-area-inset-top))',
             fontSize: '0.8125rem',
             lineHeight: 1.3,
             background: 'var(--md-sys-color-inverse-surface, #2e3136)',

@@ -27,13 +27,18 @@ test('a chip per ending: chevrons by the points, "leave" without them, Win or Lo
   await expect.element(screen.getByTestId('chips')).toMatchScreenshot('win-type-chips');
 });
 
-test('a text follows its own direction whatever the interface language', async () => {
-  await render(
-    <div>
+test('a text follows its own direction whatever the interface language, by its words rather than its first letter', async () => {
+  const screen = await render(
+    <div data-testid="texts" dir="ltr">
       <AutoDirectionText text="مرحبا بالعالم" />
       <AutoDirectionText text="Hello" />
+      <AutoDirectionText text="Sam مرحبا بالعالم" />
+      <AutoDirectionText text="مرحبا :)">
+        <b>مرحبا</b> :)
+      </AutoDirectionText>
     </div>,
   );
-  const [arabic, latin] = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')];
-  expect([getComputedStyle(arabic!).direction, getComputedStyle(latin!).direction]).toEqual(['rtl', 'ltr']);
+  const spans = [...screen.getByTestId('texts').element().children] as HTMLElement[];
+  expect(spans.map((s) => getComputedStyle(s).direction)).toEqual(['rtl', 'ltr', 'rtl', 'rtl']);
+  expect(spans[3]!.querySelector('b')?.textContent).toBe('مرحبا');
 });

@@ -3,10 +3,10 @@
  * (Win or Loss for novus), tinted as a win or a loss. Profiles, match lists
  * and chat cards show it beside a game.
  */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { GameVariant } from '../../rules';
 import type { WinType } from '../../rules';
-import { useAppLocalizations } from '../../l10n';
+import { estimateTextDirection, useAppLocalizations } from '../../l10n';
 import { useViewContext } from '../../ui';
 import { WinTypeBadge } from './end/Glyphs';
 import { chipChevrons, winLossLabel, winTypeChipLabel } from './resultLabels';
@@ -46,14 +46,26 @@ export function WinTypeChip({ name, won, variant, emphasised = false }: WinTypeC
   );
 }
 
-/** A text laid out in its own direction, whatever the interface language: a player's name or message in another script reads right. */
-export function AutoDirectionText({ text, style, maxLines }: { readonly text: string; readonly style?: CSSProperties; readonly maxLines?: number }) {
+export interface AutoDirectionTextProps {
+  readonly text: string;
+  readonly style?: CSSProperties;
+  readonly maxLines?: number;
+  readonly overflow?: 'ellipsis' | 'clip';
+  /** What is drawn, when the text carries marks of its own (pictures, chevrons); the text still decides the direction. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * A player's text laid out in its own direction, whatever the interface language: a message or name in a
+ * right-to-left script reads right to left from the start edge even in an English app, and the other way round.
+ */
+export function AutoDirectionText({ text, style, maxLines, overflow = 'ellipsis', children }: AutoDirectionTextProps) {
   const clamp: CSSProperties = maxLines
-    ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }
+    ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: overflow }
     : {};
   return (
-    <span dir="auto" style={{ textAlign: 'start', ...clamp, ...style }}>
-      {text}
+    <span dir={estimateTextDirection(text)} style={{ textAlign: 'start', ...clamp, ...style }}>
+      {children ?? text}
     </span>
   );
 }

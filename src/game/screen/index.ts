@@ -17,7 +17,7 @@ export { AHEAD_COLOUR, BEHIND_COLOUR, pipBarPosition, pipDifferenceFraction, pip
 export { gameRoutePath, rematchPath } from './rematchPath';
 export type { MoveText } from './resultLabels';
 export { chipChevrons, moveListText, replayPointLabels, winLossLabel, winTypeChipLabel } from './resultLabels';
-export type { WinTypeChipProps } from './WinTypeChip';
+export type { AutoDirectionTextProps, WinTypeChipProps } from './WinTypeChip';
 export { AutoDirectionText, WinTypeChip } from './WinTypeChip';
 export type { ClockPairView } from './clockTiming';
 export { CLOCK_WARNING_SECONDS, clockPairView, clockText, nextClockWake, wholeSeconds } from './clockTiming';

@@ -33,12 +33,20 @@ export interface IconChoiceChipProps {
   readonly icon: AppIcon;
   readonly selected: boolean;
   readonly onSelect: () => void;
+  readonly disabled?: boolean;
+  /** One of a single-choice group that says so itself (a radio group): checked rather than pressed. */
+  readonly radio?: boolean;
 }
 
-export function IconChoiceChip({ label, icon, selected, onSelect }: IconChoiceChipProps) {
+/**
+ * A choice chip with its glyph before the label. A selected chip is filled with the primary colour, so
+ * its glyph takes the label's on-primary there: a primary glyph would vanish into its own chip.
+ */
+export function IconChoiceChip({ label, icon, selected, onSelect, disabled = false, radio = false }: IconChoiceChipProps) {
+  const state = radio ? { role: 'radio', 'aria-checked': selected } : { 'aria-pressed': selected };
   return (
-    <button type="button" className="dv-chip dv-chip--icon dv-chip--compact" aria-pressed={selected} onClick={onSelect}>
-      <AppIconView icon={icon} size={16} color={selected ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))'} />
+    <button type="button" className="dv-chip dv-chip--icon dv-chip--compact" {...state} disabled={disabled} onClick={onSelect}>
+      <AppIconView icon={icon} size={16} color={selected ? undefined : 'var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))'} />
       <span className="dv-chip__label">{label}</span>
     </button>
   );

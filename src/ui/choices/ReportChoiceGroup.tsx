@@ -1,6 +1,6 @@
 /** One question of a report as a single-choice group of chips that wrap onto more rows; the dialog keeps the choice. */
 import type { AppIcon } from '../icons/AppIcon';
-import { AppIconView } from '../icons/AppIconView';
+import { IconChoiceChip } from './Chips';
 import './choices.css';
 
 export interface ReportOption<V extends string = string> {
@@ -21,10 +21,7 @@ export function ReportChoiceGroup<V extends string>({ label, options, selected, 
   return (
     <div className="dv-report-choices" role="radiogroup" aria-label={label}>
       {options.map((o) => (
-        <button key={o.value} type="button" role="radio" aria-checked={selected === o.value} className={`dv-report-chip${selected === o.value ? ' dv-report-chip--selected' : ''}`} onClick={() => onChange(o.value)}>
-          <AppIconView icon={o.icon} size={16} />
-          {o.label}
-        </button>
+        <IconChoiceChip key={o.value} radio label={o.label} icon={o.icon} selected={selected === o.value} onSelect={() => onChange(o.value)} />
       ))}
     </div>
   );

@@ -46,4 +46,28 @@ describe('the report choice group', () => {
     expect(tops.size).toBeGreaterThan(1);
     expect(getComputedStyle(screen.getByRole('radiogroup').element()).rowGap).toBe('8px');
   });
+
+  test('the chosen chip is filled and its glyph stays readable on it, in Russian at the largest text', async () => {
+    const ru: ReportOption[] = [
+      { value: 'conduct', label: 'Поведение', icon: 'gavel' },
+      { value: 'spam', label: 'Спам', icon: 'block' },
+      { value: 'nickname', label: 'Оскорбительный никнейм', icon: 'person' },
+      { value: 'other', label: 'Другое', icon: 'help' },
+    ];
+    const screen = await render(
+      <TestRoot settings={{ fontScale: 'largest' }}>
+        <div style={{ width: 390 }} data-testid="phone">
+          <ReportChoiceGroup label="Что вы сообщаете?" options={ru} selected="spam" onChange={() => {}} />
+        </div>
+      </TestRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    const chosen = screen.getByRole('radio', { name: 'Спам' }).element() as HTMLElement;
+    const glyph = chosen.querySelector<HTMLElement>('.dv-icon')!;
+    expect(getComputedStyle(glyph).color).toBe(getComputedStyle(chosen).color);
+    expect(getComputedStyle(glyph).color).not.toBe(getComputedStyle(chosen).backgroundColor);
+    const other = screen.getByRole('radio', { name: 'Другое' }).element() as HTMLElement;
+    expect(getComputedStyle(other).backgroundColor).not.toBe(getComputedStyle(chosen).backgroundColor);
+    await expect.element(screen.getByTestId('phone')).toMatchScreenshot('report-choices-ru-390-largest');
+  });
 });

@@ -68,11 +68,19 @@ export function dateFormatOf(pattern: DatePattern, localeTag: string, zoneId: st
   return f;
 }
 
-/** "MMMd" within the year of now (in the account zone), else "yMMMd". */
+/**
+ * "MMMd" within the year of now (in the account zone), else "yMMMd". Its spaces do not break: a short date
+ * wraps as one word, never as "29" at the end of a line and "дек." at the start of the next.
+ */
 export function formatDateWithSkeleton(localeTag: string, instant: Date, now: Date = new Date()): string {
   const zone = accountTimeZone();
   const sameYear = zone.fieldsOf(instant).year === zone.fieldsOf(now).year;
-  return dateFormatOf(sameYear ? 'MMMd' : 'yMMMd', localeTag, zone.zoneId).format(instant);
+  return keepTogether(dateFormatOf(sameYear ? 'MMMd' : 'yMMMd', localeTag, zone.zoneId).format(instant));
+}
+
+/** The text with its spaces made no-break ones, so it is never wrapped inside. */
+function keepTogether(text: string): string {
+  return text.replace(/ /g, '\u00a0');
 }
 
 /** "HH:mm" in the account zone. */

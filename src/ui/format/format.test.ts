@@ -24,7 +24,7 @@ describe('relative day labels compare calendar dates in the account zone', () =>
 
   test.each([
     ['yesterday less than 24 hours ago across the short day', '2024-03-10T05:10:00Z', '2024-03-11T04:05:00Z', 'Yesterday'],
-    ['two calendar days back though under 24 hours', '2024-03-10T04:59:00Z', '2024-03-11T04:30:00Z', 'Mar 9'],
+    ['two calendar days back though under 24 hours', '2024-03-10T04:59:00Z', '2024-03-11T04:30:00Z', 'Mar\u00a09'],
     ['earlier the same day', '2024-03-11T04:10:00Z', '2024-03-11T20:00:00Z', 'Today'],
     ['a future day', '2024-03-13T12:00:00Z', '2024-03-11T20:00:00Z', 'Today'],
     ['23 hours ago on the previous calendar day', '2024-06-01T23:30:00-04:00', '2024-06-02T22:30:00-04:00', 'Yesterday'],
@@ -37,7 +37,7 @@ describe('relative day labels compare calendar dates in the account zone', () =>
     ny();
     const now = new Date('2024-06-05T12:00:00-04:00');
     expect(relativeDayLabel(new Date('2024-06-04T09:05:00-04:00'), en, { now, withTime: true })).toBe('Yesterday 09:05');
-    expect(relativeDayLabel(new Date('2024-06-02T18:40:00-04:00'), en, { now, withTime: true })).toBe('Jun 2, 18:40');
+    expect(relativeDayLabel(new Date('2024-06-02T18:40:00-04:00'), en, { now, withTime: true })).toBe('Jun\u00a02, 18:40');
   });
 
   test('daysBetween counts calendar days regardless of the day length', () => {
@@ -58,14 +58,25 @@ describe('dates', () => {
     setAccountTimeZone(AccountTimeZone.named('Pacific/Auckland'));
     const now = new Date('2024-01-01T00:30:00+13:00');
     // 31 December in UTC is already 1 January in Auckland.
-    expect(formatDateWithSkeleton('en', new Date('2023-12-31T12:00:00Z'), now)).toBe('Jan 1');
-    expect(formatDateWithSkeleton('en', new Date('2023-06-01T12:00:00Z'), now)).toBe('Jun 2, 2023');
+    expect(formatDateWithSkeleton('en', new Date('2023-12-31T12:00:00Z'), now)).toBe('Jan\u00a01');
+    expect(formatDateWithSkeleton('en', new Date('2023-06-01T12:00:00Z'), now)).toBe('Jun\u00a02,\u00a02023');
+  });
+
+  test('a short date never breaks inside, in any language: its spaces are no-break ones', () => {
+    const now = new Date('2025-12-30T12:00:00Z');
+    for (const tag of ['ru', 'en', 'de', 'fr', 'pt-BR']) {
+      for (const date of [new Date('2025-12-29T12:00:00Z'), new Date('2024-12-29T12:00:00Z')]) {
+        const text = formatDateWithSkeleton(tag, date, now);
+        expect(text, `${tag}: ${text}`).not.toMatch(/[ \t]/);
+        expect(text, tag).toMatch(/29/);
+      }
+    }
   });
 
   test('zoned date-time carries the GMT offset', () => {
     setAccountTimeZone(AccountTimeZone.named('Asia/Kolkata'));
     const now = new Date('2024-05-01T00:00:00Z');
-    expect(formatZonedDateTime(en, new Date('2024-05-01T10:00:00Z'), now)).toBe('May 1, 15:30 (GMT+5:30)');
+    expect(formatZonedDateTime(en, new Date('2024-05-01T10:00:00Z'), now)).toBe('May\u00a01, 15:30 (GMT+5:30)');
   });
 
   test.each([

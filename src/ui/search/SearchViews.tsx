@@ -3,7 +3,10 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import type { TimerId } from '../../core';
 import { LogDomain, logWarning } from '../../core';
 import { useClock } from '../context/ClockContext';
+import type { ViewContext } from '../context/ViewContext';
 import { useViewContext } from '../context/ViewContext';
+import { ChoiceChips } from '../choices/Chips';
+import { showAppSheet } from '../overlays/sheets';
 import { AppIconView } from '../icons/AppIconView';
 import { AppSpinner } from '../views/StateViews';
 import type { AsyncSearchFieldConfig, SearchOption } from './AsyncSearchFieldState';
@@ -113,35 +116,39 @@ export interface FilterSheetOption<T> {
   readonly label: string;
 }
 
-/** The "Filters" sheet: its own copy of the selection, each pick reported at once. */
-export function FilterSheet<T>({ options, selected, onChanged }: { readonly options: readonly FilterSheetOption<T>[]; readonly selected: T; readonly onChanged: (value: T) => void }) {
+export interface FilterSheetProps<T> {
+  readonly options: readonly FilterSheetOption<T>[];
+  readonly selected: T;
+  readonly onChanged: (value: T) => void;
+}
+
+/** The "Filters" sheet: its own copy of the selection, each pick marked and reported at once. */
+export function FilterSheet<T>({ options, selected, onChanged }: FilterSheetProps<T>) {
   const ctx = useViewContext();
   const [current, setCurrent] = useState(selected);
-  const titleId = useId();
+  const title = ctx.texts('common_buttonFilters', 'Filters');
   return (
     <div className="dv-filter-sheet">
-      <h2 id={titleId} className="dv-filter-sheet__title">
-        {ctx.texts('common_buttonFilters', 'Filters')}
-      </h2>
-      <div role="radiogroup" aria-labelledby={titleId} className="dv-filter-sheet__list">
-        {options.map((o, i) => (
-          <button
-            key={i}
-            type="button"
-            role="radio"
-            aria-checked={Object.is(o.value, current)}
-            className={`dv-list-row${Object.is(o.value, current) ? ' dv-list-row--selected' : ''}`}
-            onClick={() => {
-              setCurrent(o.value);
-              onChanged(o.value);
-            }}
-          >
-            {o.label}
-          </button>
-        ))}
-      </div>
+      <h2 className="dv-filter-sheet__title">{title}</h2>
+      <ChoiceChips
+        label={title}
+        options={options}
+        value={current}
+        onChange={(value) => {
+          setCurrent(value);
+          onChanged(value);
+        }}
+      />
     </div>
   );
+}
+
+/**
+ * Opens the "Filters" sheet over the page. It stays open after a pick, so the player sees the choice
+ * take effect; it is settled when the player dismisses it.
+ */
+export function showFilterSheet<T>(ctx: ViewContext, options: readonly FilterSheetOption<T>[], current: T, onSelected: (value: T) => void): Promise<void> {
+  return showAppSheet<void>(ctx, () => <FilterSheet options={options} selected={current} onChanged={onSelected} />, { label: ctx.texts('common_buttonFilters', 'Filters') }).then(() => undefined);
 }
 
 export interface CopyButtonProps {

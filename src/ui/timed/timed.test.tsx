@@ -6,7 +6,9 @@ import { showCountdownSnack } from '../snacks/snackPresenter';
 import type { AppSnackMessenger } from '../snacks/snackPresenter';
 import { ContextProbe, TestRoot } from '../testing';
 import type { ConnectivitySource } from './TimedViews';
-import { AutoFitLabel, OnlineRefresher, SecondTicker, TickerMode, VisibilityRefresher } from './TimedViews';
+import { SecondTicker, TickerMode, VisibilityRefresher } from './TimedViews';
+import { OnlineRefresher } from './OnlineRefresher';
+import { AutoFitLabel } from './AutoFitLabel';
 
 function connectivity() {
   const listeners = new Listeners<{ online: boolean }>();

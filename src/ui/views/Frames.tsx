@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { useViewContext } from '../context/ViewContext';
 import { AppIconView } from '../icons/AppIconView';
-import type { CutoutRect, Insets } from './cutoutInsets';
-import { cutoutSafeInsets } from './cutoutInsets';
 import './views.css';
 
 /** A page over the theme's background gradient (the fixed wood gradient without a palette). */
@@ -78,26 +76,6 @@ export function AppPageScaffold({ title, children, actions, fallbackRoute, canGo
         <main className="dv-page__body">{children}</main>
       </div>
     </ScreenFrame>
-  );
-}
-
-export interface CutoutSafeAreaProps {
-  readonly children?: ReactNode;
-  /** The platform's insets and cutouts where a native host reports them; else the browser's safe area. */
-  readonly insets?: Insets;
-  readonly cutouts?: readonly CutoutRect[];
-  readonly screenWidth?: number;
-}
-
-/** A safe area that gives up a side's margin when only a camera cutout makes it. */
-export function CutoutSafeArea({ children, insets, cutouts = [], screenWidth }: CutoutSafeAreaProps) {
-  if (!insets) return <div className="dv-cutout-safe-area">{children}</div>;
-  const width = screenWidth ?? (typeof window !== 'undefined' ? window.innerWidth : 0);
-  const m = cutoutSafeInsets(insets, cutouts, width);
-  return (
-    <div className="dv-cutout-safe-area" style={{ paddingTop: m.top, paddingBottom: m.bottom, paddingLeft: m.left, paddingRight: m.right }}>
-      {children}
-    </div>
   );
 }
 

@@ -9,7 +9,7 @@ const TRIANGLE_XS = [3.6, 7.4, 13.2, 17.0] as const;
 /** A small board drawn in the current icon colour, as a square of the icon size. */
 export function BoardGlyph({ size = 24, color }: { readonly size?: number; readonly color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="dv-board-glyph" style={{ color }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="dv-board-glyph" style={{ color, flex: 'none' }}>
       <rect x="2.5" y="4.5" width="19" height="15" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <line x1="12" y1="4.5" x2="12" y2="19.5" stroke="currentColor" strokeWidth="1.8" />
       {TRIANGLE_XS.map((x, i) => {

@@ -11,6 +11,7 @@ import { CountBadge, SectionCard, SectionHeader, TappableCard } from './Cards';
 import { AppPageScaffold, PageBackButton, PagePopContext } from './Frames';
 import { ScrollPositions, nestedPathStart, usePageScroll } from './pageScroll';
 import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
+import { BoardGlyph } from './Pictures';
 
 describe('state views', () => {
   test.each([
@@ -145,6 +146,25 @@ describe('cards and badges', () => {
     );
     await expect.element(screen.getByRole('img', { name: '120 messages' })).toHaveTextContent('99+');
     expect(screen.getByTestId('zero').element().textContent).toBe('icon');
+  });
+});
+
+describe('the board glyph', () => {
+  test('takes the colour of the text around it, or the one it is given, and keeps its square in a row', async () => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="glyphs" style={{ display: 'flex', gap: 8, width: 220, color: 'rgb(10, 120, 200)' }}>
+          <BoardGlyph size={96} />
+          <BoardGlyph size={96} color="rgb(200, 40, 40)" />
+          <span style={{ flex: '1 0 200px' }} />
+        </div>
+      </TestRoot>,
+    );
+    const [ambient, given] = [...screen.getByTestId('glyphs').element().querySelectorAll<SVGElement>('.dv-board-glyph')];
+    expect(getComputedStyle(ambient!).color).toBe('rgb(10, 120, 200)');
+    expect(getComputedStyle(given!).color).toBe('rgb(200, 40, 40)');
+    expect(ambient!.getBoundingClientRect().width).toBe(96);
+    await expect.element(screen.getByTestId('glyphs')).toMatchScreenshot('board-glyphs');
   });
 });
 

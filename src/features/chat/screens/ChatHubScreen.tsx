@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import type { SettingsCubit } from '../../../settings';
-import { AppIconView, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, NewItemsPill, useCubitState, useViewContext } from '../../../ui';
 import type { ChatRoomCubit } from '../holders/ChatRoomCubit';
 import { visibleRoomMessages } from '../holders/ChatRoomCubit';
 import type { ChatRoomsCubit } from '../holders/ChatRoomsCubit';
@@ -225,10 +225,9 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
                 scrollRef={listRef}
               />
               {jump.unseenCount >= 1 && !jump.atNewest && (
-                <button type="button" className="dv-chat-jump" aria-label={l.chat_labelNewMessages} onClick={() => newMessages.jumpToNewest()}>
-                  <AppIconView icon="chevronDown" size={18} />
-                  <span>{String(jump.unseenCount)}</span>
-                </button>
+                <span className="dv-chat-jump">
+                  <NewItemsPill count={jump.unseenCount} semanticLabel={l.chat_labelNewMessages} onTap={() => newMessages.jumpToNewest()} />
+                </span>
               )}
             </div>
             <PrivateMessageNoticeBar

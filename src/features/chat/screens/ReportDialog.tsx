@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
-import { AppIconView, ReportActions, ReportChoiceGroup, ReportDetailsField, ReportLimitNotice, formatDateSkeleton, useViewContext } from '../../../ui';
+import { AppIconView, MessagePreviewBox, ReportActions, ReportChoiceGroup, ReportDetailsField, ReportLimitNotice, formatDateSkeleton, useViewContext } from '../../../ui';
 import type { ComplaintSubject } from '../api/ChatApiService';
 import type { ComplaintQuota } from '../model/records';
 
@@ -89,7 +89,7 @@ export function ReportDialog({ input, close }: { readonly input: ReportDialogInp
     <div className="dv-dialog dv-chat-report" role="dialog" aria-modal="true">
       {title}
       {input.messageOnly !== true && <ChoiceGroup label={l.game_labelReportSubject} choices={subjects} chosen={subject} onChoose={setSubject} />}
-      {subject === 'message' && input.messageText && <p className="dv-chat-report__preview">{input.messageText}</p>}
+      {subject === 'message' && input.messageText && <MessagePreviewBox text={input.messageText} />}
       <ChoiceGroup label={l.game_labelReason} choices={reasons} chosen={reason} onChoose={setReason} />
       <ReportDetailsField className="dv-chat-report__details" counterClassName="dv-chat-report__counter" max={REPORT_DETAILS_MAX} hint={l.game_hintDescribeIssue} value={details} onChange={setDetails} />
       {quota && <p className="dv-chat-report__quota">{l.game_labelReportQuotaRemaining(quota.remaining, quota.maxPerPair)}</p>}

@@ -3,11 +3,10 @@
  * picker button and sheet, the suggestion chip, the online-count badge, the
  * private tab's list and the bar of private-message notices.
  */
-import type { ReactNode } from 'react';
 import { cachedDisplayNames } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { SearchableLanguage, ViewContext } from '../../../ui';
-import { AppIconView, CountBadge, formatClockTime, formatLocaleNumber, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
+import { AppIconView, formatClockTime, formatLocaleNumber, RelativeTimeLabel, relativeDayLabel, showSearchablePickerSheet, useViewContext } from '../../../ui';
 import type { ChatRoomSummary, PrivateConversation } from '../model/records';
 import type { PrivateMessageNotice } from '../model/entries';
 import { languageRoomCode } from '../holders/ChatRoomsCubit';
@@ -47,15 +46,6 @@ export function OnlineCountBadge({ count, compact }: { readonly count: number; r
       <span className="dv-chat-online__dot" aria-hidden="true" />
       <span aria-hidden="true">{formatLocaleNumber(ctx, count, 0)}</span>
     </span>
-  );
-}
-
-export function ChatUnreadBadgeView({ count, children }: { readonly count: number; readonly children: ReactNode }) {
-  const l = useAppLocalizations();
-  return (
-    <CountBadge count={count} semanticLabel={l.chat_a11yUnreadMessages(count)}>
-      {children}
-    </CountBadge>
   );
 }
 
@@ -198,7 +188,11 @@ function PrivateConversationTile({ conversation: c, onOpen }: { readonly convers
       <span className="dv-list-row__title">
         <span className={c.unreadCount >= 1 ? 'dv-chat-conversation__title dv-chat-conversation__title--unread' : 'dv-chat-conversation__title'}>{title}</span>
         {c.unreadCount > 0 && <span className="dv-chat-pill">{String(c.unreadCount)}</span>}
-        {time && <span className="dv-chat-time">{time}</span>}
+        {time !== undefined && c.lastMessageAt !== undefined && (
+          <span className="dv-chat-time">
+            <RelativeTimeLabel instant={new Date(c.lastMessageAt)} text={time} />
+          </span>
+        )}
         <span className="dv-chat-sheet-subtitle">{c.lastMessageContent ?? l.chat_labelNoMessagesPreview}</span>
       </span>
       <AppIconView icon="chevronRight" size={20} />

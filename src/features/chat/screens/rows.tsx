@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { avatarInfoFromUser } from '../../../core';
-import { bidiIsolate, useAppLocalizations } from '../../../l10n';
+import { bidiIsolate, estimateTextDirection, useAppLocalizations } from '../../../l10n';
 import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
@@ -25,10 +25,6 @@ const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bi
 const nameColor = (hex: string | undefined) =>
   hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? `color-mix(in oklab, #${hex.replace('#', '')} 45%, var(--md-sys-color-on-surface))` : 'var(--md-sys-color-outline)';
 
-function direction(text: string): 'rtl' | 'ltr' {
-  const strong = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]|[A-Za-z\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Han}]/u.exec(text);
-  return strong && /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}]/u.test(strong[0]) ? 'rtl' : 'ltr';
-}
 
 export function MessageTimeMark({ time, edited }: { readonly time: string; readonly edited: boolean }) {
   const l = useAppLocalizations();
@@ -78,7 +74,7 @@ export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, o
         <UserAvatar info={avatarInfoFromUser(user)} radius={12} {...(whisper ? { background: 'var(--md-sys-color-tertiary)' } : {})} />
         {whisper && <AppIconView icon="lock" size={12} color="var(--md-sys-color-tertiary)" />}
       </span>
-      <p className="dv-chat-row__body" dir={direction(m.content)}>
+      <p className="dv-chat-row__body" dir={estimateTextDirection(m.content)}>
         {user.countryCode && <CountryFlag code={user.countryCode} size={12} />}
         {tappableName ? (
           <span role="button" tabIndex={0} className="dv-chat-row__name" style={{ color }} onClick={(e) => (e.stopPropagation(), onMention())} onKeyDown={(e) => e.key === 'Enter' && onMention()}>
@@ -123,7 +119,7 @@ export function ChatConversationMessageRow({ message: m, onActions }: { readonly
       <span className="dv-chat-row__avatar">
         <UserAvatar info={avatarInfoFromUser(user)} radius={12} />
       </span>
-      <p className="dv-chat-row__body" dir={direction(m.content)}>
+      <p className="dv-chat-row__body" dir={estimateTextDirection(m.content)}>
         <span className="dv-chat-row__name" style={{ color: nameColor(user.avatarColor) }}>
           {`${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `}
         </span>

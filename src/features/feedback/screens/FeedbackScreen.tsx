@@ -9,7 +9,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon, ViewContext } from '../../../ui';
-import { AppIconView, AppPageScaffold, AppSpinner, announceToScreenReader, formatAccountDateTime, showConfirmDialog, showErrorSnack, showRoundedSheet, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, announceToScreenReader, formatAccountDateTime, IconChoiceChip, showConfirmDialog, showErrorSnack, showRoundedSheet, useCubitState, useViewContext } from '../../../ui';
 import { feedbackMutationErrorText, feedbackSubmitErrorText } from '../model/errors';
 import type { FeedbackCubit, FeedbackState } from '../holders/FeedbackCubit';
 import type { FeedbackBodyError, FeedbackKind, FeedbackStatus, FeedbackTicket } from '../model/tickets';
@@ -142,10 +142,7 @@ function KindChips({ kinds, selected, disabled, onSelect, l, labelledBy }: { kin
   return (
     <div className="dv-chips dv-chips--wrap dv-feedback__chips" role="group" aria-labelledby={labelledBy}>
       {kinds.map((k) => (
-        <button key={k} type="button" className="dv-chip dv-chip--icon dv-chip--compact" aria-pressed={k === selected} disabled={disabled} onClick={() => onSelect(k)}>
-          <AppIconView icon={KIND_ICONS[k]} size={16} />
-          <span className="dv-chip__label">{feedbackKindLabel(k, l)}</span>
-        </button>
+        <IconChoiceChip key={k} label={feedbackKindLabel(k, l)} icon={KIND_ICONS[k]} selected={k === selected} disabled={disabled} onSelect={() => onSelect(k)} />
       ))}
     </div>
   );

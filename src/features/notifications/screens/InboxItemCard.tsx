@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { avatarInfoFromUser } from '../../../core';
 import { isRtlLocale } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
-import { AppIconView, SheetOption, UserAvatar, showOptionsSheet, useViewContext } from '../../../ui';
+import { AppIconView, RelativeTimeLabel, SheetOption, UserAvatar, showOptionsSheet, useViewContext } from '../../../ui';
 import type { InboxItem } from '../model/inboxItem';
 import { isSnoozed } from '../model/inboxItem';
 
@@ -213,7 +213,9 @@ export function InboxItemCard({ item, now, actions, onTap, footer, extra }: Inbo
               <span className="dv-inbox-card__title" dir={dir}>
                 {title}
               </span>
-              <span className="dv-inbox-card__time">{relativeTimeText(item.createdAt, now, ctx.texts)}</span>
+              <span className="dv-inbox-card__time">
+                <RelativeTimeLabel instant={new Date(item.createdAt)} text={relativeTimeText(item.createdAt, now, ctx.texts)} />
+              </span>
             </div>
             <p className="dv-inbox-card__body" dir={dir}>
               {body}

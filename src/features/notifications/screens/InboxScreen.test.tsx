@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
 import type { JsonObject, Result } from '../../../core';
 import { ApiNetworkError, ServiceRegistry, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
@@ -109,6 +110,24 @@ describe('the inbox screen', () => {
     await expect.poll(() => api.calls.at(-1)).toBe('list unread');
     await screen.getByRole('button', { name: 'Unread', exact: true }).click();
     await expect.poll(() => api.calls.at(-1)).toBe('list unread,read');
+  });
+
+  test('the Filters sheet sets a category at each pick and stays open for another; once put away the bar names the category', async () => {
+    const { api, inbox, screen } = await shown([page([json('a')])]);
+    await screen.getByRole('button', { name: 'Filters' }).click();
+    const sheet = screen.getByRole('group', { name: 'Filters' });
+    await expect.element(sheet.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Game' }).click();
+    await expect.poll(() => inbox.state.category).toBe('game');
+    await expect.element(sheet.getByRole('button', { name: 'Game' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(sheet.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false');
+    await sheet.getByRole('button', { name: 'Social' }).click();
+    await expect.poll(() => inbox.state.category).toBe('social');
+    expect(api.calls.filter((c) => c.startsWith('list'))).toHaveLength(3);
+    await expect.element(sheet.element().closest<HTMLElement>('.dv-filter-sheet')!).toMatchScreenshot('inbox-filter-sheet');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(sheet).not.toBeInTheDocument();
+    await expect.element(screen.getByText('Social', { exact: true })).toBeVisible();
   });
 
   test('a card swiped towards the start is deleted with an undo snack; a short or backward swipe leaves it', async () => {

@@ -14,11 +14,10 @@ import {
   EmptyStateView,
   ErrorStateView,
   FilterChipBar,
-  SheetOption,
   showAppSheet,
   showAppSnackOn,
   showErrorSnack,
-  showOptionsSheet,
+  showFilterSheet,
   showSuccessSnack,
   dateFormatOf,
   useConfigSwitch,
@@ -332,13 +331,14 @@ export function InboxScreen({ inbox, shell, requestMarked = false }: InboxScreen
   ];
   const selected = s.statuses.length === 1 ? s.statuses[0] : undefined;
   const category = CATEGORIES.find(([value]) => value !== undefined && value === s.category);
-  const chooseCategory = async () => {
-    const picked = await showOptionsSheet<{ value: string | undefined }>(
-      CATEGORIES.map(([value, key, english]) => <SheetOption key={key} value={{ value }} label={ctx.texts(key, english)} selected={value === s.category} />),
+  // Every pick applies at once, and the sheet stays for another until the player puts it away.
+  const chooseCategory = () =>
+    showFilterSheet<string | undefined>(
       ctx,
+      CATEGORIES.map(([value, key, english]) => ({ value, label: ctx.texts(key, english) })),
+      s.category,
+      (value) => void inbox.setCategory(value),
     );
-    if (picked) void inbox.setCategory(picked.value);
-  };
   const title = (
     <span className="dv-inbox-title">
       {ctx.texts('inbox_title', 'Inbox')}

@@ -11,6 +11,8 @@ export class FakeNovusSocket implements NovusSocketPort {
   readonly connected = new Broadcast<void>();
   readonly sent: { type: string; data?: Readonly<Record<string, unknown>> }[] = [];
   watched: string | null = null;
+  /** How many times the holder asked the socket to make sure it is alive. */
+  aliveChecks = 0;
   stopped = false;
   disposed = false;
 
@@ -26,7 +28,9 @@ export class FakeNovusSocket implements NovusSocketPort {
     this.stopped = true;
   }
 
-  ensureAlive(): void {}
+  ensureAlive(): void {
+    this.aliveChecks++;
+  }
 
   dispose(): void {
     this.disposed = true;

@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
+import type { ConnectivitySource } from '../../../ui';
+import { ConnectivityContext } from '../../../ui';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { parseNovusMessage } from '../model/messages';
 import { NovusCubit } from '../holders/NovusCubit';
@@ -44,7 +46,7 @@ afterEach(async () => {
   for (const c of closers.splice(0)) await c();
 });
 
-async function shown(overrides: Record<string, unknown> = {}) {
+async function shown(overrides: Record<string, unknown> = {}, connectivity?: ConnectivitySource) {
   const socket = new FakeNovusSocket();
   const clock = new ManualClock(1_000_000);
   const cubit = new NovusCubit('g1', { socket, prefs: await NovusPrefs.load(null), clock });
@@ -54,9 +56,11 @@ async function shown(overrides: Record<string, unknown> = {}) {
   let left = 0;
   const screen = await render(
     <ScreenRoot>
-      <div style={{ width: 390, height: 760, display: 'flex', flexDirection: 'column' }} data-testid="phone">
-        <NovusMatchScreen cubit={cubit} onLeave={() => left++} clock={clock} frames={frames} />
-      </div>
+      <ConnectivityContext.Provider value={connectivity}>
+        <div style={{ width: 390, height: 760, display: 'flex', flexDirection: 'column' }} data-testid="phone">
+          <NovusMatchScreen cubit={cubit} onLeave={() => left++} clock={clock} frames={frames} />
+        </div>
+      </ConnectivityContext.Provider>
     </ScreenRoot>,
   );
   closers.push(() => screen.unmount(), () => cubit.close());
@@ -81,6 +85,14 @@ describe('the novus match screen', () => {
   test('draws the opening table', async () => {
     const { screen } = await shown();
     await expect.element(screen.getByRole('img', { name: 'Novus' })).toMatchScreenshot('novus-opening-table');
+  });
+
+  test('a device back online makes the match check its socket, each time; an offline report does not', async () => {
+    const listeners = new Set<(state: { readonly online: boolean }) => void>();
+    const { socket } = await shown({}, { subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)) });
+    const before = socket.aliveChecks;
+    for (const online of [false, true, true]) listeners.forEach((l) => l({ online }));
+    expect(socket.aliveChecks - before).toBe(2);
   });
 
   test('a player places the striker, aims with two pointers and shoots', async () => {

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type Clock, errorTextMessage, systemClock } from '../../../core';
 import { type AppLocalizations, formatCountdown, lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, EmptyStateView, announcePolite, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, EmptyStateView, OnlineRefresher, announcePolite, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useViewContext } from '../../../ui';
 import { AuthCubit } from '../../../identity';
 import { type NovusClock, type NovusCubit, type NovusState, canShoot } from '../holders/NovusCubit';
 import { type FrameSource, NovusTableView } from './NovusTableView';
@@ -116,17 +116,14 @@ export function NovusMatchScreen({ cubit, onLeave, clock = systemClock, frames }
     previous.current = state;
   }, [state, ctx, l]);
 
-  // The page stays upright, and a resumed or reconnected device checks its socket.
+  // The page stays upright, and a resumed device checks its socket (a reconnected one: the refresher around the page).
   useEffect(() => {
-    const alive = () => cubit.ensureAlive();
-    const onVisible = () => document.visibilityState === 'visible' && alive();
+    const onVisible = () => document.visibilityState === 'visible' && cubit.ensureAlive();
     document.addEventListener('visibilitychange', onVisible);
-    window.addEventListener('online', alive);
     const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void>; unlock?: () => void } }).orientation;
     orientation?.lock?.('portrait').catch(() => undefined);
     return () => {
       document.removeEventListener('visibilitychange', onVisible);
-      window.removeEventListener('online', alive);
       orientation?.unlock?.();
     };
   }, [cubit]);
@@ -159,10 +156,12 @@ export function NovusMatchScreen({ cubit, onLeave, clock = systemClock, frames }
   );
 
   return (
-    <AppPageScaffold title={l.settings_variantNovus} actions={actions} wide>
-      <NovusBoardBody state={state} cubit={cubit} onLeave={onLeave} clock={clock} frames={frames} />
-      {chatOpen && chat && chatProps && chat.panel({ ...chatProps, onClose: () => setChatOpen(false) })}
-    </AppPageScaffold>
+    <OnlineRefresher onOnline={() => cubit.ensureAlive()}>
+      <AppPageScaffold title={l.settings_variantNovus} actions={actions} wide>
+        <NovusBoardBody state={state} cubit={cubit} onLeave={onLeave} clock={clock} frames={frames} />
+        {chatOpen && chat && chatProps && chat.panel({ ...chatProps, onClose: () => setChatOpen(false) })}
+      </AppPageScaffold>
+    </OnlineRefresher>
   );
 }
 

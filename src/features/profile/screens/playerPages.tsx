@@ -8,7 +8,7 @@ import { DiceStatsScreen, useDiceHowTo } from '../../../game/screen';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
 import type { FeaturePageProps, PageShell } from '../../../ui';
-import { CoinAmount, RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useRouteLocations, useScopedHolder, useViewContext } from '../../../ui';
+import { CoinAmount, RegistryContext, showErrorSnack, useConfigSwitch, useMaybeRead, useMaybeSelected, useContributions, useRouteLocations, useScopedHolder, useViewContext, VariantWatcher } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { GameHistoryScreen } from './history/GameHistoryScreen';
@@ -67,7 +67,7 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   const social = useMemo(() => new PlayerSocialApiService(api), [api]);
   const pins = useMemo(() => registry.maybeGet(ReplayRepository.key) ?? new ReplayRepository(api), [registry, api]);
   const profile = useScopedHolder(() => new PlayerProfileCubit(profiles, profileId), [profiles, profileId]);
-  // The variant is read once for the holder; later changes go through setVariant below.
+  // The variant is read once for the holder; a later change reloads the history (the watcher around the page).
   const history = useScopedHolder(() => new PlayerGameHistoryCubit(variant, 10, profiles, profileId, store), [profiles, profileId, store]);
   const counts = useScopedHolder(() => new ProfileFollowCountsCubit(social, profileId), [social, profileId]);
   useEffect(() => {
@@ -76,9 +76,6 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
   useEffect(() => {
     void history.loadInitial();
   }, [history]);
-  useEffect(() => {
-    void history.setVariant(variant);
-  }, [history, variant]);
   // A feature that registers after the page opened adds its sections at once.
   const sections = useContributions(PlayerProfileSections.key);
   const feedEnabled = useFeedSwitch();
@@ -95,32 +92,34 @@ function PlayerProfileRoute(props: { profiles: ProfileApiService; store: SwrStor
     else await profile.refresh();
   };
   return (
-    <PlayerProfileScreen
-      profileId={profileId}
-      nickname={props.nickname}
-      own={own}
-      profile={profile}
-      history={history}
-      counts={counts}
-      sections={sections}
-      variants={variants}
-      variant={variant}
-      onVariant={(v) => settings?.setPreferredVariant(v)}
-      feedEnabled={feedEnabled}
-      errorText={genericErrorMessage(lookupOf(l))}
-      onBlock={(scope, blocked) => void onBlock(scope, blocked)}
-      onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
-      onOpenRoute={(name, params) => shell.pushNamed(name, params)}
-      onOpenInPlace={(family) => shell.pushInPlace(family, { profileId })}
-      onOpenPlayer={openPlayer(shell)}
-      onFallback={() => shell.goNamed('hub')}
-      onWatch={(ref, v) => shell.watchGame(ref, v)}
-      pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
-      onMessage={canOpenChat ? () => shell.pushNamed('privateChatWith', { profileId }) : undefined}
-      onDiceStats={() => shell.pushInPlace('playerDice', { profileId })}
-      onOpenLists={openLists}
-      coinsBalance={(pips) => <CoinAmount amount={pips} size={20} maxChips={4} showText textStyle={{ fontSize: 20, fontWeight: 700 }} />}
-    />
+    <VariantWatcher variant={variant} onChange={(v) => void history.setVariant(v)}>
+      <PlayerProfileScreen
+        profileId={profileId}
+        nickname={props.nickname}
+        own={own}
+        profile={profile}
+        history={history}
+        counts={counts}
+        sections={sections}
+        variants={variants}
+        variant={variant}
+        onVariant={(v) => settings?.setPreferredVariant(v)}
+        feedEnabled={feedEnabled}
+        errorText={genericErrorMessage(lookupOf(l))}
+        onBlock={(scope, blocked) => void onBlock(scope, blocked)}
+        onOpenReplay={(ref) => shell.pushNamed('replay', { gameId: ref })}
+        onOpenRoute={(name, params) => shell.pushNamed(name, params)}
+        onOpenInPlace={(family) => shell.pushInPlace(family, { profileId })}
+        onOpenPlayer={openPlayer(shell)}
+        onFallback={() => shell.goNamed('hub')}
+        onWatch={(ref, v) => shell.watchGame(ref, v)}
+        pinButton={(g) => <GamePinButton api={pins} gameRef={ProfileGame.reference(g)} pinned={g.pinned} onChanged={(p) => history.setPinned(g.gameId, p)} />}
+        onMessage={canOpenChat ? () => shell.pushNamed('privateChatWith', { profileId }) : undefined}
+        onDiceStats={() => shell.pushInPlace('playerDice', { profileId })}
+        onOpenLists={openLists}
+        coinsBalance={(pips) => <CoinAmount amount={pips} size={20} maxChips={4} showText textStyle={{ fontSize: 20, fontWeight: 700 }} />}
+      />
+    </VariantWatcher>
   );
 }
 

@@ -1,5 +1,5 @@
 // Appearance: the app theme (or a random one on every sign-in) and the icon set.
-import { ICON_SET_LABELS, TappableCard, AppIconView, useViewContext } from '../../../ui';
+import { AutoFitLabel, ICON_SET_LABELS, TappableCard, AppIconView, useViewContext } from '../../../ui';
 import { sortedAppThemes } from '../../../settings';
 import type { AppThemeDefinition } from '../../../ui';
 import { IconSet } from '../../../core';
@@ -19,8 +19,9 @@ function AppThemeTile({ theme, selected, onTap }: { readonly theme: AppThemeDefi
       <TappableCard selected={selected} radius={12} padding="4px" onTap={onTap} label={name}>
         <div className="dv-app-theme-tile" style={{ background: `linear-gradient(${top}, ${middle}, ${bottom})` }}>
           <span className="dv-app-theme-tile__disc" style={{ background: argbCss(theme.seedColor), borderColor: argbCss(theme.mutedTextColor) }} />
-          <span className="dv-app-theme-tile__name" style={{ color: onSurface }}>
-            {name}
+          {/* The label measures its room by this box, 4 in from either side of the tile. */}
+          <span className="dv-app-theme-tile__name">
+            <AutoFitLabel text={name} style={{ fontSize: 10, color: onSurface, lineHeight: 1.2 }} />
           </span>
           <span className="dv-app-theme-tile__strip" style={{ background: argbCss(theme.surfaceColor) }} />
         </div>

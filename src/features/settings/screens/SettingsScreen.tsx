@@ -3,7 +3,7 @@
 // and the in-game host that swaps sections in place.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppIcon, UiTexts } from '../../../ui';
-import { AppIconView, PageBackButton, ScreenFrame, gameVariantLabel, useCubitSelector, useViewContext } from '../../../ui';
+import { AppIconView, BoardGlyph, PageBackButton, ScreenFrame, gameVariantLabel, useCubitSelector, useViewContext } from '../../../ui';
 import type { UserSettings } from '../../../settings';
 import { boardSurfaceThemeName, matchingCatalogBundle } from '../../../settings';
 import { contrastModeLabel } from '../../../settings';
@@ -78,7 +78,8 @@ export function timezoneSummary(texts: UiTexts, s: UserSettings, now: Date): str
 
 interface Tile {
   readonly route: SettingsRoute;
-  readonly icon: AppIcon;
+  /** An icon of the set, or the board drawn as a glyph of its own (no icon set has one). */
+  readonly icon: AppIcon | 'boardGlyph';
   readonly title: readonly [string, string];
   readonly summary?: (s: UserSettings) => string;
 }
@@ -124,7 +125,7 @@ export function SettingsSectionList({ selectedRoute, useRouterGo = false, onSele
   const groups: readonly (readonly Tile[])[] = [
     [
       { route: 'settingsAppearance', icon: 'palette', title: ['settings_tabPersonalization', 'Appearance'], summary: (v) => catalogNameFor(t, v.appTheme.theme.nameKey, () => v.appTheme.theme.englishName) },
-      { route: 'settingsBoard', icon: 'gridView', title: ['settings_tabBoard', 'Board'], summary: (v) => boardThemeSummary(t, ctx.localeTag, v) },
+      { route: 'settingsBoard', icon: 'boardGlyph', title: ['settings_tabBoard', 'Board'], summary: (v) => boardThemeSummary(t, ctx.localeTag, v) },
       {
         route: 'settingsGameplay',
         icon: 'gameController',
@@ -157,7 +158,11 @@ export function SettingsSectionList({ selectedRoute, useRouterGo = false, onSele
             const summary = tile.summary?.(s);
             return (
               <button key={tile.route} type="button" className="dv-settings-tile" data-route={tile.route} aria-current={isSelected ? 'page' : undefined} onClick={() => tap(tile.route)}>
-                <AppIconView icon={tile.icon} size={24} color={isSelected ? undefined : 'var(--md-sys-color-primary)'} />
+                {tile.icon === 'boardGlyph' ? (
+                  <BoardGlyph size={24} color={isSelected ? undefined : 'var(--md-sys-color-primary)'} />
+                ) : (
+                  <AppIconView icon={tile.icon} size={24} color={isSelected ? undefined : 'var(--md-sys-color-primary)'} />
+                )}
                 <span className="dv-settings-row__text">
                   <span className="dv-settings-row__title">{t(...tile.title)}</span>
                   {summary !== undefined && <span className="dv-settings-row__hint">{summary}</span>}

@@ -1,6 +1,6 @@
 // The frame of one settings section and the rows its cards are built from.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { type AppIcon, AppIconView, ScreenFrame, useCubitSelector, useViewContext } from '../../../ui';
+import { type AppIcon, AppIconView, ScreenFrame, SettingsSectionHeader, useCubitSelector, useViewContext } from '../../../ui';
 import { useSettings } from '../../../settings';
 import type { SettingsCubit } from '../../../settings';
 import type { UserSettings } from '../../../settings';
@@ -65,9 +65,9 @@ export function SettingsCard({ children, label }: { readonly children: ReactNode
   );
 }
 
-/** The small upper-case label over a group of cards. */
+/** The small upper-case label over a group of cards: the kit's settings header. */
 export function SettingsGroupLabel({ text }: { readonly text: string }) {
-  return <h2 className="dv-settings-group-label">{text}</h2>;
+  return <SettingsSectionHeader title={text} />;
 }
 
 export function SettingsRowDivider() {

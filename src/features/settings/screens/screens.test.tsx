@@ -29,7 +29,10 @@ import { SettingsRoutePage } from './SettingsRoutePage';
 import { SettingsTestRoot, settingsRig } from './testing';
 import { buildSettingsSearchIndex } from './search';
 import type { SettingsRoute } from './routes';
-import { englishTexts } from '../../../ui';
+import { englishTexts, fillArgs } from '../../../ui';
+import type { UiTexts } from '../../../ui';
+import { LocalePackCatalog } from '../../../l10n';
+import ru from '../../../../testing/service/locales/ru.json';
 
 afterEach(() => themeCatalogNotifier.set(ThemeCatalog.empty));
 
@@ -187,6 +190,41 @@ describe('the sections write their settings', () => {
     await expect.element(screen.getByText('8 s')).toBeVisible();
     await screen.getByRole('button', { name: /Accessibility profiles/ }).click();
     expect(rig.navigator.pushNamed).toHaveBeenCalledWith('settingsAccessibilityProfiles');
+  });
+
+  test('appearance in Russian at the largest text: every theme name fits its tile whole, shrunk where a word is long; the group labels and the chosen icon set are marked', async () => {
+    const catalog = new LocalePackCatalog('ru', 'test', ru.messages);
+    const russian: UiTexts = (key, english, args) => catalog.lookup(key, args ?? {}) ?? fillArgs(english, args);
+    const defaults = UserSettings.defaults;
+    const rig = settingsRig(defaults.copyWith({ preferredLanguage: 'ru', accessibility: defaults.accessibility.copyWith({ options: defaults.accessibility.options.copyWith({ fontScale: 'largest' }) }) }));
+    const screen = await render(
+      <SettingsTestRoot rig={rig} texts={russian}>
+        <AppearanceSection />
+      </SettingsTestRoot>,
+    );
+    const names = [...document.querySelectorAll<HTMLElement>('.dv-app-theme-tile__name .dv-auto-fit')];
+    expect(names).toHaveLength(28);
+    await expect.poll(() => names.every((n) => n.dataset['fontSize'] !== undefined)).toBe(true);
+    const shrunk = names.filter((n) => Number(n.dataset['fontSize']) < 10);
+    expect(shrunk.length).toBeGreaterThan(0);
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const name of names) {
+      const box = name.parentElement!.getBoundingClientRect();
+      canvas.font = `${getComputedStyle(name).fontWeight} ${getComputedStyle(name).fontSize} ${getComputedStyle(name).fontFamily}`;
+      const widest = Math.max(...name.textContent!.split(/\s+/).map((w) => canvas.measureText(w).width));
+      expect(widest, name.textContent!).toBeLessThanOrEqual(box.width + 0.5);
+      const strip = name.closest('.dv-app-theme-tile')!.querySelector('.dv-app-theme-tile__strip')!.getBoundingClientRect();
+      expect(name.getBoundingClientRect().bottom, name.textContent!).toBeLessThanOrEqual(strip.top);
+    }
+    const header = screen.getByRole('heading', { name: 'Светлая' }).element();
+    expect(getComputedStyle(header).textTransform).toBe('uppercase');
+    const chosen = screen.getByRole('radio', { checked: true }).element();
+    expect(getComputedStyle(chosen).backgroundColor).not.toBe(getComputedStyle(screen.getByRole('radio', { checked: false }).first().element()).backgroundColor);
+    const [light, dark, icons] = [...document.querySelectorAll<HTMLElement>('.dv-wrap')];
+    for (const [part, name] of [[light!, 'light'], [dark!, 'dark'], [icons!, 'icon-sets']] as const) {
+      part.scrollIntoView();
+      await expect.element(part).toMatchScreenshot(`appearance-ru-390-largest-${name}`);
+    }
   });
 
   test('appearance: a theme tile changes the app theme, the random row draws another', async () => {

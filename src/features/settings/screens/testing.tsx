@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ManualClock, ServiceRegistry } from '../../../core';
+import type { UiTexts } from '../../../ui';
 import { AppUiRoot, RegistryContext, useCubitSelector } from '../../../ui';
 import { themeSettingsOf } from '../../../settings';
 import { SettingsCubit, type SettingsCubitOptions } from '../../../settings';
@@ -29,10 +30,10 @@ export function settingsRig(initial?: UserSettings, options: SettingsCubitOption
   return { registry, store, keys, navigator, clock: new ManualClock(Date.now()) };
 }
 
-export function SettingsTestRoot({ rig, inputs = noScreenInputs, children, width = 390 }: { rig: SettingsRig; inputs?: SettingsScreenInputs; children: ReactNode; width?: number }) {
+export function SettingsTestRoot({ rig, inputs = noScreenInputs, children, width = 390, texts }: { rig: SettingsRig; inputs?: SettingsScreenInputs; children: ReactNode; width?: number; texts?: UiTexts }) {
   return (
     <RegistryContext.Provider value={rig.registry}>
-      <ThemedRoot store={rig.store} clock={rig.clock}>
+      <ThemedRoot store={rig.store} clock={rig.clock} texts={texts}>
         <SettingsNavigatorContext.Provider value={rig.navigator}>
           <SettingsScreenInputsContext.Provider value={inputs}>
             <div data-testid="screen" style={{ width }}>
@@ -46,10 +47,10 @@ export function SettingsTestRoot({ rig, inputs = noScreenInputs, children, width
 }
 
 /** The view root follows the store's theme settings, as the app's does; time stands still. */
-function ThemedRoot({ store, clock, children }: { store: SettingsCubit; clock: ManualClock; children: ReactNode }) {
+function ThemedRoot({ store, clock, texts, children }: { store: SettingsCubit; clock: ManualClock; texts: UiTexts | undefined; children: ReactNode }) {
   const settings = useCubitSelector(store, themeSettingsOf, (a, b) => JSON.stringify(a) === JSON.stringify(b));
   return (
-    <AppUiRoot settings={settings} clock={clock} themeAnimationMs={0} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }}>
+    <AppUiRoot settings={settings} clock={clock} themeAnimationMs={0} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} {...(texts ? { texts } : {})}>
       {children}
     </AppUiRoot>
   );

@@ -5,7 +5,7 @@ import { ok } from '../../../core';
 import { WatchTopicRegistry } from '../../../realtime';
 import { WebShareLayer } from '../../../platform';
 import type { FeaturePageProps, PageShell, RouteLocations } from '../../../ui';
-import { RegistryContext, VisibilityRefresher, useConfigSwitch, useMaybeRead, useMaybeSelected, useRouteLocations, useScopedHolder } from '../../../ui';
+import { RegistryContext, VisibilityRefresher, useConfigSwitch, useMaybeRead, useMaybeSelected, useRouteLocations, useScopedHolder, VariantWatcher } from '../../../ui';
 import type { GameVariant } from '../../../rules';
 import { PairRecordApi } from '../../../game/session';
 import { novusSwitch, useSettings, watchEnabledVariants } from '../../../settings';
@@ -74,7 +74,6 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
     () => new FriendsCubit({ api: api!, topics: topics ?? undefined, variant, headToHead: { fetchPairRecords: (ids, v) => registry.maybeGet(PairRecordApi.key)?.fetch(ids, v) ?? Promise.resolve(ok(new Map())) } }),
     [api, topics],
   );
-  useEffect(() => friends.setVariant(variant), [friends, variant]);
   const feedOn = Boolean(feedApi && config?.feedEnabled);
   const holders = useScopedHolder(() => {
     const feed = feedOn && feedApi ? new FriendsFeedCubit(feedApi, blocks ?? undefined, badge ? () => void badge.refresh() : undefined) : undefined;
@@ -96,7 +95,9 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   return (
     <SocialNavContext.Provider value={nav}>
       <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? friends.friendsList.watch() : friends.friendsList.unwatch())}>
-        <FriendsScreen cubit={friends} feed={holders.feed} initialTab={route.query.get('tab') === 'requests' ? 1 : 0} choice={settings ? { variants, variant, onVariant: (v) => settings.setPreferredVariant(v) } : undefined} />
+        <VariantWatcher variant={variant} onChange={(v) => friends.setVariant(v)}>
+          <FriendsScreen cubit={friends} feed={holders.feed} initialTab={route.query.get('tab') === 'requests' ? 1 : 0} choice={settings ? { variants, variant, onVariant: (v) => settings.setPreferredVariant(v) } : undefined} />
+        </VariantWatcher>
       </VisibilityRefresher>
     </SocialNavContext.Provider>
   );

@@ -18,7 +18,7 @@ describe('measure lines', () => {
     ['a clawback of 250 pips', { kind: 'coin_clawback', pips: 250 }, ['Coins taken back: 2.50 zar']],
     ['a restriction without a scope', { kind: 'restriction' }, []],
     ['a ranking ban without a scope', { kind: 'ranking_ban', permanent: true }, ['Appearing in the rankings: blocked permanently']],
-    ['an end wins over permanent', { kind: 'restriction', scope: 'gameplay', ends_at: '2026-06-03T14:05:00Z', permanent: true }, ['Playing games: blocked until Jun 3, 14:05']],
+    ['an end wins over permanent', { kind: 'restriction', scope: 'gameplay', ends_at: '2026-06-03T14:05:00Z', permanent: true }, ['Playing games: blocked until Jun\u00a03, 14:05']],
     ['neither end nor duration', { kind: 'restriction', scope: 'gameplay' }, ['Playing games: blocked permanently']],
     ['a duration', { kind: 'ranked_play_ban', duration_hours: 48 }, ['Playing ranked games: blocked for 2 days']],
     ['a pending notice', { kind: 'restriction', scope: 'app_access', ends_at: '2026-06-03T14:05:00Z', duration_hours: 5, pending_notice: true }, ['Access to the game: blocked permanently, unless you reply']],
@@ -27,7 +27,7 @@ describe('measure lines', () => {
     ['a rating reset of an unknown variant', { kind: 'rating_reset', rating: 1500, variant: 'chess' }, ['Rating reset (Long Narde): 1500']],
     ['games annulled', { kind: 'games_revocation', games: 4 }, ['Games annulled: 4']],
     ['a sprint place without a variant', { kind: 'sprint_place_revoke', from: '2026-05-01', to: '2026-05-31' }, ['Sprint place taken away']],
-    ['a sprint place', { kind: 'sprint_place_revoke', from: '2026-05-01', to: '2026-05-31', variant: 'backgammon' }, ['Sprint place taken away (Backgammon): May 1 – May 31']],
+    ['a sprint place', { kind: 'sprint_place_revoke', from: '2026-05-01', to: '2026-05-31', variant: 'backgammon' }, ['Sprint place taken away (Backgammon): May\u00a01 – May\u00a031']],
     ['content removed', { kind: 'content_removal', content: ['bio', 'avatar'] }, ['“About me” text erased', 'Avatar locked']],
     ['no content', { kind: 'content_removal' }, []],
   ])('%s', (_, json, lines) => expect(texts.linesFor(measure(json))).toEqual(lines));

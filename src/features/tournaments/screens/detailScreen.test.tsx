@@ -2,10 +2,12 @@ import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../core';
 import { ApiConflict, ManualClock, ServiceRegistry, err, ok } from '../../../core';
-import { loadMessageAreas } from '../../../l10n';
+import { AppLocalizationsDelegate, AppLocalizationsProvider, LocalePackCatalog, loadMessageAreas } from '../../../l10n';
 import type { Versioned } from '../../../realtime';
-import type { PageShell } from '../../../ui';
-import { AppUiRoot, classicWoodTheme } from '../../../ui';
+import type { PageShell, UiTexts } from '../../../ui';
+import { AppUiRoot, classicWoodTheme, fillArgs } from '../../../ui';
+import ru from '../../../../testing/service/locales/ru.json';
+import './tournaments.css';
 import type { TournamentDetail } from '../model/tournaments';
 import { tournamentDetailOf, tournamentParticipantOf } from '../model/tournaments';
 import { raceScreenSlotKey } from './raceScreenSlot';
@@ -84,4 +86,39 @@ test('an action error shows its text once and is cleared', async () => {
   await expect.element(screen.getByText('You are already registered for this tournament.', { exact: true }).first()).toBeVisible();
   await vi.waitFor(() => expect(cubit.state.actionErrorMessage).toBeUndefined());
   expect(document.querySelectorAll('.dv-snack__message')).toHaveLength(1);
+});
+
+const winterCup = ['Кубок зимы клуба', 'Большой турнир', 'Большой турнир выходных', 'Большой турнир выходных дней'];
+
+test.each(winterCup)("in Russian at the largest text the title's date stays whole on its line, the day and the month together: %s", async (name) => {
+  const catalog = new LocalePackCatalog('ru', 'test', ru.messages);
+  const russian: UiTexts = (key, english, args) => catalog.lookup(key, args ?? {}) ?? fillArgs(english, args);
+  const { shell } = shellRecording();
+  const now = Date.UTC(2026, 11, 20, 12);
+  const cubit = new TournamentDetailCubit({ api: api({ tournament: { tournament_id: 't1', status: 'registration_open', registration_mode: 'open', names: { ru: name }, starts_at: '2026-12-29T15:00:00Z' }, participants: [] }), myProfileId: () => 'me', clock: new ManualClock(now) });
+  const screen = await render(
+    <AppLocalizationsProvider delegate={new AppLocalizationsDelegate(catalog)}>
+      <AppUiRoot themeAnimationMs={0} settings={{ ...settings, fontScale: 'largest', languageCode: 'ru' }} texts={russian} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={new ManualClock(now)}>
+        <div style={{ width: 390 }} data-testid="phone">
+          <TournamentDetailScreen tournamentId="t1" initialTab={undefined} cubit={cubit} api={{} as TournamentApiService} registry={new ServiceRegistry()} shell={shell} />
+        </div>
+      </AppUiRoot>
+    </AppLocalizationsProvider>,
+  );
+  unmounts.push(() => {
+    screen.unmount();
+    void cubit.close();
+  });
+  const title = screen.getByRole('heading', { level: 1 });
+  await expect.element(title).toHaveTextContent(/29.дек/);
+  const text = [...title.element().querySelectorAll('*'), title.element()].flatMap((e) => [...e.childNodes]).find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes('29'))!;
+  const at = (needle: string) => {
+    const range = document.createRange();
+    const from = text.textContent!.indexOf(needle);
+    range.setStart(text, from);
+    range.setEnd(text, from + needle.length);
+    return Math.round(range.getBoundingClientRect().top);
+  };
+  expect(at('дек')).toBe(at('29'));
+  if (name === 'Большой турнир выходных') await expect.element(screen.getByTestId('phone')).toMatchScreenshot('tournament-title-ru-390-largest');
 });

@@ -17,8 +17,22 @@ describe('holders of a step', () => {
     // Of three players, two won a game, and one of them won five in a row.
     for (let i = 0; i < 5; i++) book.rankedGame('ann', won(`g${i}`), pay);
     book.rankedGame('bob', won('h1'), pay);
-    const shares = steps(overviewJson(book, { bookId: 'cid' }, 'e', 0, 3));
+    const shares = steps(overviewJson(book, { bookId: 'cid' }, 'e', 0, 3, { preferredLanguage: 'en' }));
     expect(shares).toMatchObject({ ranked_wins_1: 66.7, ranked_wins_5: 33.3, ranked_wins_25: 0, ranked_games_3: 33.3, win_streak_3: 33.3, win_streak_7: 0 });
+  });
+
+  test("names and descriptions come in the reader's language, English for one the service does not write", () => {
+    const book = new RewardsBook(() => 0);
+    book.rankedGame('ann', won('g1'), pay);
+    const winner = (language: string) => {
+      const groups = overviewJson(book, { bookId: 'ann' }, 'e', 0, 1, { preferredLanguage: language })['groups'] as { group: string; name?: string; steps: { id: string; description: string }[] }[];
+      const group = groups.find((g) => g.group === 'ranked_wins')!;
+      return [group.name, group.steps[0]!.description];
+    };
+    expect(winner('ru')).toEqual(['Победитель', 'Выиграйте рейтинговую партию']);
+    expect(winner('ru-RU')).toEqual(['Победитель', 'Выиграйте рейтинговую партию']);
+    expect(winner('en')).toEqual(['Winner', 'Win a ranked game']);
+    expect(winner('de')).toEqual(['Winner', 'Win a ranked game']);
   });
 
   test('no players yet: nobody holds anything', () => {

@@ -9,6 +9,8 @@ import { gamesOf, type ServerGame } from '../games';
 import { rankingsOf, seededPlayerOf } from '../rankings';
 import { TOTEMS, totemOf as accountTotemOf } from '../shared/totemAvatar';
 import { recordFeedEvent } from '../social';
+import { inLanguageOf } from '../notifications';
+import { accountLanguageOf } from '../settings';
 import { userStreamOf } from '../userStream';
 import type { Counter, Tier } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
@@ -73,7 +75,8 @@ export function rewardsHolderOf(ctx: Pick<ServiceContext, 'state'>, profileId: s
 }
 
 /** `players`: how many players the service has, of whom each step's holders are a share. */
-export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'bookId'>, epoch: string, rev: number, players: number): Record<string, unknown> {
+/** `reader`: the account that asks, whose language the names and descriptions are written in. */
+export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'bookId'>, epoch: string, rev: number, players: number, reader: Pick<AuthUser, 'preferredLanguage'>): Record<string, unknown> {
   const account = book.account(holder.bookId);
   const counters: Record<Counter, number> = account.counters;
   const groups = CATALOGUE.map((g) => {
@@ -82,7 +85,7 @@ export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'boo
     return {
       group: g.key,
       secret: g.secret,
-      ...(hidden ? {} : { name: g.name, badge: g.badge }),
+      ...(hidden ? {} : { name: inLanguageOf(reader, g.name), badge: g.badge }),
       steps: hidden
         ? []
         : g.steps.map((s) => {
@@ -91,7 +94,7 @@ export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'boo
               id: s.id,
               tier: s.tier,
               coins_pips: s.coinsPips,
-              description: s.description,
+              description: inLanguageOf(reader, s.description),
               holders_percent: book.holdersPercent(s.id, players),
               ...(u ? { unlocked_at: iso(u.at), ...(u.gameId ? { game_id: u.gameId } : {}) } : { progress: { current: Math.min(counters[g.counter], s.target), target: s.target } }),
             };
@@ -207,7 +210,7 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
       const found = findStep(id);
       const tier = found?.step.tier;
       recordFeedEvent(ctx, { authorProfileId: user.profileId, kind: tier !== undefined && RARE_TIERS.includes(tier) ? 'achievement_rare' : 'achievement', entryId: `achievement:${user.id}:${id}`, at: ctx.clock.now(), payload: { achievement_id: id, tier } });
-      events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found?.group.name }]);
+      events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found ? inLanguageOf({ preferredLanguage: accountLanguageOf(ctx.state, user) }, found.group.name) : undefined }]);
     }
     for (const c of earned.caskets) {
       events.push([user.id, { type: 'casket_earned', game_id: game.id, casket_id: c.id, kind: c.kind, picks: c.picks, multiplier: c.multiplier, win_points_mark: c.winPointsMark, picture_closed: `caskets/${c.kind}_closed.webp`, ...(c.achievementId ? { achievement_id: c.achievementId } : {}) }]);

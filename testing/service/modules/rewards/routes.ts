@@ -6,6 +6,7 @@ import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, withAuth } from '../auth';
 import { coinsOf } from '../coins';
+import { accountLanguageOf } from '../settings';
 import { userStreamOf } from '../userStream';
 import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, rewardsHolderOf, stateOf, totemCollectionJson } from './rewards';
 
@@ -17,10 +18,11 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
 
   // The battle parts ride on the events other modules send.
 
-  routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req) => {
+  routes.http('GET', '/v1/profiles/:profileId/achievements', withAuth(ctx, (req, user) => {
     const holder = rewardsHolderOf(ctx, req.params['profileId'] ?? '');
     if (!holder) return fail(404, 'profile_not_found', 'No such profile');
-    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0, authOf(ctx).users.length));
+    // Written in the language of whoever asks, whose profile it is or not.
+    return ok(overviewJson(book, holder, stream.epoch, stream.revs.get('achievements') ?? 0, authOf(ctx).users.length, { preferredLanguage: accountLanguageOf(ctx.state, user) }));
   }));
   routes.http('PUT', '/v1/users/me/achievements/showcase', withAuth(ctx, (req, user) => {
     const ids = (req.json as { achievement_ids?: unknown } | undefined)?.achievement_ids;

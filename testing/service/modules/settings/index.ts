@@ -7,7 +7,7 @@ import type { ServiceModule } from '../../types';
 import { registerSettingsRoutes } from './routes';
 
 export { KNOWN_FIELDS } from './knownFields';
-export { settingsOf } from './settings';
+export { accountLanguageOf, settingsOf } from './settings';
 
 export const settingsModule: ServiceModule = {
   name: 'settings',

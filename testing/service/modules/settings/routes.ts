@@ -6,7 +6,7 @@ import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
 import { readSettingsPatch } from './knownFields';
-import { isObject, settingsOf } from './settings';
+import { isObject, saveSettings, settingsOf } from './settings';
 
 export function registerSettingsRoutes(ctx: ServiceContext): void {
   ctx.routes.http(
@@ -22,9 +22,7 @@ export function registerSettingsRoutes(ctx: ServiceContext): void {
       if (!isObject(req.json)) return fail(422, 'validation_error', 'The body must be a JSON object');
       const patch = readSettingsPatch(req.json);
       if ('refused' in patch) return fail(422, 'validation_error', 'Some settings are out of their limits', { violations: patch.refused.map((field) => ({ field, code: 'invalid' })) });
-      const copy = settingsOf(ctx.state, user.id);
-      Object.assign(copy, patch.known);
-      return ok({ ...copy });
+      return ok({ ...saveSettings(ctx.state, user, patch.known) });
     }),
   );
 }

@@ -46,6 +46,22 @@ describe('settings', () => {
     expect((await call('GET', '/v1/users/me/settings', undefined, other)).json.data).toEqual({});
   });
 
+  test("the account's language follows its settings: the achievements then come in it, and an empty one changes nothing", async () => {
+    const anna = authOf(service).users.find((u) => u.username === 'anna')!;
+    const names = async () => ((await call('GET', `/v1/profiles/${anna.profileId}/achievements`)).json.data.groups as { group: string; name?: string }[]).find((g) => g.group === 'ranked_wins')?.name;
+    expect(await names()).toBe('Winner');
+    await call('PATCH', '/v1/users/me/settings', { preferred_language: 'ru', language_mode: 'manual' });
+    expect(anna.preferredLanguage).toBe('ru');
+    expect(await names()).toBe('Победитель');
+    await call('PATCH', '/v1/users/me/settings', { preferred_language: '' });
+    expect(await names()).toBe('Победитель');
+    await call('PATCH', '/v1/users/me/settings', { preferred_language: 'en' });
+    expect(await names()).toBe('Winner');
+    // A settings document stored as another device left it names the language too.
+    settingsOf(service.state, anna.id)['preferred_language'] = 'ru';
+    expect(await names()).toBe('Победитель');
+  });
+
   test('refuses a body that is not an object, and requests without a valid token', async () => {
     expect((await call('PATCH', '/v1/users/me/settings', ['show_hints'])).status).toBe(422);
     expect((await call('GET', '/v1/users/me/settings', undefined, null)).status).toBe(401);

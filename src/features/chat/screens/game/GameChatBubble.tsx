@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import { useAppLocalizations } from '../../../../l10n';
-import { ChatGameResultCard, builtinPhraseText } from '../../../../game/screen';
+import { AutoDirectionText, ChatGameResultCard, builtinPhraseText } from '../../../../game/screen';
 import type { TotemBattleResult } from '../../../../realtime';
 import type { GameVariant } from '../../../../rules';
 import { useCoinFormatter } from '../../../rewards';
@@ -79,9 +79,9 @@ export function GameChatBubble({ entry, isMine, isSystem, showSender, markup, te
     ) : entry.voice ? (
       <VoiceMessageBubble voice={entry.voice} />
     ) : (
-      <span dir="auto">
+      <AutoDirectionText text={shown}>
         <ChatInlineText text={shown} trusted={isSystem} markup={markup} />
-      </span>
+      </AutoDirectionText>
     );
   return (
     <div className="dv-gchat-bubble" data-side={side}>

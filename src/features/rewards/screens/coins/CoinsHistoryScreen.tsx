@@ -1,10 +1,9 @@
 // The coins history: the summary of the last 7 and 30 days, the filters by
 // direction and source, and the ledger by day, 20 entries at a time.
 import type { ReactNode } from 'react';
-import { useState } from 'react';
 import { errorTextMessage } from '../../../../core';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
-import { AppPageScaffold, AsyncContentView, CoinAmount, FilterChipBar, formatClockTime, isSameDay, LoadMoreFooter, relativeDayLabel, useCubitState, useViewContext } from '../../../../ui';
+import { AppPageScaffold, AsyncContentView, CoinAmount, FilterChipBar, formatClockTime, isSameDay, LoadMoreFooter, RelativeTimeLabel, relativeDayLabel, showFilterSheet, useCubitState, useViewContext } from '../../../../ui';
 import type { CoinFlow, CoinSource, CoinsHistoryCubit, CoinsHistoryEntry, CoinsHistoryFilter } from '../../holders/coins/history';
 import { historyHasMore, historyRows, routeIdOf } from '../../holders/coins/history';
 import { BadgeImage } from '../achievements/views';
@@ -73,7 +72,7 @@ export function CoinsHistoryRow({ entry, onReplay, shortcuts }: { readonly entry
         {caption !== '' && <span className="dv-coins-row__caption" style={{ fontSize: 12 }}>{caption}</span>}
         {entry.opponent && <span className="dv-coins-row__opponent" style={{ fontSize: 12 }}>{entry.opponent.nickname}</span>}
         <span style={{ display: 'flex', gap: 8, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {entry.createdAt && <span>{formatClockTime(entry.createdAt)}</span>}
+          {entry.createdAt && <RelativeTimeLabel instant={entry.createdAt} text={formatClockTime(entry.createdAt)} />}
           <span>{l.coins_labelBalance(fmt.amount(entry.balanceAfter))}</span>
         </span>
       </span>
@@ -115,7 +114,6 @@ export function CoinsHistoryScreen({ history, canGoBack, onNavigate, onReplay, s
   const ctx = useViewContext();
   const fmt = useCoinFormatter();
   const s = useCubitState(history);
-  const [sheet, setSheet] = useState(false);
   const set = (f: Partial<CoinsHistoryFilter>) => void history.setFilter({ ...s.filter, ...f });
   const sources: readonly { readonly value: CoinSource | undefined; readonly label: string }[] = [
     { value: undefined, label: l.history_filterAll },
@@ -141,21 +139,9 @@ export function CoinsHistoryScreen({ history, canGoBack, onNavigate, onReplay, s
             ]}
             value={s.filter.flow}
             onChange={(flow) => set({ flow })}
-            onFilters={() => setSheet(true)}
+            onFilters={() => void showFilterSheet(ctx, sources, s.filter.source, (source) => void history.setFilter({ ...history.state.filter, source }))}
             summary={sourceLabel ? [sourceLabel] : []}
           />
-          {sheet && (
-            <div role="dialog" aria-label={l.coins_labelCoinTables} className="dv-coins-source-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              {sources.map((o) => (
-                <button key={o.label} type="button" className="dv-chip" aria-pressed={o.value === s.filter.source} onClick={() => set({ source: o.value })}>
-                  {o.label}
-                </button>
-              ))}
-              <button type="button" className="dv-button" onClick={() => setSheet(false)}>
-                {l.common_buttonOk}
-              </button>
-            </div>
-          )}
         </div>
         <AsyncContentView
           loading={s.loading}

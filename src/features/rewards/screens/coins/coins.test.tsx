@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { JsonObject, QueryMap, Result } from '../../../../core';
@@ -119,6 +119,38 @@ describe('the balance tile and the history', () => {
     await screen.getByRole('button', { name: 'Replay' }).click();
     expect(replays).toEqual(['7']);
     await coins.close();
+    await history.close();
+  });
+
+  test('the Filters sheet picks a source at once, keeps the direction chosen on the bar and stays open; the bar then names the source', async () => {
+    const asked: QueryMap[] = [];
+    const api = new CoinsApiService({
+      get: async (path: string, q?: QueryMap): Promise<Result<JsonObject>> => {
+        if (path !== '/v1/coins') asked.push(q ?? {});
+        return ok({ data: { items: [{ id: 'a', kind: 'game_won', amount: 40, balance_after: 60, created_at: '2026-11-30T10:00:00Z' }], total: 1, page: 1, summary: { week: 40, month: 40 } } });
+      },
+    });
+    const history = new CoinsHistoryCubit(api);
+    await history.load(emptyCoinsHistoryFilter);
+    const r = rig();
+    const screen = await mount(
+      <Root r={r}>
+        <CoinsHistoryScreen history={history} canGoBack onNavigate={() => {}} onReplay={() => {}} />
+      </Root>,
+    );
+    await screen.getByRole('button', { name: 'Earned' }).click();
+    await expect.poll(() => history.state.filter.flow).toBe('income');
+    await screen.getByRole('button', { name: 'Filters' }).click();
+    const sheet = screen.getByRole('group', { name: 'Filters' });
+    await sheet.getByRole('button', { name: 'Totems' }).click();
+    await expect.poll(() => history.state.filter).toEqual({ flow: 'income', source: 'totems' });
+    await sheet.getByRole('button', { name: 'Coin tables' }).click();
+    await expect.poll(() => history.state.filter).toEqual({ flow: 'income', source: 'tables' });
+    await expect.element(sheet.getByRole('button', { name: 'Coin tables' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(sheet).not.toBeInTheDocument();
+    await expect.element(screen.getByText('Coin tables', { exact: true })).toBeVisible();
+    expect(asked.length).toBeGreaterThanOrEqual(4);
     await history.close();
   });
 

@@ -57,4 +57,19 @@ describe('a coins history row', () => {
     expect(document.querySelectorAll('.dv-coins-row__picture button')).toHaveLength(0);
     expect(document.querySelectorAll('.dv-coins-row__picture .dv-totem-image, .dv-coins-row__picture .dv-badge')).toHaveLength(2);
   });
+
+  test("the time of day tells its whole date and zone to a hover or a screen reader", async () => {
+    const screen = await render(
+      <TestRoot>
+        <CoinsHistoryRow entry={entry(ROWS[3]!)} onReplay={() => {}} />
+      </TestRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    const time = document.querySelector<HTMLTimeElement>('.dv-coins-row time')!;
+    expect(time.dateTime).toBe('2026-12-01T10:00:00.000Z');
+    expect(time.textContent).toMatch(/^\d\d:\d\d$/);
+    expect(time.title).toMatch(/\(GMT[^)]*\)$/);
+    expect(time.title).toContain(time.textContent!);
+    expect(time.getAttribute('aria-description')).toBe(time.title);
+  });
 });

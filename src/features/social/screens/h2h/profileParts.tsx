@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { GameVariant } from '../../../../rules';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../../profile';
 import { ProfileApiService } from '../../../profile';
-import { useMaybeRead, useScopedHolder } from '../../../../ui';
+import { useMaybeRead, useScopedHolder, VariantWatcher } from '../../../../ui';
 import { PlayerNoteCubit } from '../../holders/notes/PlayerNoteCubit';
 import { PlayerNotesApiService } from '../../api/PlayerNotesApiService';
 import { PlayerNoteEntry, useNoteSaveErrorSnack } from '../notes/NoteEntry';
@@ -28,11 +28,14 @@ function NoteSection({ userId, nickname, own }: PlayerProfileSectionProps) {
 }
 
 function Block({ api, userId, variant, onOpenReplay }: { readonly api: ProfileApiService; readonly userId: string; readonly variant: GameVariant; readonly onOpenReplay: (ref: string) => void }) {
-  // The variant is read once for the holder; later changes reload through setVariant.
+  // The variant is read once for the holder; a later change of the player's variant reloads the record.
   const cubit = useScopedHolder(() => new HeadToHeadCubit(variant, api, userId), [api, userId]);
   useEffect(() => void cubit.load(), [cubit]);
-  useEffect(() => void cubit.setVariant(variant), [cubit, variant]);
-  return <HeadToHeadSection cubit={cubit} onOpenReplay={onOpenReplay} />;
+  return (
+    <VariantWatcher variant={variant} onChange={(v) => void cubit.setVariant(v)}>
+      <HeadToHeadSection cubit={cubit} onOpenReplay={onOpenReplay} />
+    </VariantWatcher>
+  );
 }
 
 function HeadToHeadBlock({ userId, own, variant, onOpenReplay }: PlayerProfileSectionProps) {

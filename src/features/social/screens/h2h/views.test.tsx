@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Result } from '../../../../core';
-import { ok } from '../../../../core';
+import { ok, ServiceRegistry } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import type { HeadToHeadPage } from '../../../profile';
-import { HeadToHeadPage as Pages } from '../../../profile';
+import { HeadToHeadPage as Pages, ProfileApiService } from '../../../profile';
+import { RegistryContext } from '../../../../ui';
+import { headToHeadSection } from './profileParts';
 import { ScreenRoot } from '../../../tables/screens/testing';
 import { PlainNoteTag, PlayerNoteMarker } from '../notes/NoteMarker';
 import { PlayerNoteSheet } from '../notes/PlayerNoteSheet';
@@ -143,6 +145,30 @@ describe('the head-to-head block', () => {
     await expect.element(screen.getByRole('button', { name: 'Show more' })).not.toBeInTheDocument();
     screen.unmount();
     await cubit.close();
+  });
+
+  test("on a player's page it reloads when the player's variant changes, and only then", async () => {
+    const asked: (string | undefined)[] = [];
+    const api = {
+      fetchHeadToHead: async (_id: string, _page: number, variant?: string): Promise<Result<HeadToHeadPage>> => (asked.push(variant), ok(Pages.fromJson({ total_games: 0 }))),
+    } as unknown as ProfileApiService;
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(ProfileApiService.key, api);
+    const page = (variant: 'longNarde' | 'backgammon', nickname = 'Bob') => (
+      <ScreenRoot>
+        <RegistryContext.Provider value={registry}>
+          <headToHeadSection.View userId="b" nickname={nickname} own={false} onFollowersChange={() => {}} variant={variant} />
+        </RegistryContext.Provider>
+      </ScreenRoot>
+    );
+    const screen = await render(page('longNarde'));
+    await expect.poll(() => asked).toEqual(['long_narde']);
+    await screen.rerender(page('longNarde', 'Bobby'));
+    await screen.rerender(page('backgammon'));
+    await expect.poll(() => asked).toEqual(['long_narde', 'backgammon']);
+    await screen.rerender(page('backgammon', 'Bob'));
+    expect(asked).toEqual(['long_narde', 'backgammon']);
+    screen.unmount();
   });
 
   test('no games: the sentence and no button', async () => {
