@@ -182,18 +182,35 @@ describe('the whole service', () => {
     expect((await send('/desk/broadcast', { text: '', severity: 'info' })).status).toBe(422);
   });
 
-  test('the announcement and the restart are set in the configuration and cleared', async () => {
-    const rev = configOf(service).rev;
-    await send('/desk/announcement', { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье', severity: 'info', dismissible: 'on', minutes: '', screen: 'tournaments' });
-    expect(configOf(service)['announce']).toMatchObject({ texts: { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье' }, dismissible: true, action: { screen: 'tournaments' } });
-    expect((configOf(service)['announce'] as Record<string, unknown>)['ends_at']).toBeUndefined();
-    await send('/desk/restart', { minutes: '10' });
-    expect(Date.parse(String((configOf(service)['platform'] as Record<string, unknown>)['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
-    await send('/desk/announcement', { clear: 'on' });
-    await send('/desk/restart', { clear: 'on' });
-    // Called off, the restart does not come.
-    clock.advance(600_000);
-    expect([configOf(service)['announce'], (configOf(service)['platform'] as Record<string, unknown>)['restart_at'], configOf(service).rev]).toEqual([undefined, '', rev + 4]);
+  test('the announcement, the restart and maintenance are set in the configuration and cleared, each change announced to the apps watching it', async () => {
+    const announced: Record<string, unknown>[] = [];
+    const watcher = { userId: 'x', topics: ['config'], foreground: true, socket: { close: () => undefined, send: (type: string, data: Record<string, unknown>) => type === 'list_changed' && announced.push(data) } };
+    userStreamOf(service).connections.add(watcher as never);
+    const platform = () => configOf(service)['platform'] as Record<string, unknown>;
+    try {
+      await send('/desk/announcement', { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье', severity: 'info', dismissible: 'on', minutes: '', screen: 'tournaments' });
+      expect(configOf(service)['announce']).toMatchObject({ texts: { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье' }, dismissible: true, action: { screen: 'tournaments' } });
+      expect((configOf(service)['announce'] as Record<string, unknown>)['ends_at']).toBeUndefined();
+      await send('/desk/restart', { minutes: '10' });
+      expect(Date.parse(String(platform()['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
+      expect((await send('/desk/maintenance', { on: 'on' })).done).toBe('The service is in maintenance: the apps show their maintenance page.');
+      expect(platform()['maintenance_mode']).toBe(true);
+      await send('/desk/maintenance', {});
+      await send('/desk/announcement', { clear: 'on' });
+      await send('/desk/restart', { clear: 'on' });
+      // Called off, the restart does not come.
+      clock.advance(600_000);
+      expect([configOf(service)['announce'], platform()['restart_at'], platform()['maintenance_mode']]).toEqual([undefined, '', false]);
+      // Six changes, six versions of the list, each newer than the last; the document answers the latest.
+      expect(announced.map((a) => a['topic'])).toEqual(Array(6).fill('config'));
+      const revs = announced.map((a) => Number(a['rev']));
+      expect(revs).toEqual([...revs].sort((a, b) => a - b));
+      expect(new Set(revs).size).toBe(6);
+      const doc = (await (await fetch(`${service.url}/v1/config`)).json()) as Record<string, unknown>;
+      expect({ epoch: doc['epoch'], rev: doc['rev'] }).toEqual({ epoch: announced.at(-1)!['epoch'], rev: revs.at(-1) });
+    } finally {
+      userStreamOf(service).connections.delete(watcher as never);
+    }
   });
 
   test('at its time a planned restart closes the user streams with 1012 and is cleared', async () => {

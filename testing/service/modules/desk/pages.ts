@@ -18,7 +18,7 @@ import { isMovable } from '../../serviceClock';
 import { authOf } from '../auth';
 import { findAccounts, profilesOfAccount, ticketsOf } from './accounts';
 import { NOTIFICATION_REASONS } from './notificationKinds';
-import { announcementOf, CHALLENGE_FLOWS, NOTICE_SCREENS, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
+import { announcementOf, CHALLENGE_FLOWS, maintenanceOf, NOTICE_SCREENS, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
 
 export const DESK_PATH = '/desk';
 
@@ -48,12 +48,14 @@ function noticesSection(ctx: Ctx, access: OperatorAccess): Html {
   const flows = authOf(ctx).settings.captchaFlows;
   return html`<section><h2>Broadcast to everyone signed in</h2>
 ${post(access, `${DESK_PATH}/broadcast`, html`<label>Text <input name="text" size="60" maxlength="300" required></label><br>${noticeFields('20 minutes')}`, 'Send the broadcast')}</section>
-<section><h2>Announcement</h2><p>${announce ? html`Now: “${texts['en'] ?? ''}”${texts['ru'] ? html` / “${texts['ru']}”` : ''} (${String(announce['severity'] ?? '')})` : 'None.'} <span class="muted">The app reads it at its next look at the configuration (within five minutes, or when it is opened).</span></p>
+<section><h2>Announcement</h2><p>${announce ? html`Now: “${texts['en'] ?? ''}”${texts['ru'] ? html` / “${texts['ru']}”` : ''} (${String(announce['severity'] ?? '')})` : 'None.'} <span class="muted">An open app shows it at once; one opened later, when it starts.</span></p>
 ${post(access, `${DESK_PATH}/announcement`, html`<label>English <input name="en" size="50" maxlength="300" required></label><label>Russian <input name="ru" size="50" maxlength="300"></label><br>${noticeFields('until cleared')}`, 'Set the announcement')}
 ${announce ? post(access, `${DESK_PATH}/announcement`, html`<input type="hidden" name="clear" value="on">`, 'Clear it') : ''}</section>
 <section><h2>Planned restart</h2><p>${restartAt ? html`Planned for ${shownTime(Date.parse(restartAt))}.` : 'None planned.'}</p>
 ${post(access, `${DESK_PATH}/restart`, html`<label>In <input name="minutes" type="number" min="1" max="1440" value="10" required> minutes</label>`, 'Plan a restart')}
 ${restartAt ? post(access, `${DESK_PATH}/restart`, html`<input type="hidden" name="clear" value="on">`, 'Call it off') : ''}</section>
+<section><h2>Maintenance</h2><p>${maintenanceOf(ctx) ? 'The service is in maintenance: every app shows its maintenance page.' : 'The service is open.'}</p>
+${post(access, `${DESK_PATH}/maintenance`, html`<label><input type="checkbox" name="on"${maintenanceOf(ctx) ? html` checked` : ''}> In maintenance</label>`, 'Save')}</section>
 <section><h2>Challenge</h2><p class="muted">The flows ticked answer with the human check until it is solved.</p>
 ${post(access, `${DESK_PATH}/challenge`, html`${CHALLENGE_FLOWS.map((f) => html`<label><input type="checkbox" name="flow" value="${f}"${flows.has(f) ? html` checked` : ''}> ${f === 'register' ? 'sign-up' : f === 'reset' ? 'password reset' : 'sign-in'}</label>`)}`, 'Save')}</section>`;
 }

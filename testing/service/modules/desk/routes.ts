@@ -18,7 +18,7 @@ import { accountById, addProfile, answerTicket } from './accounts';
 import { FormReader } from './forms';
 import { sendNotificationKind } from './notificationKinds';
 import { accountPage, accountsPage, DESK_PATH, homePage, newsEditPage, newsPage } from './pages';
-import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
+import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, setMaintenance, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
 
 const UNITS: Readonly<Record<string, number>> = { minutes: 60_000, hours: 3_600_000, days: 86_400_000 };
 
@@ -108,6 +108,10 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     if (f.problem) return problemPage(f.problem, DESK_PATH);
     planRestart(ctx, minutes);
     return seeOther(DESK_PATH, `A restart is planned in ${minutes} minutes.`);
+  });
+  action(`${DESK_PATH}/maintenance`, (f) => {
+    setMaintenance(ctx, f.flag('on'));
+    return seeOther(DESK_PATH, f.flag('on') ? 'The service is in maintenance: the apps show their maintenance page.' : 'The maintenance is over.');
   });
   action(`${DESK_PATH}/challenge`, (f) => {
     const flows: CaptchaFlow[] = f.several('flow', 'The flows', CHALLENGE_FLOWS);
