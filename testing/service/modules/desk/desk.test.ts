@@ -173,6 +173,26 @@ describe('an account', () => {
     expect((await send(`/desk/accounts/${dora.id}/tickets/${ticket.id}`, { status: 'dismissed', note: 'The decision stands.' })).status).toBe(303);
     expect([ticket.status, ticket.resolutionNote, inbox(dora)[0]?.reason]).toEqual(['dismissed', 'The decision stands.', 'appeal_denied']);
   });
+
+  test('its pushes are listed, and a tap opens one on its phone, or at the app’s next start when no phone is on the line', async () => {
+    const platform = notificationsOf({ state: service.state, clock });
+    const push = platform.push(dora.id, { kind: 'race', tournament_id: 'race-1' }, { title: 'Daily race has started', body: 'Your race is on.' });
+    expect((await get(`/desk/accounts/${dora.id}`)).text).toContain('Daily race has started');
+    expect((await send(`/desk/accounts/${dora.id}/pushes/${push.id}`)).done).toBe('No device of the account is on the line: the app opens it when it starts next.');
+    expect(platform.launch).toEqual({ kind: 'race', tournament_id: 'race-1' });
+    platform.launch = undefined;
+    const frames: unknown[] = [];
+    platform.attachDevice('dora-phone', { send: (type: string, data: unknown) => frames.push([type, data]), ws: { on: () => undefined } } as never);
+    platform.registerDevice(platform.issueToken('dora-phone'), dora.id);
+    const second = platform.push(dora.id, { kind: 'referral' }, { title: 'A friend qualified', body: '' });
+    expect((await send(`/desk/accounts/${dora.id}/pushes/${second.id}`)).done).toBe('The push opened on its device.');
+    expect(frames.at(-1)).toEqual(['push_opened', { data: { kind: 'referral' } }]);
+    // Another account's push, or none at all, is not this account's to tap.
+    const other = authOf(service).createUser({ username: 'pushless', password: 'secret-pass' });
+    expect((await send(`/desk/accounts/${other.id}/pushes/${push.id}`)).status).toBe(404);
+    expect((await send(`/desk/accounts/${dora.id}/pushes/nope`)).status).toBe(404);
+    expect(platform.launch).toBeUndefined();
+  });
 });
 
 describe('the whole service', () => {
@@ -223,6 +243,20 @@ describe('the whole service', () => {
     clock.advance(60_000);
     expect([closes, (configOf(service)['platform'] as Record<string, unknown>)['restart_at']]).toEqual([[1012], '']);
     userStreamOf(service).connections.delete(fake as never);
+  });
+
+  test('beside the desk the browser’s loopback push platform is served, and no test endpoint with it', async () => {
+    // As `npm start` runs it: the desk on, the test endpoints off.
+    const started = await startService({ desk: true, testEndpoints: false });
+    try {
+      const post = (path: string, body: unknown) => fetch(`${started.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const issued = await post('/v1/test/push/register', { device: 'a-browser' });
+      expect([issued.status, ((await issued.json()) as { data: { token: string } }).data.token]).toEqual([200, expect.stringMatching(/^push-/)]);
+      expect((await post('/v1/test/push/register', { device: '' })).status).toBe(400);
+      expect((await post('/v1/test/push/tap', { username: 'dora', data: { kind: 'referral' } })).status).toBe(404);
+    } finally {
+      await started.close();
+    }
   });
 
   test('the challenge is asked for exactly in the flows ticked', async () => {

@@ -16,7 +16,8 @@ import { LANES, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, standingOf,
 import { formKeyField, html, type Html, type OperatorAccess, shownTime } from '../shared/operatorPages';
 import { isMovable } from '../../serviceClock';
 import { authOf } from '../auth';
-import { findAccounts, profilesOfAccount, ticketsOf } from './accounts';
+import { notificationsOf } from '../notifications';
+import { findAccounts, profilesOfAccount, PUSHES_SHOWN, ticketsOf } from './accounts';
 import { NOTIFICATION_REASONS } from './notificationKinds';
 import { announcementOf, CHALLENGE_FLOWS, maintenanceOf, NOTICE_SCREENS, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
 
@@ -114,6 +115,16 @@ ${restrictions.length > 0 ? html`<h3>Restrictions</h3><table><tbody>${restrictio
 ${user.restriction ? html`<p><strong>Access to the app is refused</strong> (${user.restriction.reasonCode}${user.restriction.expiresAt ? `, until ${shownTime(Date.parse(user.restriction.expiresAt))}` : ', for good'}).</p>` : ''}`;
 }
 
+/** What the service pushed to the account's phones, newest first, each to be tapped as on the phone. */
+function pushesSection(ctx: Ctx, access: OperatorAccess, user: AuthUser, base: string): Html {
+  const service = notificationsOf(ctx);
+  const pushes = service.pushesTo(user.id).slice(0, PUSHES_SHOWN);
+  const devices = [...service.devices.values()].filter((owner) => owner === user.id).length;
+  const rows = pushes.map((p) => html`<tr><td>${shownTime(p.sentAt)}</td><td>${String(p.data['kind'] ?? '')}</td><td><strong>${p.title}</strong> ${p.body}</td><td>${p.tokens.length}</td><td>${post(access, `${base}/pushes/${p.id}`, html``, 'Tap it')}</td></tr>`);
+  return html`<section><h2>Pushes to its phones</h2><p class="muted">${devices === 0 ? 'No device of the account takes pushes (the app asks for them on a browser with the loopback push layer on, once notifications are allowed).' : `${devices} device${devices === 1 ? '' : 's'} take${devices === 1 ? 's' : ''} its pushes. A browser shows each one while the app is out of sight; a tap opens it in the app.`}</p>
+${pushes.length === 0 ? html`<p>None sent.</p>` : html`<table><thead><tr><th>Sent</th><th>Kind</th><th>Notification</th><th>Devices</th><th></th></tr></thead><tbody>${rows}</tbody></table>`}</section>`;
+}
+
 export function accountPage(ctx: Ctx, access: OperatorAccess, user: AuthUser): Html {
   const base = `${DESK_PATH}/accounts/${user.id}`;
   const profile = profileServiceOf(ctx).of(user);
@@ -130,6 +141,7 @@ ${post(access, `${base}/profiles`, html`<label>Another profile, named <input nam
 <h3>Restriction</h3>${post(access, `${base}/restriction`, html`<label>Blocking <select name="scope">${options(SCOPES)}</select></label><label>Reason <select name="reason">${options(RESTRICTION_REASONS)}</select></label><label>for <input name="hours" type="number" min="1" max="87600" size="6"> hours (empty: for good)</label>`, 'Restrict')}
 ${post(access, `${base}/lift`, html``, 'Lift every restriction')}</section>
 <section><h2>Inbox</h2>${post(access, `${base}/notify`, html`<label>Send a notification of the kind <select name="reason">${options(NOTIFICATION_REASONS)}</select></label>`, 'Send')}</section>
+${pushesSection(ctx, access, user, base)}
 <section><h2>Data export</h2><p>${exportRequest ? html`${exportRequest.status}, asked for ${shownTime(exportRequest.requestedAt)}` : 'None asked for.'}</p>
 ${exportRequest?.status === 'pending' ? html`${post(access, `${base}/export`, html`<input type="hidden" name="outcome" value="ready">`, 'Ready now')}${post(access, `${base}/export`, html`<input type="hidden" name="outcome" value="failed">`, 'It failed')}` : ''}</section>
 <section><h2>Feedback and appeals</h2>${tickets.length === 0 ? html`<p>None.</p>` : html`<table><thead><tr><th>Kind</th><th>Text</th><th>Sent</th><th>Answer</th></tr></thead><tbody>${ticketRows}</tbody></table>`}</section>`;

@@ -14,7 +14,7 @@ import { finishExport } from '../profile';
 import { publishLegalVersion, shellOf } from '../shell';
 import { applyRestriction, applySanction, LANES, liftRestrictions, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, VIOLATIONS } from '../standing';
 import { formOf, html, openedWithToken, type OperatorAccess, operatorAccessOf, operatorPage, refusal, seeOther } from '../shared/operatorPages';
-import { accountById, addProfile, answerTicket } from './accounts';
+import { accountById, addProfile, answerTicket, tapPush } from './accounts';
 import { FormReader } from './forms';
 import { sendNotificationKind } from './notificationKinds';
 import { accountPage, accountsPage, DESK_PATH, homePage, newsEditPage, newsPage } from './pages';
@@ -253,6 +253,12 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     if (f.problem) return problemPage(f.problem, back);
     if (!finishExport(ctx, user, outcome)) return problemPage('No export of this account is being prepared.', back);
     return seeOther(back, outcome === 'ready' ? 'The export is ready; its link was mailed.' : 'The export failed; the account was told by mail.');
+  }));
+  action(`${DESK_PATH}/accounts/:id/pushes/:push`, withAccount((user, _f, req, back) => {
+    const id = req.params['push'] ?? '';
+    const tapped = /^\d{1,9}$/.test(id) ? tapPush(ctx, user, Number(id)) : undefined;
+    if (!tapped) return notFound('There is no such push.');
+    return seeOther(back, tapped.opened > 0 ? `The push opened on ${tapped.opened === 1 ? 'its device' : `${tapped.opened} devices`}.` : 'No device of the account is on the line: the app opens it when it starts next.');
   }));
   action(`${DESK_PATH}/accounts/:id/tickets/:ticket`, withAccount((user, f, req, back) => {
     const status = f.choice('status', 'The status', FEEDBACK_STATUSES);

@@ -15,7 +15,7 @@
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { configOf } from '../config';
-import { notificationsOf } from '../notifications';
+import { notificationsOf, pushTo } from '../notifications';
 import { gamesOf, type ServerGame } from '../games';
 import { tablesOf } from '../tables';
 import { recordFeedEvent } from '../social';
@@ -334,7 +334,8 @@ export class RaceService {
       if (!user) continue;
       const payload = { tournament_id: race.id };
       inbox.add(user, { category: 'game', reason: 'race_started', title: `${race.template.name} has started`, body: 'Your race is on: enter and play your run.', payload });
-      inbox.push(user.id, { kind: 'race_started', ...payload });
+      // The tap opens the race: the kind the app reads for it is "race".
+      pushTo(this.ctx, user, { kind: 'race', data: payload, title: { en: `${race.template.name} has started`, ru: `«${race.template.name}» началась` }, body: { en: 'Your race is on: enter and play your run.', ru: 'Гонка идёт: заходите и сыграйте свой забег.' } });
       this.remindersSent.push({ accountId, raceId: race.id });
     }
   }
