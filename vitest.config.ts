@@ -49,7 +49,7 @@ export default defineConfig({
       'lucide-react',
       '@tabler/icons-react',
       'blurhash',
-      'react-virtuoso',
+      '@tanstack/react-virtual',
       'chart.js',
     ],
   },

@@ -37,7 +37,7 @@ export function prefetchSignInPages(launchPath: string): void {
 
 // The game and everything it draws load with the game's own chunk.
 // The board's look catalogue is not part of the first screen: the pages that draw a board wait for it.
-const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'chat']);
+const GameRoutePage = lazyPage(() => Promise.all([import('../game/GameRoutePage'), boardCatalogReady()]).then(([m]) => m.GameRoutePage), ['game', 'gameMode', 'chat']);
 
 /**
  * Starts loading the game's page when the app was launched at a game (a shared link, a notification), signed in:

@@ -11,16 +11,16 @@ export const tablesFeature = defineFeature({
   // After the first page with the tables' own code.
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTables(registry, { session: startup.session })),
   routes: [
-    { name: 'tables', path: '/tables', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },
+    { name: 'tables', path: '/tables', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'gameMode', 'notif', 'coins', 'userSearch', 'profile'] },
     // The table form with a player already invited (a friend's "Let's play"): the same page, its form open.
-    { name: 'tablesInvite', path: '/tables/invite/:profileId', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'notif', 'coins', 'userSearch', 'profile'] },
+    { name: 'tablesInvite', path: '/tables/invite/:profileId', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'gameMode', 'notif', 'coins', 'userSearch', 'profile'] },
     {
       name: 'tableLink',
       path: 'join/:id',
       at: { under: 'tables' },
       keyed: true,
       page: () => pages().then((m) => m.TableLinkPage),
-      textAreas: ['tables', 'notif'],
+      textAreas: ['tables', 'gameMode', 'notif'],
       openWhen: { areas: ['tables'], otherwise: '/tables' },
     },
     {
@@ -28,7 +28,7 @@ export const tablesFeature = defineFeature({
       path: 'coin-tables',
       at: { under: 'play' },
       page: () => pages().then((m) => m.CoinTablesPage),
-      textAreas: ['tables', 'notif', 'coins'],
+      textAreas: ['tables', 'gameMode', 'notif', 'coins'],
       openWhen: { areas: ['tables', 'coins'], otherwise: '/play' },
     },
     {

@@ -4,7 +4,8 @@
  * newest message (0 at the bottom of the reversed list).
  */
 
-const NEAR_NEWEST_PX = 80;
+/** How near the newest message the list counts as at it. */
+export const NEAR_NEWEST_PX = 80;
 
 export interface TrackerView {
   readonly atNewest: boolean;
@@ -31,9 +32,8 @@ export class ChatNewMessagesTracker {
     return { atNewest: this.atNewest, unseenCount: this.unseenCount };
   }
 
-  /** After every scroll, with the distance from the newest message. */
-  onScroll(distanceFromNewest: number): void {
-    const newAtNewest = distanceFromNewest <= NEAR_NEWEST_PX;
+  /** When the list's foot comes within NEAR_NEWEST_PX of the newest message, or leaves it. */
+  onNewestInView(newAtNewest: boolean): void {
     if (newAtNewest === this.atNewest && (!this.atNewest || this.unseenCount === 0)) return;
     this.atNewest = newAtNewest;
     if (newAtNewest) this.unseenCount = 0;

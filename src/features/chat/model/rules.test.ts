@@ -20,21 +20,21 @@ describe('ChatNewMessagesTracker', () => {
     return { t: new ChatNewMessagesTracker(scroll, changed), scroll, changed };
   };
 
-  test('arrivals while reading older messages are counted; coming back within 80 px resets', () => {
+  test('arrivals while reading older messages are counted; coming back near the newest resets', () => {
     const { t, scroll } = make();
     t.onMessages('r1', 10, 'r1-10', false);
-    t.onScroll(300);
+    t.onNewestInView(false);
     t.onMessages('r1', 13, 'r1-13', false);
     expect(t.view).toEqual({ atNewest: false, unseenCount: 3 });
     expect(scroll).not.toHaveBeenCalled();
-    t.onScroll(80);
+    t.onNewestInView(true);
     expect(t.view).toEqual({ atNewest: true, unseenCount: 0 });
   });
 
   test('an own message scrolls to the newest instead of counting', () => {
     const { t, scroll } = make();
     t.onMessages('r1', 10, 'r1-10', false);
-    t.onScroll(300);
+    t.onNewestInView(false);
     t.onMessages('r1', 11, 'r1-11', true);
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(t.view).toEqual({ atNewest: true, unseenCount: 0 });
@@ -43,7 +43,7 @@ describe('ChatNewMessagesTracker', () => {
   test('a page of older history is neither counted nor scrolled to', () => {
     const { t, scroll } = make();
     t.onMessages('r1', 50, 'r1-50', false);
-    t.onScroll(900);
+    t.onNewestInView(false);
     t.onMessages('r1', 100, 'r1-50', false);
     expect(t.view).toEqual({ atNewest: false, unseenCount: 0 });
     expect(scroll).not.toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe('ChatNewMessagesTracker', () => {
   test('a room switch resets without scrolling or counting its history', () => {
     const { t, scroll } = make();
     t.onMessages('r1', 10, 'r1-10', false);
-    t.onScroll(300);
+    t.onNewestInView(false);
     t.onMessages('r1', 12, 'r1-12', false);
     t.onMessages('r2', 50, 'r2-50', false);
     expect(t.view).toEqual({ atNewest: true, unseenCount: 0 });

@@ -21,7 +21,7 @@ import type { PrivateConversationsCubit } from '../holders/PrivateConversationsC
 import type { ComplaintQuotaTracker } from '../holders/complaintQuota';
 import { membersPanelOpen } from '../model/members';
 import { withMention } from '../model/mentions';
-import { ChatNewMessagesTracker } from '../model/newMessages';
+import { ChatNewMessagesTracker, NEAR_NEWEST_PX } from '../model/newMessages';
 import { firstSubtag } from '../model/roomPicker';
 import { useRoomVoice } from './roomVoice';
 import { ChatRoomComposer, showOthersMessageActions } from './composer';
@@ -218,7 +218,8 @@ export function ChatHubScreen({ deps, shown }: { readonly deps: ChatScreenDeps; 
                 loadingOlder={state.loadingOlder}
                 emptyHint={l.chat_hintBeFirst}
                 onOlder={() => void room.loadOlder()}
-                onScrolled={(d) => newMessages.onScroll(d)}
+                onNewestInView={(near) => newMessages.onNewestInView(near)}
+                newestWithinPx={NEAR_NEWEST_PX}
                 row={row}
                 drawnWith={[me, myNickname, editWindowMs, ctx, l]}
                 scrollRef={listRef}

@@ -32,6 +32,7 @@ interface Props {
   readonly list: readonly ChatMessage[];
   readonly drawnWith?: readonly unknown[];
   readonly onOlder?: () => void;
+  readonly onNewestInView?: (near: boolean) => void;
   readonly draw?: (m: ChatMessage) => void;
 }
 
@@ -51,6 +52,7 @@ function mount() {
           loadingOlder={false}
           emptyHint=""
           onOlder={p.onOlder ?? (() => {})}
+          onNewestInView={p.onNewestInView}
           row={(m) => {
             p.draw?.(m);
             return (
@@ -152,7 +154,7 @@ describe('the message list', () => {
     expect(drawn).toHaveLength(100);
   });
 
-  test('asks for older messages as the player comes within 50 px of the old end, once a frame however many scroll events it sent', async () => {
+  test('asks for older messages as the player comes within 50 px of the old end, once however many scroll events it sent, and again when a page lands and leaves it there', async () => {
     const { ref, view } = mount();
     const onOlder = vi.fn();
     const screen = await render(view({ list: messages(1, 50), onOlder }));
@@ -166,5 +168,23 @@ describe('the message list', () => {
     for (let i = 0; i < 5; i++) list.dispatchEvent(new Event('scroll'));
     await frame();
     expect(onOlder).toHaveBeenCalledTimes(1);
+    // A page of two short messages lands and the old end is still in reach: the next page is asked for at once.
+    await screen.rerender(view({ list: [message(-1, 'a'), message(0, 'b'), ...messages(1, 50)], onOlder }));
+    await expect.poll(() => onOlder.mock.calls.length).toBe(2);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['at the newest message', 0, true],
+    ['60 px above it', 60, true],
+    ['200 px above it', 200, false],
+  ])('%s the list says whether the newest message is in reach', async (_name, up, near) => {
+    const { ref, view } = mount();
+    const seen: boolean[] = [];
+    const screen = await render(view({ list: messages(1, 50), onNewestInView: (n) => seen.push(n) }));
+    unmounts.push(() => screen.unmount());
+    ref.current!.scrollTop = -up;
+    await frame();
+    await frame();
+    expect(seen.at(-1)).toBe(near);
   });
 });

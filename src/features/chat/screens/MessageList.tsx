@@ -10,9 +10,14 @@
  * holds what they have scrolled through, and rows that stay put scroll on the
  * compositor with little work on the main thread, where a windowed list
  * added, measured and placed rows in nearly every frame of a scroll.
+ *
+ * Nothing in the scroll path reads the list's boxes: two markers at its ends,
+ * watched by intersection observers (which report after the browser's own
+ * layout), say when the old end comes near and whether the newest message is
+ * in view.
  */
 import type { ReactNode, RefObject } from 'react';
-import { memo, useEffect, useEffectEvent } from 'react';
+import { memo, useEffect, useEffectEvent, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, EmptyStateView, isSameDay, relativeDayLabel, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
@@ -26,8 +31,10 @@ export interface MessageListProps {
   readonly loadingOlder: boolean;
   readonly emptyHint: string;
   readonly onOlder: () => void;
-  /** Once a frame while the list scrolls, with the distance from the newest message. */
-  readonly onScrolled?: (distanceFromNewest: number) => void;
+  /** Whether the view's foot is within `newestWithinPx` of the newest message, each time that changes. */
+  readonly onNewestInView?: (near: boolean) => void;
+  /** How near the newest message counts as at it; 80 px by default. */
+  readonly newestWithinPx?: number;
   readonly row: (message: ChatMessage) => ReactNode;
   /**
    * What `row` draws with besides the message (the player, their nickname, the texts): a row is drawn again
@@ -68,32 +75,40 @@ export function scrollToNewest(el: HTMLDivElement | null, smooth: boolean): void
   el?.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'instant' });
 }
 
-export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlder, onScrolled, row, drawnWith, scrollRef }: MessageListProps) {
+export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlder, onNewestInView, newestWithinPx = 80, row, drawnWith, scrollRef }: MessageListProps) {
   const l = useAppLocalizations();
   const empty = messages.length === 0;
-  const scrolledTo = useEffectEvent((distance: number, nearOldEnd: boolean) => {
-    onScrolled?.(distance);
-    if (nearOldEnd) onOlder();
-  });
+  const oldEnd = useRef<HTMLDivElement>(null);
+  const newestEnd = useRef<HTMLDivElement>(null);
+  // Whether the old end was near at the observer's last report: a page that lands and leaves it near asks for the next.
+  const nearOld = useRef(false);
+  const olderNeeded = useEffectEvent(() => onOlder());
+  const newestInView = useEffectEvent((near: boolean) => onNewestInView?.(near));
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el) return undefined;
-    // Read once a frame: a wheel sends several scroll events a frame, and each read of the list's height is a layout.
-    let frame: number | undefined;
-    const look = () => {
-      frame = undefined;
-      const distance = -el.scrollTop;
-      scrolledTo(distance, distance >= el.scrollHeight - el.clientHeight - OLD_END_PX);
-    };
-    const onScroll = () => {
-      frame ??= requestAnimationFrame(look);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const old = oldEnd.current;
+    const newest = newestEnd.current;
+    if (!el || !old || !newest || typeof IntersectionObserver === 'undefined') return undefined;
+    const olderWatch = new IntersectionObserver(
+      (entries) => {
+        const near = entries.at(-1)!.isIntersecting;
+        nearOld.current = near;
+        if (near) olderNeeded();
+      },
+      { root: el, rootMargin: `${OLD_END_PX}px 0px 0px 0px` },
+    );
+    const newestWatch = new IntersectionObserver((entries) => newestInView(entries.at(-1)!.isIntersecting), { root: el, rootMargin: `0px 0px ${newestWithinPx}px 0px` });
+    olderWatch.observe(old);
+    newestWatch.observe(newest);
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      olderWatch.disconnect();
+      newestWatch.disconnect();
     };
-  }, [scrollRef, loading, empty]);
+  }, [scrollRef, loading, empty, newestWithinPx]);
+  // A page of history that still leaves the old end in reach: the next is asked for.
+  useEffect(() => {
+    if (nearOld.current) olderNeeded();
+  }, [messages.length]);
 
   if (loading) return <div className="dv-chat-list dv-chat-list--centred"><AppSpinner /></div>;
   if (empty) return <div className="dv-chat-list dv-chat-list--centred"><EmptyStateView title={l.chat_labelNoMessages} subtitle={emptyHint} icon="chatBubble" /></div>;
@@ -106,12 +121,14 @@ export function MessageList({ messages, loading, loadingOlder, emptyHint, onOlde
   return (
     <div ref={scrollRef} className="dv-chat-list" data-testid="chat-list">
       <div className="dv-chat-list__inner">
+        <div ref={newestEnd} className="dv-chat-list__end" aria-hidden="true" />
         {items}
         {loadingOlder && (
           <div className="dv-chat-list__older">
             <AppSpinner size={20} strokeWidth={2} />
           </div>
         )}
+        <div ref={oldEnd} className="dv-chat-list__end" aria-hidden="true" />
       </div>
     </div>
   );

@@ -11,7 +11,8 @@ import { ScreenRoot } from './testing';
 const en = new AppLocalizationsEn();
 beforeAll(async () => {
   // The areas the tables page loads: other tests count on the rest being unloaded.
-  await loadMessageAreas(['tables', 'notif']);
+  // The areas the tables' pages ask for: the form's clock choices read the game modes' texts.
+  await loadMessageAreas(['tables', 'gameMode', 'notif']);
 });
 
 async function shown(options: { prefs?: GamePreferences; gamesDisabled?: boolean; search?: boolean } = {}) {

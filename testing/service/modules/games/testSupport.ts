@@ -108,7 +108,9 @@ export interface GameRig {
 /** A service on a manual clock with accounts "ann", "bob" and "eve", the bot quick and the opening pauses off. */
 export async function gameRig(): Promise<GameRig> {
   const clock = new ManualClock(Date.UTC(2026, 0, 1));
-  const service = await startService({ clock });
+  // A scripted seat answers each frame at once and plays whole games in a second or two, past the frame
+  // allowance a person's app never nears (a long game is well over its burst); the flood tests set their own.
+  const service = await startService({ clock, frameRate: { burst: 1_000_000, perSecond: 1_000_000 } });
   const auth = authOf(service);
   const tokens: Record<string, string> = {};
   const users: Record<string, string> = {};
