@@ -1,13 +1,14 @@
 /**
  * The accounts as the desk finds and shows them, and what it does to one that
  * is not a standing decision: another profile, an answer to a ticket, the end
- * of a data export being prepared, a push tapped on its phone.
+ * of a data export being prepared, its plan, a push tapped on its phone.
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { methodsOfService, profilesOf } from '../authMethods';
 import { FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, type StoredTicket } from '../feedback';
 import { notificationsOf, notify } from '../notifications';
+import { type PlanSlug, profileServiceOf } from '../profile';
 import { nicknameViolations } from '../users';
 
 type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
@@ -79,4 +80,9 @@ export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly op
   const opened = service.tap(push);
   if (opened === 0) service.launch = push.data;
   return { opened };
+}
+
+/** The account put on a plan; its app reads it when it starts or signs in next. */
+export function setPlan(ctx: Pick<ServiceContext, 'state'>, user: AuthUser, plan: PlanSlug): void {
+  profileServiceOf(ctx).of(user).plan = plan;
 }

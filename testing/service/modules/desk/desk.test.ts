@@ -174,6 +174,22 @@ describe('an account', () => {
     expect([ticket.status, ticket.resolutionNote, inbox(dora)[0]?.reason]).toEqual(['dismissed', 'The decision stands.', 'appeal_denied']);
   });
 
+  test('its plan is set on its page, and the service offers paid plans only while the desk says so', async () => {
+    const token = authOf(service).signIn('dora').accessToken;
+    const plan = async () => ((await (await fetch(`${service.url}/v1/me/plan`, { headers: { authorization: `Bearer ${token}` } })).json()) as { plan: { slug: string }; entitlements: Record<string, unknown> });
+    expect((await plan()).plan.slug).toBe('free');
+    expect((await send(`/desk/accounts/${dora.id}/plan`, { plan: 'premium' })).done).toBe('The account is on the premium plan; its app reads it when it starts or signs in next.');
+    expect(await plan()).toEqual({ plan: { slug: 'premium' }, entitlements: { game_history_limit: 500, ad_free: true, game_history_privacy: true } });
+    expect((await send(`/desk/accounts/${dora.id}/plan`, { plan: 'platinum' })).status).toBe(422);
+    expect((await plan()).plan.slug).toBe('premium');
+    const offered = async () => ((await (await fetch(`${service.url}/v1/config`)).json()) as { platform: { paid_plans_enabled: boolean } }).platform.paid_plans_enabled;
+    await send('/desk/paid-plans', { on: 'on' });
+    expect(await offered()).toBe(true);
+    await send('/desk/paid-plans', {});
+    expect(await offered()).toBe(false);
+    await send(`/desk/accounts/${dora.id}/plan`, { plan: 'free' });
+  });
+
   test('its pushes are listed, and a tap opens one on its phone, or at the app’s next start when no phone is on the line', async () => {
     const platform = notificationsOf({ state: service.state, clock });
     const push = platform.push(dora.id, { kind: 'race', tournament_id: 'race-1' }, { title: 'Daily race has started', body: 'Your race is on.' });

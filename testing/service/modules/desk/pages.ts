@@ -19,7 +19,8 @@ import { authOf } from '../auth';
 import { notificationsOf } from '../notifications';
 import { findAccounts, profilesOfAccount, PUSHES_SHOWN, ticketsOf } from './accounts';
 import { NOTIFICATION_REASONS } from './notificationKinds';
-import { announcementOf, CHALLENGE_FLOWS, maintenanceOf, NOTICE_SCREENS, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
+import { announcementOf, CHALLENGE_FLOWS, maintenanceOf, NOTICE_SCREENS, paidPlansOf, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
+import { PLAN_SLUGS } from '../profile';
 
 export const DESK_PATH = '/desk';
 
@@ -57,6 +58,8 @@ ${post(access, `${DESK_PATH}/restart`, html`<label>In <input name="minutes" type
 ${restartAt ? post(access, `${DESK_PATH}/restart`, html`<input type="hidden" name="clear" value="on">`, 'Call it off') : ''}</section>
 <section><h2>Maintenance</h2><p>${maintenanceOf(ctx) ? 'The service is in maintenance: every app shows its maintenance page.' : 'The service is open.'}</p>
 ${post(access, `${DESK_PATH}/maintenance`, html`<label><input type="checkbox" name="on"${maintenanceOf(ctx) ? html` checked` : ''}> In maintenance</label>`, 'Save')}</section>
+<section><h2>Paid plans</h2><p>${paidPlansOf(ctx) ? 'Paid plans are offered: the leaderboard’s planned sort keys open to an account on a paid plan only (an account’s plan is set on its page).' : 'No paid plan is offered: every sort key is open to everyone.'}</p>
+${post(access, `${DESK_PATH}/paid-plans`, html`<label><input type="checkbox" name="on"${paidPlansOf(ctx) ? html` checked` : ''}> Paid plans offered</label>`, 'Save')}</section>
 <section><h2>Challenge</h2><p class="muted">The flows ticked answer with the human check until it is solved.</p>
 ${post(access, `${DESK_PATH}/challenge`, html`${CHALLENGE_FLOWS.map((f) => html`<label><input type="checkbox" name="flow" value="${f}"${flows.has(f) ? html` checked` : ''}> ${f === 'register' ? 'sign-up' : f === 'reset' ? 'password reset' : 'sign-in'}</label>`)}`, 'Save')}</section>`;
 }
@@ -140,6 +143,7 @@ ${post(access, `${base}/profiles`, html`<label>Another profile, named <input nam
 <label><input type="checkbox" name="notice"> With a notice the player may answer first</label><label><input type="checkbox" name="appealable" checked> Can be appealed</label><label><input type="checkbox" name="others"> The appeal asks for the player’s other accounts</label>`, 'Apply the sanction')}
 <h3>Restriction</h3>${post(access, `${base}/restriction`, html`<label>Blocking <select name="scope">${options(SCOPES)}</select></label><label>Reason <select name="reason">${options(RESTRICTION_REASONS)}</select></label><label>for <input name="hours" type="number" min="1" max="87600" size="6"> hours (empty: for good)</label>`, 'Restrict')}
 ${post(access, `${base}/lift`, html``, 'Lift every restriction')}</section>
+<section><h2>Plan</h2>${post(access, `${base}/plan`, html`<label>On the plan <select name="plan">${options(PLAN_SLUGS, profile.plan)}</select></label>`, 'Set the plan')} <span class="muted">The app reads it when it starts or signs in next.</span></section>
 <section><h2>Inbox</h2>${post(access, `${base}/notify`, html`<label>Send a notification of the kind <select name="reason">${options(NOTIFICATION_REASONS)}</select></label>`, 'Send')}</section>
 ${pushesSection(ctx, access, user, base)}
 <section><h2>Data export</h2><p>${exportRequest ? html`${exportRequest.status}, asked for ${shownTime(exportRequest.requestedAt)}` : 'None asked for.'}</p>

@@ -1,6 +1,6 @@
 /**
  * The desk's changes to the whole service: a broadcast to everyone signed in,
- * the announcement, the planned restart and maintenance of the configuration
+ * the announcement, the planned restart, maintenance and paid plans of the configuration
  * (each change reaches the apps at once, as the live list "config"), the flows
  * behind the challenge, the month's sprint closed with its winners, and the
  * service's clock moved forward.
@@ -94,6 +94,13 @@ export function setMaintenance(ctx: Ctx, on: boolean): void {
   configChanged(ctx);
 }
 
+/** Paid plans offered, or not: while they are, the leaderboard's planned sort keys open only to an account on a paid plan. */
+export function setPaidPlans(ctx: Ctx, on: boolean): void {
+  (configOf(ctx)['platform'] as Record<string, unknown>)['paid_plans_enabled'] = on;
+  configChanged(ctx);
+}
+
+export const paidPlansOf = (ctx: Ctx): boolean => (configOf(ctx)['platform'] as Record<string, unknown>)['paid_plans_enabled'] === true;
 export const maintenanceOf = (ctx: Ctx): boolean => (configOf(ctx)['platform'] as Record<string, unknown>)['maintenance_mode'] === true;
 export const announcementOf = (ctx: Ctx): Record<string, unknown> | undefined => configOf(ctx)['announce'] as Record<string, unknown> | undefined;
 export const restartAtOf = (ctx: Ctx): string => String((configOf(ctx)['platform'] as Record<string, unknown>)['restart_at'] ?? '');
