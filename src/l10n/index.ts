@@ -30,7 +30,7 @@ export { englishL10n, lookupOf } from './messageLookup';
 export type { PackTextArgs, PackTexts } from './packTexts';
 export { packTextsOf } from './packTexts';
 export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords';
-export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, overlayWinTypeLabel, winTypeLabel } from './gameWords';
+export { badgeTierLabel, gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, overlayWinTypeLabel, winTypeLabel } from './gameWords';
 export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
 export { gameSettingsLines, scoringLabel, timeControlLabel } from './gameSettingsLines';
 export { CLDR_RELEASE } from './countryNames.data';
