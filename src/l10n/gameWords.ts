@@ -1,5 +1,5 @@
 // The names players read for the game's own words: variants, win types, the
-// rule choices and starting positions, and the badges' tiers. Every screen that names one asks here,
+// rule choices and starting positions. Every screen that names one asks here,
 // so a new variant or rule is worded once and no copy forgets it.
 import type { BlockRule, DoublesRule, GameVariant, HitRule, OpeningDiceRule, StartingPosition, WinType } from '../rules';
 import type { AppLocalizations } from './AppLocalizations';
@@ -128,18 +128,4 @@ export function ruleCaption(rule: GameRuleChoice, l: AppLocalizations): string |
 /** A starting position's name. */
 export function startingPositionLabel(position: StartingPosition, l: AppLocalizations): string {
   return ruleLabel({ kind: 'start', value: position }, l);
-}
-
-const TIER_KEYS = {
-  uncommon: 'achievements_tierUncommon',
-  rare: 'achievements_tierRare',
-  epic: 'achievements_tierEpic',
-  legendary: 'achievements_tierLegendary',
-  mythic: 'achievements_tierMythic',
-} as const satisfies Record<string, keyof AppLocalizations>;
-
-/** A badge tier's label by its wire name (the achievements area, or English before it loads); none for no tier or an unknown one. */
-export function badgeTierLabel(l: AppLocalizations, tier: string | undefined): string | undefined {
-  const key = tier !== undefined && Object.hasOwn(TIER_KEYS, tier) ? TIER_KEYS[tier as keyof typeof TIER_KEYS] : undefined;
-  return key === undefined ? undefined : l[key];
 }
