@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, signInNewAccount } from './shell';
 import { autoRejoined, watchFromLive } from './ways';
+import { gamesOf } from '../testing/service/modules/games';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -70,4 +71,22 @@ test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spe
   expect(await chat.locator('.dv-gchat-composer[data-compact="true"]').count()).toBe(1);
   await chatField(page).blur();
   await expect.poll(() => chat.locator('.dv-gchat-header').count()).toBe(1);
+});
+
+test('a ranked win over the bot: the game\'s chat shows the result, then the badge the player earned in it', { timeout: 90_000 }, async () => {
+  const { page, service } = flow;
+  await signedIn(page, 'alice');
+  const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular', earns_coins: true } });
+  const id = String(game['game_id']);
+  await post(`/v1/test/games/${id}/start`, {});
+  await autoRejoined(page);
+  await openChat(page);
+  const chat = page.getByRole('region', { name: 'Chat' });
+  // The bot gives the game up: the service posts the result, then what the win earned.
+  gamesOf(service).find(id)!.finish('pl1', 'resign', 'oin');
+  const badge = chat.getByTestId('award-card').filter({ hasText: /^You earned a badge \(/ });
+  await badge.waitFor({ state: 'attached', timeout: 15_000 });
+  const order = await chat.locator('[data-testid="award-card"], [data-testid="result-card"]').evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') === 'award-card' ? 'award' : 'result')));
+  expect(order[0]).toBe('result');
+  expect(order.slice(1).every((kind) => kind === 'award')).toBe(true);
 });

@@ -15,6 +15,8 @@ import { methodsOfService } from '../testing/service/modules/authMethods';
 import { setAcceptances, shellOf } from '../testing/service/modules/shell';
 import { openFlow, type BrowserFlow } from './harness';
 import { pathOf } from './shell';
+import { openOwnProfileTab } from './ways';
+import { skipWelcome } from './welcomeSteps';
 
 let dist: string;
 let flow: BrowserFlow | undefined;
@@ -34,12 +36,16 @@ afterEach(async () => {
   await flow?.close();
 });
 
-async function continueWithGoogle(page: Page, email: string): Promise<void> {
+async function continueWithGoogle(page: Page, email: string, name?: { readonly first: string; readonly last: string }): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const popup = await popupOpened;
   await popup.getByRole('heading', { name: 'Sign in to the local identity provider' }).waitFor();
   await popup.getByLabel('Email').fill(email);
+  if (name) {
+    await popup.getByLabel('First name (optional)').fill(name.first);
+    await popup.getByLabel('Last name (optional)').fill(name.last);
+  }
   await popup.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -83,4 +89,24 @@ test('the sign-up page offers the same provider under its "or" divider, and a si
   await continueWithGoogle(page, 'ivy@gmail.test');
   expect(await pathOf(page, '/legal-consent')).toBe('/legal-consent');
   expect(authOf(service).users.filter((u) => u.email === 'ivy@gmail.test')).toHaveLength(1);
+});
+
+test('the name the provider gave is offered on the personal details page, and filled in on the player’s word', async () => {
+  flow = await openFlow({}, {}, dist);
+  const { page, service } = flow;
+  await page.goto(`${service.url}/login`);
+  await continueWithGoogle(page, 'neo@gmail.test', { first: 'Thomas', last: 'Anderson' });
+  expect(await pathOf(page, '/legal-consent')).toBe('/legal-consent');
+  const user = authOf(service).users.find((u) => u.email === 'neo@gmail.test')!;
+  setAcceptances(service, user.id, shellOf(service).documents.map((d) => ({ slug: d.slug, version: d.consentVersion, tier: d.tier })));
+  await page.reload();
+  await skipWelcome(page);
+  await openOwnProfileTab(page, 'Profile');
+  await page.getByRole('button', { name: 'Personal details' }).click();
+  expect(await pathOf(page, '/profile/personal-details')).toBe('/profile/personal-details');
+  await page.getByText('Use the name from Google?').waitFor();
+  await page.getByText(/We can fill in .*Thomas Anderson.* from your sign-in/).waitFor();
+  await page.getByRole('button', { name: 'Fill in' }).click();
+  await expect.poll(() => page.getByLabel('Last name').inputValue()).toBe('Anderson');
+  expect(await page.getByLabel('First name').inputValue()).toBe('Thomas');
 });

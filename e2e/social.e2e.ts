@@ -23,7 +23,7 @@ async function tokenOf(url: string, username: string, password: string): Promise
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
-test('a request accepted, both friends lists, a win in the feed with kudos, a mute undone, and an invite reminded', { timeout: 120_000 }, async () => {
+test('a request accepted, both friends lists, a win\'s badge in the feed with kudos, a mute undone, and an invite reminded', { timeout: 120_000 }, async () => {
   const { service, browser } = flow;
   const ann = createAccount(service, 'ann');
   const bob = createAccount(service, 'bob');
@@ -40,15 +40,15 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   await b.getByRole('button', { name: 'Accept' }).click();
   await b.getByRole('tab', { name: 'Friends (1)' }).waitFor();
 
-  // Bob wins a game: Ann sees the card and congratulates him.
-  const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde' } });
+  // Bob wins a ranked game: Ann sees the badge it earned him and congratulates him.
+  const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', earns_coins: true } });
   const game = gamesOf(service).games.get(String(made['game_id'] ?? ''))!;
   game.finish('pl1', 'resign', 'oin');
   const a = await signedInPhone(browser, service.url, ann.username, ann.password);
   await openOwnProfile(a);
   await a.getByTestId('hub-friends').click();
   await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
-  const card = a.getByRole('article').filter({ hasText: "1st place in the day's sprint" });
+  const card = a.getByRole('article').filter({ hasText: 'New badge' });
   await card.waitFor();
   await card.getByRole('button', { name: 'Congratulate' }).click();
   await card.getByText('1 congratulation').waitFor();
@@ -57,9 +57,9 @@ test('a request accepted, both friends lists, a win in the feed with kudos, a mu
   await card.getByLabel('Mute in my feed').click();
   await card.getByRole('button', { name: 'Mute in my feed' }).click();
   await a.getByText('Muted in your feed').first().waitFor();
-  await expect.poll(() => a.getByRole('article').filter({ hasText: "1st place in the day's sprint" }).count()).toBe(0);
+  await expect.poll(() => a.getByRole('article').filter({ hasText: 'New badge' }).count()).toBe(0);
   await a.getByRole('button', { name: 'Undo' }).first().click();
-  await a.getByRole('article').filter({ hasText: "1st place in the day's sprint" }).waitFor();
+  await a.getByRole('article').filter({ hasText: 'New badge' }).waitFor();
 
   // An invited friend shows its progress in "My invites" and takes one reminder.
   await callTestHook(service, '/v1/test/social/referrals', { inviter: 'ann', friend: cid.username, games: 2 });
@@ -141,7 +141,7 @@ test("a friend's card draws each kind of event, and its \"Let's play\" opens the
   await a.getByRole('tab', { name: 'Friends (1)' }).waitFor();
   for (const line of ['1st place in Spring cup', "1st place in the week's sprint · Backgammon", 'Daily race: place 2', 'New badge: ', 'New blog post']) await a.getByRole('article').filter({ hasText: line }).first().waitFor();
   await a.getByRole('article').filter({ hasText: 'Opening traps' }).waitFor();
-  await expect.poll(() => a.getByRole('article').filter({ hasText: 'New badge: ' }).count()).toBe(2);
+  await expect.poll(() => a.getByRole('article').filter({ hasText: 'New badge' }).count()).toBe(2);
 
   // "Let's play" on Bob's card: the table form opens by its route with Bob invited, and the table invites him.
   await a.getByRole('article').filter({ hasText: '1st place in Spring cup' }).getByRole('button', { name: "Let's play", exact: true }).click();

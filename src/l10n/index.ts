@@ -31,6 +31,7 @@ export { englishL10n, lookupOf } from './messageLookup';
 export type { PackTextArgs, PackTexts } from './packTexts';
 export { packTextsOf } from './packTexts';
 export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords';
+export { badgeTierLabel } from './badgeTiers';
 export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, overlayWinTypeLabel, winTypeLabel } from './gameWords';
 export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
 export { gameSettingsLines, scoringLabel, timeControlLabel } from './gameSettingsLines';

@@ -123,4 +123,21 @@ describe('ServerConfigCubit', () => {
     await cubit.close();
     expect(topics.topics).toEqual([]);
   });
+
+  test('watched before its first load has answered, the list takes the version that load read: the stream saying it again costs no request', async () => {
+    const reader = new ScriptedReader();
+    const cubit = new ServerConfigCubit(reader, '1.0.0');
+    const topics = new WatchTopicRegistry();
+    const load = cubit.ensureLoaded();
+    cubit.watchConfigList(topics);
+    reader.answer({ epoch: 'e', rev: 7 });
+    await load;
+    topics.add({ topic: 'config', epoch: 'e', rev: 7 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reader.calls).toBe(1);
+    topics.add({ topic: 'config', epoch: 'e', rev: 8 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reader.calls).toBe(2);
+    await cubit.close();
+  });
 });

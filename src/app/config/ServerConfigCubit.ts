@@ -90,6 +90,10 @@ export class ServerConfigCubit extends Cubit<ServerConfig> {
     }
     this.listVersion = configListVersionOf(doc);
     this.loaded = true;
+    // A load the list did not ask for (the start's first one, a poll, a broadcast) still tells it the version it
+    // holds now, so the stream's next word of that same version costs no second request.
+    const held = this.listVersion;
+    if (held && this.liveList?.isWatching) this.liveList.adoptVersion(new ListVersion(held.epoch, held.rev));
     this.emit(config);
     if (this.pollTimer !== null) this.startPolling(pollingPeriodMs(config));
   }

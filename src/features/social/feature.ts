@@ -6,7 +6,7 @@
 import { defineFeature, shellPart } from '../../ui';
 
 const pages = () => import('./screens/pages');
-const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing'] as const;
+const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch', 'invites', 'profile', 'coins', 'standing', 'achievements'] as const;
 
 export const socialFeature = defineFeature({
   name: 'social',

@@ -67,3 +67,13 @@ test('the groups and the Swiss evening go on at their bots\' pace: under way whe
   expect((await named('Group Stage')).tournament.status).toBe('finished');
   expect((await named('Swiss Evening')).tournament.status).toBe('finished');
 });
+
+test('the bracket of 64 is played out on the board, not by seed: the first round sends some lower seeds through', () => {
+  const t = [...tournamentsOf(service).tournaments.values()].find((x) => x.name === 'Grand Bracket 64')!;
+  const firstRound = t.rounds.find((r) => r.bracket === 'main' && r.roundNumber === 1)!;
+  const matches = t.matches.filter((m) => m.roundId === firstRound.roundId);
+  const seedOf = (id: string | undefined) => t.entrants.find((e) => e.participantId === id)!.seed;
+  const upsets = matches.filter((m) => seedOf(m.winner) > Math.min(seedOf(m.p1), seedOf(m.p2)));
+  expect(matches).toHaveLength(32);
+  expect(upsets.length).toBeGreaterThan(0);
+});

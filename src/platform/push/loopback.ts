@@ -1,8 +1,12 @@
 /**
  * Push messaging against the local service, for the browser: the service
- * plays the messaging platform. It issues the device's token, and delivers
- * the pushes a test taps over a socket of this device; the next launch
- * message is asked for once at start. The permission is the browser's.
+ * plays the messaging platform. It issues the device's token and delivers
+ * over a socket of this device each push it sends, which shows as the
+ * browser's own notification while the app is out of sight (as a phone shows
+ * a push while the app is in the background; in sight, the app's own banners
+ * tell it), and each push tapped elsewhere; a click on the notification opens
+ * it as a tap does. The next launch message is asked for once at start. The
+ * permission is the browser's.
  */
 import type { PushChannel, PushData, PushMessaging, PushPlatformPermission } from './types';
 
@@ -12,7 +16,33 @@ export interface LoopbackPushOptions {
   /** This device's name on the service; a fresh one per page by default. */
   readonly deviceId?: string;
   readonly fetch?: typeof fetch;
+  /** The device's socket to the platform; the browser's WebSocket by default. */
+  readonly openSocket?: (url: string) => PlatformSocket;
+  /** The system's notifications; the browser's by default. */
+  readonly notifier?: PushNotifier;
 }
+
+/** What the layer needs of a socket. */
+export type PlatformSocket = Pick<WebSocket, 'onopen' | 'onerror' | 'onmessage'>;
+
+/** Shows a push as the system's notification while the app is out of sight; `open` runs on a click. */
+export interface PushNotifier {
+  /** Whether a notification would be seen now: allowed, and the app out of sight. */
+  shows(): boolean;
+  show(title: string, body: string, tag: string, open: () => void): void;
+}
+
+const browserNotifier: PushNotifier = {
+  shows: () => typeof Notification !== 'undefined' && Notification.permission === 'granted' && typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  show(title, body, tag, open) {
+    const shown = new Notification(title, { body, tag });
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+      open();
+    };
+  },
+};
 
 function browserPermission(): PushPlatformPermission | null {
   if (typeof Notification === 'undefined') return null;
@@ -26,6 +56,8 @@ export class LoopbackPushMessaging implements PushMessaging {
   readonly deviceId: string;
   readonly #base: string;
   readonly #fetch: typeof fetch;
+  readonly #openSocket: (url: string) => PlatformSocket;
+  readonly #notifier: PushNotifier;
   readonly #tokens = new Set<(token: string) => void>();
   readonly #opened = new Set<(data: PushData) => void>();
 
@@ -33,6 +65,8 @@ export class LoopbackPushMessaging implements PushMessaging {
     this.#base = options.baseUrl.replace(/\/$/, '');
     this.deviceId = options.deviceId ?? crypto.randomUUID();
     this.#fetch = options.fetch ?? ((...args) => fetch(...args));
+    this.#openSocket = options.openSocket ?? ((url) => new WebSocket(url));
+    this.#notifier = options.notifier ?? browserNotifier;
   }
 
   async #post(path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -45,7 +79,7 @@ export class LoopbackPushMessaging implements PushMessaging {
   start(): Promise<void> {
     const url = `${this.#base.replace(/^http/, 'ws')}/v1/test/push/device?device=${encodeURIComponent(this.deviceId)}`;
     return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url);
+      const socket = this.#openSocket(url);
       socket.onopen = () => resolve();
       socket.onerror = () => reject(new Error('push service: no device socket'));
       socket.onmessage = (m) => this.#onFrame(m.data);
@@ -63,7 +97,22 @@ export class LoopbackPushMessaging implements PushMessaging {
     if (!isObject(frame) || !isObject(frame['data'])) return;
     const data = frame['data'];
     if (frame['type'] === 'push_token' && typeof data['token'] === 'string') for (const l of [...this.#tokens]) l(data['token']);
-    if (frame['type'] === 'push_opened' && isObject(data['data'])) for (const l of [...this.#opened]) l(data['data']);
+    if (frame['type'] === 'push_opened' && isObject(data['data'])) this.#open(data['data']);
+    if (frame['type'] === 'push_received' && isObject(data['data'])) this.#received(data['data'], isObject(data['notification']) ? data['notification'] : {});
+  }
+
+  #open(data: PushData): void {
+    for (const l of [...this.#opened]) l(data);
+  }
+
+  /** A push arrived: a notification that reads as one is shown when it would be seen; a bare data message shows nothing. */
+  #received(data: PushData, notification: Record<string, unknown>): void {
+    const title = typeof notification['title'] === 'string' ? notification['title'] : '';
+    const body = typeof notification['body'] === 'string' ? notification['body'] : '';
+    if (title === '' || !this.#notifier.shows()) return;
+    // One notification per thing told of: a later push about the same room or game takes its place.
+    const about = ['chat_room_id', 'game_id', 'tournament_id', 'table_id'].map((k) => data[k]).find((v) => typeof v === 'string') ?? '';
+    this.#notifier.show(title, body, `${String(data['kind'] ?? '')}:${String(about)}`, () => this.#open(data));
   }
 
   onToken(listener: (token: string) => void): () => void {

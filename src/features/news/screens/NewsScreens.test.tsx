@@ -41,3 +41,24 @@ test('cards with covers keep their height in a list shorter than they are: none 
     expect(card.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(text.bottom - 1);
   }
 });
+
+test('at the largest text every line of a card grows with it: the title stays larger than the summary', async () => {
+  const sizes = async (fontScale: 'normal' | 'largest') => {
+    const screen = await render(
+      <TestRoot settings={{ fontScale }}>
+        <div style={{ width: 360 }}>
+          <FeedPostCard post={post(1)} featured={false} onTap={() => undefined} onTag={() => undefined} />
+        </div>
+      </TestRoot>,
+    );
+    await expect.element(screen.getByText('News number 1')).toBeInTheDocument();
+    const px = (selector: string) => Number.parseFloat(getComputedStyle(screen.container.querySelector(selector)!).fontSize);
+    const read = { title: px('.news-card__text h2'), summary: px('.news-card__summary'), author: px('.news-card__author'), chip: px('.news-chip') };
+    screen.unmount();
+    return read;
+  };
+  const normal = await sizes('normal');
+  const largest = await sizes('largest');
+  expect(largest.title).toBeGreaterThan(largest.summary);
+  for (const part of ['title', 'summary', 'author', 'chip'] as const) expect(largest[part], part).toBeGreaterThan(normal[part]);
+});

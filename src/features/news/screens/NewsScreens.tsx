@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { apiErrorMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { PageShell } from '../../../ui';
-import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, PostBodyHtml, formatAccountDateTime, showAppSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, EmptyStateView, PostBodyHtml, formatAccountDateTime, showAppSnack, textPx, useCubitState, useViewContext } from '../../../ui';
 import type { PostDetailCubit, PostsFeedCubit, TagRegistry } from '../holders/newsHolders';
 import { hasMore } from '../holders/newsHolders';
 import type { NewsPost, PostTagRef, PostsQuery } from '../model/posts';
@@ -57,7 +57,7 @@ export function FeedPostCard({ post, featured, onTap, onTag }: { readonly post: 
         </div>
       )}
       <div className="news-card__text">
-        <h2 style={{ fontSize: featured ? 22 : 18 }}>{post.title}</h2>
+        <h2 style={{ fontSize: textPx(featured ? 22 : 18) }}>{post.title}</h2>
         {post.summary && <p className="news-card__summary">{post.summary}</p>}
         <p className="news-card__author">
           <AppIconView icon={isStaff(post) ? 'verified' : 'person'} size={14} /> {author} · {formatAccountDateTime(ctx, post.publishedAt ?? post.createdAt)}

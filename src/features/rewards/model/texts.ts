@@ -1,7 +1,7 @@
 // The rewards' shared texts: error codes, casket kinds and a casket's reasons and locks.
 import { errorTextMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
-import { gameVariantName, lookupOf } from '../../../l10n';
+import { badgeTierLabel as wordedTierLabel, gameVariantName, lookupOf } from '../../../l10n';
 import { GameVariant } from '../../../rules';
 import type { BadgeTier } from './achievements/achievements';
 import type { Casket, CasketKind } from './caskets/caskets';
@@ -31,22 +31,8 @@ export function casketKindName(l: AppLocalizations, kind: CasketKind): string {
   }
 }
 
-export function badgeTierLabel(l: AppLocalizations, tier: BadgeTier | undefined): string | undefined {
-  switch (tier) {
-    case 'uncommon':
-      return l.achievements_tierUncommon;
-    case 'rare':
-      return l.achievements_tierRare;
-    case 'epic':
-      return l.achievements_tierEpic;
-    case 'legendary':
-      return l.achievements_tierLegendary;
-    case 'mythic':
-      return l.achievements_tierMythic;
-    default:
-      return undefined;
-  }
-}
+/** The tier's label, as every screen words it. */
+export const badgeTierLabel: (l: AppLocalizations, tier: BadgeTier | undefined) => string | undefined = wordedTierLabel;
 
 export function badgeSemanticLabel(l: AppLocalizations, tier: BadgeTier | undefined): string {
   const label = badgeTierLabel(l, tier);

@@ -1,17 +1,11 @@
 /** The words of the feed: what an event says, the relation label and the counts. */
 import type { AppLocalizations } from '../../../l10n';
-import { gameVariantName } from '../../../l10n';
+import { badgeTierLabel, gameVariantName } from '../../../l10n';
 import { GameVariant } from '../../../rules';
 import type { AppIcon } from '../../../ui';
 import type { FeedEvent, FeedKind, FeedRelation } from '../model/feed';
 import { payloadOf } from '../model/feed';
 
-const TIER_KEYS: Readonly<Record<string, 'common' | 'rare' | 'epic' | 'legendary'>> = { common: 'common', rare: 'rare', epic: 'epic', legendary: 'legendary' };
-
-function tierLabel(tier: string | undefined): string | undefined {
-  const known = tier !== undefined ? TIER_KEYS[tier] : undefined;
-  return known ? known[0]!.toUpperCase() + known.slice(1) : undefined;
-}
 
 export function feedEventLineText(l: AppLocalizations, event: FeedEvent, achievementTitle?: string): string {
   switch (event.kind) {
@@ -31,7 +25,7 @@ export function feedEventLineText(l: AppLocalizations, event: FeedEvent, achieve
     }
     case 'achievement':
     case 'achievementRare': {
-      const tier = tierLabel(payloadOf.text(event, 'tier'));
+      const tier = badgeTierLabel(l, payloadOf.text(event, 'tier'));
       const parts = [achievementTitle, tier].filter((p): p is string => p !== undefined && p !== '');
       return parts.length > 0 ? l.friendsFeed_lineBadge(parts.join(' · ')) : l.friendsFeed_lineBadgeUntiered;
     }

@@ -55,6 +55,9 @@ describe('the sanction appeal', () => {
       for (const [width, height] of [[390, 844], [1440, 900]] as const) {
         await page.viewport(width, height);
         await expect.element(screen.getByRole('dialog')).toMatchScreenshot(`sanction-appeal-other-accounts-${width}`);
+        // On a wide window the page keeps the app's column, as every other page does.
+        const column = screen.container.querySelector<HTMLElement>('.dv-standing-dialog__body')!.getBoundingClientRect();
+        expect(column.width).toBeLessThanOrEqual(Math.min(width, 840));
       }
     } finally {
       await page.viewport(start.width, start.height);

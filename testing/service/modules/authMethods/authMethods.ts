@@ -121,7 +121,7 @@ export const hasPassword = (user: AuthUser) => user.passwordHash.length > 0;
 
 // ---- ID tokens of the stand-in provider (ES256, JWT form) ----
 
-export function issueIdToken(m: MethodsState, now: number, claims: { provider: string; audience: string; email: string; nonce?: string }): string {
+export function issueIdToken(m: MethodsState, now: number, claims: { provider: string; audience: string; email: string; nonce?: string | undefined; givenName?: string | undefined; familyName?: string | undefined }): string {
   const subject = createHash('sha256').update(`${claims.provider}:${claims.email.toLowerCase()}`).digest('hex').slice(0, 24);
   const head = `${b64url(JSON.stringify({ alg: 'ES256', typ: 'JWT', kid: m.issuer.kid }))}.${b64url(
     JSON.stringify({
@@ -130,6 +130,8 @@ export function issueIdToken(m: MethodsState, now: number, claims: { provider: s
       sub: subject,
       email: claims.email,
       provider: claims.provider,
+      ...(claims.givenName ? { given_name: claims.givenName } : {}),
+      ...(claims.familyName ? { family_name: claims.familyName } : {}),
       ...(claims.nonce ? { nonce: claims.nonce } : {}),
       iat: Math.floor(now / 1000),
       exp: Math.floor(now / 1000) + 600,
@@ -141,7 +143,17 @@ export function issueIdToken(m: MethodsState, now: number, claims: { provider: s
   return token;
 }
 
-export type IdTokenCheck = { readonly subject: string; readonly email: string } | { readonly refusal: string };
+export type IdTokenCheck = { readonly subject: string; readonly email: string; readonly givenName?: string; readonly familyName?: string } | { readonly refusal: string };
+
+/** The longest name the provider's page takes, in code points. */
+export const PROVIDER_NAME_MAX = 60;
+
+/** A name as the provider's profile gives it: trimmed, within its length, or none. */
+export function providerName(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const name = value.trim();
+  return name === '' || [...name].length > PROVIDER_NAME_MAX ? undefined : name;
+}
 
 /** The subject and e-mail of an ID token this instance issued for the provider's client, or why it is refused. */
 export function verifyIdToken(m: MethodsState, token: string, provider: string, now: number): IdTokenCheck {
@@ -165,7 +177,9 @@ export function verifyIdToken(m: MethodsState, token: string, provider: string, 
   if (claims.aud !== m.settings.clientIds.get(provider) || claims.provider !== provider) return { refusal: 'wrong audience' };
   if (typeof claims.exp !== 'number' || claims.exp * 1000 <= now) return { refusal: 'expired' };
   if (typeof claims.sub !== 'string' || typeof claims.email !== 'string') return { refusal: 'malformed' };
-  return { subject: claims.sub, email: claims.email };
+  const givenName = providerName(claims.given_name);
+  const familyName = providerName(claims.family_name);
+  return { subject: claims.sub, email: claims.email, ...(givenName ? { givenName } : {}), ...(familyName ? { familyName } : {}) };
 }
 
 // ---- page origins ----
@@ -308,6 +322,8 @@ export function authorizePage(provider: string, clientId: string, target: string
 <main>
 <h1>Sign in to the local identity provider</h1>
 <form id="f"><label for="email">Email</label> <input id="email" type="email" autocomplete="email" required>
+<label for="given">First name (optional)</label> <input id="given" autocomplete="given-name" maxlength="${PROVIDER_NAME_MAX}">
+<label for="family">Last name (optional)</label> <input id="family" autocomplete="family-name" maxlength="${PROVIDER_NAME_MAX}">
 <button id="go" type="submit">Continue</button> <button id="cancel" type="button">Cancel</button></form>
 </main>
 <script nonce="${pageNonce}">
@@ -317,7 +333,7 @@ document.getElementById('cancel').addEventListener('click', () => send({ error: 
 document.getElementById('f').addEventListener('submit', async (event) => {
   event.preventDefault();
   const res = await fetch('/v1/idp/token', { method: 'POST', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider, client_id: clientId, email: document.getElementById('email').value, nonce }) });
+    body: JSON.stringify({ provider, client_id: clientId, email: document.getElementById('email').value, given_name: document.getElementById('given').value, family_name: document.getElementById('family').value, nonce }) });
   const json = await res.json();
   send(res.ok ? { id_token: json.data.id_token } : { error: 'failed' });
 });

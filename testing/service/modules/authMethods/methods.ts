@@ -10,6 +10,7 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { activeRestriction, type AuthSession, type AuthState, type AuthUser, createUser, openSession, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
+import { profileServiceOf } from '../profile';
 import { textFault } from '../shared/text';
 
 /** The page origin of a request: the one it names when that is a loopback page, else the configured default. */
@@ -48,10 +49,18 @@ function signInRefusal(auth: AuthState, user: AuthUser, b: Record<string, unknow
 
 const weakPassword = (next: string) => next.length < 6 || Buffer.byteLength(next, 'utf8') > 72;
 
-/** A verified provider identity: who the provider says it is. */
+/** A verified provider identity: who the provider says it is, and the name its profile gives, if any. */
 export interface ProviderIdentity {
   readonly subject: string;
   readonly email: string;
+  readonly givenName?: string;
+  readonly familyName?: string;
+}
+
+/** The name the provider gave becomes the account's suggestion for its personal details (the player decides). */
+function suggestName(ctx: ServiceContext, user: AuthUser, provider: string, checked: ProviderIdentity): void {
+  if (!checked.givenName && !checked.familyName) return;
+  profileServiceOf(ctx).of(user).detailSuggestion = { ...(checked.givenName ? { first_name: checked.givenName } : {}), ...(checked.familyName ? { last_name: checked.familyName } : {}), provider };
 }
 
 export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeof authMethodsService>) {
@@ -128,6 +137,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       const refusal = signInRefusal(state, user, b);
       if (refusal) return refusal;
       link.lastUsedAt = now();
+      suggestName(ctx, user, provider, checked);
       recordEvent(state, user, 'login_succeeded', req, { method: provider });
       return openMethodSession(state, m, user, req, link.id, { is_new_user: isNewUser });
     },
@@ -161,6 +171,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       if (holder && holder.userId !== user.id) return fail(409, 'provider_taken_by_another_user', 'Linked to another account');
       if (m.links.some((l) => l.userId === user.id && l.provider === provider && l.active)) return fail(409, 'provider_already_linked', 'Already linked');
       m.links.push({ id: `oidc-${randomUUID()}`, userId: user.id, provider, subject: checked.subject, email: checked.email, createdAt: now(), lastUsedAt: undefined, active: true });
+      suggestName(ctx, user, provider, checked);
       recordEvent(auth(), user, 'credential_added', req, { method: provider });
       return ok({});
     },

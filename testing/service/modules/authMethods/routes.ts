@@ -15,7 +15,7 @@ import { appOriginOf, pageNonce as newPageNonce, pageHeaders } from '../../pages
 import type { ServiceContext } from '../../types';
 import { body, text, withAuth } from '../auth';
 import { authMethodActions, originOf } from './methods';
-import { authMethodsService, authorizePage, checkProof, credentialRows, iso, issueIdToken, profilesOf, rpIdOf, verifyIdToken } from './authMethods';
+import { authMethodsService, authorizePage, checkProof, credentialRows, iso, issueIdToken, PROVIDER_NAME_MAX, profilesOf, providerName, rpIdOf, verifyIdToken } from './authMethods';
 
 export function registerAuthMethodsRoutes(ctx: ServiceContext): void {
   const service = authMethodsService(ctx);
@@ -164,7 +164,10 @@ export function registerAuthMethodsRoutes(ctx: ServiceContext): void {
     const clientId = text(b.client_id) ?? '';
     const email = (text(b.email) ?? '').trim().toLowerCase();
     if (m.settings.clientIds.get(provider) !== clientId || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail(400, 'invalid_request', 'Unknown client or e-mail');
-    return ok({ id_token: issueIdToken(m, now(), { provider, audience: clientId, email, nonce: text(b.nonce) }) });
+    // The provider's profile names the person when they gave a name; a name past its length is refused, not cut.
+    const nameFault = (v: unknown) => v !== undefined && v !== null && (typeof v !== 'string' || (v.trim() !== '' && providerName(v) === undefined));
+    if (nameFault(b.given_name) || nameFault(b.family_name)) return fail(400, 'invalid_request', `A name is a text of at most ${PROVIDER_NAME_MAX} characters`);
+    return ok({ id_token: issueIdToken(m, now(), { provider, audience: clientId, email, nonce: text(b.nonce), givenName: providerName(b.given_name), familyName: providerName(b.family_name) }) });
   });
 
   // -- the token exchange --

@@ -7,6 +7,7 @@ import { authOf, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
+import { pushTo, type ServiceText } from '../notifications';
 import { novusMatchesOf } from '../novus';
 import { rankingsOf, winRate } from '../rankings';
 import { follows, socialOf } from '../shared/socialGraph';
@@ -65,6 +66,17 @@ export function voiceRoomType(room: { readonly id: string; readonly type: string
 // At least one letter or digit: "." and ".." would walk the path.
 export const ID_SHAPE = /^(?=.*[A-Za-z0-9])[A-Za-z0-9_:.-]{1,128}$/;
 
+/** What a private message's push says of it: its text's start, or that it is a voice message. */
+function privatePreview(message: WireMessage): ServiceText {
+  if (message['message_type'] === 'voice') return { en: 'Voice message', ru: 'Голосовое сообщение' };
+  const text = String(message['content'] ?? '');
+  const shown = [...text].length > PUSH_PREVIEW_MAX ? `${[...text].slice(0, PUSH_PREVIEW_MAX - 1).join('')}…` : text;
+  return { en: shown, ru: shown };
+}
+
+/** The longest start of a message a push shows, in code points. */
+const PUSH_PREVIEW_MAX = 120;
+
 /** The chat's work for the endpoints and sockets: who is in a room, delivering a message to its audience (a game room's players and watchers too), the bot's answers, the history and a room's members. */
 export function chatService(ctx: ServiceContext) {
   const chat = chatRoomsOf(ctx);
@@ -97,6 +109,8 @@ export function chatService(ctx: ServiceContext) {
       const count = (room.unread.get(member) ?? 0) + 1;
       room.unread.set(member, count);
       sendTo(member, { type: 'chat_unread', chat_room_id: room.id, room_type: room.type, unread_count: count });
+      const reader = byProfile(member);
+      if (reader) pushTo(ctx, reader, { kind: 'private_message', data: { chat_room_id: room.id }, title: { en: nickOf(sender), ru: nickOf(sender) }, body: privatePreview(message) });
     }
   };
   const messageOf = (room: ChatRoom, sender: string, content: string, extra: Record<string, unknown> = {}): WireMessage => ({

@@ -6,13 +6,15 @@
  * private rooms with read markers and "chat_unread", mutes, the complaint
  * quota, a bot that answers slash commands, voice uploads taken once per
  * `Idempotency-Key`, and the game rooms, whose sends the game chat answers
- * and which get the game's result as a system message when it ends.
+ * and which get the game's result as a system message when it ends, then
+ * the awards its players earned in it (`postGameAward`).
  */
 import type { ServiceModule } from '../../types';
 import { registerChatRoutes } from './routes';
 
 export { chatRoomsOf } from './ChatRooms';
 export { postClubEvent, syncClubRoom } from './chat';
+export { postGameAward } from './roomActions';
 
 export const chatModule: ServiceModule = {
   name: 'chat',

@@ -11,7 +11,7 @@ import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
-import { gamesOf } from '../games';
+import { gamesOf, type ServerGame } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
 import { chatSendRateOf, chatService, GAME_ROOM, ID_SHAPE, messageFault, SENT_TOO_FAST, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
@@ -31,6 +31,16 @@ export interface VoiceUpload {
   readonly waveform: string;
   /** The length the recorder declared; NaN when it declared none. */
   readonly declaredMs: number;
+}
+
+/**
+ * An award the service posts into a game's room as a player earns it there (an achievement unlocked, a casket
+ * earned), after the game's result: shown to who is in the room and to both players, as the result is.
+ */
+export function postGameAward(ctx: ServiceContext, game: ServerGame, award: Record<string, unknown>): void {
+  const { chat, gameRoom } = chatService(ctx);
+  const id = gameChatRoomId(game.id);
+  chatActions(ctx).postSystem(chat.rooms.get(id) ?? gameRoom(id), JSON.stringify({ v: 1, ...award }), [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id]);
 }
 
 export function chatActions(ctx: ServiceContext) {

@@ -1,19 +1,20 @@
 /**
  * The service's configuration document the app reads at start, and the
- * defaults a test changes.
+ * defaults a test changes. The document is the live list "config" of the user
+ * streams: its version is the list's, and a change announces a new one, so an
+ * app that watches the list reads the change at once.
  */
 import type { ServiceContext } from '../../types';
+import { userStreamOf } from '../userStream';
 
-export interface ConfigDocument {
-  epoch: string;
-  rev: number;
-  [section: string]: unknown;
-}
+/** The topic the configuration's changes are announced under. */
+export const CONFIG_TOPIC = 'config';
+
+/** The document's sections, by name. */
+export type ConfigDocument = Record<string, unknown>;
 
 export function defaultConfig(): ConfigDocument {
   return {
-    epoch: 'local-1',
-    rev: 1,
     notifications: { snooze_enabled: true, max_snooze_days: 30 },
     platform: {
       maintenance_mode: false,
@@ -45,7 +46,7 @@ export function defaultConfig(): ConfigDocument {
 
 const key = 'config';
 
-/** The live document of one service instance; tests edit it in place and bump `rev`. */
+/** The live document of one service instance; tests edit it in place (and call `configChanged` for the apps to hear of it). */
 export function configOf(ctx: Pick<ServiceContext, 'state'>): ConfigDocument {
   let doc = ctx.state.get(key) as ConfigDocument | undefined;
   if (!doc) {
@@ -53,4 +54,15 @@ export function configOf(ctx: Pick<ServiceContext, 'state'>): ConfigDocument {
     ctx.state.set(key, doc);
   }
   return doc;
+}
+
+/** The document's version as a live list, which its answer carries. */
+export function configVersionOf(ctx: Pick<ServiceContext, 'state'>): { readonly epoch: string; readonly rev: number } {
+  const stream = userStreamOf(ctx);
+  return { epoch: stream.epoch, rev: stream.revs.get(CONFIG_TOPIC) ?? 0 };
+}
+
+/** The document changed: a new version of the list, announced to every user stream that watches it. */
+export function configChanged(ctx: Pick<ServiceContext, 'state'>): number {
+  return userStreamOf(ctx).listChanged(CONFIG_TOPIC);
 }

@@ -1,8 +1,11 @@
-/** `GET /v1/config`: the public configuration document, editable by tests through `configOf`. */
+/**
+ * `GET /v1/config`: the public configuration document, editable by tests through `configOf`; `configChanged`
+ * announces a change on the user streams (the live list "config").
+ */
 import type { ServiceModule } from '../../types';
 import { registerConfigRoutes } from './routes';
 
-export { configOf, defaultConfig } from './config';
+export { CONFIG_TOPIC, configChanged, configOf, defaultConfig } from './config';
 export type { ConfigDocument } from './config';
 
 export const configModule: ServiceModule = {

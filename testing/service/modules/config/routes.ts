@@ -4,12 +4,12 @@
  */
 import type { ServiceContext } from '../../types';
 import { onRequestOrigin } from '../shared/origin';
-import { configOf, type ConfigDocument } from './config';
+import { configOf, configVersionOf, type ConfigDocument } from './config';
 
 export function registerConfigRoutes(ctx: ServiceContext): void {
-  // The whole document is the body: the client reads its sections at the top level, and fetches
-  // the content network's indexes on the origin it was opened on.
-  ctx.routes.http('GET', '/v1/config', (req) => ({ status: 200, body: onOrigin(configOf(ctx), (url) => onRequestOrigin(url, req.headers, ctx.port)) }));
+  // The whole document is the body: the client reads its sections at the top level, with the version of the
+  // live list it is, and fetches the content network's indexes on the origin it was opened on.
+  ctx.routes.http('GET', '/v1/config', (req) => ({ status: 200, body: { ...onOrigin(configOf(ctx), (url) => onRequestOrigin(url, req.headers, ctx.port)), ...configVersionOf(ctx) } }));
 }
 
 function onOrigin(config: ConfigDocument, move: (url: string) => string): ConfigDocument {

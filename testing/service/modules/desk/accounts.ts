@@ -1,13 +1,14 @@
 /**
  * The accounts as the desk finds and shows them, and what it does to one that
  * is not a standing decision: another profile, an answer to a ticket, the end
- * of a data export being prepared.
+ * of a data export being prepared, its plan, a push tapped on its phone.
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { methodsOfService, profilesOf } from '../authMethods';
 import { FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, type StoredTicket } from '../feedback';
-import { notify } from '../notifications';
+import { notificationsOf, notify } from '../notifications';
+import { type PlanSlug, profileServiceOf } from '../profile';
 import { nicknameViolations } from '../users';
 
 type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
@@ -63,4 +64,25 @@ export function answerTicket(ctx: Ctx, user: AuthUser, ticketId: string, status:
     });
   }
   return true;
+}
+
+/** How many of an account's pushes its page lists, the newest first. */
+export const PUSHES_SHOWN = 20;
+
+/**
+ * A push of the account tapped, as a tap on its phone's notification: each of its devices on the platform's line
+ * opens it; with none, it is the message the app starts with next. Undefined when the account has no such push.
+ */
+export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly opened: number } | undefined {
+  const service = notificationsOf(ctx);
+  const push = service.pushesTo(user.id).find((p) => p.id === pushId);
+  if (!push) return undefined;
+  const opened = service.tap(push);
+  if (opened === 0) service.launch = push.data;
+  return { opened };
+}
+
+/** The account put on a plan; its app reads it when it starts or signs in next. */
+export function setPlan(ctx: Pick<ServiceContext, 'state'>, user: AuthUser, plan: PlanSlug): void {
+  profileServiceOf(ctx).of(user).plan = plan;
 }

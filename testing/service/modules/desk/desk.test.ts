@@ -173,6 +173,42 @@ describe('an account', () => {
     expect((await send(`/desk/accounts/${dora.id}/tickets/${ticket.id}`, { status: 'dismissed', note: 'The decision stands.' })).status).toBe(303);
     expect([ticket.status, ticket.resolutionNote, inbox(dora)[0]?.reason]).toEqual(['dismissed', 'The decision stands.', 'appeal_denied']);
   });
+
+  test('its plan is set on its page, and the service offers paid plans only while the desk says so', async () => {
+    const token = authOf(service).signIn('dora').accessToken;
+    const plan = async () => ((await (await fetch(`${service.url}/v1/me/plan`, { headers: { authorization: `Bearer ${token}` } })).json()) as { plan: { slug: string }; entitlements: Record<string, unknown> });
+    expect((await plan()).plan.slug).toBe('free');
+    expect((await send(`/desk/accounts/${dora.id}/plan`, { plan: 'premium' })).done).toBe('The account is on the premium plan; its app reads it when it starts or signs in next.');
+    expect(await plan()).toEqual({ plan: { slug: 'premium' }, entitlements: { game_history_limit: 500, ad_free: true, game_history_privacy: true } });
+    expect((await send(`/desk/accounts/${dora.id}/plan`, { plan: 'platinum' })).status).toBe(422);
+    expect((await plan()).plan.slug).toBe('premium');
+    const offered = async () => ((await (await fetch(`${service.url}/v1/config`)).json()) as { platform: { paid_plans_enabled: boolean } }).platform.paid_plans_enabled;
+    await send('/desk/paid-plans', { on: 'on' });
+    expect(await offered()).toBe(true);
+    await send('/desk/paid-plans', {});
+    expect(await offered()).toBe(false);
+    await send(`/desk/accounts/${dora.id}/plan`, { plan: 'free' });
+  });
+
+  test('its pushes are listed, and a tap opens one on its phone, or at the app’s next start when no phone is on the line', async () => {
+    const platform = notificationsOf({ state: service.state, clock });
+    const push = platform.push(dora.id, { kind: 'race', tournament_id: 'race-1' }, { title: 'Daily race has started', body: 'Your race is on.' });
+    expect((await get(`/desk/accounts/${dora.id}`)).text).toContain('Daily race has started');
+    expect((await send(`/desk/accounts/${dora.id}/pushes/${push.id}`)).done).toBe('No device of the account is on the line: the app opens it when it starts next.');
+    expect(platform.launch).toEqual({ kind: 'race', tournament_id: 'race-1' });
+    platform.launch = undefined;
+    const frames: unknown[] = [];
+    platform.attachDevice('dora-phone', { send: (type: string, data: unknown) => frames.push([type, data]), ws: { on: () => undefined } } as never);
+    platform.registerDevice(platform.issueToken('dora-phone'), dora.id);
+    const second = platform.push(dora.id, { kind: 'referral' }, { title: 'A friend qualified', body: '' });
+    expect((await send(`/desk/accounts/${dora.id}/pushes/${second.id}`)).done).toBe('The push opened on its device.');
+    expect(frames.at(-1)).toEqual(['push_opened', { data: { kind: 'referral' } }]);
+    // Another account's push, or none at all, is not this account's to tap.
+    const other = authOf(service).createUser({ username: 'pushless', password: 'secret-pass' });
+    expect((await send(`/desk/accounts/${other.id}/pushes/${push.id}`)).status).toBe(404);
+    expect((await send(`/desk/accounts/${dora.id}/pushes/nope`)).status).toBe(404);
+    expect(platform.launch).toBeUndefined();
+  });
 });
 
 describe('the whole service', () => {
@@ -182,18 +218,35 @@ describe('the whole service', () => {
     expect((await send('/desk/broadcast', { text: '', severity: 'info' })).status).toBe(422);
   });
 
-  test('the announcement and the restart are set in the configuration and cleared', async () => {
-    const rev = configOf(service).rev;
-    await send('/desk/announcement', { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье', severity: 'info', dismissible: 'on', minutes: '', screen: 'tournaments' });
-    expect(configOf(service)['announce']).toMatchObject({ texts: { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье' }, dismissible: true, action: { screen: 'tournaments' } });
-    expect((configOf(service)['announce'] as Record<string, unknown>)['ends_at']).toBeUndefined();
-    await send('/desk/restart', { minutes: '10' });
-    expect(Date.parse(String((configOf(service)['platform'] as Record<string, unknown>)['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
-    await send('/desk/announcement', { clear: 'on' });
-    await send('/desk/restart', { clear: 'on' });
-    // Called off, the restart does not come.
-    clock.advance(600_000);
-    expect([configOf(service)['announce'], (configOf(service)['platform'] as Record<string, unknown>)['restart_at'], configOf(service).rev]).toEqual([undefined, '', rev + 4]);
+  test('the announcement, the restart and maintenance are set in the configuration and cleared, each change announced to the apps watching it', async () => {
+    const announced: Record<string, unknown>[] = [];
+    const watcher = { userId: 'x', topics: ['config'], foreground: true, socket: { close: () => undefined, send: (type: string, data: Record<string, unknown>) => type === 'list_changed' && announced.push(data) } };
+    userStreamOf(service).connections.add(watcher as never);
+    const platform = () => configOf(service)['platform'] as Record<string, unknown>;
+    try {
+      await send('/desk/announcement', { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье', severity: 'info', dismissible: 'on', minutes: '', screen: 'tournaments' });
+      expect(configOf(service)['announce']).toMatchObject({ texts: { en: 'Tournament on Sunday', ru: 'Турнир в воскресенье' }, dismissible: true, action: { screen: 'tournaments' } });
+      expect((configOf(service)['announce'] as Record<string, unknown>)['ends_at']).toBeUndefined();
+      await send('/desk/restart', { minutes: '10' });
+      expect(Date.parse(String(platform()['restart_at']))).toBeCloseTo(clock.now() + 600_000, -4);
+      expect((await send('/desk/maintenance', { on: 'on' })).done).toBe('The service is in maintenance: the apps show their maintenance page.');
+      expect(platform()['maintenance_mode']).toBe(true);
+      await send('/desk/maintenance', {});
+      await send('/desk/announcement', { clear: 'on' });
+      await send('/desk/restart', { clear: 'on' });
+      // Called off, the restart does not come.
+      clock.advance(600_000);
+      expect([configOf(service)['announce'], platform()['restart_at'], platform()['maintenance_mode']]).toEqual([undefined, '', false]);
+      // Six changes, six versions of the list, each newer than the last; the document answers the latest.
+      expect(announced.map((a) => a['topic'])).toEqual(Array(6).fill('config'));
+      const revs = announced.map((a) => Number(a['rev']));
+      expect(revs).toEqual([...revs].sort((a, b) => a - b));
+      expect(new Set(revs).size).toBe(6);
+      const doc = (await (await fetch(`${service.url}/v1/config`)).json()) as Record<string, unknown>;
+      expect({ epoch: doc['epoch'], rev: doc['rev'] }).toEqual({ epoch: announced.at(-1)!['epoch'], rev: revs.at(-1) });
+    } finally {
+      userStreamOf(service).connections.delete(watcher as never);
+    }
   });
 
   test('at its time a planned restart closes the user streams with 1012 and is cleared', async () => {
@@ -206,6 +259,20 @@ describe('the whole service', () => {
     clock.advance(60_000);
     expect([closes, (configOf(service)['platform'] as Record<string, unknown>)['restart_at']]).toEqual([[1012], '']);
     userStreamOf(service).connections.delete(fake as never);
+  });
+
+  test('beside the desk the browser’s loopback push platform is served, and no test endpoint with it', async () => {
+    // As `npm start` runs it: the desk on, the test endpoints off.
+    const started = await startService({ desk: true, testEndpoints: false });
+    try {
+      const post = (path: string, body: unknown) => fetch(`${started.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const issued = await post('/v1/test/push/register', { device: 'a-browser' });
+      expect([issued.status, ((await issued.json()) as { data: { token: string } }).data.token]).toEqual([200, expect.stringMatching(/^push-/)]);
+      expect((await post('/v1/test/push/register', { device: '' })).status).toBe(400);
+      expect((await post('/v1/test/push/tap', { username: 'dora', data: { kind: 'referral' } })).status).toBe(404);
+    } finally {
+      await started.close();
+    }
   });
 
   test('the challenge is asked for exactly in the flows ticked', async () => {

@@ -16,9 +16,11 @@ import { LANES, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, standingOf,
 import { formKeyField, html, type Html, type OperatorAccess, shownTime } from '../shared/operatorPages';
 import { isMovable } from '../../serviceClock';
 import { authOf } from '../auth';
-import { findAccounts, profilesOfAccount, ticketsOf } from './accounts';
+import { notificationsOf } from '../notifications';
+import { findAccounts, profilesOfAccount, PUSHES_SHOWN, ticketsOf } from './accounts';
 import { NOTIFICATION_REASONS } from './notificationKinds';
-import { announcementOf, CHALLENGE_FLOWS, NOTICE_SCREENS, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
+import { announcementOf, CHALLENGE_FLOWS, maintenanceOf, NOTICE_SCREENS, paidPlansOf, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
+import { PLAN_SLUGS } from '../profile';
 
 export const DESK_PATH = '/desk';
 
@@ -48,12 +50,16 @@ function noticesSection(ctx: Ctx, access: OperatorAccess): Html {
   const flows = authOf(ctx).settings.captchaFlows;
   return html`<section><h2>Broadcast to everyone signed in</h2>
 ${post(access, `${DESK_PATH}/broadcast`, html`<label>Text <input name="text" size="60" maxlength="300" required></label><br>${noticeFields('20 minutes')}`, 'Send the broadcast')}</section>
-<section><h2>Announcement</h2><p>${announce ? html`Now: “${texts['en'] ?? ''}”${texts['ru'] ? html` / “${texts['ru']}”` : ''} (${String(announce['severity'] ?? '')})` : 'None.'} <span class="muted">The app reads it at its next look at the configuration (within five minutes, or when it is opened).</span></p>
+<section><h2>Announcement</h2><p>${announce ? html`Now: “${texts['en'] ?? ''}”${texts['ru'] ? html` / “${texts['ru']}”` : ''} (${String(announce['severity'] ?? '')})` : 'None.'} <span class="muted">An open app shows it at once; one opened later, when it starts.</span></p>
 ${post(access, `${DESK_PATH}/announcement`, html`<label>English <input name="en" size="50" maxlength="300" required></label><label>Russian <input name="ru" size="50" maxlength="300"></label><br>${noticeFields('until cleared')}`, 'Set the announcement')}
 ${announce ? post(access, `${DESK_PATH}/announcement`, html`<input type="hidden" name="clear" value="on">`, 'Clear it') : ''}</section>
 <section><h2>Planned restart</h2><p>${restartAt ? html`Planned for ${shownTime(Date.parse(restartAt))}.` : 'None planned.'}</p>
 ${post(access, `${DESK_PATH}/restart`, html`<label>In <input name="minutes" type="number" min="1" max="1440" value="10" required> minutes</label>`, 'Plan a restart')}
 ${restartAt ? post(access, `${DESK_PATH}/restart`, html`<input type="hidden" name="clear" value="on">`, 'Call it off') : ''}</section>
+<section><h2>Maintenance</h2><p>${maintenanceOf(ctx) ? 'The service is in maintenance: every app shows its maintenance page.' : 'The service is open.'}</p>
+${post(access, `${DESK_PATH}/maintenance`, html`<label><input type="checkbox" name="on"${maintenanceOf(ctx) ? html` checked` : ''}> In maintenance</label>`, 'Save')}</section>
+<section><h2>Paid plans</h2><p>${paidPlansOf(ctx) ? 'Paid plans are offered: the leaderboard’s planned sort keys open to an account on a paid plan only (an account’s plan is set on its page).' : 'No paid plan is offered: every sort key is open to everyone.'}</p>
+${post(access, `${DESK_PATH}/paid-plans`, html`<label><input type="checkbox" name="on"${paidPlansOf(ctx) ? html` checked` : ''}> Paid plans offered</label>`, 'Save')}</section>
 <section><h2>Challenge</h2><p class="muted">The flows ticked answer with the human check until it is solved.</p>
 ${post(access, `${DESK_PATH}/challenge`, html`${CHALLENGE_FLOWS.map((f) => html`<label><input type="checkbox" name="flow" value="${f}"${flows.has(f) ? html` checked` : ''}> ${f === 'register' ? 'sign-up' : f === 'reset' ? 'password reset' : 'sign-in'}</label>`)}`, 'Save')}</section>`;
 }
@@ -112,6 +118,16 @@ ${restrictions.length > 0 ? html`<h3>Restrictions</h3><table><tbody>${restrictio
 ${user.restriction ? html`<p><strong>Access to the app is refused</strong> (${user.restriction.reasonCode}${user.restriction.expiresAt ? `, until ${shownTime(Date.parse(user.restriction.expiresAt))}` : ', for good'}).</p>` : ''}`;
 }
 
+/** What the service pushed to the account's phones, newest first, each to be tapped as on the phone. */
+function pushesSection(ctx: Ctx, access: OperatorAccess, user: AuthUser, base: string): Html {
+  const service = notificationsOf(ctx);
+  const pushes = service.pushesTo(user.id).slice(0, PUSHES_SHOWN);
+  const devices = [...service.devices.values()].filter((owner) => owner === user.id).length;
+  const rows = pushes.map((p) => html`<tr><td>${shownTime(p.sentAt)}</td><td>${String(p.data['kind'] ?? '')}</td><td><strong>${p.title}</strong> ${p.body}</td><td>${p.tokens.length}</td><td>${post(access, `${base}/pushes/${p.id}`, html``, 'Tap it')}</td></tr>`);
+  return html`<section><h2>Pushes to its phones</h2><p class="muted">${devices === 0 ? 'No device of the account takes pushes (the app asks for them on a browser with the loopback push layer on, once notifications are allowed).' : `${devices} device${devices === 1 ? '' : 's'} take${devices === 1 ? 's' : ''} its pushes. A browser shows each one while the app is out of sight; a tap opens it in the app.`}</p>
+${pushes.length === 0 ? html`<p>None sent.</p>` : html`<table><thead><tr><th>Sent</th><th>Kind</th><th>Notification</th><th>Devices</th><th></th></tr></thead><tbody>${rows}</tbody></table>`}</section>`;
+}
+
 export function accountPage(ctx: Ctx, access: OperatorAccess, user: AuthUser): Html {
   const base = `${DESK_PATH}/accounts/${user.id}`;
   const profile = profileServiceOf(ctx).of(user);
@@ -127,7 +143,9 @@ ${post(access, `${base}/profiles`, html`<label>Another profile, named <input nam
 <label><input type="checkbox" name="notice"> With a notice the player may answer first</label><label><input type="checkbox" name="appealable" checked> Can be appealed</label><label><input type="checkbox" name="others"> The appeal asks for the player’s other accounts</label>`, 'Apply the sanction')}
 <h3>Restriction</h3>${post(access, `${base}/restriction`, html`<label>Blocking <select name="scope">${options(SCOPES)}</select></label><label>Reason <select name="reason">${options(RESTRICTION_REASONS)}</select></label><label>for <input name="hours" type="number" min="1" max="87600" size="6"> hours (empty: for good)</label>`, 'Restrict')}
 ${post(access, `${base}/lift`, html``, 'Lift every restriction')}</section>
+<section><h2>Plan</h2>${post(access, `${base}/plan`, html`<label>On the plan <select name="plan">${options(PLAN_SLUGS, profile.plan)}</select></label>`, 'Set the plan')} <span class="muted">The app reads it when it starts or signs in next.</span></section>
 <section><h2>Inbox</h2>${post(access, `${base}/notify`, html`<label>Send a notification of the kind <select name="reason">${options(NOTIFICATION_REASONS)}</select></label>`, 'Send')}</section>
+${pushesSection(ctx, access, user, base)}
 <section><h2>Data export</h2><p>${exportRequest ? html`${exportRequest.status}, asked for ${shownTime(exportRequest.requestedAt)}` : 'None asked for.'}</p>
 ${exportRequest?.status === 'pending' ? html`${post(access, `${base}/export`, html`<input type="hidden" name="outcome" value="ready">`, 'Ready now')}${post(access, `${base}/export`, html`<input type="hidden" name="outcome" value="failed">`, 'It failed')}` : ''}</section>
 <section><h2>Feedback and appeals</h2>${tickets.length === 0 ? html`<p>None.</p>` : html`<table><thead><tr><th>Kind</th><th>Text</th><th>Sent</th><th>Answer</th></tr></thead><tbody>${ticketRows}</tbody></table>`}</section>`;

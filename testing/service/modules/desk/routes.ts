@@ -14,11 +14,12 @@ import { finishExport } from '../profile';
 import { publishLegalVersion, shellOf } from '../shell';
 import { applyRestriction, applySanction, LANES, liftRestrictions, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, VIOLATIONS } from '../standing';
 import { formOf, html, openedWithToken, type OperatorAccess, operatorAccessOf, operatorPage, refusal, seeOther } from '../shared/operatorPages';
-import { accountById, addProfile, answerTicket } from './accounts';
+import { accountById, addProfile, answerTicket, setPlan, tapPush } from './accounts';
+import { PLAN_SLUGS } from '../profile';
 import { FormReader } from './forms';
 import { sendNotificationKind } from './notificationKinds';
 import { accountPage, accountsPage, DESK_PATH, homePage, newsEditPage, newsPage } from './pages';
-import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
+import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, setMaintenance, setPaidPlans, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
 
 const UNITS: Readonly<Record<string, number>> = { minutes: 60_000, hours: 3_600_000, days: 86_400_000 };
 
@@ -108,6 +109,14 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     if (f.problem) return problemPage(f.problem, DESK_PATH);
     planRestart(ctx, minutes);
     return seeOther(DESK_PATH, `A restart is planned in ${minutes} minutes.`);
+  });
+  action(`${DESK_PATH}/maintenance`, (f) => {
+    setMaintenance(ctx, f.flag('on'));
+    return seeOther(DESK_PATH, f.flag('on') ? 'The service is in maintenance: the apps show their maintenance page.' : 'The maintenance is over.');
+  });
+  action(`${DESK_PATH}/paid-plans`, (f) => {
+    setPaidPlans(ctx, f.flag('on'));
+    return seeOther(DESK_PATH, f.flag('on') ? 'Paid plans are offered: the planned sort keys open to paid plans only.' : 'No paid plan is offered: every sort key is open.');
   });
   action(`${DESK_PATH}/challenge`, (f) => {
     const flows: CaptchaFlow[] = f.several('flow', 'The flows', CHALLENGE_FLOWS);
@@ -249,6 +258,18 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     if (f.problem) return problemPage(f.problem, back);
     if (!finishExport(ctx, user, outcome)) return problemPage('No export of this account is being prepared.', back);
     return seeOther(back, outcome === 'ready' ? 'The export is ready; its link was mailed.' : 'The export failed; the account was told by mail.');
+  }));
+  action(`${DESK_PATH}/accounts/:id/plan`, withAccount((user, f, _req, back) => {
+    const plan = f.choice('plan', 'The plan', PLAN_SLUGS);
+    if (f.problem) return problemPage(f.problem, back);
+    setPlan(ctx, user, plan);
+    return seeOther(back, `The account is on the ${plan} plan; its app reads it when it starts or signs in next.`);
+  }));
+  action(`${DESK_PATH}/accounts/:id/pushes/:push`, withAccount((user, _f, req, back) => {
+    const id = req.params['push'] ?? '';
+    const tapped = /^\d{1,9}$/.test(id) ? tapPush(ctx, user, Number(id)) : undefined;
+    if (!tapped) return notFound('There is no such push.');
+    return seeOther(back, tapped.opened > 0 ? `The push opened on ${tapped.opened === 1 ? 'its device' : `${tapped.opened} devices`}.` : 'No device of the account is on the line: the app opens it when it starts next.');
   }));
   action(`${DESK_PATH}/accounts/:id/tickets/:ticket`, withAccount((user, f, req, back) => {
     const status = f.choice('status', 'The status', FEEDBACK_STATUSES);

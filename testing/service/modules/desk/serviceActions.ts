@@ -1,13 +1,14 @@
 /**
  * The desk's changes to the whole service: a broadcast to everyone signed in,
- * the announcement and the planned restart of the configuration, the flows
+ * the announcement, the planned restart, maintenance and paid plans of the configuration
+ * (each change reaches the apps at once, as the live list "config"), the flows
  * behind the challenge, the month's sprint closed with its winners, and the
  * service's clock moved forward.
  */
 import type { TimerId } from '../../../../src/core';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, type CaptchaFlow } from '../auth';
-import { configOf } from '../config';
+import { configChanged, configOf } from '../config';
 import { isMovable } from '../../serviceClock';
 import { sprintsOf } from '../sprints';
 import { userStreamOf } from '../userStream';
@@ -46,11 +47,6 @@ export function sendBroadcast(ctx: Ctx, text: string, spec: NoticeSpec): number 
     ...(spec.screen ? { action: { screen: spec.screen } } : {}),
   });
   return stream.connections.size;
-}
-
-/** The configuration changed: a new revision, which the app reads at its next look (within minutes, or on opening). */
-function configChanged(ctx: Ctx): void {
-  configOf(ctx).rev++;
 }
 
 /** The announcement of the configuration, in both languages; none clears it. */
@@ -92,6 +88,20 @@ export function planRestart(ctx: Ctx, minutes: number | undefined): void {
   ctx.state.set(restartTimerKey, timer);
 }
 
+/** The service in maintenance, or out of it: while it is, the apps show their maintenance page instead of themselves. */
+export function setMaintenance(ctx: Ctx, on: boolean): void {
+  (configOf(ctx)['platform'] as Record<string, unknown>)['maintenance_mode'] = on;
+  configChanged(ctx);
+}
+
+/** Paid plans offered, or not: while they are, the leaderboard's planned sort keys open only to an account on a paid plan. */
+export function setPaidPlans(ctx: Ctx, on: boolean): void {
+  (configOf(ctx)['platform'] as Record<string, unknown>)['paid_plans_enabled'] = on;
+  configChanged(ctx);
+}
+
+export const paidPlansOf = (ctx: Ctx): boolean => (configOf(ctx)['platform'] as Record<string, unknown>)['paid_plans_enabled'] === true;
+export const maintenanceOf = (ctx: Ctx): boolean => (configOf(ctx)['platform'] as Record<string, unknown>)['maintenance_mode'] === true;
 export const announcementOf = (ctx: Ctx): Record<string, unknown> | undefined => configOf(ctx)['announce'] as Record<string, unknown> | undefined;
 export const restartAtOf = (ctx: Ctx): string => String((configOf(ctx)['platform'] as Record<string, unknown>)['restart_at'] ?? '');
 

@@ -8,6 +8,7 @@ import { fail, ok, type ServiceAnswer } from '../../http';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { GameLimitRefusal, gamesOf, mayWatch, type ServerGame } from '../games';
+import { pushTo } from '../notifications';
 import { novusMatchesOf, type NovusMatch } from '../novus';
 import { userStreamOf } from '../userStream';
 
@@ -174,6 +175,15 @@ export class MatchmakingService {
     this.queue.delete(waiting.user.id);
     this.queue.delete(arriving.user.id);
     const notice: MatchNotice = { gameId: game.id, publicId: game.publicId, variant };
+    // A phone that went out of sight during the search hears of the match from the platform.
+    for (const [user, other] of [[waiting.user, arriving.user], [arriving.user, waiting.user]] as const) {
+      pushTo(this.ctx, user, {
+        kind: 'match_found',
+        data: { game_id: game.id, public_id: String(game.publicId), variant },
+        title: { en: 'Opponent found', ru: 'Соперник найден' },
+        body: { en: `Your game against ${other.nickname} is starting.`, ru: `Партия с ${other.nickname} начинается.` },
+      });
+    }
     if (waiting.waiter) this.#answer(waiting, ok(matchFound(notice)));
     else this.undelivered.set(waiting.user.id, notice);
     this.publishLive();

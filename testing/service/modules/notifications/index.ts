@@ -5,8 +5,11 @@
  * invitations become items of the invitee. It also plays the messaging
  * platform for the browser's loopback push layer: it issues device tokens,
  * keeps the devices registered per account (`PUT /v1/users/me/push-device`),
- * records each push it would send, and a test endpoint taps one or queues it
- * as the next launch message.
+ * sends each push (`pushTo`: every kind the app opens a tap of, in the
+ * account's language, none of a kind it turned off) to the devices on its
+ * line and keeps it, and a tap (the desk's, or a test's) opens it on the
+ * devices or queues it as the next launch message. The platform's side of the
+ * loopback layer is served with the test endpoints and with the desk.
  */
 import type { ServiceModule } from '../../types';
 import { inviteToOpenedTables } from './notifications';
@@ -14,6 +17,8 @@ import { registerNotificationsRoutes } from './routes';
 
 export { FROM_STRANGERS_KEPT, inLanguageOf, itemJson, notificationsOf, NotificationsService, notify, PAGE_LIMIT } from './notifications';
 export type { InboxNotice, RecordedPush, ServiceText, StoredNotification } from './notifications';
+export { PUSH_KINDS, pushTo, takesPushes } from './pushes';
+export type { PushKind, PushMessage } from './pushes';
 
 export const notificationsModule: ServiceModule = {
   name: 'notifications',

@@ -8,6 +8,7 @@ import { rankingsOf } from '../rankings';
 import { areFriends, socialOf } from '../shared/socialGraph';
 import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
+import { pushTo } from './pushes';
 import { jsonStringOr } from '../../../../src/core';
 
 export const PAGE_LIMIT = 20;
@@ -35,9 +36,14 @@ export interface StoredNotification {
 }
 
 export interface RecordedPush {
+  readonly id: number;
   readonly userId: string;
   readonly tokens: readonly string[];
   readonly data: Record<string, unknown>;
+  /** What the phone's notification reads, in the account's language; empty for a bare data message. */
+  readonly title: string;
+  readonly body: string;
+  readonly sentAt: number;
 }
 
 export type Scope = 'personal' | 'profile';
@@ -139,25 +145,35 @@ export class NotificationsService {
     return due.length;
   }
 
-  /** A push as the platform would send it to the account's registered devices. */
-  push(userId: string, data: Record<string, unknown>): RecordedPush {
+  /**
+   * A push as the platform sends it to the account's registered devices: each device that is on the platform's
+   * line now gets it at once (the loopback layer shows it as the browser's notification while the app is out of
+   * sight, as a phone does); it stays recorded for a tap.
+   */
+  push(userId: string, data: Record<string, unknown>, shown: { readonly title: string; readonly body: string } = { title: '', body: '' }): RecordedPush {
     const tokens = [...this.devices].filter(([, owner]) => owner === userId).map(([token]) => token);
-    const record = { userId, tokens, data };
+    const record: RecordedPush = { id: this.#next++, userId, tokens, data, title: shown.title, body: shown.body, sentAt: this.now };
     this.pushes.push(record);
     if (this.pushes.length > PUSHES_KEPT) this.pushes.splice(0, this.pushes.length - PUSHES_KEPT);
+    for (const socket of this.#devicesOf(record)) socket.send('push_received', { data, notification: { title: shown.title, body: shown.body } });
     return record;
+  }
+
+  /** The sockets of the devices that hold one of the push's tokens. */
+  #devicesOf(record: RecordedPush): ServiceSocket[] {
+    return record.tokens.map((token) => this.sockets.get(this.tokens.get(token) ?? '')).filter((s): s is ServiceSocket => s !== undefined);
   }
 
   /** The user taps a push: each device holding one of its tokens opens it. */
   tap(record: RecordedPush): number {
-    let delivered = 0;
-    for (const token of record.tokens) {
-      const socket = this.sockets.get(this.tokens.get(token) ?? '');
-      if (!socket) continue;
-      socket.send('push_opened', { data: record.data });
-      delivered++;
-    }
-    return delivered;
+    const devices = this.#devicesOf(record);
+    for (const socket of devices) socket.send('push_opened', { data: record.data });
+    return devices.length;
+  }
+
+  /** The pushes sent to the account, newest first. */
+  pushesTo(userId: string): RecordedPush[] {
+    return this.pushes.filter((p) => p.userId === userId).reverse();
   }
 
   /** The account's notification of that id. */
@@ -302,9 +318,9 @@ export function inviteToOpenedTables(ctx: ServiceContext): void {
     if (!table.invitee) return;
     const variant = typeof table.rules['variant'] === 'string' ? table.rules['variant'] : 'long_narde';
     const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: rankingsOf(ctx).ratingOf(table.creator.profileId, variant).rating, variant, time_control: text(table.rules['time_control']) || 'untimed' };
-    const title = inLanguageOf(table.invitee, { en: `${table.creator.nickname} invited you to play`, ru: `${table.creator.nickname} приглашает вас сыграть` });
-    const body = inLanguageOf(table.invitee, { en: 'Join the table to start the game.', ru: 'Сядьте за стол, чтобы начать партию.' });
-    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title, body, payload, actor: userJson(table.creator), isPersonal: true });
-    service.push(table.invitee.id, { kind: 'table_invite', table_id: table.id });
+    const titles = { en: `${table.creator.nickname} invited you to play`, ru: `${table.creator.nickname} приглашает вас сыграть` };
+    const bodies = { en: 'Join the table to start the game.', ru: 'Сядьте за стол, чтобы начать партию.' };
+    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: inLanguageOf(table.invitee, titles), body: inLanguageOf(table.invitee, bodies), payload, actor: userJson(table.creator), isPersonal: true });
+    pushTo(ctx, table.invitee, { kind: 'table_invite', data: { table_id: table.id }, title: titles, body: bodies });
   });
 }

@@ -74,6 +74,30 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     return ok({});
   }));
 
+  // The messaging platform's side of the browser's loopback layer: for the tests, and beside the desk for the person
+  // running the stand-in, whose browser then gets its pushes.
+  if (ctx.testEndpoints || ctx.desk) {
+    // A device is named by the browser that plays it (a random id it keeps); an empty name is none.
+    routes.ws('/v1/test/push/device', (socket) => {
+      const device = socket.query.get('device') ?? '';
+      if (device === '') socket.close(1008, 'device is required');
+      else service.attachDevice(device, socket);
+    });
+    routes.http('POST', '/v1/test/push/register', (req) => {
+      const device = text(bodyOf(req)['device']);
+      return device === '' ? fail(400, 'invalid_device', 'device is required') : ok({ token: service.issueToken(device) });
+    });
+    routes.http('POST', '/v1/test/push/unregister', (req) => {
+      service.giveUp(text(bodyOf(req)['device']));
+      return ok({});
+    });
+    routes.http('POST', '/v1/test/push/launch/take', () => {
+      const data = service.launch;
+      service.launch = undefined;
+      return ok(data ? { data } : {});
+    });
+  }
+
   if (!ctx.testEndpoints) return;
   const userOf = (b: Record<string, unknown>) => {
     try {
@@ -108,19 +132,4 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     return ok({ delivered: service.tap(record), tokens: record.tokens });
   });
   routes.http('GET', '/v1/test/push/sent', () => ok({ pushes: service.pushes, devices: Object.fromEntries(service.devices) }));
-  // The loopback layer's side of the platform.
-  routes.ws('/v1/test/push/device', (socket) => {
-    const device = socket.query.get('device') ?? '';
-    service.attachDevice(device, socket);
-  });
-  routes.http('POST', '/v1/test/push/register', (req) => ok({ token: service.issueToken(text(bodyOf(req)['device'])) }));
-  routes.http('POST', '/v1/test/push/unregister', (req) => {
-    service.giveUp(text(bodyOf(req)['device']));
-    return ok({});
-  });
-  routes.http('POST', '/v1/test/push/launch/take', () => {
-    const data = service.launch;
-    service.launch = undefined;
-    return ok(data ? { data } : {});
-  });
 }

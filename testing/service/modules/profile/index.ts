@@ -15,6 +15,8 @@ import type { ServiceModule } from '../../types';
 import { registerProfileRoutes } from './routes';
 
 export { finishExport } from './account';
+export { PLAN_SLUGS } from './plans';
+export type { PlanSlug } from './plans';
 
 export { AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, DEFAULT_HISTORY_CAP, DELETION_GRACE_DAYS, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileGameJson, ProfileService, profileServiceOf, sniffImageType, VERIFICATION_COOLDOWN_MS } from './profile';
 export type { AccountProfile, ExportRequest, StoredAvatar } from './profile';

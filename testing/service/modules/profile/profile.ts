@@ -2,6 +2,7 @@
  * The accounts' profiles, apart from their routes: avatars, nickname changes
  * and their prices, verification mails, deletion and the game statistics.
  */
+import type { PlanSlug } from './plans';
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
@@ -70,6 +71,8 @@ export interface AccountProfile {
   statsResetAt: number;
   /** A moderator's lock on own pictures (tests set it): uploads are refused and the avatar reads as locked. */
   avatarLocked: boolean;
+  /** The account's plan; the staff may move it to the paid one. */
+  plan: PlanSlug;
 }
 
 /** How many of an account's newest games its history keeps besides the pinned ones (tests lower it). */
@@ -113,6 +116,7 @@ export class ProfileService {
         exportRequest: undefined,
         statsResetAt: 0,
         avatarLocked: false,
+        plan: 'free',
       };
       this.accounts.set(user.id, account);
     }

@@ -2,6 +2,7 @@
  * The profile module's endpoints: each reads its request, calls the module's state
  * (the account's changes and their rules in `account.ts`) and writes the answer.
  */
+import { planJson } from './plans';
 import { fail, readMultipart, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, text, withAuth } from '../auth';
@@ -225,7 +226,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     }),
   );
 
-  routes.http('GET', '/v1/me/plan', withAuth(ctx, () => json({ plan: { slug: 'free' }, entitlements: { game_history_limit: 20, ad_free: false, game_history_privacy: false } })));
+  routes.http('GET', '/v1/me/plan', withAuth(ctx, (_req, user) => json(planJson(service().of(user).plan))));
 
   // ---- e-mail ----
 

@@ -16,7 +16,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { configOf } from '../config';
-import { inLanguageOf, notificationsOf } from '../notifications';
+import { inLanguageOf, notificationsOf, pushTo } from '../notifications';
 import { gamesOf, type ServerGame } from '../games';
 import { recordFeedEvent } from '../social';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
@@ -334,7 +334,8 @@ export class RaceService {
       if (!user) continue;
       const payload = { tournament_id: race.id };
       inbox.add(user, { category: 'game', reason: 'race_started', title: inLanguageOf(user, { en: `${race.template.name} has started`, ru: `«${race.template.name}» началась` }), body: inLanguageOf(user, { en: 'Your race is on: enter and play your run.', ru: 'Гонка идёт: заходите и сыграйте свой забег.' }), payload });
-      inbox.push(user.id, { kind: 'race_started', ...payload });
+      // The tap opens the race: the kind the app reads for it is "race".
+      pushTo(this.ctx, user, { kind: 'race', data: payload, title: { en: `${race.template.name} has started`, ru: `«${race.template.name}» началась` }, body: { en: 'Your race is on: enter and play your run.', ru: 'Гонка идёт: заходите и сыграйте свой забег.' } });
       this.remindersSent.push({ accountId, raceId: race.id });
     }
   }

@@ -67,7 +67,7 @@ test('a reminder is sent once when its race starts: an inbox notice naming the r
   expect(race.status).toBe('running');
   const inbox = notificationsOf({ state: own.state, clock: manual }).mine(user.id).filter((n) => n.reason === 'race_started');
   expect(inbox.map((n) => n.payload)).toEqual([{ tournament_id: race.id }]);
-  expect(notificationsOf({ state: own.state, clock: manual }).pushes.filter((p) => p.userId === user.id).map((p) => p.data)).toEqual([{ kind: 'race_started', tournament_id: race.id }]);
+  expect(notificationsOf({ state: own.state, clock: manual }).pushes.filter((p) => p.userId === user.id).map((p) => p.data)).toEqual([{ kind: 'race', tournament_id: race.id }]);
   races.tick();
   expect(notificationsOf({ state: own.state, clock: manual }).mine(user.id).filter((n) => n.reason === 'race_started')).toHaveLength(1);
 });

@@ -5,7 +5,8 @@
  * and the totem battle (`totem_battle` in `game_started` and `game_ended`).
  * After a ranked game's `game_ended` each player gets the reward events:
  * "achievement_unlocked", "casket_earned", "achievement_paid",
- * "achievement_nudge".
+ * "achievement_nudge"; the achievements and caskets are also posted into the
+ * game's room, after its result.
  *
  * Test levers: `rewardsOf(service)`; with test endpoints,
  * `POST /v1/test/caskets/grant` {kind, picks, multiplier, games_required},

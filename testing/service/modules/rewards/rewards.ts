@@ -4,6 +4,7 @@
  */
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
+import { postGameAward } from '../chat';
 import { coinsOf } from '../coins';
 import { gamesOf, type ServerGame } from '../games';
 import { rankingsOf, seededPlayerOf } from '../rankings';
@@ -198,6 +199,8 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
     parts.set(winner.userId, book.totemGame(winner.userId, loser.userId, { winner: totemOf(winner.userId), loser: totemOf(loser.userId) }));
   }
   const events: [string, { readonly type: string } & Record<string, unknown>][] = [];
+  /** What the game's room is told the players earned, after its result. */
+  const awards: Record<string, unknown>[] = [];
   for (const seat of ['pl1', 'pl2'] as const) {
     const player = game.seats[seat];
     const user = userById(ctx, player.userId);
@@ -211,9 +214,12 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
       const tier = found?.step.tier;
       recordFeedEvent(ctx, { authorProfileId: user.profileId, kind: tier !== undefined && RARE_TIERS.includes(tier) ? 'achievement_rare' : 'achievement', entryId: `achievement:${user.id}:${id}`, at: ctx.clock.now(), payload: { achievement_id: id, tier } });
       events.push([user.id, { type: 'achievement_unlocked', game_id: game.id, achievement_id: id, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, coins_pips: found?.step.coinsPips ?? 0, name: found ? inLanguageOf({ preferredLanguage: accountLanguageOf(ctx.state, user) }, found.group.name) : undefined }]);
+      awards.push({ kind: 'achievement_unlocked', pid: user.profileId, game_id: game.id, achievement_id: id, group: found?.group.key ?? '', tier: found?.step.tier ?? '', badge: found?.group.badge ?? '', coins_pips: found?.step.coinsPips ?? 0 });
     }
     for (const c of earned.caskets) {
-      events.push([user.id, { type: 'casket_earned', game_id: game.id, casket_id: c.id, kind: c.kind, picks: c.picks, multiplier: c.multiplier, win_points_mark: c.winPointsMark, picture_closed: `caskets/${c.kind}_closed.webp`, ...(c.achievementId ? { achievement_id: c.achievementId } : {}) }]);
+      const closed = `caskets/${c.kind}_closed.webp`;
+      events.push([user.id, { type: 'casket_earned', game_id: game.id, casket_id: c.id, kind: c.kind, picks: c.picks, multiplier: c.multiplier, win_points_mark: c.winPointsMark, picture_closed: closed, ...(c.achievementId ? { achievement_id: c.achievementId } : {}) }]);
+      awards.push({ kind: 'casket_earned', pid: user.profileId, game_id: game.id, casket_id: c.id, casket_kind: c.kind, picture_closed: closed, ...(c.achievementId ? { achievement_id: c.achievementId } : {}) });
     }
     if (earned.paidPips > 0) events.push([user.id, { type: 'achievement_paid', game_id: game.id, total_pips: earned.paidPips }]);
     if (earned.nudge) {
@@ -221,9 +227,10 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
       events.push([user.id, { type: 'achievement_nudge', game_id: game.id, achievement_id: earned.nudge.stepId, group: found?.group.key, tier: found?.step.tier, badge: found?.group.badge, current: earned.nudge.current, target: earned.nudge.target }]);
     }
   }
-  // Sent once the game's own `game_ended` is out (the coins' settlement runs first).
+  // Sent once the game's own `game_ended` is out (the coins' settlement runs first), and posted after its result.
   queueMicrotask(() => {
     for (const [userId, event] of events) stream.sendEventTo(userId, event);
+    for (const award of awards) postGameAward(ctx, game, award);
     if (events.length > 0) {
       stream.listChanged('achievements');
       stream.listChanged('caskets');

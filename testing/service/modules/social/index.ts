@@ -1,10 +1,12 @@
 /**
  * Friends, follows, blocks, the feed, the user search and referral invites,
- * kept between the service's accounts. Feed cards come from the finished
- * games the service ran (a friend's or a followed player's win is a card), the
- * tournaments they won and the posts they published, and the events recorded
- * with `recordFeedEvent` (sprints, races, achievements; tests through
- * `POST /v1/test/social/feed-events` {login, kind, payload}).
+ * kept between the service's accounts. Feed cards are the feed's own kinds:
+ * the tournaments a friend or a followed player won and the posts they
+ * published, and the events recorded with `recordFeedEvent` (sprints won,
+ * race places, badges earned; tests through `POST /v1/test/social/feed-events`
+ * {login, kind, payload}). Each finished week has its digest of who in the
+ * circle played and what they did, released as the week ends (the feed
+ * carries the last four); a player's week lists its games and events by day.
  * The "friends" and "follows" topics announce a new version on every change.
  * Tests set referrals up through `POST /v1/test/social/referrals`.
  */
@@ -13,7 +15,7 @@ import type { SocialState } from '../shared/socialGraph';
 import { registerSocialRoutes } from './routes';
 
 export { inAudience, socialOf } from '../shared/socialGraph';
-export { REMIND_COOLDOWN_MS, socialService } from './social';
+export { REMIND_COOLDOWN_MS, socialService, WEEK_MS } from './social';
 export { FEED_EVENT_KINDS, feedEventsOf, recordFeedEvent } from './feedEvents';
 export type { FeedEventKind, FeedEventRecord } from './feedEvents';
 export type { SocialState };

@@ -116,7 +116,10 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
     return noContent;
   }));
   routes.http('GET', '/v1/feed/badge', auth((_req, me) => top({ new: social.feedHasNew(me) })));
-  routes.http('GET', '/v1/feed/digest', auth((req, me) => top(social.digestPage(me, req.query.get('week'), Math.max(1, Number(req.query.get('page') ?? '1') || 1)))));
+  routes.http('GET', '/v1/feed/digest', auth((req, me) => {
+    const page = social.digestPage(me, req.query.get('week'), Math.max(1, Number(req.query.get('page') ?? '1') || 1));
+    return page ? top(page) : fail(404, 'digest_not_found', 'There is no digest of that week.');
+  }));
   routes.http('POST', '/v1/feed/kudos', auth((req, me) => top({ kudos: social.giveKudos(me, kudosKeys(req)) })));
   routes.http('DELETE', '/v1/feed/kudos', auth((req, me) => {
     social.takeKudos(me, kudosKeys(req));

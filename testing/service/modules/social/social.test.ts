@@ -5,7 +5,7 @@ import { gamesOf } from '../games';
 import { rankingsOf, START_RATING } from '../rankings';
 import { blogOf } from '../blog';
 import { tournamentsOf } from '../tournaments';
-import { recordFeedEvent, REMIND_COOLDOWN_MS, type FeedEventKind } from '.';
+import { recordFeedEvent, REMIND_COOLDOWN_MS, WEEK_MS, type FeedEventKind } from '.';
 import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
@@ -52,26 +52,33 @@ describe('between two accounts', () => {
     expect((await call('bob', 'DELETE', `/v1/users/blocks/${ids['ann']}?scope=friend`)).status).toBe(204);
   });
 
-  test('a followed player\'s win is a card with kudos and a digest; the seen mark clears the badge; a mute hides it', async () => {
+  test('a followed player\'s ranked win is the badge it earned, a card with kudos; last week\'s doings a digest; the seen mark clears the badge; a mute hides it', async () => {
     const bob = authOf(service).users.find((u) => u.profileId === ids['bob'])!;
-    const made = await fetch(`${service.url}/v1/test/games`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde' } }) });
-    const gameId = ((await made.json()) as { data?: { game_id?: string }; game_id?: string }).data?.game_id ?? '';
-    const game = gamesOf(service).games.get(gameId) ?? [...gamesOf(service).games.values()].find((g) => g.seatOf(bob.id) !== null)!;
-    game.finish('pl1', 'resign', 'oin');
+    // A won game is no card of its own: what it earned is (here the first ranked win's badge).
+    gamesOf(service).createBotGame(bob, { rules: { earns_coins: true } }).finish('pl1', 'resign', 'oin');
     expect((await call('ann', 'GET', '/v1/feed/badge')).json).toEqual({ new: true });
-    const feed = (await call('ann', 'GET', '/v1/feed')).json as { cards: { entry_id: string; author: { user_profile_id: string } }[]; digests: { week: string }[] };
-    expect(feed.cards.map((c) => c.author.user_profile_id)).toEqual([ids['bob']]);
+    type Feed = { cards: { kind: string; entry_id: string; payload: Record<string, unknown>; author: { user_profile_id: string } }[]; digests: { week: string; total_people: number; race_places: number; top: { author: { user_profile_id: string }; race_places: number; events: { kind: string }[] }[] }[] };
+    const feed = (await call('ann', 'GET', '/v1/feed')).json as Feed;
+    expect(feed.cards.map((c) => [c.kind, c.author.user_profile_id, c.payload['achievement_id']])).toEqual([['achievement', ids['bob'], 'ranked_wins_1']]);
     const subject = `entry:${feed.cards[0]!.entry_id}`;
     expect((await call('ann', 'POST', '/v1/feed/kudos', { kudos: [{ author: ids['bob'], subject }] })).json).toEqual({ kudos: [{ author: ids['bob'], subject }] });
-    const week = `week:${feed.digests[0]!.week}`;
-    expect((await call('ann', 'POST', '/v1/feed/kudos', { kudos: [{ author: ids['bob'], subject: week }] })).status).toBe(200);
     expect(((await call('ann', 'GET', '/v1/feed')).json['cards'] as { kudos: unknown }[])[0]!.kudos).toEqual({ count: 1, mine: true });
+    // This week has no digest yet; one of last week's doings is in last week's, released as that week ended.
+    expect(feed.digests).toEqual([]);
+    const lastWeek = Date.now() - (Date.now() % WEEK_MS) - WEEK_MS / 2;
+    recordFeedEvent(service, { authorProfileId: ids['bob']!, kind: 'race_place', at: lastWeek, payload: { place: 2, tournament_id: 'race-1' } });
+    const withDigest = (await call('ann', 'GET', '/v1/feed')).json as Feed;
+    expect(withDigest.digests).toMatchObject([{ total_people: 1, race_places: 1, top: [{ author: { user_profile_id: ids['bob'] }, race_places: 1, events: [{ kind: 'race_place' }] }] }]);
+    const week = withDigest.digests[0]!.week;
+    expect((await call('ann', 'GET', `/v1/feed/digest?week=${week}&page=1`)).json).toMatchObject({ week, total_people: 1, people: [{ played_this_week: false }] });
+    expect((await call('ann', 'GET', '/v1/feed/digest?week=1999-01-01&page=1')).status).toBe(404);
+    expect((await call('ann', 'POST', '/v1/feed/kudos', { kudos: [{ author: ids['bob'], subject: `week:${week}` }] })).status).toBe(200);
     expect((await call('ann', 'POST', '/v1/feed/seen')).status).toBe(204);
     expect((await call('ann', 'GET', '/v1/feed/badge')).json).toEqual({ new: false });
     await call('ann', 'POST', `/v1/users/blocks/${ids['bob']}?scope=feed`);
-    expect((await call('ann', 'GET', '/v1/feed')).json['cards']).toEqual([]);
+    expect((await call('ann', 'GET', '/v1/feed')).json).toMatchObject({ cards: [], digests: [] });
     await call('ann', 'DELETE', `/v1/users/blocks/${ids['bob']}?scope=feed`);
-    expect(((await call('ann', 'GET', '/v1/feed')).json['cards'] as unknown[]).length).toBe(1);
+    expect(((await call('ann', 'GET', '/v1/feed')).json['cards'] as unknown[]).length).toBe(2);
   });
 
   test('an invite shows its progress and takes one reminder until the cooldown ends', async () => {

@@ -10,7 +10,7 @@
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
-import { feedEventsOf } from './feedEvents';
+import { feedEventsOf, type FeedEventRecord } from './feedEvents';
 import { noteFieldsFor } from '../headToHead';
 import { inLanguageOf, notificationsOf } from '../notifications';
 import { rankingsOf, START_RATING } from '../rankings';
@@ -22,6 +22,13 @@ export const SCOPES = ['chat', 'friend', 'feed'] as const;
 export type Scope = (typeof SCOPES)[number];
 export const REMIND_COOLDOWN_MS = 24 * 3600_000;
 export const WEEK_MS = 7 * 24 * 3600_000;
+/** How many finished weeks the feed carries a digest of. */
+export const DIGEST_WEEKS = 4;
+/** How many faces a digest shows. */
+const DIGEST_FACES = 8;
+
+/** An event as a digest or a player's week lists it. */
+const feedEventJson = (e: FeedEventRecord) => ({ kind: e.kind, entry_id: e.entryId, occurred_at: new Date(e.at).toISOString(), payload: { ...e.payload } });
 
 export const text = (v: unknown): string => jsonStringOr(v);
 
@@ -198,41 +205,48 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const givers = s.kudos.get(subject) ?? new Set();
     return { count: givers.size, mine: givers.has(me) };
   };
-  const winsOf = (me: string) => {
+  /** The start of the week a moment falls in, and the week's identifier (its first day). */
+  const weekStartOf = (at: number) => at - (at % WEEK_MS);
+  const weekIdOf = (start: number) => new Date(start).toISOString().slice(0, 10);
+  /** The weeks the feed carries a digest of: the last finished ones, newest first; each is released as it ends. */
+  const digestWeeks = () => Array.from({ length: DIGEST_WEEKS }, (_, i) => weekStartOf(now()) - (i + 1) * WEEK_MS);
+  /** The circle's players who were active in the week (played a game, or did something the feed shows), the most active first. */
+  const digestPeople = (me: string, weekStart: number) => {
+    const within = (at: number | null | undefined) => at !== null && at !== undefined && at >= weekStart && at < weekStart + WEEK_MS;
     const circle = circleOf(me);
-    return [...gamesOf(ctx).games.values()].flatMap((g) => {
-      if (g.status !== 'finished' || !g.result) return [];
-      const seat = g.seats[g.result.winner];
-      const author = seat.userId === null ? undefined : users().find((u) => u.id === seat.userId);
-      const relation = author ? circle.get(author.profileId) : undefined;
-      return author && relation ? [{ game: g, author, relation, at: g.finishedAt ?? 0 }] : [];
-    }).sort((a, b) => b.at - a.at);
+    const events = eventsOf(me).filter((e) => within(e.at));
+    const week = weekIdOf(weekStart);
+    return [...circle]
+      .flatMap(([id, relation]) => {
+        const author = byProfile(id);
+        if (!author) return [];
+        const own = events.filter((e) => e.author.profileId === id).map((e) => e.event);
+        const played = [...gamesOf(ctx).games.values()].some((g) => g.status === 'finished' && g.seatOf(author.id) !== null && within(g.finishedAt));
+        if (!played && own.length === 0) return [];
+        return [{ author, relation, played, events: own }];
+      })
+      .sort((a, b) => b.events.length - a.events.length || Number(b.played) - Number(a.played) || a.author.nickname.localeCompare(b.author.nickname))
+      .map((p) => ({
+        author: userJson(p.author),
+        relation: p.relation,
+        played_this_week: p.played,
+        badges: p.events.filter((e) => e.kind === 'achievement' || e.kind === 'achievement_rare').length,
+        race_places: p.events.filter((e) => e.kind === 'race_place').length,
+        events: p.events.map(feedEventJson),
+        kudos: kudosJson(`${p.author.profileId}\nweek:${week}`, me),
+        can_play: true,
+      }));
   };
-  const weekOf = () => new Date(now() - (now() % WEEK_MS)).toISOString().slice(0, 10);
-  const digestPeople = (me: string) => {
-    const since = now() - WEEK_MS;
-    const byAuthor = new Map<string, { author: AuthUser; relation: string; games: number }>();
-    for (const w of winsOf(me)) {
-      if (w.at < since) continue;
-      const row = byAuthor.get(w.author.profileId) ?? { author: w.author, relation: w.relation, games: 0 };
-      row.games++;
-      byAuthor.set(w.author.profileId, row);
-    }
-    const week = weekOf();
-    return [...byAuthor.values()].map((p) => ({
-      author: userJson(p.author),
-      relation: p.relation,
-      played_this_week: true,
-      badges: 0,
-      race_places: 0,
-      events: [],
-      kudos: kudosJson(`${p.author.profileId}\nweek:${week}`, me),
-      can_play: true,
-    }));
-  };
-  const digestHead = () => ({ week: weekOf(), released_at: new Date(now() - (now() % WEEK_MS)).toISOString(), from: new Date(now() - (now() % WEEK_MS)).toISOString() });
-  /** A page of the feed from `start`; the first page also carries the week's digest and who is playing now. */
-  /** The other events of the circle's players: tournaments won, posts, sprint and race places, achievements. */
+  /** What a digest says of its week as a whole. */
+  const digestHead = (weekStart: number, people: readonly { readonly badges: number; readonly race_places: number }[]) => ({
+    week: weekIdOf(weekStart),
+    released_at: new Date(weekStart + WEEK_MS).toISOString(),
+    from: new Date(weekStart).toISOString(),
+    total_people: people.length,
+    badges: people.reduce((sum, p) => sum + p.badges, 0),
+    race_places: people.reduce((sum, p) => sum + p.race_places, 0),
+  });
+  /** The events of the circle's players: tournaments won, posts, sprints won, race places, achievements. */
   const eventsOf = (me: string) => {
     const circle = circleOf(me);
     return feedEventsOf(ctx).flatMap((e) => {
@@ -241,12 +255,8 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
       return author && relation ? [{ event: e, author, relation, at: e.at }] : [];
     });
   };
-  /** The feed's entries, newest first: the circle's won games and their other events. */
-  const entriesOf = (me: string) =>
-    [
-      ...winsOf(me).map((w) => ({ at: w.at, author: w.author, relation: w.relation, entryId: `game:${w.game.id}`, kind: 'sprint_won', payload: { period: 'day', variant: w.game.rules.variant === 'longNarde' ? 'long_narde' : w.game.rules.variant } as Record<string, unknown> })),
-      ...eventsOf(me).map((e) => ({ at: e.at, author: e.author, relation: e.relation, entryId: e.event.entryId, kind: e.event.kind as string, payload: { ...e.event.payload } })),
-    ].sort((a, b) => b.at - a.at);
+  /** The feed's entries, newest first: one card for each event of the circle's players. */
+  const entriesOf = (me: string) => eventsOf(me).map((e) => ({ at: e.at, author: e.author, relation: e.relation, entryId: e.event.entryId, kind: e.event.kind as string, payload: { ...e.event.payload } }));
   const feedPage = (me: AuthUser, start: number) => {
     const wins = entriesOf(me.profileId);
     const pageWins = wins.slice(start, start + 20);
@@ -260,8 +270,11 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
       kudos: kudosJson(`${w.author.profileId}\nentry:${w.entryId}`, me.profileId),
       can_play: true,
     }));
-    const people = start === 0 ? digestPeople(me.profileId) : [];
-    const digests = people.length > 0 ? [{ ...digestHead(), total_people: people.length, badges: 0, race_places: 0, faces: people.map((p) => p.author), top: people.slice(0, 3) }] : [];
+    // The first page carries the digests of the last weeks that had anyone in them.
+    const digests = start > 0 ? [] : digestWeeks().flatMap((weekStart) => {
+      const people = digestPeople(me.profileId, weekStart);
+      return people.length === 0 ? [] : [{ ...digestHead(weekStart, people), faces: people.slice(0, DIGEST_FACES).map((p) => p.author), top: people.slice(0, 3) }];
+    });
     const playingNow = start === 0 ? [...circleOf(me.profileId).keys()].flatMap((id) => {
       const u = byProfile(id);
       const game = u ? [...gamesOf(ctx).games.values()].find((g) => g.status === 'active' && g.seatOf(u.id) !== null) : undefined;
@@ -271,11 +284,13 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   };
   const markFeedSeen = (me: AuthUser) => s.seenAt.set(me.profileId, now());
   const feedHasNew = (me: AuthUser) => entriesOf(me.profileId).some((w) => w.at > (s.seenAt.get(me.profileId) ?? -1));
-  /** A page of fifty of the digest of `week`; only this week's has people. */
+  /** A page of fifty of the digest of `week`, one of the weeks the feed carries; another week is none. */
   const digestPage = (me: AuthUser, week: string | null, page: number) => {
-    const people = week === weekOf() ? digestPeople(me.profileId) : [];
+    const weekStart = digestWeeks().find((w) => weekIdOf(w) === week);
+    if (weekStart === undefined) return undefined;
+    const people = digestPeople(me.profileId, weekStart);
     const slice = people.slice((page - 1) * 50, page * 50);
-    return { ...digestHead(), total_people: people.length, badges: 0, race_places: 0, people: slice, ...(page * 50 < people.length ? { next_page: page + 1 } : {}) };
+    return { ...digestHead(weekStart, people), people: slice, ...(page * 50 < people.length ? { next_page: page + 1 } : {}) };
   };
   /** Kudos to others who have not blocked the giver from their feed; the ones that counted. */
   const giveKudos = (me: AuthUser, keys: readonly KudosKey[]) => {
@@ -289,7 +304,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   const takeKudos = (me: AuthUser, keys: readonly KudosKey[]) => {
     for (const k of keys) s.kudos.get(`${k.author}\n${k.subject}`)?.delete(me.profileId);
   };
-  /** The player's games of the last seven days by day and game; none for no such player. */
+  /** The player's games of the last seven days by day and game, with the day's events; none for no such player. */
   const playerWeek = (profileId: string) => {
     const u = byProfile(profileId);
     // A seeded player of the leaderboard has a page but played no game here this week.
@@ -310,7 +325,15 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
       const before = [...history].reverse().find((h) => h.day < day)?.rating ?? START_RATING;
       return { rating_start: before, rating_end: history.find((h) => h.day === day)?.rating ?? before };
     };
-    return { days: [...days].map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, ...ratingsOn(day, variant) })), events: [] })) };
+    // What the feed shows of the player those days stands under its day, a day without games included.
+    const events = feedEventsOf(ctx).filter((e) => e.authorProfileId === profileId && e.at >= since);
+    const dayOf = (at: number) => new Date(at).toISOString().slice(0, 10);
+    for (const e of events) if (!days.has(dayOf(e.at))) days.set(dayOf(e.at), new Map());
+    return {
+      days: [...days]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([day, row]) => ({ day, games: [...row].map(([variant, games]) => ({ variant, games, ...ratingsOn(day, variant) })), events: events.filter((e) => dayOf(e.at) === day).map(feedEventJson) })),
+    };
   };
 
   // ---- referrals ----

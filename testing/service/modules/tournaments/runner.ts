@@ -8,6 +8,7 @@
  */
 import { runArena, startArena } from './arena';
 import { buildDoubleElimination, buildElimination, buildGroups, buildRoundRobin, drawBySeed, pairSwiss } from './brackets';
+import { pushTo } from '../notifications';
 import { refund } from './fees';
 import { playoffQualifiers, swissRounds } from './formats';
 import { entrantById, isOver, newRound, people, roundRunning, seated, type Match, type Round, type ServiceTournament, type TournamentRun } from './model';
@@ -148,7 +149,7 @@ function advanceMatch(run: TournamentRun, t: ServiceTournament, m: Match): boole
       // The opponent and the variant let the head-to-head module add the pair's record to the event.
       const other = entrantById(t, side === m.p1 ? m.p2 : m.p1)!;
       if (e.user === undefined) m.checkedIn.add(e.participantId);
-      else
+      else {
         run.send(e, {
           type: 'tournament_match_ready',
           tournament_id: t.id,
@@ -158,6 +159,15 @@ function advanceMatch(run: TournamentRun, t: ServiceTournament, m: Match): boole
           opponent_profile_id: other.user ? other.user.profileId : `bot-${other.participantId}`,
           variant: t.variant,
         });
+        // The check-in window is short: a phone out of sight hears of it from the platform too.
+        const name = (lang: string) => t.names[lang] ?? t.names['en'] ?? t.name;
+        pushTo(run.ctx, e.user, {
+          kind: 'tournament_match_ready',
+          data: { tournament_id: t.id, tournament_match_id: m.matchId },
+          title: { en: 'Your tournament match is ready', ru: 'Ваш турнирный матч готов' },
+          body: { en: `${name('en')}: check in to play it.`, ru: `${name('ru')}: отметьтесь, чтобы сыграть его.` },
+        });
+      }
     }
     run.changed(t);
     return true;

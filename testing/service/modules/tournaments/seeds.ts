@@ -1,8 +1,8 @@
 /**
  * The demo set of tournaments: one of every format and status, a bracket of
  * 64 among them, all made through the runner. Bot entrants play their matches
- * among themselves out (the 64 go by seed, so that start-up stays quick), at
- * once unless the tournament gives them a pace:
+ * among themselves out on the board (the 64's sixty-three take about a second
+ * and a half of the start), at once unless the tournament gives them a pace:
  * the double elimination is played to its end on the first tick, the groups
  * with their playoff and the Swiss evening go on a round every ten minutes,
  * and the arena runs for the next hour, its bots playing one another.
@@ -23,8 +23,8 @@ export function seedTournaments(s: TournamentService): ServiceTournament[] {
     s.create({ ...named('Novus Night'), variant: 'novus', bots: 2, startsInMs: 4 * HOUR }),
   ];
   made.push(s.create({ ...named('Arena Hour'), format: 'arena', bots: 6, startsInMs: -10 * 60_000, endsInMs: 70 * 60_000 }));
-  // Sixty-four bots settle their matches at once: the bracket is played to its end on the first tick.
-  made.push(s.create({ ...named('Grand Bracket 64'), bots: 64, maxParticipants: 64, startsInMs: 0, botsPlay: false }));
+  // Sixty-four bots play their matches out at once: the bracket is played to its end on the first tick.
+  made.push(s.create({ ...named('Grand Bracket 64'), bots: 64, maxParticipants: 64, startsInMs: 0 }));
   const cancelled = s.create({ ...named('Rained Out'), startsInMs: -HOUR });
   cancelled.status = 'cancelled';
   made.push(
