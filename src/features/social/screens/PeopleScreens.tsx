@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { apiErrorMessage, errorTextMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, ErrorStateView, InGameBadge, NicknameWithMarks, PresenceDot, formatAccountDateTime, formatDateSkeleton, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, ErrorStateView, InGameBadge, NicknameWithMarks, PresenceDot, formatAccountDateTime, formatDateSkeleton, showAppSnack, showErrorSnack, useCubitState, useViewContext, textPx } from '../../../ui';
 import type { ShareLayer } from '../../../platform';
 import type { ReferralConfig } from '../holders/config';
 import type { BlockedUsersCubit, FollowListsCubit, InvitesCubit } from '../holders/people';
@@ -125,7 +125,7 @@ function InviteRow({ invite, config, reminding, busy, onRemind }: { readonly inv
     <li className="dv-invite-row" data-profile={invite.friend.userProfileId}>
       <button type="button" className="dv-person-row__who" disabled={invite.friend.isDeleted || invite.friend.userProfileId === ''} onClick={() => nav.openProfile(invite.friend)}>
         <Avatar user={invite.friend} size={16} />
-        <NicknameWithMarks nickname={name} marks={invite.friend.marks} style={{ fontSize: 14 }} />
+        <NicknameWithMarks nickname={name} marks={invite.friend.marks} style={{ fontSize: textPx(14) }} />
       </button>
       {invite.qualifiedAt === undefined ? (
         <div className="dv-invite-row__lines">
