@@ -14,7 +14,7 @@ import { finishExport } from '../profile';
 import { publishLegalVersion, shellOf } from '../shell';
 import { applyRestriction, applySanction, LANES, liftRestrictions, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, VIOLATIONS } from '../standing';
 import { formOf, html, openedWithToken, type OperatorAccess, operatorAccessOf, operatorPage, refusal, seeOther } from '../shared/operatorPages';
-import { accountById, addProfile, answerTicket, setPlan, tapPush } from './accounts';
+import { accountById, addProfile, answerTicket, qualifyInvitedFriend, setPlan, signUpInvitedFriend, tapPush } from './accounts';
 import { PLAN_SLUGS } from '../profile';
 import { FormReader } from './forms';
 import { sendNotificationKind } from './notificationKinds';
@@ -270,6 +270,20 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     const tapped = /^\d{1,9}$/.test(id) ? tapPush(ctx, user, Number(id)) : undefined;
     if (!tapped) return notFound('There is no such push.');
     return seeOther(back, tapped.opened > 0 ? `The push opened on ${tapped.opened === 1 ? 'its device' : `${tapped.opened} devices`}.` : 'No device of the account is on the line: the app opens it when it starts next.');
+  }));
+  action(`${DESK_PATH}/accounts/:id/invites`, withAccount((user, f, _req, back) => {
+    const username = f.text('username', 'The username', 30);
+    const password = f.text('password', 'The password', 72);
+    if (f.problem) return problemPage(f.problem, back);
+    if ((username === '') !== (password === '')) return problemPage('Give the new account both its username and its password, or neither for a sample player.', back);
+    const signedUp = signUpInvitedFriend(ctx, user, username === '' ? undefined : { username, password });
+    if ('problem' in signedUp) return problemPage(signedUp.problem, back);
+    return seeOther(back, `${signedUp.friend.username} signed up by the invitation of ${user.username}.`);
+  }));
+  action(`${DESK_PATH}/accounts/:id/invites/:friend/qualify`, withAccount((user, _f, req, back) => {
+    const problem = qualifyInvitedFriend(ctx, user, req.params['friend'] ?? '');
+    if (problem) return problemPage(problem, back);
+    return seeOther(back, 'The friend qualified; the account got its reward.');
   }));
   action(`${DESK_PATH}/accounts/:id/tickets/:ticket`, withAccount((user, f, req, back) => {
     const status = f.choice('status', 'The status', FEEDBACK_STATUSES);

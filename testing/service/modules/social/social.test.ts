@@ -88,9 +88,26 @@ describe('between two accounts', () => {
     expect(list.invites).toMatchObject([{ games: 2, can_remind: true, email_verified: false }]);
     const reminded = await call('ann', 'POST', `/v1/referrals/${ids['cid']}/remind`);
     expect(reminded.json).toMatchObject({ can_remind: false, remind_available_at: expect.any(String) });
+    // The reminder reaches the friend, whose item leads to the profile where the address is confirmed.
+    const friendInbox = ((await call('cid', 'GET', '/v1/notifications')).json['data'] as Record<string, unknown>)['notifications'] as { reason: string; body: string }[];
+    expect(friendInbox[0]).toMatchObject({ reason: 'referral_remind_email', body: expect.stringContaining('ann invited you') });
     expect((await call('ann', 'POST', `/v1/referrals/${ids['cid']}/remind`)).status).toBe(429);
     expect(REMIND_COOLDOWN_MS).toBeGreaterThan(0);
     expect((await call('ann', 'POST', '/v1/referrals/nobody/remind')).status).toBe(404);
+    // An account signs up by one invitation only, and never by its own.
+    for (const [inviter, friend, status] of [['bob', 'cid', 409], ['bob', 'bob', 422], ['bob', 'nobody', 404]] as const) {
+      const again = await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter, friend }) });
+      expect(again.status).toBe(status);
+    }
+  });
+
+  test('an invited friend who already meets the rule qualifies at once and pays the inviter', async () => {
+    const fay = authOf(service).createUser({ username: 'fay', password: 'secret-pass', nickname: 'fay' });
+    const set = await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter: 'bob', friend: 'fay', email_verified: true, games: 7 }) });
+    expect(set.status).toBe(200);
+    expect((await call('bob', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ friend: { user_profile_id: fay.profileId }, games: 7, qualified_at: expect.any(String), reward_pips: 300 }], total_pips: 300 });
+    const history = ((await call('bob', 'GET', '/v1/coins/history')).json['data'] as Record<string, unknown>)['items'] as { kind: string; amount: number }[];
+    expect(history[0]).toMatchObject({ kind: 'referral', amount: 300 });
   });
 });
 
