@@ -14,6 +14,9 @@
  */
 import type { ServiceModule } from '../../types';
 import type { SocialState } from '../shared/socialGraph';
+import { gamesOf } from '../games';
+import { profileServiceOf } from '../profile';
+import { countFinishedGame, friendConfirmedEmail } from './referrals';
 import { registerSocialRoutes } from './routes';
 
 export { inAudience, socialOf } from '../shared/socialGraph';
@@ -28,5 +31,7 @@ export const socialModule: ServiceModule = {
   name: 'social',
   register(ctx) {
     registerSocialRoutes(ctx);
+    gamesOf(ctx).created.add((game) => game.ended.once(() => countFinishedGame(ctx, game)));
+    profileServiceOf(ctx).emailConfirmed.add((userId) => friendConfirmedEmail(ctx, userId));
   },
 };

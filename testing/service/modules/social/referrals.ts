@@ -7,11 +7,13 @@
  * share of the friend's winnings. The inviter hears of the sign-up and of the
  * qualification in the inbox and by push; the friend hears of a reminder to
  * confirm the address. The rules come from the configuration's "referral"
- * section, as the app shows them.
+ * section, as the app shows them. The friend's finished games and the
+ * confirmed address count as they come.
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { coinsOf } from '../coins';
+import type { ServerGame } from '../games';
 import { configOf } from '../config';
 import { notify, pushTo, type ServiceText } from '../notifications';
 import { profileServiceOf } from '../profile';
@@ -173,6 +175,27 @@ export function qualifyFriend(ctx: Ctx, inviter: AuthUser, friendProfileId: stri
   r.games = Math.max(r.games, referralRules(ctx).qualifyGames);
   qualifyIfMet(ctx, r);
   return r;
+}
+
+/** A finished game counts towards the qualifying of each invited friend who played it. */
+export function countFinishedGame(ctx: Ctx, game: ServerGame): void {
+  const s = socialOf(ctx);
+  if (s.referrals.length === 0) return;
+  for (const seat of ['pl1', 'pl2'] as const) {
+    const userId = game.seats[seat].userId;
+    const player = userId === null ? undefined : authOf(ctx).state.users.find((u) => u.id === userId);
+    const r = player && s.referrals.find((x) => x.friend === player.profileId && x.qualifiedAt === undefined);
+    if (!r) continue;
+    r.games += 1;
+    qualifyIfMet(ctx, r);
+  }
+}
+
+/** The friend confirmed the address by the mailed link: it may be the last thing the rule waited for. */
+export function friendConfirmedEmail(ctx: Ctx, userId: string): void {
+  const friend = authOf(ctx).state.users.find((u) => u.id === userId);
+  const r = friend && socialOf(ctx).referrals.find((x) => x.friend === friend.profileId);
+  if (r) qualifyIfMet(ctx, r);
 }
 
 /** The invites an inviter has, for the desk: each friend, the progress and whether it qualified. */

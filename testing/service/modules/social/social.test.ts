@@ -4,6 +4,7 @@ import { authOf } from '../auth';
 import { gamesOf } from '../games';
 import { rankingsOf, START_RATING } from '../rankings';
 import { blogOf } from '../blog';
+import { profileServiceOf } from '../profile';
 import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, WEEK_MS, type FeedEventKind } from '.';
 import { callAs } from '../shared/testCalls';
@@ -108,6 +109,26 @@ describe('between two accounts', () => {
     expect((await call('bob', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ friend: { user_profile_id: fay.profileId }, games: 7, qualified_at: expect.any(String), reward_pips: 300 }], total_pips: 300 });
     const history = ((await call('bob', 'GET', '/v1/coins/history')).json['data'] as Record<string, unknown>)['items'] as { kind: string; amount: number }[];
     expect(history[0]).toMatchObject({ kind: 'referral', amount: 300 });
+  });
+});
+
+describe('an invited friend on the way to qualifying', () => {
+  test('each finished game counts, and the address confirmed by the mailed link is the last step: the inviter is paid then', async () => {
+    const gus = authOf(service).createUser({ username: 'gus', password: 'secret-pass', nickname: 'gus' });
+    await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter: 'cid', friend: 'gus', games: 3 }) });
+    const invite = async () => ((await call('cid', 'GET', '/v1/referrals')).json['invites'] as Record<string, unknown>[])[0];
+    for (let i = 0; i < 3; i++) gamesOf(service).createBotGame(gus).finish('pl1', 'resign', undefined);
+    expect(await invite()).toMatchObject({ games: 6, email_verified: false });
+    expect((await invite())?.['qualified_at']).toBeUndefined();
+    const profiles = profileServiceOf(service);
+    const account = profiles.of(gus);
+    account.verificationToken = 'gus-link';
+    const confirmed = await fetch(`${service.url}/v1/users/email/verification/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'gus-link' }) });
+    expect(confirmed.status).toBe(200);
+    expect(await invite()).toMatchObject({ games: 6, email_verified: true, qualified_at: expect.any(String), reward_pips: 300 });
+    // A game after qualifying changes nothing more.
+    gamesOf(service).createBotGame(gus).finish('pl2', 'resign', undefined);
+    expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ games: 6 }], total_pips: 300 });
   });
 });
 
