@@ -177,18 +177,38 @@ export function qualifyFriend(ctx: Ctx, inviter: AuthUser, friendProfileId: stri
   return r;
 }
 
-/** A finished game counts towards the qualifying of each invited friend who played it. */
+/**
+ * A finished game counts towards the qualifying of each invited friend who played it; once the friend has
+ * qualified, the inviter takes the share of what the friend won in it (the coins were settled first).
+ */
 export function countFinishedGame(ctx: Ctx, game: ServerGame): void {
   const s = socialOf(ctx);
   if (s.referrals.length === 0) return;
   for (const seat of ['pl1', 'pl2'] as const) {
     const userId = game.seats[seat].userId;
     const player = userId === null ? undefined : authOf(ctx).state.users.find((u) => u.id === userId);
-    const r = player && s.referrals.find((x) => x.friend === player.profileId && x.qualifiedAt === undefined);
+    const r = player && s.referrals.find((x) => x.friend === player.profileId);
     if (!r) continue;
-    r.games += 1;
-    qualifyIfMet(ctx, r);
+    if (r.qualifiedAt !== undefined) payShare(ctx, r, player, game);
+    else {
+      r.games += 1;
+      qualifyIfMet(ctx, r);
+    }
   }
+}
+
+/** The inviter's share of what a qualified friend won in the game, while the share runs. */
+function payShare(ctx: Ctx, r: Referral, friend: AuthUser, game: ServerGame): void {
+  const rules = referralRules(ctx);
+  const inviter = byProfile(ctx, r.inviter);
+  if (!inviter || rules.sharePercent <= 0 || ctx.clock.now() >= r.invitedAt + rules.shareDays * DAY_MS) return;
+  const coins = coinsOf(ctx);
+  const won = coins.ledgerOf(friend.id).filter((e) => e.replayPublicId === game.publicId && e.amount > 0).reduce((sum, e) => sum + e.amount, 0);
+  const share = Math.floor((won * rules.sharePercent) / 100);
+  if (share <= 0) return;
+  coins.move(inviter, 'referral_share', share, { details: { friend: userJson(friend) }, replayPublicId: game.publicId });
+  r.sharePips += share;
+  userStreamOf(ctx).listChanged('coins');
 }
 
 /** The friend confirmed the address by the mailed link: it may be the last thing the rule waited for. */

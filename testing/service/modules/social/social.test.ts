@@ -4,6 +4,7 @@ import { authOf } from '../auth';
 import { gamesOf } from '../games';
 import { rankingsOf, START_RATING } from '../rankings';
 import { blogOf } from '../blog';
+import { coinsOf } from '../coins';
 import { profileServiceOf } from '../profile';
 import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, WEEK_MS, type FeedEventKind } from '.';
@@ -126,9 +127,14 @@ describe('an invited friend on the way to qualifying', () => {
     const confirmed = await fetch(`${service.url}/v1/users/email/verification/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'gus-link' }) });
     expect(confirmed.status).toBe(200);
     expect(await invite()).toMatchObject({ games: 6, email_verified: true, qualified_at: expect.any(String), reward_pips: 300 });
-    // A game after qualifying changes nothing more.
+    // A game after qualifying counts no more, but what the friend wins in it brings the inviter the share.
     gamesOf(service).createBotGame(gus).finish('pl2', 'resign', undefined);
-    expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ games: 6 }], total_pips: 300 });
+    expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ games: 6, share_pips: 0 }], total_pips: 300 });
+    const won = gamesOf(service).createBotGame(gus);
+    coinsOf(service).move(gus, 'game_won', 1000, { replayPublicId: won.publicId });
+    won.finish('pl1', 'resign', undefined);
+    expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ share_pips: 50 }], total_pips: 350 });
+    expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0]).toMatchObject({ kind: 'referral_share', amount: 50 });
   });
 });
 
