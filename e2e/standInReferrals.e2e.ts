@@ -5,11 +5,10 @@
  * friend" with the progress, then the reward.
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { deskAccount, deskSection, deskSubmit, openDesk } from './desk';
 import { createAccount, signInAtStart } from './shell';
-import { openOwnProfile, openTab } from './ways';
+import { inboxCard, openInboxTab, openOwnProfile } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,14 +17,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await flow.close();
 });
-
-const card = (page: Page, title: string) => page.locator('article', { has: page.getByText(title, { exact: true }) });
-
-async function openInbox(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !(await page.getByRole('navigation', { name: 'Main' }).isVisible()); i++) await page.goBack();
-  await openTab(page, 'Inbox');
-  await page.waitForURL(/\/inbox$/);
-}
 
 test('a friend signed up by the invitation and qualifying: the notices lead to the invites, where the friend shows its progress and the reward', { timeout: 150_000 }, async () => {
   const { page, service } = flow;
@@ -38,8 +29,8 @@ test('a friend signed up by the invitation and qualifying: the notices lead to t
 
   // The notice comes to the Inbox; the profile's "Invite a friend" shows the friend on the way to qualifying.
   await page.bringToFront();
-  await openInbox(page);
-  await card(page, 'Your friend joined').getByText(/Lena signed up with your invitation/).waitFor();
+  await openInboxTab(page);
+  await inboxCard(page, 'Your friend joined').getByText(/Lena signed up with your invitation/).waitFor();
   await openOwnProfile(page);
   await page.getByRole('button', { name: /Invite a friend/ }).click();
   await page.waitForURL(/\/profile\/invites$/);
@@ -51,8 +42,8 @@ test('a friend signed up by the invitation and qualifying: the notices lead to t
   await desk.bringToFront();
   expect(await deskSubmit(desk, 'The friend qualifies', deskSection(desk, 'Invitations'))).toBe('The friend qualified; the account got its reward.');
   await page.bringToFront();
-  await openInbox(page);
-  await card(page, 'Your friend met the conditions').getByText('Your friend met the conditions', { exact: true }).click();
+  await openInboxTab(page);
+  await inboxCard(page, 'Your friend met the conditions').getByText('Your friend met the conditions', { exact: true }).click();
   await page.waitForURL(/\/profile\/invites$/);
   await page.getByRole('listitem').filter({ hasText: 'Lena' }).getByText(/^Conditions met: you got /).waitFor();
   await page.getByText(/^Earned: /).waitFor();
