@@ -276,9 +276,16 @@ describe('a friend invited by an account', () => {
     expect((await invitesOf(dora)).invites).toMatchObject([{ friend: { nickname: 'vera' }, email_verified: true, can_remind: false }]);
   });
 
-  test('with no coins in the rules the friend’s qualifying brings the free entry alone', async () => {
-    const rules = configOf(service)['referral'] as Record<string, unknown>;
-    rules['coins_pips'] = 0;
+  test('the rules are set from the desk; with no coins in them the friend’s qualifying brings the free entry alone', async () => {
+    const defaults = { ticket_days: '30', qualify_games: '5', coins_pips: '300', share_percent: '5', share_days: '365' };
+    const served = async () => ((await (await fetch(`${service.url}/v1/config`)).json()) as { referral: Record<string, unknown> }).referral;
+    // A value out of its bounds changes nothing.
+    const refused = await send('/desk/referral', { ...defaults, enabled: 'on', share_percent: '101' });
+    expect([refused.status, refused.text.includes('The share must be from 0 to 100.')]).toEqual([422, true]);
+    expect((await send('/desk/referral', { ...defaults })).done).toBe('The referral rules are saved; the apps offer no “Invite a friend”.');
+    expect(await served()).toEqual({ enabled: false, ticket_days: 30, qualify_games: 5, coins_pips: 300, share_percent: 5, share_days: 365 });
+    expect((await send('/desk/referral', { ...defaults, enabled: 'on', coins_pips: '0' })).done).toBe('The referral rules are saved; the apps offer “Invite a friend”.');
+    expect(await served()).toMatchObject({ enabled: true, coins_pips: 0 });
     try {
       const olga = authOf(service).createUser({ username: 'olga', password: 'secret-pass' });
       await send(`/desk/accounts/${olga.id}/invites`, {});
@@ -288,7 +295,7 @@ describe('a friend invited by an account', () => {
       expect([(await invitesOf(olga)).invites[0]?.['reward_pips'], coinsOf(service).balanceOf(olga.id) - balance, tickets(olga)]).toEqual([0, 0, 1]);
       expect(inbox(olga)[0]?.body).toBe(`${friend.nickname} confirmed their e-mail and played enough games: a free race entry is yours.`);
     } finally {
-      rules['coins_pips'] = 300;
+      await send('/desk/referral', { ...defaults, enabled: 'on' });
     }
   });
 });

@@ -61,8 +61,18 @@ ${restartAt ? post(access, `${DESK_PATH}/restart`, html`<input type="hidden" nam
 ${post(access, `${DESK_PATH}/maintenance`, html`<label><input type="checkbox" name="on"${maintenanceOf(ctx) ? html` checked` : ''}> In maintenance</label>`, 'Save')}</section>
 <section><h2>Paid plans</h2><p>${paidPlansOf(ctx) ? 'Paid plans are offered: the leaderboard’s planned sort keys open to an account on a paid plan only (an account’s plan is set on its page).' : 'No paid plan is offered: every sort key is open to everyone.'}</p>
 ${post(access, `${DESK_PATH}/paid-plans`, html`<label><input type="checkbox" name="on"${paidPlansOf(ctx) ? html` checked` : ''}> Paid plans offered</label>`, 'Save')}</section>
+${referralSection(ctx, access)}
 <section><h2>Challenge</h2><p class="muted">The flows ticked answer with the human check until it is solved.</p>
 ${post(access, `${DESK_PATH}/challenge`, html`${CHALLENGE_FLOWS.map((f) => html`<label><input type="checkbox" name="flow" value="${f}"${flows.has(f) ? html` checked` : ''}> ${f === 'register' ? 'sign-up' : f === 'reset' ? 'password reset' : 'sign-in'}</label>`)}`, 'Save')}</section>`;
+}
+
+function referralSection(ctx: Ctx, access: OperatorAccess): Html {
+  const r = referralRules(ctx);
+  const field = (name: string, label: string, value: number, max: number) => html`<label>${label} <input name="${name}" type="number" min="0" max="${String(max)}" size="7" value="${String(value)}" required></label>`;
+  return html`<section><h2>Referral rules</h2><p class="muted">What an invited friend gets and must do, and what the inviter earns; the apps show and the service applies them at once.</p>
+${post(access, `${DESK_PATH}/referral`, html`<label><input type="checkbox" name="enabled"${r.enabled ? html` checked` : ''}> “Invite a friend” offered</label><br>
+${field('ticket_days', 'The friend’s free entry lasts (days)', r.ticketDays, 3650)} ${field('qualify_games', 'Games to qualify', r.qualifyGames, 1000)} ${field('coins_pips', 'Inviter’s coins (pips)', r.coinsPips, 1_000_000)}<br>
+${field('share_percent', 'Share of the friend’s winnings (%)', r.sharePercent, 100)} ${field('share_days', 'for (days from sign-up)', r.shareDays, 3650)}`, 'Save the rules')}</section>`;
 }
 
 function moderationSection(ctx: Ctx, access: OperatorAccess): Html {
