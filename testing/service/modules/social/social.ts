@@ -85,12 +85,12 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const id = `fr${s.nextId++}`;
     s.requests.push({ id, from: me.profileId, to: to.profileId, at: now() });
     announce('friends');
-    // The request waits in the other player's inbox, with a banner and a push, where they can answer it.
+    // The request waits in the other player's inbox, with a banner, where they can answer it (no push: a tap opens no
+    // page of a friend request).
     const inbox = notificationsOf(ctx);
     const title = inLanguageOf(to, { en: `${me.nickname} sent you a friend request`, ru: `${me.nickname} хочет добавить вас в друзья` });
     const body = inLanguageOf(to, { en: 'Accept it to become friends.', ru: 'Примите заявку, чтобы стать друзьями.' });
     inbox.add(to, { category: 'social', reason: 'friend_request', priority: 'action', toast: 'friend_request', title, body, payload: { friend_request_id: id }, actor: actorJson(me), isPersonal: true });
-    inbox.push(to.id, { kind: 'friend_request', friend_request_id: id });
     return { id };
   };
   /** The request by id if the player is on that side of it. */
