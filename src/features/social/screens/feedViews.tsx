@@ -140,7 +140,7 @@ export function FeedCardView({ card, onKudos, onMute }: { readonly card: FeedCar
   );
 }
 
-export function DigestPersonRow({ entry, onTap, onMute }: { readonly entry: DigestEntry; readonly onTap?: (() => void) | undefined; readonly onMute: () => void }) {
+export function DigestPersonRow({ entry, onTap, expanded, onMute }: { readonly entry: DigestEntry; readonly onTap?: (() => void) | undefined; readonly expanded?: boolean; readonly onMute: () => void }) {
   const l = useAppLocalizations();
   const nav = useSocialNav();
   const first = entry.events[0];
@@ -150,13 +150,13 @@ export function DigestPersonRow({ entry, onTap, onMute }: { readonly entry: Dige
   return (
     <div className="dv-digest-person" data-profile={entry.author.userProfileId}>
       {onTap && !entry.author.isDeleted ? (
-        <button type="button" className="dv-round" onClick={open}>
+        <button type="button" className="dv-round" aria-label={entry.author.nickname} onClick={open}>
           <Avatar user={entry.author} size={16} />
         </button>
       ) : (
         <Avatar user={entry.author} size={16} />
       )}
-      <button type="button" className="dv-digest-person__text" onClick={onTap ?? open}>
+      <button type="button" className="dv-digest-person__text" aria-expanded={onTap ? expanded : undefined} onClick={onTap ?? open}>
         <NicknameWithMarks nickname={entry.author.nickname} marks={entry.author.marks} style={{ fontSize: textPx(14) }} />
         {subtitle !== '' && <span className="dv-muted dv-small">{subtitle}</span>}
       </button>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startService, type LocalService } from '../../index';
+import { systemClock } from '../../../../src/core';
 import { authOf } from '../auth';
 import { notificationsOf, PUSH_KINDS } from '../notifications';
 import { userStreamOf } from '../userStream';
@@ -59,7 +60,7 @@ describe("what reaches the other player's inbox", () => {
     // Nothing lands in the inbox of the one who acted.
     expect((await inboxOf(reason === 'friend_request' ? 'ann' : 'cid')).items).toEqual([]);
     // A push goes out only of a kind a tap opens, with its words: any other would show an empty notification.
-    for (const push of notificationsOf(service).pushes) expect(PUSH_KINDS as readonly unknown[]).toContain(push.data['kind']);
+    for (const push of notificationsOf({ state: service.state, clock: systemClock }).pushes) expect(PUSH_KINDS as readonly unknown[]).toContain(push.data['kind']);
   });
 
   test('following again adds nothing; the friend request item names the request the inbox answers', async () => {
