@@ -4,7 +4,7 @@
  * reply card and the role badges member lists show. Player text is drawn as
  * text only: no markup, links or pictures.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { avatarInfoFromUser } from '../../../core';
 import { bidiIsolate, estimateTextDirection, useAppLocalizations } from '../../../l10n';
 import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext } from '../../../ui';
@@ -18,13 +18,17 @@ import { findMentions, mentionPieces } from '../model/mentions';
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
 
 /**
- * The sender's colour, taken most of the way towards the theme's text colour: an avatar colour as it is (a light
- * red, a yellow) reads at under 3:1 on a light surface, and a name must read at 4.5:1 on every theme. A malformed
- * one gives the grey of the outline.
+ * The sender's colour as the one property the name's class rule reads (`--dv-name`): the rule takes it most of the way
+ * towards the theme's text colour, since an avatar colour as it is (a light red, a yellow) reads at under 3:1 on a
+ * light surface and a name must read at 4.5:1 on every theme. A malformed one sets nothing, and the rule gives the grey
+ * of the outline. A long room's rows each set this one property instead of a whole colour expression.
  */
-const nameColor = (hex: string | undefined) =>
-  hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? `color-mix(in oklab, #${hex.replace('#', '')} 45%, var(--md-sys-color-on-surface))` : 'var(--md-sys-color-outline)';
+const nameTint = (hex: string | undefined): CSSProperties | undefined =>
+  hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? ({ '--dv-name': `#${hex.replace('#', '')}` } as CSSProperties) : undefined;
 
+/** The name's classes: a whisper's in the whisper colour, a tinted one from `--dv-name`, else the outline's grey. */
+const nameClass = (whisper: boolean, tint: CSSProperties | undefined) =>
+  whisper ? 'dv-chat-row__name dv-chat-row__name--whisper' : tint ? 'dv-chat-row__name dv-chat-row__name--tinted' : 'dv-chat-row__name';
 
 export function MessageTimeMark({ time, edited }: { readonly time: string; readonly edited: boolean }) {
   const l = useAppLocalizations();
@@ -58,7 +62,8 @@ export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, o
   const positions = !isOwn && !deleted && !m.voice ? findMentions(m.content, myNickname) : [];
   const mentionsMe = positions.length > 0;
   const user = m.sender.user;
-  const color = whisper ? 'var(--md-sys-color-tertiary)' : nameColor(user.avatarColor);
+  const tint = whisper ? undefined : nameTint(user.avatarColor);
+  const nameClasses = nameClass(whisper, tint);
   const tappableName = !isOwn && !user.isDeleted;
   const name = `${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `;
   const classes = ['dv-chat-row', whisper ? 'dv-chat-row--whisper' : mentionsMe ? 'dv-chat-row--mention' : ''].filter(Boolean).join(' ');
@@ -77,11 +82,11 @@ export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, o
       <p className="dv-chat-row__body" dir={estimateTextDirection(m.content)}>
         {user.countryCode && <CountryFlag code={user.countryCode} size={12} />}
         {tappableName ? (
-          <span role="button" tabIndex={0} className="dv-chat-row__name" style={{ color }} onClick={(e) => (e.stopPropagation(), onMention())} onKeyDown={(e) => e.key === 'Enter' && onMention()}>
+          <span role="button" tabIndex={0} className={nameClasses} style={tint} onClick={(e) => (e.stopPropagation(), onMention())} onKeyDown={(e) => e.key === 'Enter' && onMention()}>
             {name}
           </span>
         ) : (
-          <span className="dv-chat-row__name" style={{ color }}>
+          <span className={nameClasses} style={tint}>
             {name}
           </span>
         )}
@@ -114,13 +119,14 @@ export function ChatConversationMessageRow({ message: m, onActions }: { readonly
   const ctx = useViewContext();
   const deleted = m.deletion !== undefined;
   const user = m.sender.user;
+  const tint = nameTint(user.avatarColor);
   return (
     <div className="dv-chat-row" data-message-id={m.id} aria-description={onActions ? l.chat_semanticMessageActions : undefined} {...longPress(onActions)}>
       <span className="dv-chat-row__avatar">
         <UserAvatar info={avatarInfoFromUser(user)} radius={12} />
       </span>
       <p className="dv-chat-row__body" dir={estimateTextDirection(m.content)}>
-        <span className="dv-chat-row__name" style={{ color: nameColor(user.avatarColor) }}>
+        <span className={nameClass(false, tint)} style={tint}>
           {`${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `}
         </span>
         {deleted ? <DeletedText message={m} /> : m.voice ? <VoiceMessageBubble voice={m.voice} /> : <span className="dv-chat-text">{m.content}</span>}
