@@ -14,7 +14,7 @@ const BUDGET_KB = 196;
  */
 const FIRST_SCREEN_BUDGET_KB = {
   'signed out (sign-in form)': 222,
-  'signed in (play page)': 260.5,
+  'signed in (play page)': 259.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
