@@ -7,7 +7,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreens } from './firstScreens.js';
 
-const BUDGET_KB = 194.5;
+const BUDGET_KB = 194;
 /**
  * Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up
  * to the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
