@@ -14,7 +14,7 @@ const BUDGET_KB = 194;
  */
 const FIRST_SCREEN_BUDGET_KB = {
   'signed out (sign-in form)': 220,
-  'signed in (play page)': 255,
+  'signed in (play page)': 254.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
