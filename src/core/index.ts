@@ -83,6 +83,7 @@ export type { CountryEntry } from './countries';
 export { countryByCode, countryTable } from './countries';
 export type { CalendarFields } from './timeZones';
 export { deviceZoneName, zoneFieldFormatter, zonedFields, zoneOffsetMinutes } from './timeZones';
+export { fieldsByDay } from './zoneDays';
 export { cachedDisplayNames, graphemeSegmenter } from './intlCache';
 export type { CatalogueRow } from './errorCatalogue';
 export { catalogueRows, findCatalogueRow, loadErrorCatalogue } from './errorCatalogue';

@@ -50,44 +50,7 @@ export function zonedFields(instant: Date, zone: string | undefined): CalendarFi
   const second = Math.floor(instant.getTime() / 1000);
   // An invalid instant is worked out each time, never kept; the device's zone (undefined) is kept like any other.
   if (!Number.isFinite(second)) return fieldsOf(instant, zone);
-  return recentFields.get(`${zone ?? ''}|${second}`, () => dayFields(second, zone) ?? fieldsOf(instant, zone));
-}
-
-// A zone's offset changes a few times a year at most (daylight saving, a new standard time), so within a UTC day whose
-// two ends have one offset it holds all day: the fields of any second of that day are the UTC fields of the second moved
-// by the offset, with no call into Intl. The offset of each day's start is asked of Intl once and kept; a day whose ends
-// differ (the change is in it) leaves its seconds to `formatToParts`. A list of a few days' messages asks Intl a few
-// times in all instead of once per message. Years outside 1900-2500 always go to Intl.
-const DAY_S = 86_400;
-const FIRST_FAST_S = Date.UTC(1900, 0, 1) / 1000;
-const LAST_FAST_S = Date.UTC(2500, 0, 1) / 1000;
-const DAYS_KEPT = 2048;
-const dayStartOffsets = new KeptValues<string, number>(DAYS_KEPT);
-
-/** The zone's offset in seconds at the start of the UTC day, from Intl's fields of that instant. */
-function dayStartOffset(day: number, zone: string | undefined): number {
-  return dayStartOffsets.get(`${zone ?? ''}|${day}`, () => {
-    const start = day * DAY_S;
-    const f = fieldsOf(new Date(start * 1000), zone);
-    return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second) / 1000 - start;
-  });
-}
-
-/** The fields of the second by the day's offset, or undefined when the offset changes that day or the year is far off. */
-function dayFields(second: number, zone: string | undefined): CalendarFields | undefined {
-  if (second < FIRST_FAST_S || second >= LAST_FAST_S) return undefined;
-  const day = Math.floor(second / DAY_S);
-  const offset = dayStartOffset(day, zone);
-  if (dayStartOffset(day + 1, zone) !== offset) return undefined;
-  const local = new Date((second + offset) * 1000);
-  return Object.freeze({
-    year: local.getUTCFullYear(),
-    month: local.getUTCMonth() + 1,
-    day: local.getUTCDate(),
-    hour: local.getUTCHours(),
-    minute: local.getUTCMinutes(),
-    second: local.getUTCSeconds(),
-  });
+  return recentFields.get(`${zone ?? ''}|${second}`, () => fieldsOf(instant, zone));
 }
 
 function fieldsOf(instant: Date, zone: string | undefined): CalendarFields {

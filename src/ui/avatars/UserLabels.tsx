@@ -164,11 +164,10 @@ export function CountryFlag({ code, size = 16 }: { readonly code?: string | null
   const flag = flagEmoji(code);
   if (!flag || !code) return null;
   const name = names ? cachedCountryName(names, code, ctx.localeTag) : undefined;
+  // One box: named, it is a picture whose characters are not read; unnamed (the table not yet here), it is hidden.
   return (
-    <span className="dv-country-flag" role={name ? 'img' : undefined} aria-label={name} dir="ltr">
-      <span aria-hidden="true" style={{ fontSize: size }}>
-        {flag}
-      </span>
+    <span className="dv-country-flag" role={name ? 'img' : undefined} aria-label={name} aria-hidden={name ? undefined : true} dir="ltr" style={{ fontSize: size }}>
+      {flag}
     </span>
   );
 }

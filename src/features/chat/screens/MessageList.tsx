@@ -19,8 +19,9 @@
 import type { ReactNode, RefObject } from 'react';
 import { memo, useEffect, useEffectEvent, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { AppSpinner, EmptyStateView, isSameDay, relativeDayLabel, useViewContext } from '../../../ui';
+import { AppSpinner, EmptyStateView, relativeDayLabel, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
+import { sameMessageDay } from './messageTimes';
 
 const OLD_END_PX = 50;
 
@@ -57,7 +58,7 @@ const sameItem = (a: ItemProps, b: ItemProps) => a.message === b.message && a.pr
 /** One message with its day separator, drawn again only when `sameItem` says it changed. */
 const MessageItem = memo(function MessageItem({ message: m, previous, row }: ItemProps) {
   const ctx = useViewContext();
-  const firstOfDay = !(previous && isSameDay(new Date(previous.createdAt), new Date(m.createdAt)));
+  const firstOfDay = !(previous && sameMessageDay(previous.createdAt, m.createdAt));
   return (
     <div className="dv-chat-list__item">
       {firstOfDay && (

@@ -7,13 +7,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { avatarInfoFromUser } from '../../../core';
 import { bidiIsolate, estimateTextDirection, useAppLocalizations } from '../../../l10n';
-import { AppIconView, CountryFlag, UserAvatar, formatClockTime, useViewContext } from '../../../ui';
+import { AppIconView, CountryFlag, UserAvatar, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
 import { localizeBotMessage } from '../model/botMessages';
 import { clubEventText } from '../model/clubEvents';
 import { VoiceMessageBubble } from './voice/VoiceMessageBubble';
 import { findMentions, mentionPieces } from '../model/mentions';
+import { messageClockTime } from './messageTimes';
 
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
 
@@ -108,7 +109,7 @@ export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, o
           )
         )}
       </p>
-      <MessageTimeMark time={formatClockTime(new Date(m.createdAt))} edited={m.editedAt !== undefined && !deleted} />
+      <MessageTimeMark time={messageClockTime(m.createdAt)} edited={m.editedAt !== undefined && !deleted} />
     </div>
   );
 }
@@ -131,7 +132,7 @@ export function ChatConversationMessageRow({ message: m, onActions }: { readonly
         </span>
         {deleted ? <DeletedText message={m} /> : m.voice ? <VoiceMessageBubble voice={m.voice} /> : <span className="dv-chat-text">{m.content}</span>}
       </p>
-      <MessageTimeMark time={formatClockTime(new Date(m.createdAt))} edited={m.editedAt !== undefined && !deleted} />
+      <MessageTimeMark time={messageClockTime(m.createdAt)} edited={m.editedAt !== undefined && !deleted} />
     </div>
   );
 }
@@ -169,7 +170,7 @@ export function BotReplyCard({ message }: { readonly message: ChatMessage }) {
       <div className="dv-chat-bot__body">
         <div className="dv-chat-bot__head">
           <strong>{l.bot_label}</strong>
-          <span className="dv-chat-time">{formatClockTime(new Date(message.createdAt))}</span>
+          <span className="dv-chat-time">{messageClockTime(message.createdAt)}</span>
         </div>
         <p className="dv-chat-bot__text">{localizeBotMessage(l, message.botPayload)}</p>
       </div>
