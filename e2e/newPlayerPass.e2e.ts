@@ -94,7 +94,7 @@ test('in Russian at the largest text: Sprints counts games in Russian in grown t
   await page.locator('.dv-trn-card__title').first().waitFor();
   const titles = await page.locator('.dv-trn-card__title').evaluateAll((els) => els.map((el) => [el.textContent, el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1]));
   expect(titles.length).toBeGreaterThan(0);
-  for (const [title, whole] of titles) expect([title, whole]).toEqual([expect.stringMatching(/ · \d{1,2} \p{L}+\.?$/u), true]);
+  for (const [title, whole] of titles) expect([title, whole]).toEqual([expect.stringMatching(/ · \d{1,2}\s\p{L}+\.?$/u), true]);
 });
 
 test('in Arabic: the looks are named in Arabic, Followers and Following read apart, and the profile rows point the way Arabic reads', async () => {

@@ -5,11 +5,10 @@
  * sanction, each opened from the Inbox tab by taps.
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { deskAccount, deskSection, deskSubmit, openDesk } from './desk';
 import { createAccount, signInAtStart } from './shell';
-import { openTab } from './ways';
+import { inboxCard, openInboxTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -18,14 +17,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await flow.close();
 });
-
-const card = (page: Page, title: string) => page.locator('article', { has: page.getByText(title, { exact: true }) });
-
-async function openInbox(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && !(await page.getByRole('navigation', { name: 'Main' }).isVisible()); i++) await page.goBack();
-  await openTab(page, 'Inbox');
-  await page.waitForURL(/\/inbox$/);
-}
 
 test('each kind sent from the desk arrives with its footer and opens what it is about', { timeout: 150_000 }, async () => {
   const { page, service } = flow;
@@ -41,31 +32,31 @@ test('each kind sent from the desk arrives with its footer and opens what it is 
   }
 
   await page.bringToFront();
-  await openInbox(page);
-  await card(page, 'Mira sent you a friend request').getByRole('button', { name: 'Accept', exact: true }).click();
-  await card(page, 'Mira sent you a friend request').waitFor({ state: 'detached' });
-  await card(page, 'Mira invited you to play').waitFor();
+  await openInboxTab(page);
+  await inboxCard(page, 'Mira sent you a friend request').getByRole('button', { name: 'Accept', exact: true }).click();
+  await inboxCard(page, 'Mira sent you a friend request').waitFor({ state: 'detached' });
+  await inboxCard(page, 'Mira invited you to play').waitFor();
 
-  await card(page, 'You won the day’s sprint').getByRole('button', { name: 'Open the casket' }).click();
+  await inboxCard(page, 'You won the day’s sprint').getByRole('button', { name: 'Open the casket' }).click();
   await page.waitForURL(/\/profile\/stats\/caskets\/ck-\d+$/);
 
-  await openInbox(page);
-  await card(page, 'Tournaments this weekend').getByRole('button', { name: 'Open', exact: true }).click();
+  await openInboxTab(page);
+  await inboxCard(page, 'Tournaments this weekend').getByRole('button', { name: 'Open', exact: true }).click();
   await page.waitForURL(/\/tournaments$/);
 
-  await openInbox(page);
-  await card(page, 'Your blog appeal was denied').getByRole('button', { name: 'I disagree' }).click();
+  await openInboxTab(page);
+  await inboxCard(page, 'Your blog appeal was denied').getByRole('button', { name: 'I disagree' }).click();
   await page.getByRole('heading', { name: 'Appeal the decision' }).waitFor();
   await page.getByRole('textbox', { name: 'Why do you think this is a mistake?' }).fill('The post quotes a game, nothing more.');
   await page.getByRole('button', { name: 'Send appeal' }).click();
   await page.getByTestId('app-snack').getByText('Your appeal has been sent.').waitFor();
 
-  await openInbox(page);
-  await card(page, 'We acted on your report').getByText('We acted on your report', { exact: true }).click();
+  await openInboxTab(page);
+  await inboxCard(page, 'We acted on your report').getByText('We acted on your report', { exact: true }).click();
   await page.getByRole('heading', { name: 'Ask for a review of your report' }).waitFor();
   await page.getByRole('button', { name: 'Close' }).first().click();
 
-  await openInbox(page);
-  await card(page, 'A sanction on your account').getByText('A sanction on your account', { exact: true }).click();
+  await openInboxTab(page);
+  await inboxCard(page, 'A sanction on your account').getByText('A sanction on your account', { exact: true }).click();
   await page.waitForURL(/\/profile\/security\/standing$/);
 });

@@ -70,5 +70,6 @@ test('a month closed on the desk names its winner, who writes the motto; a moved
   const ticket = page.getByRole('article', { name: /^Feedback: General, Open, / });
   await ticket.waitFor();
   const serviceDay = await page.evaluate((ms) => new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(ms)), clock.now());
-  expect(await ticket.getAttribute('aria-label')).toContain(serviceDay);
+  // Short dates keep their day and month together with no-break spaces.
+  expect((await ticket.getAttribute('aria-label'))?.replace(/\u00a0/g, ' ')).toContain(serviceDay);
 });

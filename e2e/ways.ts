@@ -17,6 +17,16 @@ export function tabButton(page: Page, name: string) {
   return tabBar(page).getByRole('button', { name: new RegExp(`(^|\\s)${label}$`) });
 }
 
+/** An item of the inbox shown, by its title. */
+export const inboxCard = (page: Page, title: string) => page.locator('article', { has: page.getByText(title, { exact: true }) });
+
+/** The Inbox tab, from a page pushed over the tabs (back to them first) or from a tab. */
+export async function openInboxTab(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && !(await tabBar(page).isVisible()); i++) await page.goBack();
+  await openTab(page, 'Inbox');
+  await page.waitForURL(/\/inbox$/);
+}
+
 /** Taps the tab named `name` in the tab bar and waits for its page. */
 export async function openTab(page: Page, name: string, path?: string): Promise<void> {
   await tabButton(page, name).click({ timeout: 15_000 });

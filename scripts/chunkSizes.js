@@ -13,8 +13,8 @@ const BUDGET_KB = 196;
  * to the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 222,
-  'signed in (play page)': 260.5,
+  'signed out (sign-in form)': 222.5,
+  'signed in (play page)': 261.5,
 };
 const dist = process.argv[2] ?? 'dist';
 

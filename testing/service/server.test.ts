@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { startService, type LocalService } from './index';
+import { configVersionOf } from './modules/config';
 import { RECORDED_BODY_MAX_CHARS, RECORDED_REQUESTS_MAX, REDACTED } from './control';
 
 // The app these tests serve: a folder with the one page a build writes, so they need no `vite build`
@@ -25,7 +26,9 @@ describe('local service', () => {
     const res = await fetch(`${service.url}/v1/config`);
     expect(res.status).toBe(200);
     const json = (await res.json()) as Record<string, unknown>;
-    expect(json).toMatchObject({ epoch: 'local-1', rev: 1, platform: { min_app_version: '0.1.0' } });
+    // The document is the live list "config": its version is the one the user stream announces for that list.
+    expect(json).toMatchObject({ ...configVersionOf(service), platform: { min_app_version: '0.1.0' } });
+    expect(json.epoch).toEqual(expect.any(String));
   });
 
   test('scripted answers win over handlers, count down and record requests', async () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadMessageAreas } from '../../l10n';
 import { DiagnosticsBuffer, ResetStep, logInfo } from '../../core';
 import { startService, type LocalService } from '../../../testing/service';
 import { authOf } from '../../../testing/service/modules/auth';
@@ -10,6 +11,9 @@ import { AuthActivityCubit } from './holders/activity/AuthActivityCubit';
 import { TokenStorageKey, AuthState } from '../../identity';
 import { signInStack } from './testing';
 import { englishL10n } from './model/texts';
+
+// The sign-in pages' texts come with their pages, as the app loads them.
+beforeAll(() => loadMessageAreas(['login', 'signUp', 'passwordReset', 'chooseNickname']));
 
 let service: LocalService;
 let stack: ReturnType<typeof signInStack>;

@@ -92,7 +92,7 @@ describe('login form', () => {
     await passwordField().fill('secret');
     await loginButton().click();
     await expect.element(page.getByText('This account is being deleted')).toBeVisible();
-    await expect.element(page.getByText(/Your account is scheduled for deletion on .*Mar.* 4/)).toBeVisible();
+    await expect.element(page.getByText(/Your account is scheduled for deletion on .*Mar.*\s4/)).toBeVisible();
     await page.getByRole('button', { name: 'Keep my account' }).click();
     await vi.waitFor(() => expect(api.login).toHaveBeenLastCalledWith('anna', 'secret', true, undefined));
     await page.getByRole('button', { name: 'Solve the challenge' }).click();

@@ -78,6 +78,8 @@ describe('the chat hub', () => {
     list.scrollTop = -300;
     await expect.poll(() => list.scrollTop).toBe(-300);
     await expect.element(rows.getByText('line 40', { exact: true })).not.toBeInViewport();
+    // The list hears of the scroll from its observer, which reports once a frame is drawn.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     arrive(said('alice', 'first news'));
     arrive(said('alice', 'second news'));
     const pill = screen.getByRole('button', { name: 'New messages' });

@@ -143,7 +143,8 @@ describe('the holder over HTTP', () => {
     expect(ratingHistoryViewOf(cubit.state)).toBe('empty');
     for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(authOf(service).user('viewer'), { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
     await cubit.load('longNarde');
-    expect(cubit.state.points.map((p) => p.rating)).toEqual([1516, 1531]);
+    // A new account starts at 500: two wins over the bot's 1500 take it up by about 32 each.
+    expect(cubit.state.points.map((p) => p.rating)).toEqual([532, 564]);
     expect(ratingHistoryViewOf(cubit.state)).toBe('chart');
     await cubit.load('backgammon');
     expect(cubit.state).toMatchObject({ variant: 'backgammon', points: [], error: false });

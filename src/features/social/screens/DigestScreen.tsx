@@ -13,8 +13,8 @@ function DigestEntryRow({ cubit, profileId }: { readonly cubit: FriendsDigestCub
   const [expanded, setExpanded] = useState(false);
   if (!entry) return null;
   return (
-    <div className="dv-digest-row" aria-expanded={expanded}>
-      <DigestPersonRow entry={entry} onTap={() => setExpanded((e) => !e)} onMute={() => void cubit.mute(entry)} />
+    <div className="dv-digest-row">
+      <DigestPersonRow entry={entry} onTap={() => setExpanded((e) => !e)} expanded={expanded} onMute={() => void cubit.mute(entry)} />
       {expanded && (
         <div className="dv-digest-row__events">
           {entry.events.map((e, i) => (

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import type { Result } from '../../../core';
 import { ApiNotFound } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, showErrorSnack, useMaybeRead, useMounted, useViewContext } from '../../../ui';
+import { AppIconView, showErrorSnack, useMaybeRead, useMounted, useViewContext, textPx } from '../../../ui';
 import { FriendsApiService } from '../api/FriendsApiService';
 import { friendRequestActionErrorText } from './friendTexts';
 
@@ -45,7 +45,7 @@ export function FriendRequestActions({ requestId, onDone }: FriendRequestActions
 
   return (
     <div className="dv-friend-request-actions" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <label className="dv-friend-request-actions__follow" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: 'var(--md-sys-color-on-surface-variant)' }}>
+      <label className="dv-friend-request-actions__follow" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: textPx(12), color: 'var(--md-sys-color-on-surface-variant)' }}>
         <input type="checkbox" checked={alsoFollow} disabled={busy} onChange={(e) => setAlsoFollow(e.currentTarget.checked)} />
         {l.friend_alsoFollowLabel}
       </label>

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppSpinner, ErrorStateView, NicknameWithMarks, showErrorSnack, showSuccessSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppSpinner, ErrorStateView, NicknameWithMarks, showErrorSnack, showSuccessSnack, useCubitState, useViewContext, textPx } from '../../../ui';
 import type { FriendsFeedCubit, FriendsFeedState } from '../holders/feed';
 import { feedItemKey } from '../holders/feed';
 import type { PlayingNowEntry } from '../model/feed';
@@ -20,7 +20,7 @@ function PlayingNowTile({ entry }: { readonly entry: PlayingNowEntry }) {
     <div className="dv-playing-tile">
       <button type="button" aria-label={entry.player.nickname} className="dv-playing-tile__who" onClick={() => nav.openProfile(entry.player)}>
         <Avatar user={entry.player} size={20} />
-        <span className="dv-social-ellipsis" style={{ fontSize: 11 }}>
+        <span className="dv-social-ellipsis" style={{ fontSize: textPx(11) }}>
           <NicknameWithMarks nickname={entry.player.nickname} marks={[]} />
         </span>
       </button>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import type { GameVariant } from '../../../rules';
-import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, VariantSelector, useCubitState } from '../../../ui';
+import { AppSpinner, ErrorStateView, NicknameWithMarks, PresenceDot, VariantSelector, useCubitState, textPx } from '../../../ui';
 import type { FriendsFeedCubit } from '../holders/feed';
 import type { FriendsCubit, FriendsState, PairRecordLike } from '../holders/friends';
 import { HeadToHeadRecordView } from './h2h/HeadToHeadRecordView';
@@ -29,7 +29,7 @@ function FriendRow({ entry, cubit, record }: { readonly entry: FriendEntry; read
     <button type="button" className="dv-person-row" onClick={() => nav.openProfile(entry.user)}>
       <Avatar user={entry.user} size={18} />
       <span className="dv-person-row__text">
-        <NicknameWithMarks nickname={entry.user.nickname} marks={entry.user.marks} style={{ fontSize: 14 }} />
+        <NicknameWithMarks nickname={entry.user.nickname} marks={entry.user.marks} style={{ fontSize: textPx(14) }} />
         {presence !== 'offline' && <PresenceDot status={presence} />}
       </span>
       <span className="dv-person-row__end">
@@ -45,7 +45,7 @@ function RequestRow({ request, actions }: { readonly request: FriendRequest; rea
     <div className="dv-person-row">
       <button type="button" className="dv-person-row__who" onClick={() => nav.openProfile(request.user)}>
         <Avatar user={request.user} size={18} />
-        <NicknameWithMarks nickname={request.user.nickname} marks={request.user.marks} style={{ fontSize: 14 }} />
+        <NicknameWithMarks nickname={request.user.nickname} marks={request.user.marks} style={{ fontSize: textPx(14) }} />
       </button>
       <span className="dv-person-row__end">{actions}</span>
     </div>

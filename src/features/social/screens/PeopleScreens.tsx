@@ -1,9 +1,9 @@
 /** The viewer's follows, the blocked users, and "My invites". */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { apiErrorMessage, errorTextMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
-import { AppPageScaffold, AppSpinner, AsyncContentView, ErrorStateView, InGameBadge, NicknameWithMarks, PresenceDot, formatAccountDateTime, formatDateSkeleton, showAppSnack, showErrorSnack, useCubitState, useViewContext } from '../../../ui';
+import { AppPageScaffold, AppSpinner, AsyncContentView, ErrorStateView, InGameBadge, NicknameWithMarks, PresenceDot, formatAccountDateTime, formatDateSkeleton, showAppSnack, showErrorSnack, useCubitState, useViewContext, textPx, VisibilityRefresher } from '../../../ui';
 import type { ShareLayer } from '../../../platform';
 import type { ReferralConfig } from '../holders/config';
 import type { BlockedUsersCubit, FollowListsCubit, InvitesCubit } from '../holders/people';
@@ -125,7 +125,7 @@ function InviteRow({ invite, config, reminding, busy, onRemind }: { readonly inv
     <li className="dv-invite-row" data-profile={invite.friend.userProfileId}>
       <button type="button" className="dv-person-row__who" disabled={invite.friend.isDeleted || invite.friend.userProfileId === ''} onClick={() => nav.openProfile(invite.friend)}>
         <Avatar user={invite.friend} size={16} />
-        <NicknameWithMarks nickname={name} marks={invite.friend.marks} style={{ fontSize: 14 }} />
+        <NicknameWithMarks nickname={name} marks={invite.friend.marks} style={{ fontSize: textPx(14) }} />
       </button>
       {invite.qualifiedAt === undefined ? (
         <div className="dv-invite-row__lines">
@@ -161,6 +161,7 @@ export function InvitesScreen({ cubit, config, publicId, baseUrl, share }: Invit
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const state = useCubitState(cubit);
+  const shownBefore = useRef(false);
   const how = howItWorksText(l, config, ctx.localeTag);
   const invite = async () => {
     if (publicId === undefined) return;
@@ -178,8 +179,14 @@ export function InvitesScreen({ cubit, config, publicId, baseUrl, share }: Invit
     if (error) showErrorSnack(ctx, apiErrorMessage(lookupOf(l), error));
     else showAppSnack(ctx, l.invites_snackReminded);
   };
+  // Opened again over a stack that kept it (a notice's tap, the tab shown again), the page reads the list afresh.
+  const onVisibility = (visible: boolean) => {
+    if (visible && shownBefore.current) void cubit.load();
+    if (visible) shownBefore.current = true;
+  };
   return (
     <AppPageScaffold title={l.invites_title}>
+      <VisibilityRefresher onVisibilityChanged={onVisibility} />
       <AsyncContentView loading={state.loading} error={state.error !== undefined ? errorTextMessage(lookupOf(l), state.error) : undefined} onRetry={() => void cubit.load()} retryLabel={l.common_buttonRetry}>
         {state.invites.length === 0 ? (
           <div className="dv-invites-empty">

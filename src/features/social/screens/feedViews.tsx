@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PublicUser } from '../../../core';
 import { AvatarInfo, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, NicknameWithMarks, UserAvatar, formatDateSkeleton, relativeDayLabel, useViewContext } from '../../../ui';
+import { AppIconView, NicknameWithMarks, UserAvatar, formatDateSkeleton, relativeDayLabel, useViewContext, textPx } from '../../../ui';
 import type { DigestEntry, FeedCard, FeedDigest, FeedEvent, FeedKudos } from '../model/feed';
 import { payloadOf } from '../model/feed';
 import { feedCountsText, feedEventLineText, feedKindIcon, feedRelationLabel } from './feedTexts';
@@ -51,7 +51,7 @@ export function FeedCardHeader({ author, subtitle, menu }: { readonly author: Pu
     <>
       <Avatar user={author} size={18} />
       <span className="dv-feed-header__text">
-        <NicknameWithMarks nickname={author.nickname} marks={author.marks} style={{ fontSize: 14 }} />
+        <NicknameWithMarks nickname={author.nickname} marks={author.marks} style={{ fontSize: textPx(14) }} />
         <span className="dv-muted dv-small">{subtitle}</span>
       </span>
     </>
@@ -140,7 +140,7 @@ export function FeedCardView({ card, onKudos, onMute }: { readonly card: FeedCar
   );
 }
 
-export function DigestPersonRow({ entry, onTap, onMute }: { readonly entry: DigestEntry; readonly onTap?: (() => void) | undefined; readonly onMute: () => void }) {
+export function DigestPersonRow({ entry, onTap, expanded, onMute }: { readonly entry: DigestEntry; readonly onTap?: (() => void) | undefined; readonly expanded?: boolean; readonly onMute: () => void }) {
   const l = useAppLocalizations();
   const nav = useSocialNav();
   const first = entry.events[0];
@@ -150,14 +150,14 @@ export function DigestPersonRow({ entry, onTap, onMute }: { readonly entry: Dige
   return (
     <div className="dv-digest-person" data-profile={entry.author.userProfileId}>
       {onTap && !entry.author.isDeleted ? (
-        <button type="button" className="dv-round" onClick={open}>
+        <button type="button" className="dv-round" aria-label={entry.author.nickname} onClick={open}>
           <Avatar user={entry.author} size={16} />
         </button>
       ) : (
         <Avatar user={entry.author} size={16} />
       )}
-      <button type="button" className="dv-digest-person__text" onClick={onTap ?? open}>
-        <NicknameWithMarks nickname={entry.author.nickname} marks={entry.author.marks} style={{ fontSize: 14 }} />
+      <button type="button" className="dv-digest-person__text" aria-expanded={onTap ? expanded : undefined} onClick={onTap ?? open}>
+        <NicknameWithMarks nickname={entry.author.nickname} marks={entry.author.marks} style={{ fontSize: textPx(14) }} />
         {subtitle !== '' && <span className="dv-muted dv-small">{subtitle}</span>}
       </button>
       <FeedMuteMenu onMute={onMute} />
@@ -173,7 +173,7 @@ export function DigestCardView({ digest, onShowAll, onKudos, onMute }: { readonl
   return (
     <FeedCardFrame label={l.friendsFeed_titleDigest}>
       <div className="dv-digest-head">
-        <strong style={{ fontSize: 16 }}>{l.friendsFeed_titleDigest}</strong>
+        <strong style={{ fontSize: textPx(16) }}>{l.friendsFeed_titleDigest}</strong>
         <span className="dv-muted dv-small">{formatDateSkeleton(ctx, digest.releasedAt)}</span>
       </div>
       {digest.totalPeople >= 4 && faces.length > 0 && (

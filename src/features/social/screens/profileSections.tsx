@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { formatWeekdayDate, gameVariantName, useAppLocalizations } from '../../../l10n';
 import { GameVariant } from '../../../rules';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../../profile';
-import { AppIconView, VisibilityRefresher, showConfirmDialog, showErrorSnack, showAppSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext } from '../../../ui';
+import { AppIconView, VisibilityRefresher, showConfirmDialog, showErrorSnack, showAppSnack, useCubitState, useMaybeRead, useScopedHolder, useViewContext, textPx } from '../../../ui';
 import { WatchTopicRegistry } from '../../../realtime';
 import type { FollowsApiService } from '../api/FollowsApiService';
 import type { FriendsApiService } from '../api/FriendsApiService';
@@ -144,11 +144,11 @@ function PlayerWeekView({ cubit }: { readonly cubit: PlayerWeekCubit }) {
   if (state.loading || state.error !== undefined) return null;
   return (
     <section className="dv-player-week" aria-label={l.friendsFeed_titleWeek}>
-      <h3 style={{ fontSize: 16, fontWeight: 700 }}>{l.friendsFeed_titleWeek}</h3>
+      <h3 style={{ fontSize: textPx(16), fontWeight: 700 }}>{l.friendsFeed_titleWeek}</h3>
       {state.days.length === 0 && <p className="dv-muted">{l.friendsFeed_emptyWeek}</p>}
       {state.days.map((day) => (
         <div key={day.day.toISOString()} className="dv-player-week__day">
-          <p className="dv-muted" style={{ fontSize: 13, fontWeight: 600 }}>
+          <p className="dv-muted" style={{ fontSize: textPx(13), fontWeight: 600 }}>
             {formatWeekdayDate(day.day, l.localeName)}
           </p>
           {day.games.map((g, i) => (

@@ -5,7 +5,7 @@
 import type { ServiceModule } from '../../types';
 import { registerConfigRoutes } from './routes';
 
-export { CONFIG_TOPIC, configChanged, configOf, defaultConfig } from './config';
+export { CONFIG_TOPIC, configChanged, configOf, configVersionOf, defaultConfig } from './config';
 export type { ConfigDocument } from './config';
 
 export const configModule: ServiceModule = {

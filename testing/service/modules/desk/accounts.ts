@@ -1,14 +1,17 @@
 /**
  * The accounts as the desk finds and shows them, and what it does to one that
  * is not a standing decision: another profile, an answer to a ticket, the end
- * of a data export being prepared, its plan, a push tapped on its phone.
+ * of a data export being prepared, its plan, a push tapped on its phone, a
+ * friend signing up by its invitation and qualifying.
  */
+import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser } from '../auth';
+import { authOf, type AuthUser, createUser, registrationViolations } from '../auth';
 import { methodsOfService, profilesOf } from '../authMethods';
 import { FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, type StoredTicket } from '../feedback';
 import { notificationsOf, notify } from '../notifications';
 import { type PlanSlug, profileServiceOf } from '../profile';
+import { isReferralRefusal, qualifyFriend, recordSignUpByInvite } from '../social';
 import { nicknameViolations } from '../users';
 
 type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
@@ -85,4 +88,38 @@ export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly op
 /** The account put on a plan; its app reads it when it starts or signs in next. */
 export function setPlan(ctx: Pick<ServiceContext, 'state'>, user: AuthUser, plan: PlanSlug): void {
   profileServiceOf(ctx).of(user).plan = plan;
+}
+
+/** The sample players' names a friend signed up by invitation takes, the first one free. */
+const SAMPLE_FRIENDS = ['lena', 'timur', 'zoya', 'pavel', 'nika', 'artem'];
+
+/**
+ * A friend signed up by the account's invitation, as the web client's sign-up with the invite makes one: a new
+ * account (named, with its password, or a sample player) whose invite the account's page and app then show. The
+ * problem, in the staff's words, when the account cannot be made or invited.
+ */
+export function signUpInvitedFriend(ctx: Ctx, inviter: AuthUser, named: { readonly username: string; readonly password: string } | undefined): { readonly friend: AuthUser } | { readonly problem: string } {
+  const state = authOf(ctx).state;
+  let spec = named;
+  if (spec) {
+    const username = spec.username.trim().toLowerCase();
+    const violations = registrationViolations(state, username, `${username}@example.test`, spec.password);
+    if (violations.length > 0) return { problem: `That account cannot be made (${violations.map((v) => v.code).join(', ')}).` };
+    spec = { username, password: spec.password };
+  } else {
+    const taken = new Set(state.users.map((u) => u.username));
+    const free = SAMPLE_FRIENDS.find((name) => !taken.has(name)) ?? `friend${state.users.length + 1}`;
+    spec = { username: free, password: randomBytes(12).toString('hex') };
+  }
+  const friend = createUser(state, { username: spec.username, password: spec.password, nickname: named ? spec.username : spec.username[0]!.toUpperCase() + spec.username.slice(1), signedUp: true });
+  const recorded = recordSignUpByInvite(ctx, inviter, friend);
+  if (isReferralRefusal(recorded)) return { problem: `The invitation could not be recorded: ${recorded.refused}.` };
+  return { friend };
+}
+
+/** The invited friend meets the rule now (the address confirmed, the games finished); the problem when it cannot. */
+export function qualifyInvitedFriend(ctx: Ctx, inviter: AuthUser, friendProfileId: string): string | undefined {
+  const done = qualifyFriend(ctx, inviter, friendProfileId);
+  if (!isReferralRefusal(done)) return undefined;
+  return done.refused === 'already_qualified' ? 'That friend has qualified already.' : 'This account invited no such friend.';
 }

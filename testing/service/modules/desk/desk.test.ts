@@ -4,6 +4,7 @@ import { ShiftableClock } from '../../serviceClock';
 import { authOf, type AuthUser } from '../auth';
 import { blogOf } from '../blog';
 import { chatRoomsOf } from '../chat';
+import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
 import { configOf } from '../config';
 import { feedbackOf } from '../feedback';
@@ -15,6 +16,7 @@ import { shellOf } from '../shell';
 import { sprintsOf } from '../sprints';
 import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
+import { tournamentsOf } from '../tournaments';
 import { userStreamOf } from '../userStream';
 import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
@@ -208,6 +210,93 @@ describe('an account', () => {
     expect((await send(`/desk/accounts/${other.id}/pushes/${push.id}`)).status).toBe(404);
     expect((await send(`/desk/accounts/${dora.id}/pushes/nope`)).status).toBe(404);
     expect(platform.launch).toBeUndefined();
+  });
+});
+
+describe('a friend invited by an account', () => {
+  const invitesOf = async (user: AuthUser) => {
+    const res = await fetch(`${service.url}/v1/referrals`, { headers: { authorization: `Bearer ${authOf(service).signIn(user.username).accessToken}` } });
+    return (await res.json()) as { invites: Record<string, unknown>[]; total_pips: number };
+  };
+  const pushes = (user: AuthUser) => notificationsOf({ state: service.state, clock }).pushesTo(user.id);
+  const tickets = (user: AuthUser) => tournamentsOf(service).ticketsOf(user).length;
+
+  test('signs up as a sample player and then qualifies: the invite, its notices and pushes in the account’s language, the coins and the free entries', async () => {
+    const ivan = authOf(service).createUser({ username: 'ivan', password: 'secret-pass' });
+    ivan.preferredLanguage = 'ru';
+    const balance = coinsOf(service).balanceOf(ivan.id);
+    const signedUp = await send(`/desk/accounts/${ivan.id}/invites`, { username: '', password: '' });
+    expect(signedUp.done).toBe('lena signed up by the invitation of ivan.');
+    const lena = authOf(service).state.users.find((u) => u.username === 'lena')!;
+    expect(lena).toMatchObject({ nickname: 'Lena', signedUp: true });
+    expect(await invitesOf(ivan)).toEqual({ invites: [{ friend: expect.objectContaining({ user_profile_id: lena.profileId, nickname: 'Lena' }), invited_at: expect.any(String), email_verified: false, games: 0, can_remind: true }], total_pips: 0 });
+    expect(inbox(ivan)[0]).toMatchObject({ reason: 'referral_joined', category: 'social', title: 'Ваш друг присоединился', body: expect.stringContaining('сыграет 5 партий') });
+    expect(pushes(ivan)[0]).toMatchObject({ data: { kind: 'referral' }, title: 'Ваш друг присоединился' });
+    // The friend's free entry into a paid race; the inviter's comes when the friend qualifies.
+    expect([tickets(lena), tickets(ivan)]).toEqual([1, 0]);
+    expect((await get(`/desk/accounts/${ivan.id}`)).text).toMatch(/lena.*not confirmed.*0 of 5/s);
+
+    const qualified = await send(`/desk/accounts/${ivan.id}/invites/${lena.profileId}/qualify`);
+    expect(qualified.done).toBe('The friend qualified; the account got its reward.');
+    const list = await invitesOf(ivan);
+    expect(list).toMatchObject({ invites: [{ email_verified: true, games: 5, qualified_at: expect.any(String), reward_pips: 300, share_pips: 0, can_remind: false }], total_pips: 300 });
+    // The share runs for the rule's days from the friend's sign-up.
+    expect(Date.parse(String(list.invites[0]!['share_until'])) - Date.parse(String(list.invites[0]!['invited_at']))).toBe(365 * 86_400_000);
+    expect(profileServiceOf(service).of(lena).emailVerified).toBe(true);
+    expect(coinsOf(service).balanceOf(ivan.id) - balance).toBe(300);
+    expect(coinsOf(service).ledgerOf(ivan.id)[0]).toMatchObject({ kind: 'referral', amount: 300, details: { friend: { user_profile_id: lena.profileId } } });
+    expect(inbox(ivan)[0]).toMatchObject({ reason: 'referral_qualified', title: 'Ваш друг выполнил условия', body: expect.stringContaining('награда — на вашем счёте') });
+    expect(pushes(ivan)[0]).toMatchObject({ data: { kind: 'referral' }, title: 'Ваш друг выполнил условия' });
+    expect(tickets(ivan)).toBe(1);
+
+    // Once is all: the reward is not paid again, and another account's friend is not this one's.
+    expect((await send(`/desk/accounts/${ivan.id}/invites/${lena.profileId}/qualify`)).text).toContain('That friend has qualified already.');
+    expect((await send(`/desk/accounts/${dora.id}/invites/${lena.profileId}/qualify`)).text).toContain('This account invited no such friend.');
+    expect([coinsOf(service).balanceOf(ivan.id) - balance, (await invitesOf(dora)).invites]).toEqual([300, []]);
+  });
+
+  test('signs up as a named account with its password; a name the sign-up refuses makes nothing', async () => {
+    const before = authOf(service).state.users.length;
+    for (const [fields, problem] of [
+      [{ username: 'vera', password: '' }, 'both its username and its password'],
+      [{ username: 'dora', password: 'secret-pass' }, 'username.taken'],
+      [{ username: '1vera', password: 'secret-pass' }, 'username.must_start_with_letter'],
+      [{ username: 'vera', password: 'abc' }, 'password.too_short'],
+    ] as const) {
+      const refused = await send(`/desk/accounts/${dora.id}/invites`, fields);
+      expect([refused.status, refused.text.includes(problem)]).toEqual([422, true]);
+    }
+    expect(authOf(service).state.users.length).toBe(before);
+    expect((await send(`/desk/accounts/${dora.id}/invites`, { username: 'Vera', password: 'vera-pass' })).done).toBe('vera signed up by the invitation of dora.');
+    const vera = authOf(service).state.users.find((u) => u.username === 'vera')!;
+    const signIn = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'vera', password: 'vera-pass' }) });
+    expect(signIn.status).toBe(200);
+    // The friend who confirms the address by the mail's link needs no reminder any more.
+    profileServiceOf(service).of(vera).emailVerified = true;
+    expect((await invitesOf(dora)).invites).toMatchObject([{ friend: { nickname: 'vera' }, email_verified: true, can_remind: false }]);
+  });
+
+  test('the rules are set from the desk; with no coins in them the friend’s qualifying brings the free entry alone', async () => {
+    const defaults = { ticket_days: '30', qualify_games: '5', coins_pips: '300', share_percent: '5', share_days: '365' };
+    const served = async () => ((await (await fetch(`${service.url}/v1/config`)).json()) as { referral: Record<string, unknown> }).referral;
+    // A value out of its bounds changes nothing.
+    const refused = await send('/desk/referral', { ...defaults, enabled: 'on', share_percent: '101' });
+    expect([refused.status, refused.text.includes('The share must be from 0 to 100.')]).toEqual([422, true]);
+    expect((await send('/desk/referral', { ...defaults })).done).toBe('The referral rules are saved; the apps offer no “Invite a friend”.');
+    expect(await served()).toEqual({ enabled: false, ticket_days: 30, qualify_games: 5, coins_pips: 300, share_percent: 5, share_days: 365 });
+    expect((await send('/desk/referral', { ...defaults, enabled: 'on', coins_pips: '0' })).done).toBe('The referral rules are saved; the apps offer “Invite a friend”.');
+    expect(await served()).toMatchObject({ enabled: true, coins_pips: 0 });
+    try {
+      const olga = authOf(service).createUser({ username: 'olga', password: 'secret-pass' });
+      await send(`/desk/accounts/${olga.id}/invites`, {});
+      const friend = authOf(service).state.users.at(-1)!;
+      const balance = coinsOf(service).balanceOf(olga.id);
+      await send(`/desk/accounts/${olga.id}/invites/${friend.profileId}/qualify`);
+      expect([(await invitesOf(olga)).invites[0]?.['reward_pips'], coinsOf(service).balanceOf(olga.id) - balance, tickets(olga)]).toEqual([0, 0, 1]);
+      expect(inbox(olga)[0]?.body).toBe(`${friend.nickname} confirmed their e-mail and played enough games: a free race entry is yours.`);
+    } finally {
+      await send('/desk/referral', { ...defaults, enabled: 'on' });
+    }
   });
 });
 

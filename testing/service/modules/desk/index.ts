@@ -3,8 +3,8 @@
  * staff, content and clock would bring, at "/desk" on loopback behind the
  * token the service prints at start (`operatorAccessOf(service).token`).
  * From it a person finds an account and sanctions or restricts it, adds it a
- * profile, answers its tickets, finishes its data export or sends it any kind
- * of inbox item; sends a broadcast, sets the announcement or a planned
+ * profile, answers its tickets, finishes its data export, sends it any kind
+ * of inbox item or has a friend sign up by its invitation and qualify; sends a broadcast, sets the announcement or a planned
  * restart, asks for the challenge in a flow; decides blog posts and complaints;
  * writes, tags and edits news; publishes a legal document's new edition;
  * closes the month's sprint with its winners; and moves the service's clock

@@ -115,7 +115,7 @@ export const NOTIFICATION_KINDS: readonly Kind[] = [
   { reason: 'table_match_expiring', category: 'game', title: t('Your match runs out soon', 'Время матча скоро истечёт'), body: t('Make your move before the match is annulled.', 'Сделайте ход, пока матч не аннулирован.'), payload: lastGame },
   { reason: 'table_match_returned', category: 'game', title: t('Your opponent is back', 'Соперник вернулся'), body: t('The match goes on.', 'Матч продолжается.'), payload: lastGame },
   { reason: 'referral_joined', category: 'social', title: t('Your friend joined', 'Ваш друг присоединился'), body: t('They signed up with your invitation.', 'Он зарегистрировался по вашему приглашению.') },
-  { reason: 'referral_qualified', category: 'social', title: t('Your friend played five games', 'Ваш друг сыграл пять партий'), body: t('Your reward is in your coins.', 'Награда уже на вашем счёте.') },
+  { reason: 'referral_qualified', category: 'social', title: t('Your friend met the conditions', 'Ваш друг выполнил условия'), body: t('Your reward is in your coins.', 'Награда уже на вашем счёте.') },
   { reason: 'referral_remind_email', category: 'social', title: t('Confirm your e-mail address', 'Подтвердите адрес почты'), body: t('Your friend’s invitation counts once your address is confirmed.', 'Приглашение засчитается, когда адрес будет подтверждён.') },
   { reason: 'sanction_applied', category: 'moderation', priority: 'alert', title: t('A sanction on your account', 'Санкция на вашем аккаунте'), body: t('See it in your account standing.', 'Подробности — в статусе аккаунта.') },
   { reason: 'sanction_undone', category: 'moderation', title: t('A sanction was undone', 'Санкция отменена'), body: t('It no longer counts against you.', 'Она больше не учитывается.') },

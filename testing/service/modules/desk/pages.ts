@@ -12,6 +12,7 @@ import { FEEDBACK_STATUSES } from '../feedback';
 import { MAILBOX_PATH } from '../mailbox';
 import { profileServiceOf } from '../profile';
 import { shellOf } from '../shell';
+import { referralRules, referralsOf } from '../social';
 import { LANES, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, standingOf, VIOLATIONS } from '../standing';
 import { formKeyField, html, type Html, type OperatorAccess, shownTime } from '../shared/operatorPages';
 import { isMovable } from '../../serviceClock';
@@ -60,8 +61,18 @@ ${restartAt ? post(access, `${DESK_PATH}/restart`, html`<input type="hidden" nam
 ${post(access, `${DESK_PATH}/maintenance`, html`<label><input type="checkbox" name="on"${maintenanceOf(ctx) ? html` checked` : ''}> In maintenance</label>`, 'Save')}</section>
 <section><h2>Paid plans</h2><p>${paidPlansOf(ctx) ? 'Paid plans are offered: the leaderboard’s planned sort keys open to an account on a paid plan only (an account’s plan is set on its page).' : 'No paid plan is offered: every sort key is open to everyone.'}</p>
 ${post(access, `${DESK_PATH}/paid-plans`, html`<label><input type="checkbox" name="on"${paidPlansOf(ctx) ? html` checked` : ''}> Paid plans offered</label>`, 'Save')}</section>
+${referralSection(ctx, access)}
 <section><h2>Challenge</h2><p class="muted">The flows ticked answer with the human check until it is solved.</p>
 ${post(access, `${DESK_PATH}/challenge`, html`${CHALLENGE_FLOWS.map((f) => html`<label><input type="checkbox" name="flow" value="${f}"${flows.has(f) ? html` checked` : ''}> ${f === 'register' ? 'sign-up' : f === 'reset' ? 'password reset' : 'sign-in'}</label>`)}`, 'Save')}</section>`;
+}
+
+function referralSection(ctx: Ctx, access: OperatorAccess): Html {
+  const r = referralRules(ctx);
+  const field = (name: string, label: string, value: number, max: number) => html`<label>${label} <input name="${name}" type="number" min="0" max="${String(max)}" size="7" value="${String(value)}" required></label>`;
+  return html`<section><h2>Referral rules</h2><p class="muted">What an invited friend gets and must do, and what the inviter earns; the apps show and the service applies them at once.</p>
+${post(access, `${DESK_PATH}/referral`, html`<label><input type="checkbox" name="enabled"${r.enabled ? html` checked` : ''}> “Invite a friend” offered</label><br>
+${field('ticket_days', 'The friend’s free entry lasts (days)', r.ticketDays, 3650)} ${field('qualify_games', 'Games to qualify', r.qualifyGames, 1000)} ${field('coins_pips', 'Inviter’s coins (pips)', r.coinsPips, 1_000_000)}<br>
+${field('share_percent', 'Share of the friend’s winnings (%)', r.sharePercent, 100)} ${field('share_days', 'for (days from sign-up)', r.shareDays, 3650)}`, 'Save the rules')}</section>`;
 }
 
 function moderationSection(ctx: Ctx, access: OperatorAccess): Html {
@@ -128,6 +139,20 @@ function pushesSection(ctx: Ctx, access: OperatorAccess, user: AuthUser, base: s
 ${pushes.length === 0 ? html`<p>None sent.</p>` : html`<table><thead><tr><th>Sent</th><th>Kind</th><th>Notification</th><th>Devices</th><th></th></tr></thead><tbody>${rows}</tbody></table>`}</section>`;
 }
 
+/** The friends who signed up by the account's invitation, and a new one to sign up; each may be made to qualify. */
+function invitesSection(ctx: Ctx, access: OperatorAccess, user: AuthUser, base: string): Html {
+  const rules = referralRules(ctx);
+  const users = authOf(ctx).state.users;
+  const rows = referralsOf(ctx, user).map((r) => {
+    const friend = users.find((u) => u.profileId === r.friend);
+    const verified = r.emailVerified || (friend !== undefined && profileServiceOf(ctx).of(friend).emailVerified);
+    return html`<tr><td>${friend?.username ?? 'deleted'}</td><td>${shownTime(r.invitedAt)}</td><td>${verified ? 'confirmed' : 'not confirmed'}</td><td>${r.games} of ${rules.qualifyGames}</td><td>${r.qualifiedAt !== undefined ? `qualified ${shownTime(r.qualifiedAt)}, ${r.rewardPips} pips` : post(access, `${base}/invites/${r.friend}/qualify`, html``, 'The friend qualifies')}</td></tr>`;
+  });
+  return html`<section><h2>Invitations</h2><p class="muted">${rules.enabled ? `A friend qualifies with the e-mail confirmed and ${rules.qualifyGames} games finished; the account then gets a free race entry and ${rules.coinsPips} pips.` : 'The referral feature is off in the configuration: the app shows no “Invite a friend”.'}</p>
+${rows.length === 0 ? html`<p>No friend signed up by its invitation.</p>` : html`<table><thead><tr><th>Friend</th><th>Signed up</th><th>E-mail</th><th>Games</th><th></th></tr></thead><tbody>${rows}</tbody></table>`}
+${post(access, `${base}/invites`, html`<label>A friend signs up by its invitation, as the account <input name="username" size="16" maxlength="30"></label><label>with the password <input name="password" size="16" maxlength="72"></label> <span class="muted">(both empty: a sample player)</span>`, 'Sign the friend up')}</section>`;
+}
+
 export function accountPage(ctx: Ctx, access: OperatorAccess, user: AuthUser): Html {
   const base = `${DESK_PATH}/accounts/${user.id}`;
   const profile = profileServiceOf(ctx).of(user);
@@ -146,6 +171,7 @@ ${post(access, `${base}/lift`, html``, 'Lift every restriction')}</section>
 <section><h2>Plan</h2>${post(access, `${base}/plan`, html`<label>On the plan <select name="plan">${options(PLAN_SLUGS, profile.plan)}</select></label>`, 'Set the plan')} <span class="muted">The app reads it when it starts or signs in next.</span></section>
 <section><h2>Inbox</h2>${post(access, `${base}/notify`, html`<label>Send a notification of the kind <select name="reason">${options(NOTIFICATION_REASONS)}</select></label>`, 'Send')}</section>
 ${pushesSection(ctx, access, user, base)}
+${invitesSection(ctx, access, user, base)}
 <section><h2>Data export</h2><p>${exportRequest ? html`${exportRequest.status}, asked for ${shownTime(exportRequest.requestedAt)}` : 'None asked for.'}</p>
 ${exportRequest?.status === 'pending' ? html`${post(access, `${base}/export`, html`<input type="hidden" name="outcome" value="ready">`, 'Ready now')}${post(access, `${base}/export`, html`<input type="hidden" name="outcome" value="failed">`, 'It failed')}` : ''}</section>
 <section><h2>Feedback and appeals</h2>${tickets.length === 0 ? html`<p>None.</p>` : html`<table><thead><tr><th>Kind</th><th>Text</th><th>Sent</th><th>Answer</th></tr></thead><tbody>${ticketRows}</tbody></table>`}</section>`;

@@ -14,12 +14,12 @@ import { finishExport } from '../profile';
 import { publishLegalVersion, shellOf } from '../shell';
 import { applyRestriction, applySanction, LANES, liftRestrictions, MEASURE_KINDS, ORIGINS, RESTRICTION_REASONS, SCOPES, VIOLATIONS } from '../standing';
 import { formOf, html, openedWithToken, type OperatorAccess, operatorAccessOf, operatorPage, refusal, seeOther } from '../shared/operatorPages';
-import { accountById, addProfile, answerTicket, setPlan, tapPush } from './accounts';
+import { accountById, addProfile, answerTicket, qualifyInvitedFriend, setPlan, signUpInvitedFriend, tapPush } from './accounts';
 import { PLAN_SLUGS } from '../profile';
 import { FormReader } from './forms';
 import { sendNotificationKind } from './notificationKinds';
 import { accountPage, accountsPage, DESK_PATH, homePage, newsEditPage, newsPage } from './pages';
-import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, setMaintenance, setPaidPlans, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
+import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, setMaintenance, setPaidPlans, setReferralRules, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
 
 const UNITS: Readonly<Record<string, number>> = { minutes: 60_000, hours: 3_600_000, days: 86_400_000 };
 
@@ -117,6 +117,19 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
   action(`${DESK_PATH}/paid-plans`, (f) => {
     setPaidPlans(ctx, f.flag('on'));
     return seeOther(DESK_PATH, f.flag('on') ? 'Paid plans are offered: the planned sort keys open to paid plans only.' : 'No paid plan is offered: every sort key is open.');
+  });
+  action(`${DESK_PATH}/referral`, (f) => {
+    const rules = {
+      enabled: f.flag('enabled'),
+      ticket_days: f.whole('ticket_days', 'The days of the friend’s entry', 0, 3650, true) ?? 0,
+      qualify_games: f.whole('qualify_games', 'The games to qualify', 0, 1000, true) ?? 0,
+      coins_pips: f.whole('coins_pips', 'The coins', 0, 1_000_000, true) ?? 0,
+      share_percent: f.whole('share_percent', 'The share', 0, 100, true) ?? 0,
+      share_days: f.whole('share_days', 'The days of the share', 0, 3650, true) ?? 0,
+    };
+    if (f.problem) return problemPage(f.problem, DESK_PATH);
+    setReferralRules(ctx, rules);
+    return seeOther(DESK_PATH, rules.enabled ? 'The referral rules are saved; the apps offer “Invite a friend”.' : 'The referral rules are saved; the apps offer no “Invite a friend”.');
   });
   action(`${DESK_PATH}/challenge`, (f) => {
     const flows: CaptchaFlow[] = f.several('flow', 'The flows', CHALLENGE_FLOWS);
@@ -270,6 +283,20 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     const tapped = /^\d{1,9}$/.test(id) ? tapPush(ctx, user, Number(id)) : undefined;
     if (!tapped) return notFound('There is no such push.');
     return seeOther(back, tapped.opened > 0 ? `The push opened on ${tapped.opened === 1 ? 'its device' : `${tapped.opened} devices`}.` : 'No device of the account is on the line: the app opens it when it starts next.');
+  }));
+  action(`${DESK_PATH}/accounts/:id/invites`, withAccount((user, f, _req, back) => {
+    const username = f.text('username', 'The username', 30);
+    const password = f.text('password', 'The password', 72);
+    if (f.problem) return problemPage(f.problem, back);
+    if ((username === '') !== (password === '')) return problemPage('Give the new account both its username and its password, or neither for a sample player.', back);
+    const signedUp = signUpInvitedFriend(ctx, user, username === '' ? undefined : { username, password });
+    if ('problem' in signedUp) return problemPage(signedUp.problem, back);
+    return seeOther(back, `${signedUp.friend.username} signed up by the invitation of ${user.username}.`);
+  }));
+  action(`${DESK_PATH}/accounts/:id/invites/:friend/qualify`, withAccount((user, _f, req, back) => {
+    const problem = qualifyInvitedFriend(ctx, user, req.params['friend'] ?? '');
+    if (problem) return problemPage(problem, back);
+    return seeOther(back, 'The friend qualified; the account got its reward.');
   }));
   action(`${DESK_PATH}/accounts/:id/tickets/:ticket`, withAccount((user, f, req, back) => {
     const status = f.choice('status', 'The status', FEEDBACK_STATUSES);

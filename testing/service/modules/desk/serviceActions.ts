@@ -1,6 +1,6 @@
 /**
  * The desk's changes to the whole service: a broadcast to everyone signed in,
- * the announcement, the planned restart, maintenance and paid plans of the configuration
+ * the announcement, the planned restart, maintenance, paid plans and the referral rules of the configuration
  * (each change reaches the apps at once, as the live list "config"), the flows
  * behind the challenge, the month's sprint closed with its winners, and the
  * service's clock moved forward.
@@ -97,6 +97,22 @@ export function setMaintenance(ctx: Ctx, on: boolean): void {
 /** Paid plans offered, or not: while they are, the leaderboard's planned sort keys open only to an account on a paid plan. */
 export function setPaidPlans(ctx: Ctx, on: boolean): void {
   (configOf(ctx)['platform'] as Record<string, unknown>)['paid_plans_enabled'] = on;
+  configChanged(ctx);
+}
+
+/** The referral rules of the configuration, as the app shows them and the service applies them. */
+export interface ReferralRulesWire {
+  readonly enabled: boolean;
+  readonly ticket_days: number;
+  readonly qualify_games: number;
+  readonly coins_pips: number;
+  readonly share_percent: number;
+  readonly share_days: number;
+}
+
+/** New referral rules: "Invite a friend" shows or hides, and the invites' texts and rewards follow at once. */
+export function setReferralRules(ctx: Ctx, rules: ReferralRulesWire): void {
+  configOf(ctx)['referral'] = { ...rules };
   configChanged(ctx);
 }
 

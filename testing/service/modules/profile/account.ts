@@ -231,6 +231,7 @@ export function profileAccount(ctx: ServiceContext) {
         account.emailVerified = true;
         account.verificationToken = undefined;
         userStreamOf(ctx).sendEventTo(userId, { type: 'email_verified', is_email_verified: true });
+        service().emailConfirmed.emit(userId);
         return true;
       }
       return false;

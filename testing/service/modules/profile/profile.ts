@@ -4,6 +4,7 @@
  */
 import type { PlanSlug } from './plans';
 import { randomBytes } from 'node:crypto';
+import { Listeners } from '../../../../src/core';
 import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games/GameServer';
@@ -83,6 +84,8 @@ export class ProfileService {
   historyCap = DEFAULT_HISTORY_CAP;
   /** How long a data export takes to prepare; 0 has it ready at once (the stand-in takes a minute, and its desk can finish or fail it). */
   exportPreparationMs = 0;
+  /** An account's address confirmed by the mailed link, by account id (a referral's friend may qualify then). */
+  readonly emailConfirmed = new Listeners<string>();
   #next = 1;
 
   constructor(

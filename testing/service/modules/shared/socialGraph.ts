@@ -13,11 +13,16 @@ export interface FriendRequestRow {
   readonly at: number;
 }
 
+/** A friend who signed up through the inviter's link, by profile ids, with the progress towards qualifying. */
 export interface Referral {
   readonly inviter: string;
   readonly friend: string;
+  readonly invitedAt: number;
   emailVerified: boolean;
   games: number;
+  qualifiedAt: number | undefined;
+  rewardPips: number;
+  sharePips: number;
   remindedAt: number | undefined;
 }
 

@@ -8,14 +8,21 @@
  * circle played and what they did, released as the week ends (the feed
  * carries the last four); a player's week lists its games and events by day.
  * The "friends" and "follows" topics announce a new version on every change.
- * Tests set referrals up through `POST /v1/test/social/referrals`.
+ * A friend signs up by a player's invitation and qualifies from the desk
+ * (`recordSignUpByInvite`, `qualifyFriend`), tests through
+ * `POST /v1/test/social/referrals` {inviter, friend, email_verified?, games?}.
  */
 import type { ServiceModule } from '../../types';
 import type { SocialState } from '../shared/socialGraph';
+import { gamesOf } from '../games';
+import { profileServiceOf } from '../profile';
+import { countFinishedGame, friendConfirmedEmail } from './referrals';
 import { registerSocialRoutes } from './routes';
 
 export { inAudience, socialOf } from '../shared/socialGraph';
-export { REMIND_COOLDOWN_MS, socialService, WEEK_MS } from './social';
+export { socialService, WEEK_MS } from './social';
+export { isReferralRefusal, qualifyFriend, recordSignUpByInvite, referralRules, referralsOf, REMIND_COOLDOWN_MS } from './referrals';
+export type { ReferralRefusal, ReferralRules } from './referrals';
 export { FEED_EVENT_KINDS, feedEventsOf, recordFeedEvent } from './feedEvents';
 export type { FeedEventKind, FeedEventRecord } from './feedEvents';
 export type { SocialState };
@@ -24,5 +31,7 @@ export const socialModule: ServiceModule = {
   name: 'social',
   register(ctx) {
     registerSocialRoutes(ctx);
+    gamesOf(ctx).created.add((game) => game.ended.once(() => countFinishedGame(ctx, game)));
+    profileServiceOf(ctx).emailConfirmed.add((userId) => friendConfirmedEmail(ctx, userId));
   },
 };

@@ -7,6 +7,7 @@ import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, findUserByLogin, withAuth } from '../auth';
 import { FEED_EVENT_KINDS, type FeedEventKind, recordFeedEvent } from './feedEvents';
+import { invitesJson, isReferralRefusal, recordSignUpByInvite, remindFriend, type ReferralRefusal } from './referrals';
 import { SCOPES, socialService, text, type KudosKey, type SocialRefusal } from './social';
 
 const top = (body: unknown): ServiceAnswer => ({ status: 200, body });
@@ -21,12 +22,19 @@ const refusals: Record<SocialRefusal['refused'], [number, string]> = {
   blocked_by_target: [403, 'You cannot send a request right now.'],
   already_friends: [409, 'You are already friends.'],
   request_exists: [409, 'A friend request is already pending.'],
+};
+
+const referralRefusals: Record<ReferralRefusal['refused'], [number, string]> = {
   referral_not_found: [404, 'No such invite'],
   remind_cooldown: [429, 'Please wait before reminding again'],
+  already_invited: [409, 'That account was invited already'],
+  own_invitation: [422, 'An account cannot invite itself'],
+  already_qualified: [409, 'That friend has qualified already'],
 };
 
 const isRefusal = (value: unknown): value is SocialRefusal => typeof value === 'object' && value !== null && 'refused' in value;
 const refusal = (r: SocialRefusal): ServiceAnswer => fail(refusals[r.refused][0], r.refused, refusals[r.refused][1]);
+const referralRefusal = (r: ReferralRefusal): ServiceAnswer => fail(referralRefusals[r.refused][0], r.refused, referralRefusals[r.refused][1]);
 
 function kudosKeys(req: ServiceRequest): KudosKey[] {
   const list = bodyOf(req)['kudos'];
@@ -131,10 +139,10 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
   }));
 
   // ---- referrals ----
-  routes.http('GET', '/v1/referrals', auth((_req, me) => top(social.invitesJson(me))));
+  routes.http('GET', '/v1/referrals', auth((_req, me) => top(invitesJson(ctx, me))));
   routes.http('POST', '/v1/referrals/:id/remind', auth((req, me) => {
-    const reminded = social.remind(me, req.params['id']);
-    return isRefusal(reminded) ? refusal(reminded) : top(reminded);
+    const reminded = remindFriend(ctx, me, req.params['id']);
+    return isReferralRefusal(reminded) ? referralRefusal(reminded) : top(reminded);
   }));
   if (!ctx.testEndpoints) return;
   // {login, kind, payload?}: something the player did that the feed shows (a sprint won, a race place, an achievement).
@@ -151,7 +159,11 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
   // {inviter, friend, email_verified?, games?} by login: the friend signed up through the inviter's link.
   routes.http('POST', '/v1/test/social/referrals', (req) => {
     const b = bodyOf(req);
-    const added = social.addReferral(text(b['inviter']), text(b['friend']), b['email_verified'] === true, typeof b['games'] === 'number' ? b['games'] : 0);
-    return added ? top({}) : fail(404, 'user_not_found', 'No such account');
+    const users = authOf(ctx).state;
+    const inviter = findUserByLogin(users, text(b['inviter']));
+    const friend = findUserByLogin(users, text(b['friend']));
+    if (!inviter || !friend) return fail(404, 'user_not_found', 'No such account');
+    const recorded = recordSignUpByInvite(ctx, inviter, friend, { emailVerified: b['email_verified'] === true, games: typeof b['games'] === 'number' ? b['games'] : 0 });
+    return isReferralRefusal(recorded) ? referralRefusal(recorded) : top({});
   });
 }

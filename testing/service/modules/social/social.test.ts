@@ -4,6 +4,8 @@ import { authOf } from '../auth';
 import { gamesOf } from '../games';
 import { rankingsOf, START_RATING } from '../rankings';
 import { blogOf } from '../blog';
+import { coinsOf } from '../coins';
+import { profileServiceOf } from '../profile';
 import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, WEEK_MS, type FeedEventKind } from '.';
 import { callAs } from '../shared/testCalls';
@@ -88,9 +90,51 @@ describe('between two accounts', () => {
     expect(list.invites).toMatchObject([{ games: 2, can_remind: true, email_verified: false }]);
     const reminded = await call('ann', 'POST', `/v1/referrals/${ids['cid']}/remind`);
     expect(reminded.json).toMatchObject({ can_remind: false, remind_available_at: expect.any(String) });
+    // The reminder reaches the friend, whose item leads to the profile where the address is confirmed.
+    const friendInbox = ((await call('cid', 'GET', '/v1/notifications')).json['data'] as Record<string, unknown>)['notifications'] as { reason: string; body: string }[];
+    expect(friendInbox[0]).toMatchObject({ reason: 'referral_remind_email', body: expect.stringContaining('ann invited you') });
     expect((await call('ann', 'POST', `/v1/referrals/${ids['cid']}/remind`)).status).toBe(429);
     expect(REMIND_COOLDOWN_MS).toBeGreaterThan(0);
     expect((await call('ann', 'POST', '/v1/referrals/nobody/remind')).status).toBe(404);
+    // An account signs up by one invitation only, and never by its own.
+    for (const [inviter, friend, status] of [['bob', 'cid', 409], ['bob', 'bob', 422], ['bob', 'nobody', 404]] as const) {
+      const again = await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter, friend }) });
+      expect(again.status).toBe(status);
+    }
+  });
+
+  test('an invited friend who already meets the rule qualifies at once and pays the inviter', async () => {
+    const fay = authOf(service).createUser({ username: 'fay', password: 'secret-pass', nickname: 'fay' });
+    const set = await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter: 'bob', friend: 'fay', email_verified: true, games: 7 }) });
+    expect(set.status).toBe(200);
+    expect((await call('bob', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ friend: { user_profile_id: fay.profileId }, games: 7, qualified_at: expect.any(String), reward_pips: 300 }], total_pips: 300 });
+    const history = ((await call('bob', 'GET', '/v1/coins/history')).json['data'] as Record<string, unknown>)['items'] as { kind: string; amount: number }[];
+    expect(history[0]).toMatchObject({ kind: 'referral', amount: 300 });
+  });
+});
+
+describe('an invited friend on the way to qualifying', () => {
+  test('each finished game counts, and the address confirmed by the mailed link is the last step: the inviter is paid then', async () => {
+    const gus = authOf(service).createUser({ username: 'gus', password: 'secret-pass', nickname: 'gus' });
+    await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter: 'cid', friend: 'gus', games: 3 }) });
+    const invite = async () => ((await call('cid', 'GET', '/v1/referrals')).json['invites'] as Record<string, unknown>[])[0];
+    for (let i = 0; i < 3; i++) gamesOf(service).createBotGame(gus).finish('pl1', 'resign', undefined);
+    expect(await invite()).toMatchObject({ games: 6, email_verified: false });
+    expect((await invite())?.['qualified_at']).toBeUndefined();
+    const profiles = profileServiceOf(service);
+    const account = profiles.of(gus);
+    account.verificationToken = 'gus-link';
+    const confirmed = await fetch(`${service.url}/v1/users/email/verification/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'gus-link' }) });
+    expect(confirmed.status).toBe(200);
+    expect(await invite()).toMatchObject({ games: 6, email_verified: true, qualified_at: expect.any(String), reward_pips: 300 });
+    // A game after qualifying counts no more, but what the friend wins in it brings the inviter the share.
+    gamesOf(service).createBotGame(gus).finish('pl2', 'resign', undefined);
+    expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ games: 6, share_pips: 0 }], total_pips: 300 });
+    const won = gamesOf(service).createBotGame(gus);
+    coinsOf(service).move(gus, 'game_won', 1000, { replayPublicId: won.publicId });
+    won.finish('pl1', 'resign', undefined);
+    expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ share_pips: 50 }], total_pips: 350 });
+    expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0]).toMatchObject({ kind: 'referral_share', amount: 50 });
   });
 });
 

@@ -3,9 +3,9 @@
  * followings and followers are, requests, blocks and follows, the feed built
  * from the finished games the service ran and the players' other events
  * (tournaments won, posts, sprint and race places, achievements: cards), the
- * week's digest and kudos,
- * a player's week, and referral invites. Refusals come back as codes; the
- * routes turn them into answers.
+ * week's digest and kudos, and a player's week (referral invites are
+ * `referrals.ts`). Refusals come back as codes; the routes turn them into
+ * answers.
  */
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
@@ -14,13 +14,12 @@ import { feedEventsOf, type FeedEventRecord } from './feedEvents';
 import { noteFieldsFor } from '../headToHead';
 import { inLanguageOf, notificationsOf } from '../notifications';
 import { rankingsOf, START_RATING } from '../rankings';
-import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow, type Referral } from '../shared/socialGraph';
+import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
 
 export const SCOPES = ['chat', 'friend', 'feed'] as const;
 export type Scope = (typeof SCOPES)[number];
-export const REMIND_COOLDOWN_MS = 24 * 3600_000;
 export const WEEK_MS = 7 * 24 * 3600_000;
 /** How many finished weeks the feed carries a digest of. */
 export const DIGEST_WEEKS = 4;
@@ -33,7 +32,7 @@ const feedEventJson = (e: FeedEventRecord) => ({ kind: e.kind, entry_id: e.entry
 export const text = (v: unknown): string => jsonStringOr(v);
 
 /** A refusal the routes answer with their own status and message. */
-export type SocialRefusal = { readonly refused: 'user_not_found' | 'blocked_by_target' | 'already_friends' | 'request_exists' | 'referral_not_found' | 'remind_cooldown' };
+export type SocialRefusal = { readonly refused: 'user_not_found' | 'blocked_by_target' | 'already_friends' | 'request_exists' };
 
 export interface KudosKey {
   readonly author: string;
@@ -86,12 +85,12 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const id = `fr${s.nextId++}`;
     s.requests.push({ id, from: me.profileId, to: to.profileId, at: now() });
     announce('friends');
-    // The request waits in the other player's inbox, with a banner and a push, where they can answer it.
+    // The request waits in the other player's inbox, with a banner, where they can answer it (no push: a tap opens no
+    // page of a friend request).
     const inbox = notificationsOf(ctx);
     const title = inLanguageOf(to, { en: `${me.nickname} sent you a friend request`, ru: `${me.nickname} хочет добавить вас в друзья` });
     const body = inLanguageOf(to, { en: 'Accept it to become friends.', ru: 'Примите заявку, чтобы стать друзьями.' });
     inbox.add(to, { category: 'social', reason: 'friend_request', priority: 'action', toast: 'friend_request', title, body, payload: { friend_request_id: id }, actor: actorJson(me), isPersonal: true });
-    inbox.push(to.id, { kind: 'friend_request', friend_request_id: id });
     return { id };
   };
   /** The request by id if the player is on that side of it. */
@@ -336,46 +335,11 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     };
   };
 
-  // ---- referrals ----
-  const inviteJson = (r: Referral) => {
-    const friend = byProfile(r.friend);
-    const cooling = r.remindedAt !== undefined && now() - r.remindedAt < REMIND_COOLDOWN_MS;
-    return {
-      friend: friend ? userJson(friend) : { user_profile_id: r.friend, nickname: '', is_deleted: true },
-      email_verified: r.emailVerified,
-      games: r.games,
-      ...(r.emailVerified && r.games >= 5 ? { qualified_at: new Date(now()).toISOString(), reward_pips: 300 } : {}),
-      can_remind: !r.emailVerified && !cooling,
-      ...(cooling ? { remind_available_at: new Date((r.remindedAt ?? 0) + REMIND_COOLDOWN_MS).toISOString() } : {}),
-    };
-  };
-  const invitesJson = (me: AuthUser) => {
-    const mine = s.referrals.filter((r) => r.inviter === me.profileId);
-    return { invites: mine.map(inviteJson), total_pips: mine.filter((r) => r.emailVerified && r.games >= 5).length * 300 };
-  };
-  const remind = (me: AuthUser, friendId: string | undefined) => {
-    const r = s.referrals.find((x) => x.inviter === me.profileId && x.friend === friendId);
-    if (!r) return refused('referral_not_found');
-    if (r.emailVerified || (r.remindedAt !== undefined && now() - r.remindedAt < REMIND_COOLDOWN_MS)) return refused('remind_cooldown');
-    r.remindedAt = now();
-    return inviteJson(r);
-  };
-  /** A test's invite: the friend signed up through the inviter's link; false when either account is unknown. */
-  const addReferral = (inviterLogin: string, friendLogin: string, emailVerified: boolean, games: number): boolean => {
-    const find = (login: string) => users().find((u) => u.username === login || u.email === login || u.profileId === login);
-    const inviter = find(inviterLogin);
-    const friend = find(friendLogin);
-    if (!inviter || !friend) return false;
-    s.referrals.push({ inviter: inviter.profileId, friend: friend.profileId, emailVerified, games, remindedAt: undefined });
-    return true;
-  };
-
   return {
     friendsJson, requestsJson, sendRequest, requestOf, cancelRequest, acceptRequest, rejectRequest, unfriend, friendStatus,
     blocksJson, blockPlayer, unblock,
     followPlayer, unfollow, followCounts, followersJson, followingJson, isFollowing: (me: AuthUser, other: string) => follows(s, me.profileId, other),
     search,
     feedPage, markFeedSeen, feedHasNew, digestPage, giveKudos, takeKudos, playerWeek,
-    invitesJson, remind, addReferral,
   };
 }

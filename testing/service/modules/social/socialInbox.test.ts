@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startService, type LocalService } from '../../index';
+import { systemClock } from '../../../../src/core';
 import { authOf } from '../auth';
+import { notificationsOf, PUSH_KINDS } from '../notifications';
 import { userStreamOf } from '../userStream';
 import { callAs } from '../shared/testCalls';
 
@@ -57,6 +59,8 @@ describe("what reaches the other player's inbox", () => {
     expect(events.filter((e) => e.userId === bobId && e.type === 'notification').map((e) => e.reason)).toEqual([reason]);
     // Nothing lands in the inbox of the one who acted.
     expect((await inboxOf(reason === 'friend_request' ? 'ann' : 'cid')).items).toEqual([]);
+    // A push goes out only of a kind a tap opens, with its words: any other would show an empty notification.
+    for (const push of notificationsOf({ state: service.state, clock: systemClock }).pushes) expect(PUSH_KINDS as readonly unknown[]).toContain(push.data['kind']);
   });
 
   test('following again adds nothing; the friend request item names the request the inbox answers', async () => {

@@ -1,6 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadMessageAreas } from '../../../../l10n';
 import { fieldRuleCodes } from './fieldRules';
 import { consentPieces, ruleText } from './ruleTexts';
+
+// The sign-up page's texts come with its page, as the app loads them.
+beforeAll(() => loadMessageAreas(['signUp']));
 
 describe('consent sentence', () => {
   test.each([

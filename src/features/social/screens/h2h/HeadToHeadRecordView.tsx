@@ -1,6 +1,6 @@
 /** The pair's record as a two-line card (`inline`) or the coloured score alone (`badge`). */
 import { useAppLocalizations } from '../../../../l10n';
-import { tokenVar } from '../../../../ui';
+import { textPx, tokenVar } from '../../../../ui';
 import type { PairRecord } from '../../model/h2h/pairRecord';
 import { lastWinText, pairStanding } from '../../model/h2h/pairRecord';
 
@@ -27,9 +27,9 @@ function PairRecordCard({ record }: { readonly record: PairRecord }) {
     <span className="dv-pair-card" style={boxStyle}>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0 }}>
         <PairScoreText record={record} size={15} />
-        <span style={{ fontSize: 12, ...oneLine }}>{l.h2h_labelStanding(pairStanding(record))}</span>
+        <span style={{ fontSize: textPx(12), ...oneLine }}>{l.h2h_labelStanding(pairStanding(record))}</span>
       </span>
-      <span style={{ fontSize: 11, ...oneLine }}>
+      <span style={{ fontSize: textPx(11), ...oneLine }}>
         <span style={{ color: 'var(--md-sys-color-outline)' }}>{l.headToHead_labelTotalGames(record.totalGames)}</span>
         {last !== undefined && (
           <>
@@ -48,7 +48,7 @@ export function HeadToHeadRecordView({ record, opponentName, variant }: { readon
   if (record.totalGames <= 0) {
     if (variant === 'badge') return <span className="dv-pair-empty" />;
     return (
-      <span className="dv-pair-first" style={{ ...boxStyle, fontSize: 12, color: 'var(--md-sys-color-on-surface-variant)' }}>
+      <span className="dv-pair-first" style={{ ...boxStyle, fontSize: textPx(12), color: 'var(--md-sys-color-on-surface-variant)' }}>
         {l.h2h_labelFirstMeeting}
       </span>
     );

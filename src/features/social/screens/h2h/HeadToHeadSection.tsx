@@ -1,7 +1,7 @@
 /** The profile's "HEAD-TO-HEAD" block: the totals, the pair's games a page at a time, each opening its replay while it is kept. */
 import { genericErrorMessage } from '../../../../core';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
-import { AppSpinner, ErrorStateView, useCubitState } from '../../../../ui';
+import { AppSpinner, ErrorStateView, textPx, useCubitState } from '../../../../ui';
 import type { HeadToHeadGame } from '../../../profile';
 import { ProfileGameRow, gameRowKey } from '../../../profile';
 import type { HeadToHeadCubit, HeadToHeadState } from '../../holders/h2h/HeadToHeadCubit';
@@ -11,8 +11,8 @@ const cardStyle = { borderRadius: 12, border: '1px solid var(--md-sys-color-outl
 function StatTile({ value, color, label }: { readonly value: number; readonly color: string; readonly label: string }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
-      <span style={{ fontSize: 22, fontWeight: 700, color }}>{value}</span>
-      <span style={{ fontSize: 11, color: 'var(--md-sys-color-on-surface-variant)' }}>{label}</span>
+      <span style={{ fontSize: textPx(22), fontWeight: 700, color }}>{value}</span>
+      <span style={{ fontSize: textPx(11), color: 'var(--md-sys-color-on-surface-variant)' }}>{label}</span>
     </span>
   );
 }
@@ -64,7 +64,7 @@ export function HeadToHeadSection({ cubit, onOpenReplay }: { readonly cubit: Hea
   const state = useCubitState(cubit);
   return (
     <section className="dv-player__section dv-h2h" aria-label={l.profile_headerHeadToHead}>
-      <h3 className="dv-player__heading" style={{ fontSize: 12, fontWeight: 700, letterSpacing: 2, color: 'var(--md-sys-color-on-surface-variant)' }}>
+      <h3 className="dv-player__heading" style={{ fontSize: textPx(12), fontWeight: 700, letterSpacing: 2, color: 'var(--md-sys-color-on-surface-variant)' }}>
         {l.profile_headerHeadToHead}
       </h3>
       <Body cubit={cubit} state={state} onOpenReplay={onOpenReplay} />

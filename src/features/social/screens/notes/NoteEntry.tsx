@@ -4,7 +4,7 @@
  * read says so and offers a retry instead of "Add", which would overwrite it.
  */
 import { useEffect, useRef } from 'react';
-import { showErrorSnack, useCubitState, useViewContext } from '../../../../ui';
+import { showErrorSnack, textPx, useCubitState, useViewContext } from '../../../../ui';
 import { noteHasContent } from '../../model/notes/note';
 import type { PlayerNoteCubit, PlayerNoteState } from '../../holders/notes/PlayerNoteCubit';
 import { LeadingNoteTag } from './NoteMarker';
@@ -50,7 +50,7 @@ export function PlayerNoteEntry({ cubit, nickname, onOpen }: { readonly cubit: P
       <LeadingNoteTag note={state.note} size={18} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span>{mode === 'edit' ? ctx.texts('playerNote_editNoteLabel', 'Edit private note') : ctx.texts('playerNote_addNoteLabel', 'Add a private note')}</span>
-        {text ? <span style={{ fontSize: 12, color: 'var(--md-sys-color-on-surface-variant)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span> : null}
+        {text ? <span style={{ fontSize: textPx(12), color: 'var(--md-sys-color-on-surface-variant)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span> : null}
       </span>
     </button>
   );

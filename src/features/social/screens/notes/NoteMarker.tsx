@@ -1,6 +1,6 @@
 /** The note's tag in its colour wherever a player is shown, the plain tag of a note without colour, and the "Private note" popup. */
 import type { Argb, ViewContext } from '../../../../ui';
-import { contrastRatio, cssColor, useViewContext } from '../../../../ui';
+import { contrastRatio, cssColor, textPx, useViewContext } from '../../../../ui';
 import type { NoteColor, PlayerNote } from '../../model/notes/note';
 import { NOTE_COLOR_ARGB } from '../../model/notes/note';
 
@@ -112,7 +112,7 @@ export function showPrivateNotePopup(ctx: ViewContext, note: PlayerNote): Promis
       'dialog',
       (close) => (
         <div className="dv-dialog dv-note-popup" role="alertdialog" aria-label={title} style={{ borderRadius: 16 }}>
-          <h2 className="dv-dialog__title" style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 18 }}>
+          <h2 className="dv-dialog__title" style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: textPx(18) }}>
             {note.color && <PlayerNoteMarker color={note.color} size={12} />}
             {title}
           </h2>

@@ -2,7 +2,7 @@
 import { useId, useState } from 'react';
 import { bidiIsolate } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
-import { showAppSheet, useMounted, useViewContext } from '../../../../ui';
+import { showAppSheet, textPx, useMounted, useViewContext } from '../../../../ui';
 import type { NoteColor, PlayerNote } from '../../model/notes/note';
 import { NOTE_COLOR_ARGB, NOTE_TEXT_MAX, OFFERED_NOTE_COLORS, clipNoteText, trimmedNoteText } from '../../model/notes/note';
 import { NoteTag, schemeColors } from './NoteMarker';
@@ -36,8 +36,8 @@ export function PlayerNoteSheet({ nickname, note, onSave, onDelete, close }: Pla
   };
   return (
     <div className="dv-note-sheet" style={{ padding: '4px 20px 20px' }}>
-      <h2 style={{ fontSize: 18, fontWeight: 600, margin: 0 }}>{t('playerNote_sheetTitle', 'Note for {nickname}', { nickname: bidiIsolate(nickname, ctx.localeTag) })}</h2>
-      <p style={{ marginTop: 16, marginBottom: 10, fontSize: 13, fontWeight: 600, color: 'var(--md-sys-color-on-surface-variant)' }}>{t('playerNote_colorPickerLabel', 'Color tag')}</p>
+      <h2 style={{ fontSize: textPx(18), fontWeight: 600, margin: 0 }}>{t('playerNote_sheetTitle', 'Note for {nickname}', { nickname: bidiIsolate(nickname, ctx.localeTag) })}</h2>
+      <p style={{ marginTop: 16, marginBottom: 10, fontSize: textPx(13), fontWeight: 600, color: 'var(--md-sys-color-on-surface-variant)' }}>{t('playerNote_colorPickerLabel', 'Color tag')}</p>
       <div className="dv-note-colors" role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {OFFERED_NOTE_COLORS.map((c) => (
           <button
