@@ -169,6 +169,11 @@ export default defineConfig({
     // on the minified size would only repeat that check with the wrong measure, so its limit sits above the entry.
     chunkSizeWarningLimit: 1000,
     rolldownOptions: {
+      // A chunk's file and a style sheet's are named by their hash alone: every chunk names the files it imports and
+      // the entry lists every on-demand chunk's files and styles for their preloads (over 300 names), so the modules'
+      // names in them were about 1 % of each first screen's download. `npm run build` still says which module each
+      // chunk holds (the manifest's names).
+      output: { chunkFileNames: 'assets/c-[hash].js', assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/s-[hash][extname]' : 'assets/[name]-[hash][extname]') },
       treeshake: {
         // The app's own modules only declare things when imported (style sheets aside), so a module
         // reached only through an index's unused re-export stays out of the chunk: the screens a

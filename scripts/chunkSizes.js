@@ -7,14 +7,14 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreens } from './firstScreens.js';
 
-const BUDGET_KB = 196;
+const BUDGET_KB = 194;
 /**
  * Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up
  * to the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 222.5,
-  'signed in (play page)': 261.5,
+  'signed out (sign-in form)': 220,
+  'signed in (play page)': 254.5,
 };
 const dist = process.argv[2] ?? 'dist';
 
@@ -44,7 +44,12 @@ const report = (label, screen, budget, listParts) => {
   const ok = kb(screen.gzip) <= budget;
   over ||= !ok;
   console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files (${kb(jsBytes).toFixed(2)} kB of JavaScript in ${js.length}; budget ${budget} kB)${ok ? '' : '  ← OVER BUDGET'}`);
-  if (listParts) for (const part of screen.parts) console.log(`    ${part.label}: ${kb(part.gzip).toFixed(2)} kB in ${part.files.size}: ${[...part.files].map((f) => f.replace(/^assets\//, '')).join(', ')}`);
+  // Files are named by their hash alone: each is listed with what it holds, the last two steps of its module's path or the build's name for a shared chunk.
+  const named = (file) => {
+    const name = nameOf.get(file);
+    return name ? `${file.replace(/^assets\//, '')} (${name.replace(/ \((shared|entry)\)$/, '').split('/').slice(-2).join('/')})` : file.replace(/^assets\//, '');
+  };
+  if (listParts) for (const part of screen.parts) console.log(`    ${part.label}: ${kb(part.gzip).toFixed(2)} kB in ${part.files.size}: ${[...part.files].map(named).join(', ')}`);
 };
 report('entry and its static imports', counted.entry, BUDGET_KB, false);
 report('signed out (sign-in form)', counted.signedOut, FIRST_SCREEN_BUDGET_KB['signed out (sign-in form)'], true);

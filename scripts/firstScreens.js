@@ -179,7 +179,8 @@ export function firstScreens(dist, root = process.cwd()) {
   ]);
   const entryFiles = closure(entryKeys);
   const unnamedSignInChunks = [...closure([keyHolding(SIGN_IN_PAGE)])].filter((file) => !headFiles.has(file) && !signedOutPreloads.has(file) && !entryFiles.has(file));
-  const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key]));
+  // A shared chunk's key is its file (chunks are named by their hash alone, vite.config.ts): the build's name for it says what it holds.
+  const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key.startsWith('_') && value.name ? `${value.name} (shared)` : key]));
   return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks };
 }
 

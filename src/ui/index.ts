@@ -80,6 +80,7 @@ export type { AvatarFrame, AvatarImageSize, MedalRingShape } from './avatars/ava
 export { AVATAR_IMAGE_SIZES, FRAME_COLORS, avatarFullUrl, avatarInitial, avatarUrlForSize, flagEmoji, marksToShow, medalRingShape } from './avatars/avatarRules';
 export type { UserAvatarProps } from './avatars/UserAvatar';
 export { UserAvatar, avatarFrameLabel } from './avatars/UserAvatar';
+export { PlainAvatar } from './avatars/PlainAvatar';
 export type { AvatarBadge, AvatarWithBadgeProps, MarkRowProps, NicknameWithMarksProps } from './avatars/UserLabels';
 export { clubTagColor, clubTagPalette } from './avatars/clubTagPalette';
 export { SPRINT_CROWN_ASSET, SprintMarkPainting, SprintPlaceBadge } from './avatars/SprintMark';

@@ -5,7 +5,7 @@
  * reloads the profile after a game ends and reopens a running game at start.
  */
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, createContext, lazy, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Holder } from '../../core';
 import type { ProfileHolder } from '../../identity';
 import { AuthCubit, profileKey } from '../../identity';
@@ -24,7 +24,6 @@ import { PageBackContext, RegistryContext, ScrollPositions, TickerMode, feedBadg
 import { useShellOver } from '../root/featurePages';
 import { whenFirstPageDrawn } from '../root/lazyPage';
 import { HomeParts } from './homeParts';
-import { NextGameBanner } from './NextGameBanner';
 import { OfflineBanner } from './OfflineBanner';
 import { takeFirstLoad } from './rejoinLatch';
 import { SwipeArea } from './SwipeArea';
@@ -278,21 +277,26 @@ export function HomeScaffold({ router, location, hidden, build }: HomeScaffoldPr
   );
 }
 
+// Its code comes when a match has a next game to offer: the home frame draws without it.
+const NextGameBanner = lazy(() => import('./NextGameBanner').then((m) => ({ default: m.NextGameBanner })));
+
 /** The banner of the next game of a running match, as its owner follows it. */
 function NextGameSlot(props: { stream: UserEventStreamCubit; nextGame: NextMatchGame; router: AppRouter; lifecycle: AppLifecycle | null; autoRejoin: boolean; covered: boolean }) {
   const nextGame = useCubitState(props.nextGame);
   if (nextGame === undefined) return null;
   return (
-    <NextGameBanner
-      key={nextGame}
-      gameId={nextGame}
-      countdownSeconds={props.autoRejoin ? 30 : null}
-      stream={props.stream}
-      nextGame={props.nextGame}
-      router={props.router}
-      lifecycle={props.lifecycle}
-      covered={props.covered}
-    />
+    <Suspense fallback={null}>
+      <NextGameBanner
+        key={nextGame}
+        gameId={nextGame}
+        countdownSeconds={props.autoRejoin ? 30 : null}
+        stream={props.stream}
+        nextGame={props.nextGame}
+        router={props.router}
+        lifecycle={props.lifecycle}
+        covered={props.covered}
+      />
+    </Suspense>
   );
 }
 

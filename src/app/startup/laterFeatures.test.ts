@@ -133,4 +133,20 @@ describe('features registered after the first page', () => {
   test('a feature without a later registration is ready at once', async () => {
     await expect(featureRegistered('never-noted')).resolves.toBeUndefined();
   });
+
+  test('those adding a part to the game screen register first, each group in the list order', async () => {
+    const registry = new ServiceRegistry();
+    const registered: string[] = [];
+    const feature = (name: string, gameScreenPart?: true): FeatureModule => ({
+      name,
+      ...(gameScreenPart ? { gameScreenPart } : {}),
+      registerLater: () => Promise.resolve(() => void registered.push(name)),
+      routes: [],
+      areas: [],
+      streamEvents: [],
+    });
+    registerLaterFeatures([feature('rankings'), feature('tables', true), feature('blog'), feature('chat', true)], registry, startup, () => Promise.resolve(), undefined, () => Promise.resolve());
+    await expect.poll(() => registered).toHaveLength(4);
+    expect(registered).toEqual(['tables', 'chat', 'rankings', 'blog']);
+  });
 });

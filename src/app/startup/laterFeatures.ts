@@ -26,7 +26,8 @@ function once(run: () => Promise<void>): () => Promise<void> {
  * however it is started, runs once `ready` has resolved (what the features build on, like the user stream)
  * or failed (they then register without it, as they would without its type). Started by themselves, each
  * feature's code is fetched in a task of its own and registered in the next, `nextTask` apart; a page asked
- * for first registers its feature at once, without waiting for its turn.
+ * for first registers its feature at once, without waiting for its turn. Those adding a part to the game screen
+ * (`gameScreenPart`) start first, in the list's order, then the others in theirs.
  */
 export function registerLaterFeatures(
   features: readonly FeatureModule[],
@@ -37,7 +38,9 @@ export function registerLaterFeatures(
   yieldTask: NextTask = nextTask,
 ): void {
   const mine: (readonly [load: () => Promise<unknown>, start: () => Promise<void>])[] = [];
-  for (const feature of features) {
+  // Those with a part of the game screen first: a game opened as the first page has every part before its first turn.
+  const ordered = [...features.filter((f) => f.gameScreenPart), ...features.filter((f) => !f.gameScreenPart)];
+  for (const feature of ordered) {
     // Loading the code twice (by itself, then with its registration) fetches it once.
     const load = feature.registerLater;
     if (!load) continue;

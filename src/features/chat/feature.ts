@@ -12,6 +12,7 @@ const CHAT_TEXTS = ['chat', 'bot', 'game', 'clubs', 'inbox', 'settings'] as cons
 export const chatFeature = defineFeature({
   name: 'chat',
   // Registered after the first page, with the feature's own code.
+  gameScreenPart: true,
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerChat(registry, { session: startup.session, serverConfig: startup.serverConfig, contentBaseUrl: import.meta.env.VITE_CDN_BASE_URL as string | undefined })),
   routes: [
     { name: 'chat', path: '/chat', at: { tab: 'chat' }, page: () => pages().then((m) => m.ChatHubPage), textAreas: CHAT_TEXTS },

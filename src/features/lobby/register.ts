@@ -8,8 +8,7 @@ import { FlushStep, ResetStep } from '../../core';
 import type { WatchTopicRegistry } from '../../realtime';
 import type { LobbyEventSink } from './holders/LobbyCubit';
 import { LobbyCubit } from './holders/LobbyCubit';
-import { MatchmakingApiService } from './api/MatchmakingApiService';
-import { LiveGamesApiService } from './api/LiveGamesApiService';
+import { liveGamesOnDemand, matchmakingOnDemand } from './api/onDemand';
 import { LiveGamesCubit } from './holders/LiveGamesCubit';
 
 export interface LobbyDependenciesOfStartup {
@@ -32,10 +31,10 @@ export function registerLobby(registry: ServiceRegistry, deps: LobbyDependencies
   const api = deps.api ?? undefined;
   const lobby = registry.registerSingleton(
     LobbyCubit.key,
-    new LobbyCubit({ api: api ? new MatchmakingApiService(api) : undefined, flushSettings: deps.flushSettings, events: deps.events, clock: deps.clock }),
+    new LobbyCubit({ api: api ? matchmakingOnDemand(api) : undefined, flushSettings: deps.flushSettings, events: deps.events, clock: deps.clock }),
   );
   deps.session.onFlush(FlushStep.quickPlaySearch, () => lobby.cancelForSignOut());
   deps.session.onReset(ResetStep.lobby, lobby);
-  const liveGames = api ? registry.registerSingleton(LiveGamesCubit.key, new LiveGamesCubit({ api: new LiveGamesApiService(api), topics: deps.topics, clock: deps.clock })) : null;
+  const liveGames = api ? registry.registerSingleton(LiveGamesCubit.key, new LiveGamesCubit({ api: liveGamesOnDemand(api), topics: deps.topics, clock: deps.clock })) : null;
   return { lobby, liveGames };
 }

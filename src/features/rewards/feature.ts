@@ -13,6 +13,7 @@ const TEXTS = ['achievements', 'caskets', 'totemBattle', 'coins'] as const;
 
 export const rewardsFeature = defineFeature({
   name: 'rewards',
+  gameScreenPart: true,
   registerLater: () => import('./register').then((m) => (registry, startup) => m.registerRewards(registry, { session: startup.session })),
   routes: [
     { name: 'profileTotemCollection', path: 'totems', at: { under: 'profileStats' }, page: () => pages().then((m) => m.TotemCollectionPage), textAreas: TEXTS },
@@ -29,6 +30,7 @@ export const rewardsFeature = defineFeature({
 
 export const coinsFeature = defineFeature({
   name: 'coins',
+  gameScreenPart: true,
   registerLater: () => import('./register').then((m) => (registry) => m.registerCoins(registry)),
   routes: [
     {

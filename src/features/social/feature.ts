@@ -10,6 +10,7 @@ const TEXTS = ['friend', 'friendsFeed', 'feed', 'follow', 'block', 'userSearch',
 
 export const socialFeature = defineFeature({
   name: 'social',
+  gameScreenPart: true,
   registerLater: () => import('./register').then((m) => (registry, startup) => m.registerSocial(registry, { serverConfig: startup.serverConfig })),
   routes: [
     { name: 'friends', path: 'friends', at: { under: 'myProfile' }, page: () => pages().then((m) => m.FriendsPage), textAreas: TEXTS },

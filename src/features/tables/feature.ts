@@ -9,6 +9,7 @@ export const tablesFeature = defineFeature({
   // The next game of a match follows the stream from its first event, so that the home frame's banner offers it.
   followStream: () => import('./holders/TableNextGameCubit').then((m) => (registry, stream) => void registry.registerSingleton(m.TableNextGameCubit.key, new m.TableNextGameCubit(stream))),
   // After the first page with the tables' own code.
+  gameScreenPart: true,
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTables(registry, { session: startup.session })),
   routes: [
     { name: 'tables', path: '/tables', at: { tab: 'tables' }, sharedPage: 'tables', page: () => pages().then((m) => m.TablesPage), textAreas: ['tables', 'gameMode', 'notif', 'coins', 'userSearch', 'profile'] },

@@ -14,6 +14,7 @@ const TOURNAMENT_TEXTS = ['tournaments', 'race', 'coins', 'tables', 'gameMode', 
 export const tournamentsFeature = defineFeature({
   name: 'tournaments',
   // Registered after the first page, with the feature's own code.
+  gameScreenPart: true,
   registerLater: () => import('./register').then((m) => (registry, startup) => void m.registerTournaments(registry, { session: startup.session })),
   // A finished tournament may ask for the store's review, from the stream's first event on.
   followStream: () => import('./holders/reviewPrompts').then((m) => m.followTournamentReviews),

@@ -1,18 +1,17 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import type { AvatarInfo } from '../../core';
-import { KeptValues, TournamentMark } from '../../core';
+import { TournamentMark } from '../../core';
 import { GameVariant } from '../../rules';
 import type { ViewContext } from '../context/ViewContext';
 import { useViewContext } from '../context/ViewContext';
 import { dateFormatOf } from '../format/dates';
 import { gameVariantLabel } from '../format/labels';
 import { AppIconView } from '../icons/AppIconView';
-import { parseHexColor } from '../images/hexColors';
-import { contrastingInk, cssColor } from '../theme/colorMath';
+import { cssColor } from '../theme/colorMath';
 import type { AvatarFrame } from './avatarRules';
-import { avatarFullUrl, avatarInitial, avatarUrlForSize, medalRingShape, tournamentFormatEnglish } from './avatarRules';
-import './avatars.css';
+import { avatarFullUrl, medalRingShape, tournamentFormatEnglish } from './avatarRules';
+import { avatarCircleOf } from './PlainAvatar';
 
 export interface UserAvatarProps {
   readonly info: AvatarInfo;
@@ -49,44 +48,6 @@ function MedalRing({ frame, radius }: { readonly frame: AvatarFrame; readonly ra
   );
 }
 
-// The circles of a long list repeat a few colours: their ink is worked out once per colour.
-const INKS_KEPT = 256;
-const circleColors = new KeptValues<number, { readonly background: string; readonly color: string }>(INKS_KEPT);
-
-function circleColorsOf(color: number): { readonly background: string; readonly color: string } {
-  return circleColors.get(color, () => ({ background: cssColor(color), color: cssColor(contrastingInk(color)) }));
-}
-
-/** The initial on its colour; the size comes from one custom property the stylesheet turns into the circle's side and letter size. */
-function FallbackCircle({ info, radius, color }: { readonly info: AvatarInfo; readonly radius: number; readonly color: number }) {
-  if (info.isDeleted) {
-    return (
-      <span className="dv-avatar-circle dv-avatar-circle--deleted" aria-hidden="true" style={{ '--dv-avatar-r': `${radius}px` } as CSSProperties} data-testid="avatar-deleted">
-        <AppIconView icon="noAccounts" size={radius} color="var(--md-sys-color-on-surface-variant, var(--md-sys-color-on-surface))" />
-      </span>
-    );
-  }
-  const { background, color: ink } = circleColorsOf(color);
-  return (
-    <span className="dv-avatar-circle" aria-hidden="true" style={{ '--dv-avatar-r': `${radius}px`, background, color: ink } as CSSProperties}>
-      {avatarInitial(info.nickname)}
-    </span>
-  );
-}
-
-/** The photo over the fallback; nothing shows until it has loaded, and the old one stays while a new one loads. */
-function PhotoCircle({ url, info, radius, color }: { readonly url: string; readonly info: AvatarInfo; readonly radius: number; readonly color: number }) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const size = radius * 2;
-  return (
-    <span className="dv-avatar-photo" aria-hidden="true" style={{ width: size, height: size }}>
-      <FallbackCircle info={info} radius={radius} color={color} />
-      {loaded !== undefined && <img className="dv-avatar-photo__image" src={loaded} alt="" data-testid="avatar-photo" />}
-      {loaded !== url && <img className="dv-avatar-photo__loader" src={url} alt="" onLoad={() => setLoaded(url)} />}
-    </span>
-  );
-}
-
 function FullScreenPhoto({ url, close, ctx }: { readonly url: string; readonly close: () => void; readonly ctx: ViewContext }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -106,12 +67,10 @@ function FullScreenPhoto({ url, close, ctx }: { readonly url: string; readonly c
 /** The round avatar: photo or initial, the medal ring of a tournament place, the full-screen photo on tap. */
 export function UserAvatar({ info, radius, background, openable = false, devicePixelRatio }: UserAvatarProps) {
   const ctx = useViewContext();
-  const ratio = devicePixelRatio ?? (typeof window !== 'undefined' ? window.devicePixelRatio : 1);
-  const sized = avatarUrlForSize(info.avatarUrl, ratio, 2 * radius);
-  const color = background !== undefined ? parseHexColor(background) : parseHexColor(info.avatarColor);
   const size = 2 * radius;
-
-  let circle = info.isDeleted || !sized ? <FallbackCircle info={info} radius={radius} color={color} /> : <PhotoCircle url={sized} info={info} radius={radius} color={color} />;
+  const plain = avatarCircleOf(info, radius, background, devicePixelRatio);
+  const sized = plain.sized;
+  let circle = plain.circle;
   if (openable && sized && !info.isDeleted && info.avatarUrl) {
     const full = avatarFullUrl(info.avatarUrl);
     const open = () => {

@@ -174,6 +174,11 @@ export interface FeatureModule<Name extends string = string> {
    * its holders (`useMaybeRead`) draw again when they arrive.
    */
   registerLater?: () => Promise<LaterFeatureRegistrar>;
+  /**
+   * The later registration adds a part to the game screen (`contributeToGameScreen`): it runs before the other
+   * later ones, so a game opened as the first page has its parts in before its first turn, not during one.
+   */
+  readonly gameScreenPart?: true;
   readonly routes: readonly FeatureRoute<Name>[];
   /** The areas the feature opens (a route of an area left out sends the user to its parent, the hub hides its tile). */
   readonly areas: readonly string[];

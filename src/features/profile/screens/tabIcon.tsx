@@ -1,7 +1,7 @@
 /** The profile tab's icon: the player's avatar, ringed while the tab is selected. */
 import { AvatarInfo } from '../../../core';
 import type { TabIconProps } from '../../../ui';
-import { UserAvatar, useCubitState } from '../../../ui';
+import { PlainAvatar, useCubitState } from '../../../ui';
 import { useProfile } from '../holders/hooks';
 import type { ProfileHolder } from '../holders/Profile';
 
@@ -20,7 +20,8 @@ function AvatarOf(p: { nickname: string; avatarUrl?: string | null; avatarColor?
     marks: [],
     isDeleted: false,
   });
-  return <UserAvatar info={info} radius={12} />;
+  // No marks and no tap of its own: the plain avatar, without the ring's and the photo page's code.
+  return <PlainAvatar info={info} radius={12} />;
 }
 
 /** Before the profile's holder registers, the avatar shows the player's profile alone. */
