@@ -64,7 +64,10 @@ test("in a quick game a tap on the opponent's name opens their card over the gam
   const rows = alice.locator('.dv-seat-profile');
   await rows.first().waitFor({ timeout: 10_000 });
   expect(await rows.count()).toBe(1);
-  await alice.getByRole('button', { name: new RegExp(bobSeat.user.nickname) }).first().click();
+  // The row itself, named by what it shows: another button naming bob (a live game's card, a notice) opens elsewhere.
+  await expect(rows.first().getAttribute('role')).resolves.toBe('button');
+  expect(await rows.first().textContent()).toContain(bobSeat.user.nickname);
+  await rows.first().click();
   // Over the game, as a page of its own: back returns to the game.
   const card = `/players/${bobSeat.user.user_profile_id}`;
   expect(await pathOf(alice, card)).toBe(card);

@@ -390,9 +390,14 @@ async function readTrace(cdp: CDPSession, stream: string): Promise<TraceEvent[]>
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
 
+/** Stretches of motion, each `[start, length]` in ms from the first one's start. */
+type MotionPlan = readonly (readonly [number, number])[];
+
 interface FrameFigures {
   readonly turns: number;
   readonly motionMs: number;
+  /** The stretches the page marked as motion: the floor's glide plays the same ones. */
+  readonly plan: MotionPlan;
   /** Frames the compositor drew in the whole trace, motion or not. */
   readonly drawn: number;
   readonly frames: number;
@@ -458,6 +463,7 @@ function frameFigures(events: readonly TraceEvent[], turns: number): FrameFigure
   return {
     turns,
     motionMs: windows.reduce((sum, [a, b]) => sum + (b - a) / 1000, 0),
+    plan: windows.map(([a, b]) => [(a - windows[0]![0]) / 1000, (b - a) / 1000] as const),
     drawn: draws.length,
     frames: frameTimes.length,
     inTime: frameTimes.filter((t) => t <= FRAME_BUDGET_MS).length,
@@ -549,25 +555,37 @@ async function traceBotTurns(context: BrowserContext, service: LocalService, thr
   }
 }
 
-/** The floor under the same trace: its box gliding by transform while its fields are typed into and its button tapped four times. */
-async function traceFloor(context: BrowserContext, service: LocalService, throttled: boolean): Promise<FrameFigures> {
+/** The floor's glide when there is no game's motion to play: about what four turns of typing take. */
+const FLOOR_PLAN: MotionPlan = [[0, 4300]];
+
+/**
+ * The floor under the same trace: its disc gliding for the stretches of `plan` (the traced game's own motion, so
+ * that both count frames over the same stretches of the same length) while its fields are typed into and its
+ * button tapped four times, spread over them; the same script as the game's marks the motion.
+ */
+async function traceFloor(context: BrowserContext, service: LocalService, throttled: boolean, plan: MotionPlan = FLOOR_PLAN): Promise<FrameFigures> {
   const { page, cdp } = await phonePage(context, throttled);
+  await page.addInitScript(MOTION_MARKS);
   await page.goto(`${service.url}${FLOOR_PATH}?motion`);
   await page.getByLabel('Password').waitFor({ timeout: 30_000 });
+  const span = plan.reduce((end, [start, length]) => Math.max(end, start + length), 0);
   const events = await traced(cdp, async () => {
-    // The box glides the whole time: the traced stretch is all motion.
-    await page.evaluate(() => performance.mark('dv-motion-start'));
+    const glide = page.evaluate((p) => (window as unknown as { dvGlide: (plan: MotionPlan) => Promise<void> }).dvGlide(p), plan);
+    const started = Date.now();
     for (let turn = 0; turn < 4; turn++) {
+      await page.waitForTimeout(Math.max(0, started + (turn * span) / 4 - Date.now()));
       await page.getByLabel('Username or Email').fill(`${ACCOUNT.username}${turn}`);
       await page.getByLabel('Password').fill(ACCOUNT.password);
       await page.getByRole('button').tap();
-      await page.waitForTimeout(1000);
     }
-    await page.evaluate(() => performance.mark('dv-motion-end'));
+    await glide;
   });
   await page.close();
   return frameFigures(events, 4);
 }
+
+/** The game's motion for the floor to play, or the floor's own when the game was not measured. */
+const planOf = (f: FrameFigures | Error): MotionPlan => (f instanceof Error || f.plan.length === 0 ? FLOOR_PLAN : f.plan);
 
 // ---- (g, h) the long lists ------------------------------------------------------
 
@@ -717,7 +735,7 @@ try {
   if (onlyGame) {
     const context = await signedInContext(browser, service);
     const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
-    const floorFrames = await traceFloor(context, service, false);
+    const floorFrames = await traceFloor(context, service, false, planOf(frames));
     // The throttled game is played `--runs` times (once without it), the build before's games alternating with
     // this build's so both see the same load; each profiled game writes to a folder of its own.
     const gameRuns = runsArg >= 0 ? RUNS : 1;
@@ -750,7 +768,7 @@ try {
     for (let i = 1; i <= flightRuns; i++) {
       const to = (name: string) => profiles && `${profiles}/${name}-${i}`;
       app.push(await figureOrFailure(() => retried(() => traceBotTurns(context, service, false, to('flights')))));
-      floor.push(await traceFloor(context, service, false));
+      floor.push(await traceFloor(context, service, false, planOf(app[i - 1]!)));
       if (beforeContext && earlier) before.push(await figureOrFailure(() => retried(() => traceBotTurns(beforeContext, earlier, false, to('flights-before')))));
       const line = (f: FrameFigures | Error) => (f instanceof Error ? `not measured (${f.message})` : `${shareOf(f)} of ${f.frames} in ${ms(f.motionMs)}, worst ${f.worstFrameMs.toFixed(0)} ms`);
       console.log(`(run ${i}, load ${loadavg()[0]!.toFixed(1)}: app ${line(app[i - 1]!)}; floor ${line(floor[i - 1]!)}${earlier ? `; before ${line(before[i - 1]!)}` : ''})`);
@@ -817,7 +835,7 @@ try {
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
     // A traced game that still fails after its tries leaves its rows unmeasured; the rest of the table prints.
     const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
-    const floorFrames = await traceFloor(context, service, false);
+    const floorFrames = await traceFloor(context, service, false, planOf(frames));
     const tasks = await figureOrFailure(() => retried(() => traceBotTurns(context, service, true)));
     const floorTasks = await traceFloor(context, service, true);
     await context.close();

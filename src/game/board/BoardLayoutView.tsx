@@ -149,6 +149,17 @@ const PipTile = memo(function PipTile({ look, value, cx, cy }: { look: BoardLook
   );
 });
 
+/** The rails' outline as one path: the board's box with each notch a circle cut out of it by the even-odd rule. */
+function notchedRails(W: number, H: number, railHeight: number, notches: RailNotches | null): string {
+  let d = `M0 0H${W}V${H}H0Z`;
+  if (!notches) return d;
+  const r = notches.diameter / 2;
+  for (const x of notches.centres) {
+    for (const y of [railHeight + notches.offset, H - railHeight - notches.offset]) d += `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+  }
+  return d;
+}
+
 /** The rails along the top and the bottom edge, notched where the checkers of the outer row stand. */
 const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box; railHeight: number; notches: RailNotches | null; look: BoardLook }) {
   const id = useId();
@@ -160,7 +171,6 @@ const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box
   const offsets = h.railStops.length === 3 ? h.railStops : [0, 0.35, 1];
   const W = box.w;
   const H = box.h;
-  const r = notches ? notches.diameter / 2 : 0;
   return (
     <svg className="dv-rails" aria-hidden="true" width={W} height={H} viewBox={`0 0 ${W} ${H}`} style={{ position: 'absolute', left: box.x, top: box.y, pointerEvents: 'none' }}>
       <defs>
@@ -174,17 +184,13 @@ const Rails = memo(function Rails({ box, railHeight, notches, look }: { box: Box
             <stop key={i} offset={offsets[i]} stopColor={cssColor(c)} />
           ))}
         </linearGradient>
-        <mask id={`${id}m`} maskUnits="userSpaceOnUse" x="0" y="0" width={W} height={H}>
-          <rect x="0" y="0" width={W} height={H} fill="#fff" />
-          {notches?.centres.map((x, i) => (
-            <g key={i}>
-              <circle cx={x} cy={railHeight + notches.offset} r={r} fill="#000" />
-              <circle cx={x} cy={H - railHeight - notches.offset} r={r} fill="#000" />
-            </g>
-          ))}
-        </mask>
+        {/* One path, its notches cut out by the even-odd rule: a clip the raster draws with the rails, where a mask
+            made the rails layers of their own that the compositor drew through a pass of their own every frame. */}
+        <clipPath id={`${id}m`}>
+          <path clipRule="evenodd" d={notchedRails(W, H, railHeight, notches)} />
+        </clipPath>
       </defs>
-      <g mask={`url(#${id}m)`}>
+      <g clipPath={`url(#${id}m)`}>
         {art ? (
           // The art is a rail on the board's left, turned a quarter clockwise for the top rail and anticlockwise
           // for the bottom one, so its left edge lies on the board's outer edge and its right edge faces the points.

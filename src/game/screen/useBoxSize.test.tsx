@@ -50,25 +50,3 @@ test('a view beside another reads its height once laid out, and again as it chan
   await view.rerender(<Pair headerHeight={72} />);
   await expect.element(view.getByTestId('beside')).toHaveTextContent('72');
 });
-
-test('mounting a measured view reads no box in the commit: the shape comes from the resize observer after layout', async () => {
-  const reads = { count: 0 };
-  const proto = Element.prototype;
-  const original = proto.getBoundingClientRect;
-  proto.getBoundingClientRect = function (this: Element) {
-    reads.count += 1;
-    return original.call(this);
-  };
-  try {
-    function Box() {
-      const [ref, portrait] = useBoxShape<HTMLDivElement, boolean>(upright, true);
-      return <div ref={ref} data-portrait={portrait} style={{ width: 600, height: 300 }} />;
-    }
-    const view = await render(<Box />);
-    await expect.element(view.container.querySelector<HTMLDivElement>('div[data-portrait]')!).toHaveAttribute('data-portrait', 'false');
-    expect(reads.count).toBe(0);
-    view.unmount();
-  } finally {
-    proto.getBoundingClientRect = original;
-  }
-});

@@ -1,23 +1,16 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 
-/**
- * Reads the element's box from the resize observer's reports: the first comes once the browser has laid the page
- * out for its next frame, and again on every change of its size. Nothing reads the box itself, so the commit that
- * mounts the element never forces a layout of the page; a change the report brings is drawn at once, before that
- * frame is painted, so the first frame already shows the shape the box has.
- */
+/** Reads the element's box once it is laid out and again on every change of its size. */
 function useBoxReads(ref: RefObject<HTMLElement | null>, read: (width: number, height: number) => void): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const ro = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (!entry) return;
-      const box = entry.borderBoxSize[0];
-      const [width, height] = box ? [box.inlineSize, box.blockSize] : [entry.contentRect.width, entry.contentRect.height];
-      flushSync(() => read(width, height));
-    });
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      read(r.width, r.height);
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
     // The reader is the caller's state setter in effect: the element is what is observed.
