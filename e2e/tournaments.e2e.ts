@@ -85,8 +85,8 @@ test("a paid entry and its withdrawal are lines of the coins history, which adds
   await page.getByRole('button', { name: /^Pay/ }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: /^Pay/ }).click();
   await page.getByRole('button', { name: 'Withdraw' }).click({ timeout: 10_000 });
-  const confirm = page.getByRole('alertdialog');
-  if (await confirm.isVisible()) await confirm.getByRole('button', { name: 'Withdraw' }).click();
+  // The withdrawal asks first (its dialog's code may still be on its way at the tap).
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Withdraw' }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: /^Pay/ }).waitFor({ timeout: 10_000 });
 
   // The statistics' coins row opens the history: the fee paid, the fee returned, and the balance back where it was.
