@@ -9,7 +9,9 @@ export function RouterErrorPage() {
   const text = error instanceof RedirectLimitError ? t('nav_errorRedirectLoop', 'This page keeps sending you elsewhere.') : t('common_errorGeneric', 'Something went wrong. Please try again.');
   return (
     <AppPageScaffold title={productName}>
-      <p role="alert">{text}</p>
+      <p role="alert" style={{ paddingInline: 16 }}>
+        {text}
+      </p>
     </AppPageScaffold>
   );
 }
