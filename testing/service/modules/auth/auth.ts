@@ -95,6 +95,8 @@ export interface AuthState {
   readonly secret: Uint8Array;
   readonly settings: AuthSettings;
   readonly users: AuthUser[];
+  /** The accounts by their current profile id: every list that names a player looks it up here, not through a search of all accounts. */
+  readonly byProfile: Map<string, AuthUser>;
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
@@ -131,6 +133,7 @@ function newState(secret: Uint8Array): AuthState {
       now: Date.now,
     },
     users: [],
+    byProfile: new Map(),
     sessions: [],
     events: [],
     resetCodes: new Map(),
@@ -514,7 +517,21 @@ export function createUser(state: AuthState, spec: NewUser): AuthUser {
   };
   if (spec.password !== '') setPassword(user, spec.password);
   state.users.push(user);
+  state.byProfile.set(user.profileId, user);
   return user;
+}
+
+/** The account whose current profile has this id; none for a bot, a seeded player or an id of no one. */
+export function userByProfile(state: AuthState, profileId: string): AuthUser | undefined {
+  const user = state.byProfile.get(profileId);
+  return user?.profileId === profileId ? user : undefined;
+}
+
+/** The account plays as another of its profiles from now on: lookups by the old id find it no more. */
+export function moveToProfile(state: AuthState, user: AuthUser, profileId: string): void {
+  if (state.byProfile.get(user.profileId) === user) state.byProfile.delete(user.profileId);
+  user.profileId = profileId;
+  state.byProfile.set(profileId, user);
 }
 
 export function issueCaptchaToken(state: AuthState): string {
