@@ -11,6 +11,7 @@ import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
+import { peopleOf } from '../shared/people';
 import { profileAccount, VERIFY_EMAIL_PATH } from './account';
 import { verifyEmailAsk, verifyEmailDone } from './verifyEmailPage';
 import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, exportStatusAt, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
@@ -40,17 +41,24 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
   const account = service.of(user);
   const now = service.time;
   const current = account.avatars.find((a) => a.id === account.currentAvatar);
+  // The person as every list describes them; the profile carries the country, the marks and the local offset at its top.
+  const people = peopleOf(ctx);
+  const person = people.accountUser(user);
   return {
     profile: {
-      nickname: user.nickname,
-      user_profile_id: user.profileId,
-      public_id: account.publicId,
-      avatar_color: account.avatarColor,
+      nickname: person.nickname,
+      user_profile_id: person.user_profile_id,
+      public_id: person.public_id,
+      avatar_color: person.avatar_color,
       ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
       ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
+    ...(person.country_code !== undefined ? { country_code: person.country_code } : {}),
+    marks: person.marks,
+    ...(person.club_tag !== undefined ? { club_tag: person.club_tag, club_tag_color: person.club_tag_color } : {}),
+    ...people.offsetField(user.profileId),
     stats: statsOf(ctx, user, account.statsResetAt),
     recent_games: historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)),
     ...presenceJson(ctx, user),

@@ -21,7 +21,7 @@ import { gamesOf, type ServerGame } from '../games';
 import { recordFeedEvent } from '../social';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
 import { userStreamOf } from '../userStream';
-import { peopleOf, type PublicUserJson, type WireMark } from '../shared/people';
+import { BOT_NAME, peopleOf, type PublicUserJson, type WireMark } from '../shared/people';
 
 export const DAY_MS = 86_400_000;
 /** How long a queued runner waits for another runner before the bot takes the game. */
@@ -608,7 +608,7 @@ export class RaceService {
         game_id: game.id,
         public_id: game.publicId,
         opponent_profile_id: other?.user.profileId ?? game.seats[self === a ? 'pl2' : 'pl1'].user.user_profile_id,
-        opponent_username: other?.user.nickname ?? 'Bot',
+        opponent_username: other?.user.nickname ?? BOT_NAME,
         variant,
         source: 'tournament',
         tournament_id: race.id,

@@ -13,7 +13,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser, userByProfile } from '../auth';
 import { profileServiceOf } from '../profile/profile';
 import { rankingsOf } from '../rankings';
-import { settingsOf } from '../settings/settings';
+import { settingsOf } from '../settings';
 import { utcOffsetMinutesAt } from './zoneOffsets';
 
 /** One entry of a user's `marks`, as the wire writes it: {"kind": "race", "race": {"kind": "paid"}}. */

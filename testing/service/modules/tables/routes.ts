@@ -4,7 +4,7 @@
  */
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, withAuth } from '../auth';
+import { authOf, type AuthUser, withAuth } from '../auth';
 import { GameLimitRefusal, gamesOf, mayWatch, readRules, RulesError } from '../games';
 import { novusMatchesOf } from '../novus';
 import { rankingsOf } from '../rankings';
@@ -38,17 +38,18 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
   const findProfile = (profileId: string) => authOf(ctx).users.find((u) => u.profileId === profileId);
   const id = (req: ServiceRequest) => req.params['id'] ?? '';
   const describe = (profileId: string) => peopleOf(ctx).user(profileId);
+  const describeAccount = (u: AuthUser) => peopleOf(ctx).accountUser(u);
   const ratingOf = (profileId: string, variant: string) => rankingsOf(ctx).ratingOf(profileId, variant).rating;
 
   routes.http('GET', '/v1/tables', withAuth(ctx, (_req, user) => {
     const stream = userStreamOf(ctx);
     const list = tables.openTables().filter((t) => visibleTo(t, user));
-    return ok({ tables: list.map((t) => listingJson(tables, t, user, ratingOf)), epoch: stream.epoch, rev: stream.revs.get('tables') ?? 0 });
+    return ok({ tables: list.map((t) => listingJson(tables, t, user, ratingOf, describeAccount)), epoch: stream.epoch, rev: stream.revs.get('tables') ?? 0 });
   }));
 
   routes.http('POST', '/v1/tables', withAuth(ctx, (req, user) => answer(() => {
     const table = tables.create(user, bodyOf(req), findProfile);
-    return ok({ ...listingJson(tables, table, user, ratingOf), ...(table.password === undefined ? {} : { password: table.password }) });
+    return ok({ ...listingJson(tables, table, user, ratingOf, describeAccount), ...(table.password === undefined ? {} : { password: table.password }) });
   })));
 
   // Against the bot the game starts at once; the caller takes the first seat.
