@@ -148,10 +148,11 @@ function zoneOf(state: ServiceState, user: AuthUser): string {
 
 const key = 'people';
 
-export function peopleOf(ctx: Pick<ServiceContext, 'state' | 'clock'>): People {
+export function peopleOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): People {
   let people = ctx.state.get(key) as People | undefined;
   if (!people) {
-    people = new People(ctx);
+    if (!ctx.clock) throw new Error('the people are described once the service starts');
+    people = new People({ state: ctx.state, clock: ctx.clock });
     ctx.state.set(key, people);
   }
   return people;
