@@ -12,6 +12,7 @@ import { blocked, socialOf } from '../shared/socialGraph';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
 import { peopleOf } from '../shared/people';
+import { userStreamOf } from '../userStream';
 import { profileAccount, VERIFY_EMAIL_PATH } from './account';
 import { verifyEmailAsk, verifyEmailDone } from './verifyEmailPage';
 import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, exportStatusAt, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
@@ -23,6 +24,9 @@ function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string
 }
 
 const SCOPES = ['chat', 'friend', 'feed'] as const;
+
+/** The live lists whose rows are players, told when a player's name or colour changes. */
+const LISTS_OF_PEOPLE = ['friends', 'follows', 'my_club'] as const;
 
 /**
  * What the viewer may do towards another player: message them (unless the player muted the viewer, takes no
@@ -137,7 +141,14 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   routes.http(
     'PATCH',
     '/v1/users/me/profile',
-    withAuth(ctx, (req, user) => changes.editProfile(user, body(req)) ?? json(identityJson(user, service().of(user)))),
+    withAuth(ctx, (req, user) => {
+      const b = body(req);
+      const refused = changes.editProfile(user, b);
+      if (refused) return refused;
+      // How the player looks in others' lists changed: the lists that show players are read again where they are open.
+      if (b.avatar_color !== undefined || b.nickname !== undefined) for (const topic of LISTS_OF_PEOPLE) userStreamOf(ctx).listChanged(topic);
+      return json(identityJson(user, service().of(user)));
+    }),
   );
 
   // ---- avatars ----
