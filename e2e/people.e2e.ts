@@ -4,10 +4,11 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, createAccount, signInAtStart } from './shell';
-import { autoRejoined, openChatFromHub, openRunningGameFromHub } from './ways';
+import { callTestHook, createAccount, signedInPhone, signInAtStart } from './shell';
+import { autoRejoined, openChatFromHub, openOwnProfile, openRunningGameFromHub } from './ways';
 import { authOf } from '../testing/service/modules/auth';
 import { seedRaces } from '../testing/service/modules/race';
+import { recordFeedEvent } from '../testing/service/modules/social';
 import { callAs } from '../testing/service/modules/shared/testCalls';
 
 let flow: BrowserFlow;
@@ -125,4 +126,40 @@ test('in a game against the bot its chat names the bot as the game does, once, a
   await cards.getByText('Dorvane Bot').first().waitFor();
   expect(await cards.getByRole('button', { name: /Dorvane Bot/ }).count()).toBe(0);
   expect(await page.locator('.dv-seat-profile', { hasText: 'Dorvane Bot' }).count()).toBe(0);
+});
+
+test("a colour a player picks reaches a friend's open friends list and feed at once, and the same colour on both", { timeout: 90_000 }, async () => {
+  const { service, browser } = flow;
+  const ann = createAccount(service, 'ann');
+  const bob = createAccount(service, 'bob');
+  const annToken = authOf(service).signIn('ann').accessToken;
+  const bobToken = authOf(service).signIn('bob').accessToken;
+  await callAs(service, annToken, 'POST', '/v1/friends/requests', { profile_id: bob.user.profileId });
+  const incoming = (await callAs<{ requests: { friend_request_id: string }[] }>(service, bobToken, 'GET', '/v1/friends/requests?direction=incoming')).json.requests;
+  await callAs(service, bobToken, 'POST', `/v1/friends/requests/${incoming[0]!.friend_request_id}/accept`, {});
+  recordFeedEvent(service, { authorProfileId: ann.user.profileId, kind: 'race_place', at: Date.now(), payload: { place: 2, name: 'Daily freeroll' } });
+
+  // Bob has his friends page open, Ann in his list and on a card of his feed.
+  const b = await signedInPhone(browser, service.url, bob.username, bob.password);
+  await openOwnProfile(b);
+  await b.getByTestId('hub-friends').click();
+  await b.getByRole('tab', { name: 'Friends (1)' }).waitFor();
+  const card = b.getByRole('article').filter({ hasText: 'ann' }).first();
+  await card.waitFor();
+  const colours = () =>
+    b.evaluate(() => [...document.querySelectorAll('.dv-avatar-circle')].filter((c) => c.textContent === 'A').map((c) => getComputedStyle(c).backgroundColor));
+  const before = await colours();
+  expect(before.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(before).size).toBe(1);
+
+  // Ann picks a colour on her profile.
+  const a = await signedInPhone(browser, service.url, ann.username, ann.password);
+  await a.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await a.getByRole('menu', { name: 'My Account' }).getByRole('menuitem', { name: 'My Profile' }).click();
+  await a.getByRole('button', { name: 'Color' }).click();
+  await a.getByRole('dialog', { name: 'Choose Avatar Color' }).getByRole('radio', { name: '#10AC84' }).click();
+
+  // Bob's open page follows without a reload: the list and the card alike.
+  await expect.poll(colours, { timeout: 10_000 }).toEqual(before.map(() => 'rgb(16, 172, 132)'));
+  await shot(b, 'friends-colour');
 });
