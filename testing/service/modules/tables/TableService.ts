@@ -142,6 +142,8 @@ export class TableService {
   /** Creators who are away: a joiner sits down and waits. */
   readonly away = new Set<string>();
   coinTablesOpen = true;
+  /** How long an archived match waits for its host before the service annuls it (tests shorten it). */
+  archiveForMs = ARCHIVE_DAYS_MS;
   /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
   /** Wrong passwords and link codes, per table and account. */
@@ -589,7 +591,7 @@ export class TableService {
     }
     match.archivedBy = user;
     match.archivedAt = this.now;
-    match.archiveExpiresAt = this.now + ARCHIVE_DAYS_MS;
+    match.archiveExpiresAt = this.now + this.archiveForMs;
     game.setAside(user.profileId, match.archiveExpiresAt);
     this.archiveChanged();
     return match;

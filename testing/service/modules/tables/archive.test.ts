@@ -92,10 +92,12 @@ describe('a table match set aside by its host', () => {
     expect((await archive('ann', coins)).code).toBe('table_match_not_archivable');
     // Between games (nobody has opened the next one yet) a match may go too; the bot's are matches like any.
     const tables = tablesOf(rig.service);
+    // Thirty days shortened to a minute: the clock's move fires every timer on its way.
+    tables.archiveForMs = 60_000;
     const series = Array.from({ length: ARCHIVE_LIMIT + 1 }, () => tables.startBotMatch(rig.account('bob'), { variant: 'long_narde', target_points: 3 })!);
     for (const game of series.slice(0, ARCHIVE_LIMIT)) expect((await archive('bob', game)).status).toBe(200);
     expect((await archive('bob', series[ARCHIVE_LIMIT]!)).code).toBe('table_match_archive_limit');
-    rig.clock.advance(ARCHIVE_DAYS_MS - 1);
+    rig.clock.advance(60_000 - 1);
     expect(await archived('bob')).toHaveLength(ARCHIVE_LIMIT);
     rig.clock.advance(1);
     expect(await archived('bob')).toEqual([]);
