@@ -113,6 +113,33 @@ describe('between two accounts', () => {
   });
 });
 
+describe("a friend request is only its two players' to answer", () => {
+  let row = 0;
+  // Uma asks vic; the one who may not answer it, and how they try. Each row with three new accounts.
+  test.each([
+    ['a stranger accepts it', 'xia', 'POST', 'accept'],
+    ['a stranger rejects it', 'xia', 'POST', 'reject'],
+    ['a stranger rejects it and blocks', 'xia', 'POST', 'reject-and-block'],
+    ['a stranger takes it back', 'xia', 'DELETE', ''],
+    ['its sender accepts it', 'uma', 'POST', 'accept'],
+    ['its addressee takes it back', 'vic', 'DELETE', ''],
+  ])('%s: refused, and the request still waits for vic', async (name, who, method, action) => {
+    row++;
+    const as = (login: string) => `${login}${row}`;
+    for (const login of ['uma', 'vic', 'xia']) {
+      ids[as(login)] = authOf(service).createUser({ username: as(login), password: 'secret-pass', nickname: as(login) }).profileId;
+      tokens[as(login)] = authOf(service).signIn(as(login)).accessToken;
+    }
+    const sent = await call(as('uma'), 'POST', '/v1/friends/requests', { profile_id: ids[as('vic')] });
+    const id = String(sent.json['friend_request_id']);
+    const answer = await call(as(who), method, `/v1/friends/requests/${id}${action ? `/${action}` : ''}`, {});
+    expect([answer.status, answer.json.error?.code], name).toEqual([404, 'request_not_found']);
+    const incoming = (await call(as('vic'), 'GET', '/v1/friends/requests?direction=incoming')).json['requests'] as { friend_request_id: string }[];
+    expect(incoming.map((r) => r.friend_request_id), `vic's requests after: ${name}`).toEqual([id]);
+    expect((await call(as('uma'), 'GET', `/v1/friends/status/${ids[as('vic')]}`)).json, `uma and vic after: ${name}`).toMatchObject({ status: 'pending_out' });
+  });
+});
+
 describe('an invited friend on the way to qualifying', () => {
   test('each finished game counts, and the address confirmed by the mailed link is the last step: the inviter is paid then', async () => {
     const gus = authOf(service).createUser({ username: 'gus', password: 'secret-pass', nickname: 'gus' });
