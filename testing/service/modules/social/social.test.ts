@@ -162,6 +162,12 @@ describe('an invited friend on the way to qualifying', () => {
     won.finish('pl1', 'resign', undefined);
     expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ share_pips: 50 }], total_pips: 350 });
     expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0]).toMatchObject({ kind: 'referral_share', amount: 50 });
+    // 5 % of a win of 1019 is 50.95: the share is rounded down.
+    const odd = gamesOf(service).createBotGame(gus);
+    coinsOf(service).move(gus, 'game_won', 1019, { replayPublicId: odd.publicId });
+    odd.finish('pl1', 'resign', undefined);
+    expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0], 'the share of a win of 1019').toMatchObject({ kind: 'referral_share', amount: 50 });
+    expect((await call('cid', 'GET', '/v1/referrals')).json, 'the invite after it').toMatchObject({ invites: [{ share_pips: 100 }], total_pips: 400 });
   });
 });
 
