@@ -271,7 +271,6 @@ describe('unread counts and toasts', () => {
 });
 
 describe('a closed holder leaves the stream', () => {
-  const none = { message: 0, updated: 0, presence: 0, unread: 0, reconnect: 0 };
   const api = { listPrivateConversations: async () => ok([]), listMuted: async () => ok([]), joinRoom: async () => ok(joined()), leaveRoom: async () => ok(undefined) } as unknown as ChatApiService;
   test.each<[string, (events: FakeEvents, clock: ManualClock) => Promise<{ close(): Promise<void> }>]>([
     ['the unread counts', async (events, clock) => new ChatUnreadCubit(api, events, clock)],
@@ -293,7 +292,7 @@ describe('a closed holder leaves the stream', () => {
     const holder = await make(events, clock);
     expect(Object.values(events.listening()).some((n) => n > 0), `${name} listens while open`).toBe(true);
     await holder.close();
-    expect(events.listening(), `${name}: the listeners left after close`).toEqual(none);
+    expect(Object.entries(events.listening()).filter(([, n]) => n > 0), `${name}: the listeners left after close`).toEqual([]);
     reads.mockClear();
     joins.mockClear();
     for (const h of events.handlers.reconnect) h();
