@@ -107,6 +107,22 @@ describe('quick play on the local service', () => {
     expect(rig.games.games.size + novusMatchesOf(rig.service).matches.size, `${name}: games made`).toBe(0);
   });
 
+  // Between two of her requests ann waits in the queue; one who stopped asking is no partner any more.
+  test.each([
+    ['15 s after her last answer she is still paired', 15_000, true],
+    ['15.001 s after it she is not', 15_001, false],
+  ])('an account that stopped asking: %s', async (name, gap, paired) => {
+    const ann = await held('ann');
+    rig.clock.advance(4000);
+    expect(dataOf(await ann.answer)['event']).toBe('searching');
+    rig.clock.advance(gap);
+    let answered = false;
+    const bob = search('bob').finally(() => (answered = true));
+    await vi.waitFor(() => expect(answered || matchmakingOf(rig.service).queue.get(rig.users['bob']!)?.waiter !== undefined).toBe(true));
+    rig.clock.advance(4000);
+    expect(dataOf(await bob)['event'], `${name}: what bob hears`).toBe(paired ? 'match_found' : 'searching');
+  });
+
   test('answers 409 with the game while the account has one unfinished', async () => {
     const game = rig.games.createBotGame(rig.account('ann'));
     const answer = await search('ann');
