@@ -12,6 +12,7 @@ import { AttemptLimiter } from '../shared/attempts';
 import { areFriends, socialOf } from '../shared/socialGraph';
 import { gamesOf, readRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
+import { BOT_NAME } from '../shared/people';
 import { matchPoints } from './matchScoring';
 import { MatchScoring } from '../../../../src/rules';
 
@@ -386,7 +387,7 @@ export class TableService {
     const series = { targetPoints: targetOf(body['target_points']), seriesKind: body['series_kind'] === 'session' ? 'session' : 'match', matchScoring: scoringOf(body['match_scoring']) };
     if (!seriesOf(series)) return undefined;
     const botId = `bot-${randomUUID()}`;
-    const bot: MatchPlayer = { id: botId, profileId: botId, nickname: 'Dorvane Bot', bot: true };
+    const bot: MatchPlayer = { id: botId, profileId: botId, nickname: BOT_NAME, bot: true };
     return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: { ...body }, ...series });
   }
 
