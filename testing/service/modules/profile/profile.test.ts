@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
+import { WRITE_COST, WRITE_RATE } from '../shared/writeRate';
 import { authOf } from '../auth';
 import { configOf } from '../config';
 import { rankingsOf } from '../rankings';
@@ -10,9 +12,10 @@ import { chatRoomsOf } from '../chat';
 let service: LocalService;
 let token: string;
 let profileId: string;
+const clock = new ManualClock(Date.now());
 
 beforeAll(async () => {
-  service = await startService();
+  service = await startService({ clock });
   profileId = authOf(service).createUser({ username: 'cara', password: 'secret-pass', email: 'cara@example.test' }).profileId;
   const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'cara', password: 'secret-pass' }) });
   token = ((await res.json()) as { access_token: string }).access_token;
@@ -38,6 +41,8 @@ async function call(method: string, path: string, body?: unknown, init: RequestI
 }
 
 function upload(bytes: Uint8Array, fields: Record<string, string> = { crop_x: '0.1', crop_y: '0.0', crop_size: '0.8', rotate: '0' }) {
+  // Each picture waits for the upload rate's refill, as a player choosing photos one by one would.
+  clock.advance((WRITE_COST.upload * 1000) / WRITE_RATE.perSecond);
   const form = new FormData();
   form.append('file', new Blob([bytes.slice()], { type: 'image/jpeg' }), 'photo.jpg');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);

@@ -10,6 +10,8 @@ import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../shared/attempts';
 import { areFriends, socialOf } from '../shared/socialGraph';
+import { takeWrite } from '../shared/writeRate';
+import { privateContactRefusal } from '../shared/privacy';
 import { gamesOf, readRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
@@ -254,6 +256,8 @@ export class TableService {
       const wanted = body['invited_profile_id'];
       invitee = typeof wanted === 'string' ? findProfile(wanted) : undefined;
       if (!invitee || invitee.id === user.id) throw new TableRefusal(400, 'invalid_invite', 'No such player to invite');
+      // An invitation is a private word to the invitee: it goes only where a private message may.
+      if (privateContactRefusal(this.ctx, user, invitee)) throw new TableRefusal(400, 'invalid_invite', 'This player takes no invitations from you');
       this.checkPair(user, invitee);
       const pairKey = `${user.id}>${invitee.id}`;
       if (this.invitations.waitMs(pairKey) > 0 || this.invitationsByCreator.waitMs(user.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many invitations; try again later');
@@ -262,6 +266,8 @@ export class TableService {
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
     const targetPoints = targetOf(body['target_points']);
+    // An invitation lands in the invitee's inbox and on their phone: a write that reaches another person.
+    if (invitee && takeWrite(this.ctx, user.id, 'invitation') !== undefined) throw new TableRefusal(429, 'rate_limited', 'Too many invitations at once; wait a moment');
     const table: ServiceTable = {
       id: `t-${randomUUID()}`,
       creator: user,
