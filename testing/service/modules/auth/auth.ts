@@ -6,7 +6,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { isRestrictedAccountEndpoint, type RestVerb, jsonString } from '../../../../src/core';
+import { isRestrictedAccountEndpoint, Listeners, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { AttemptLimiter, retryAfterSeconds } from '../shared/attempts';
@@ -103,6 +103,8 @@ export interface AuthState {
   readonly loginAttempts: AttemptLimiter;
   /** Wrong reset codes per account; a new code does not start the count again. */
   readonly resetAttempts: AttemptLimiter;
+  /** Told of every session as it ends (a sign-out, one from another device, a new password, a removed way in). */
+  readonly sessionEnded: Listeners<AuthSession>;
 }
 
 const stateKey = 'auth';
@@ -135,6 +137,7 @@ function newState(secret: Uint8Array): AuthState {
     events: [],
     resetCodes: new Map(),
     captchaTokens: new Set(),
+    sessionEnded: new Listeners<AuthSession>(),
   } satisfies Omit<AuthState, 'loginAttempts' | 'resetAttempts'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
   const now = () => base.settings.now();
@@ -374,6 +377,16 @@ export function recordEvent(state: AuthState, user: AuthUser, event: string, req
 export function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
   const session = newSession(state, user, deviceLabelOf(req), ipOf(req));
   return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+}
+
+/**
+ * Ends a session: its tokens are refused from now on, and whatever the service holds open for it (its sockets)
+ * is told. Every road that ends a session goes through here.
+ */
+export function endSession(state: AuthState, session: AuthSession): void {
+  if (session.revoked) return;
+  session.revoked = true;
+  state.sessionEnded.emit(session);
 }
 
 export function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {

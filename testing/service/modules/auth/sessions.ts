@@ -6,7 +6,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceRequest } from '../../http';
 import type { Mailbox } from '../mailbox';
-import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
+import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, endSession, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
 
@@ -56,7 +56,7 @@ export function refreshSession(state: AuthState, token: string | undefined, time
   const graced = rotation !== undefined && rotation.retiredToken === token && now - rotation.at <= state.settings.refreshGraceMs;
   if (session.refreshToken !== token && !graced) {
     // A rotated-out token presented again, older than the last or too late: someone else holds a copy.
-    session.revoked = true;
+    endSession(state, session);
     return { refused: 'reused' };
   }
   const user = state.users.find((u) => u.id === session.userId);
@@ -78,7 +78,7 @@ export function refreshSession(state: AuthState, token: string | undefined, time
 export function closeSession(state: AuthState, token: string | undefined, req: ServiceRequest): boolean {
   const session = token ? state.sessions.find((s) => s.refreshToken === token && !s.revoked) : undefined;
   if (!session) return false;
-  session.revoked = true;
+  endSession(state, session);
   const user = state.users.find((u) => u.id === session.userId);
   if (user) recordEvent(state, user, 'logout', req);
   return true;
@@ -152,7 +152,7 @@ export function confirmPasswordReset(state: AuthState, req: ServiceRequest, logi
   state.resetCodes.delete(user.id);
   state.resetAttempts.clear(key);
   // A new password ends every session.
-  for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
+  for (const s of state.sessions) if (s.userId === user.id) endSession(state, s);
   recordEvent(state, user, 'password_changed', req);
   return undefined;
 }

@@ -8,7 +8,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { activeRestriction, type AuthSession, type AuthState, type AuthUser, createUser, openSession, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
+import { activeRestriction, type AuthSession, type AuthState, type AuthUser, createUser, endSession, openSession, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
 import { profileServiceOf } from '../profile';
 import { textFault } from '../shared/text';
@@ -199,7 +199,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       }
       // Every session that came in this way ends with it.
       const ended = auth().sessions.filter((s: AuthSession) => s.userId === user.id && !s.revoked && (m.sessionMethods.get(s.id) ?? passwordCredentialId) === id);
-      for (const s of ended) s.revoked = true;
+      for (const s of ended) endSession(auth(), s);
       recordEvent(auth(), user, 'credential_removed', req, { method: row.kind === 'oidc' ? (row.provider ?? '') : row.kind });
       const here = ended.some((s) => s.id === current.id);
       return ok({ revoked_session_count: ended.filter((s) => s.id !== current.id).length, signed_out_current_device: here });

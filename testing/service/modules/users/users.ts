@@ -2,7 +2,7 @@
  * Nicknames and what makes one acceptable, a user's open sessions and their ending, and a session as the wire
  * shows it.
  */
-import type { AuthEventRecord, AuthSession, AuthState, AuthUser } from '../auth';
+import { type AuthEventRecord, type AuthSession, type AuthState, type AuthUser, endSession } from '../auth';
 
 const SEPARATORS = "_-.'";
 
@@ -59,7 +59,7 @@ export function revokeOtherSessions(state: AuthState, user: AuthUser, current: A
   let revoked = 0;
   for (const s of liveSessions(state, user)) {
     if (s.id === current.id) continue;
-    s.revoked = true;
+    endSession(state, s);
     revoked += 1;
   }
   return revoked;
@@ -69,7 +69,7 @@ export function revokeOtherSessions(state: AuthState, user: AuthUser, current: A
 export function revokeSession(state: AuthState, user: AuthUser, id: string | undefined): boolean {
   const session = liveSessions(state, user).find((s) => s.id === id);
   if (!session) return false;
-  session.revoked = true;
+  endSession(state, session);
   return true;
 }
 
