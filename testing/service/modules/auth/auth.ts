@@ -98,7 +98,8 @@ export interface AuthState {
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
-  readonly captchaTokens: Set<string>;
+  /** Challenge tokens handed out and not yet spent, with when each runs out; oldest first. */
+  readonly captchaTokens: Map<string, number>;
   /** Failed sign-ins per account (or per unknown login). */
   readonly loginAttempts: AttemptLimiter;
   /** Wrong reset codes per account; a new code does not start the count again. */
@@ -136,7 +137,7 @@ function newState(secret: Uint8Array): AuthState {
     sessions: [],
     events: [],
     resetCodes: new Map(),
-    captchaTokens: new Set(),
+    captchaTokens: new Map(),
     sessionEnded: new Listeners<AuthSession>(),
   } satisfies Omit<AuthState, 'loginAttempts' | 'resetAttempts'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
@@ -290,8 +291,21 @@ export function restrictedAnswer(r: Restriction, withAppealToken: boolean): Serv
 export function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: ServiceRequest): ServiceAnswer | undefined {
   if (!state.settings.captchaFlows.has(flow)) return undefined;
   const token = req.headers['x-captcha-token'];
-  if (typeof token === 'string' && state.captchaTokens.delete(token)) return undefined;
+  if (typeof token === 'string' && takeCaptchaToken(state, token)) return undefined;
   return fail(428, 'captcha_required', 'Captcha required');
+}
+
+/** How long a solved challenge's token may wait to be spent. */
+export const CAPTCHA_TOKEN_TTL_MS = 5 * 60_000;
+/** Tokens handed out and not yet spent that the service keeps: anyone may ask for one, so past this the oldest go. */
+export const CAPTCHA_TOKENS_KEPT = 1000;
+
+/** Spends a challenge token: true once for a token handed out and not yet run out. */
+export function takeCaptchaToken(state: AuthState, token: string): boolean {
+  const expiresAt = state.captchaTokens.get(token);
+  if (expiresAt === undefined) return false;
+  state.captchaTokens.delete(token);
+  return expiresAt > state.settings.now();
 }
 
 export type AuthCheck =
@@ -531,8 +545,14 @@ export function createUser(state: AuthState, spec: NewUser): AuthUser {
 }
 
 export function issueCaptchaToken(state: AuthState): string {
+  const now = state.settings.now();
+  // Run-out tokens go first, then, past the bound, the oldest: the store stays small whoever asks.
+  for (const [held, expiresAt] of state.captchaTokens) {
+    if (expiresAt > now && state.captchaTokens.size < CAPTCHA_TOKENS_KEPT) break;
+    state.captchaTokens.delete(held);
+  }
   const token = `local-${randomBytes(18).toString('base64url')}`;
-  state.captchaTokens.add(token);
+  state.captchaTokens.set(token, now + CAPTCHA_TOKEN_TTL_MS);
   return token;
 }
 

@@ -8,7 +8,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { activeRestriction, type AuthSession, type AuthState, type AuthUser, createUser, endSession, openSession, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
+import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
 import { profileServiceOf } from '../profile';
 import { textFault } from '../shared/text';
@@ -125,8 +125,17 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       let link = m.links.find((l) => l.provider === provider && l.subject === checked.subject && l.active);
       let isNewUser = false;
       if (!link) {
+        // An address that is another account's makes no second account with it: its owner signs in as before
+        // and links the provider from the account's settings, where a proof of the account is asked for.
+        if (state.users.some((u) => u.email.toLowerCase() === checked.email.toLowerCase())) {
+          return fail(409, 'email_taken', 'An account with this address exists: sign in to it and link this provider in its settings');
+        }
+        // A new account, as every road makes one: within the address's sign-ups (a provider cannot carry a challenge).
+        const gate = signUpGate(state, req, 'none');
+        if ('refused' in gate) return gate.refused;
         // Made through a sign-in flow: the account has accepted no legal documents yet.
         const user = createUser(state, { username: uniqueUsername(state, checked.email), email: checked.email, password: '', nickname: '', signedUp: true });
+        countSignUp(state, req);
         if (preferredLanguage) user.preferredLanguage = preferredLanguage;
         link = { id: `oidc-${randomUUID()}`, userId: user.id, provider, subject: checked.subject, email: checked.email, createdAt: now(), lastUsedAt: undefined, active: true };
         m.links.push(link);
