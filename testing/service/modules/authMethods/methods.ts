@@ -13,6 +13,9 @@ import { type authMethodsService, type Challenge, checkProof, credentialRows, ha
 import { profileServiceOf } from '../profile';
 import { textFault } from '../shared/text';
 
+/** Passkey challenges the service keeps waiting for their answer. */
+export const CHALLENGES_KEPT = 1000;
+
 /** The page origin of a request: the one it names when that is a loopback page, else the configured default. */
 export function originOf(m: MethodsState, req: ServiceRequest): string {
   const given = req.headers.origin;
@@ -71,6 +74,11 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
   return {
     /** A new challenge for one ceremony, bound to the request's page origin, for a while. */
     newChallenge(ceremony: Challenge['ceremony'], req: ServiceRequest, userId?: string, sessionKey?: string): string {
+      // Anyone may begin a passkey sign-in: run-out challenges go, and past the bound the oldest.
+      for (const [held, challenge] of m.challenges) {
+        if (challenge.expiresAt > now() && m.challenges.size < CHALLENGES_KEPT) break;
+        m.challenges.delete(held);
+      }
       const key = randomBytes(32).toString('base64url');
       m.challenges.set(key, { ceremony, userId, sessionKey, origin: originOf(m, req), expiresAt: now() + m.settings.challengeTtlMs });
       return key;
@@ -105,6 +113,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
 
     /** The token a stepped-up account shows for a sensitive change, for a while. */
     issueReauthToken(user: AuthUser): string {
+      for (const [held, grant] of m.reauthTokens) if (grant.expiresAt <= now()) m.reauthTokens.delete(held);
       const token = randomBytes(24).toString('base64url');
       m.reauthTokens.set(token, { userId: user.id, expiresAt: now() + m.settings.reauthTokenTtlMs });
       return token;
