@@ -12,7 +12,7 @@ import { AttemptLimiter } from '../shared/attempts';
 import { areFriends, socialOf } from '../shared/socialGraph';
 import { takeWrite } from '../shared/writeRate';
 import { privateContactRefusal } from '../shared/privacy';
-import { gamesOf, readRules, type SeatSpec, type ServerGame } from '../games';
+import { gamesOf, readRules, requestRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
 import { MatchScoring } from '../../../../src/rules';
@@ -242,7 +242,9 @@ export class TableService {
 
   create(user: AuthUser, body: Readonly<Record<string, unknown>>, findProfile: (profileId: string) => AuthUser | undefined): ServiceTable {
     this.mayPlay(user);
-    readRules(body);
+    // The table keeps the rule set and nothing else the request carried (its password is a field of its own).
+    const rules = requestRules(body);
+    readRules(rules);
     const open = this.openTables();
     if (open.some((t) => t.creator.id === user.id)) throw new TableRefusal(409, 'table_exists', 'You already have an open table');
     if (open.some((t) => t.seat?.id === user.id)) throw new TableRefusal(409, 'table_occupied', 'You sit at another table');
@@ -271,7 +273,7 @@ export class TableService {
     const table: ServiceTable = {
       id: `t-${randomUUID()}`,
       creator: user,
-      rules: { ...body },
+      rules,
       accessMode,
       password: accessMode === 'password' ? password : undefined,
       invitee,
@@ -389,7 +391,7 @@ export class TableService {
     if (!seriesOf(series)) return undefined;
     const botId = `bot-${randomUUID()}`;
     const bot: MatchPlayer = { id: botId, profileId: botId, nickname: 'Dorvane Bot', bot: true };
-    return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: { ...body }, ...series });
+    return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: requestRules(body), ...series });
   }
 
   private openMatch(tableId: string, player1: AuthUser, player2: MatchPlayer, series: Pick<ServiceTable, 'rules' | 'targetPoints' | 'seriesKind' | 'matchScoring'>): ServerGame {
