@@ -15,7 +15,7 @@ import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
-import { textFault } from '../shared/text';
+import { messageShapeFault, textFault } from '../shared/text';
 import { takeWrite, WRITE_RATE } from '../shared/writeRate';
 
 export const GAME_ROOM = 'game-';
@@ -32,6 +32,9 @@ export function messageFault(content: string): { readonly code: string; readonly
   const fault = textFault(content, { codePoints: MESSAGE_MAX });
   if (fault === 'too_long') return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
   if (fault === 'too_many_marks') return { code: 'invalid_payload', message: 'A letter carries too many marks' };
+  const shape = messageShapeFault(content);
+  if (shape === 'blank') return { code: 'invalid_payload', message: 'content must be a text' };
+  if (shape === 'direction_override') return { code: 'invalid_payload', message: 'A message may not turn the text direction around' };
   return undefined;
 }
 export const VOICE_MAX_BYTES = 512 * 1024;

@@ -110,7 +110,7 @@ test('asking one player and taking it back again and again stops after a few: th
     if (id) await call('DELETE', `/v1/friends/requests/${id}`);
   }
   expect(statuses).toEqual([...Array<number>(FRIEND_REQUESTS_PER_PAIR).fill(200), 429, 429, 429]);
-  expect(notificationsOf(service).mine(authOf(service).user('p1').id)).toHaveLength(FRIEND_REQUESTS_PER_PAIR);
+  expect(notificationsOf({ state: service.state, clock }).mine(authOf(service).user('p1').id)).toHaveLength(FRIEND_REQUESTS_PER_PAIR);
 });
 
 describe('comments under one post', () => {
