@@ -27,6 +27,6 @@ test.each([
   ['a right-to-left override', 'abc\u202Efdp.exe', 'direction_override'],
   ['an embedding and its pop', '\u202Bשלום\u202C', 'direction_override'],
   ['Arabic and Hebrew as written, with isolates and marks', 'مرحبا \u2067שלום\u2069 \u200Fok', undefined],
-] as const)('a message of %s: %s', (_name, text, fault) => {
+] as const)('a message of %s', (_name, text, fault) => {
   expect(messageShapeFault(text)).toBe(fault);
 });
