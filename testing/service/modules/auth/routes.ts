@@ -26,6 +26,8 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     switch (signIn.refused) {
       case 'wait':
         return tooManyAttempts(signIn.waitMs);
+      case 'challenge':
+        return fail(428, 'captcha_required', 'Captcha required');
       case 'credentials':
         return fail(401, 'invalid_credentials', 'Invalid credentials');
       case 'restricted':

@@ -7,29 +7,41 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceRequest } from '../../http';
 import type { Mailbox } from '../mailbox';
 import { AttemptLimiter } from '../shared/attempts';
-import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, endSession, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
+import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, endSession, ipOf, takeCaptchaToken, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
 
 export type SignIn =
   | { readonly user: AuthUser }
   | { readonly refused: 'wait'; readonly waitMs: number }
+  | { readonly refused: 'challenge' }
   | { readonly refused: 'credentials' }
   | { readonly refused: 'restricted'; readonly restriction: Restriction }
   | { readonly refused: 'pendingDeletion'; readonly scheduledAt: Date };
 
-/** A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. */
+/**
+ * A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. The brake
+ * is the account's and the client's together: a stranger's wrong guesses make the stranger wait, not the owner on
+ * another client; past many guesses from everywhere each sign-in of the account needs a solved challenge, which
+ * the owner can give and a guessing script cannot.
+ */
 export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean): SignIn {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
-  const wait = state.loginAttempts.waitMs(key);
+  const clientKey = `${key}\u0000${ipOf(req)}`;
+  const wait = state.loginAttempts.waitMs(clientKey);
   if (wait > 0) return { refused: 'wait', waitMs: wait };
+  if (state.loginAttemptsAnyClient.waitMs(key) > 0) {
+    const token = req.headers['x-captcha-token'];
+    if (typeof token !== 'string' || !takeCaptchaToken(state, token)) return { refused: 'challenge' };
+  }
   if (!passwordChecks(user, password) || !user) {
-    state.loginAttempts.fail(key);
+    state.loginAttempts.fail(clientKey);
+    state.loginAttemptsAnyClient.fail(key);
     if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
     return { refused: 'credentials' };
   }
-  state.loginAttempts.clear(key);
+  state.loginAttempts.clear(clientKey);
   const restriction = activeRestriction(state, user);
   if (restriction) return { refused: 'restricted', restriction };
   if (user.pendingDeletionAt) {
