@@ -18,7 +18,7 @@ import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { userStreamOf } from '../userStream';
-import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
+import { doneLineOf, FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
 
 let service: LocalService;
@@ -54,7 +54,7 @@ async function send(path: string, fields: Record<string, string | string[]> = {}
     body: form.toString(),
   });
   const location = res.headers.get('location') ?? '';
-  return { status: res.status, done: new URLSearchParams(location.split('?')[1] ?? '').get('done'), text: await res.text() };
+  return { status: res.status, done: doneLineOf(new URLSearchParams(location.split('?')[1] ?? '').get('done')) ?? null, text: await res.text() };
 }
 
 const inbox = (user: AuthUser) => notificationsOf({ state: service.state, clock }).mine(user.id);
