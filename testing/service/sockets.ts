@@ -29,6 +29,8 @@ export interface ServiceSocketOptions {
   readonly frameRate?: FrameRate;
   /** Milliseconds of a steady clock for the frame rate; wall time, as the flood is the client's. */
   readonly now?: () => number;
+  /** The client's address, as the upgrade came from it. */
+  readonly remoteAddress?: string;
 }
 
 /** Whether a value nests deeper than `limit` (walked without recursion, so no frame can exhaust the stack). */
@@ -68,6 +70,8 @@ export class ServiceSocket {
   private ended = false;
   /** What the socket's right to stay open rests on (its session still live), checked before every frame is taken. */
   private standing: { readonly holds: () => boolean; readonly code: number; readonly reason: string } | undefined;
+  /** The client's address (IPv4 written plainly); empty when unknown. */
+  readonly remoteAddress: string;
 
   constructor(
     readonly ws: WebSocket,
@@ -77,6 +81,7 @@ export class ServiceSocket {
     readonly params: Readonly<Record<string, string>>,
     options: ServiceSocketOptions = {},
   ) {
+    this.remoteAddress = (options.remoteAddress ?? '').replace(/^::ffff:/, '');
     const rate = options.frameRate ?? DEFAULT_FRAME_RATE;
     this.allowance = new RateBucket(rate, options.now ?? (() => performance.now()));
     // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.

@@ -350,9 +350,9 @@ describe('the whole service', () => {
     userStreamOf(service).connections.delete(fake as never);
   });
 
-  test('beside the desk the browser’s loopback push platform is served, and no test endpoint with it', async () => {
-    // As `npm start` runs it: the desk on, the test endpoints off.
-    const started = await startService({ desk: true, testEndpoints: false });
+  test('asked for beside the desk, the browser’s loopback push platform is served, and no test endpoint with it', async () => {
+    // As `DORVANE_PUSH_LOOPBACK=1 npm start` runs it: the desk and the platform on, the test endpoints off.
+    const started = await startService({ desk: true, pushLoopback: true, testEndpoints: false });
     try {
       const post = (path: string, body: unknown) => fetch(`${started.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
       const issued = await post('/v1/test/push/register', { device: 'a-browser' });
