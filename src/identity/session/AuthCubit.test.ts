@@ -202,11 +202,13 @@ describe('claims and sign-out', () => {
     await vi.advanceTimersByTimeAsync(0);
     s.calls.length = 0;
     // The service closes the stream as it ends the session, while the player's own sign-out is still under way.
+    let fromTheStream: Promise<void> | undefined;
     s.api.logoutAnswer = async () => {
-      void auth.logout(true);
+      fromTheStream = auth.logout(true);
       return ok(undefined);
     };
     await auth.logout();
+    await fromTheStream;
     expect(auth.state).toEqual(AuthState.signedOut(false));
     expect(s.calls.filter((c) => c === 'reset')).toHaveLength(1);
     await auth.logout(true);
