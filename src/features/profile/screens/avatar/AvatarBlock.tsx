@@ -243,7 +243,7 @@ async function openVersionActions(ctx: ViewContext, l: AppLocalizations, profile
   if (error instanceof ApiNotFound) void profile.loadAvatarHistory();
 }
 
-/** The palette as a dialog of round swatches; a tap closes it with the colour's hex text, the current one ringed. */
+/** The palette as a dialog of round swatches; a tap closes it with the colour's hex text, the current one ringed; Cancel closes it with none. */
 export function showAvatarColorDialog(ctx: ViewContext, l: AppLocalizations, current: string): Promise<string | undefined> {
   if (!ctx.overlays) return Promise.resolve(undefined);
   return ctx.overlays.open<string>(
@@ -268,6 +268,12 @@ export function showAvatarColorDialog(ctx: ViewContext, l: AppLocalizations, cur
               />
             );
           })}
+        </div>
+        {/* A way out that keeps the colour, besides the dialog's own dismissal (Escape, the scrim), which a phone gives no hint of. */}
+        <div className="dv-dialog__actions">
+          <button type="button" className="dv-button dv-button--text" onClick={() => close(undefined)}>
+            {l.common_buttonCancel}
+          </button>
         </div>
       </div>
     ),
