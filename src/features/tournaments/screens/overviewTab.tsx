@@ -68,7 +68,9 @@ export function TournamentPrizesSection({ prizes, detail }: { readonly prizes: T
               {`${l.tournaments_placementLabel(p.placement ?? 0)} ${isolateText(tournamentParticipantName(l, p))} · ${l.race_labelPrize(coins.amount(p.prizePips))}`}
             </InfoRow>
           ))
-        : !cancelled &&
+        : // Shares of no pool are no prizes: a free tournament read "Place 1: 0 pips (70%)".
+          !cancelled &&
+          prizes.pool > 0 &&
           prizeAmountsByPlace(prizes).map((amount, i) => (
             <InfoRow key={i} icon="trophy">
               {l.race_labelPayoutRow(String(i + 1), coins.amount(amount), percent.format((prizes.sharesPermille[i] ?? 0) / 1000))}
