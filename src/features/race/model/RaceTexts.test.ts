@@ -124,6 +124,10 @@ describe('cards and prizes', () => {
     expect(texts().payoutRows(race)).toEqual(rows);
     expect(racePrizeAmounts(race)).toHaveLength(payout.length);
   });
+
+  test('a race with no pool yet has no payout rows, not "Place 1: 0 pips (50%)"', () => {
+    expect(texts().payoutRows(raceOf({ prize_pool: 0, payout: [500, 300, 200] }))).toEqual([]);
+  });
 });
 
 describe('a running run', () => {
