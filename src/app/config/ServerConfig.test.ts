@@ -14,6 +14,11 @@ describe('ServerConfig.fromJson', () => {
     expect(initialServerConfig.userDefaults.quickMenuItems).toEqual(['hub', 'play', 'live', 'rankings', 'inbox', 'profile']);
   });
 
+  test("the clubs section's founding terms: the prices and the ranked games, none when not told", () => {
+    expect(ServerConfig.fromJson({ clubs: { enabled: true, found_price_pips: 5000, rename_price_pips: 2000, found_ranked_games: 3 } }).clubs).toEqual({ enabled: true, foundPricePips: 5000, renamePricePips: 2000, foundRankedGames: 3 });
+    expect(ServerConfig.fromJson({ clubs: { enabled: false } }).clubs).toEqual({ enabled: false, foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 });
+  });
+
   test('latest version falls back to the minimum', () => {
     expect(ServerConfig.fromJson({ platform: { min_app_version: '1.4.0' } }).platform.latestAppVersion).toBe('1.4.0');
   });

@@ -64,9 +64,9 @@ describe('rules', () => {
       },
     });
     expect(texts().ruleLines(race, when)).toEqual([
-      'Long Narde: points per win — Oin 1·Mars 2·Coke 3·Home 4.',
+      'Long Narde: points per win — Oin 1 · Mars 2 · Coke 3 · Home Mars 4.',
       'Long Narde is played with: Karzar, Fresh roll.',
-      'Backgammon: points per win — Single 1 · Gammon 2 · Bg 3.',
+      'Backgammon: points per win — Single 1 · Gammon 2 · Backgammon 3.',
       'Winning streak: from win 3 in a row on, each win scores double points; a loss ends the streak.',
       'Loss limit: 3. Once you reach it, your run ends and your points stay.',
       'Games needed for a place: 2.',
