@@ -15,7 +15,7 @@ const reader = (code: string) => new RuntimeAppLocalizations(new LocalePackCatal
 const en = new AppLocalizationsEn();
 const strip = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 const ann = { user_profile_id: 'p2', nickname: 'Ann' };
-const shown = (fields: JsonObject, l = reader('ru')) => {
+const shown = (fields: JsonObject, l: Parameters<typeof inboxItemTexts>[1] = reader('ru')) => {
   const texts = inboxItemTexts(item('n1', fields), l);
   return { title: strip(texts.title), body: strip(texts.body), worded: texts.worded };
 };
