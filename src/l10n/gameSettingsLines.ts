@@ -6,7 +6,8 @@
 import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../rules';
 import { GameMode, GameVariant, MatchScoring } from '../rules';
 import type { AppLocalizations } from './AppLocalizations';
-import { type GameRuleChoice, gameVariantName, jacobyHint, ruleCaption, ruleLabel, scoringLabel } from './gameWords';
+import { type GameRuleChoice, gameVariantName, ruleCaption, ruleLabel } from './gameWords';
+import { jacobyHint, scoringLabel } from './scoringWords';
 import { formatCountdown } from './localeFormats';
 
 export interface GameSettingsRecord {

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { GameVariant, WinType } from '../rules';
 import { AppLocalizationsEn } from './AppLocalizations';
 import type { WinTypeTexts } from './gameWords';
-import { gameVariantName, gameVariantNameKey, jacobyHint, ruleCaption, ruleLabel, overlayWinTypeLabel, scoringLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, overlayWinTypeLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+import { jacobyHint, scoringLabel } from './scoringWords';
 import { loadAllMessageAreas } from './messageAreas';
 
 const en = new AppLocalizationsEn();

@@ -14,9 +14,10 @@ describe('ServerConfig.fromJson', () => {
     expect(initialServerConfig.userDefaults.quickMenuItems).toEqual(['hub', 'play', 'live', 'rankings', 'inbox', 'profile']);
   });
 
-  test("the clubs section's founding terms: the prices and the ranked games, none when not told", () => {
-    expect(ServerConfig.fromJson({ clubs: { enabled: true, found_price_pips: 5000, rename_price_pips: 2000, found_ranked_games: 3 } }).clubs).toEqual({ enabled: true, foundPricePips: 5000, renamePricePips: 2000, foundRankedGames: 3 });
-    expect(ServerConfig.fromJson({ clubs: { enabled: false } }).clubs).toEqual({ enabled: false, foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 });
+  test("the clubs section is kept as sent beside its switch, for the founding terms the club form reads", () => {
+    const terms = { enabled: true, found_price_pips: 5000, rename_price_pips: 2000, found_ranked_games: 3 };
+    expect(ServerConfig.fromJson({ clubs: terms }).clubs).toEqual({ enabled: true, section: terms });
+    expect(ServerConfig.fromJson({}).clubs).toEqual({ enabled: true, section: {} });
   });
 
   test('latest version falls back to the minimum', () => {

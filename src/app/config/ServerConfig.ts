@@ -55,8 +55,8 @@ export interface ServerConfigFields {
   readonly feed: { readonly enabled: boolean };
   readonly novus: { readonly enabled: boolean };
   readonly race: { readonly enabled: boolean };
-  /** With the founding terms the club form tells before a player pays (0: not told). */
-  readonly clubs: { readonly enabled: boolean; readonly foundPricePips: number; readonly renamePricePips: number; readonly foundRankedGames: number };
+  /** With the section as sent: the club form reads its founding terms from it (the first screens do not). */
+  readonly clubs: { readonly enabled: boolean; readonly section: Json };
   readonly blog: { readonly enabled: boolean; readonly imagesEnabled: boolean };
   readonly announce: ServerNotice | null;
 }
@@ -201,12 +201,7 @@ function readFields(doc: Json): ServerConfigFields {
     feed: { enabled: bool(feed, 'enabled', false, 'feed') },
     novus: { enabled: isJsonObject(doc.novus) && doc.novus.enabled === true },
     race: { enabled: !(isJsonObject(doc.race) && doc.race.enabled === false) },
-    clubs: {
-      enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false),
-      foundPricePips: int(clubs, 'found_price_pips', 0, 'clubs'),
-      renamePricePips: int(clubs, 'rename_price_pips', 0, 'clubs'),
-      foundRankedGames: int(clubs, 'found_ranked_games', 0, 'clubs'),
-    },
+    clubs: { enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false), section: clubs },
     blog: { enabled: bool(blog, 'enabled', false, 'blog'), imagesEnabled: bool(blog, 'images_enabled', false, 'blog') },
     announce: parseNotice(doc.announce),
   };

@@ -7,7 +7,7 @@ import { ClubCubit } from './holders/ClubCubit';
 import { ClubJournalCubit, ClubsCatalogCubit, ClubWeekCubit } from './holders/lists';
 import { MyClubCubit } from './holders/MyClubCubit';
 import { clubDetailOf, clubOf, clubPriceReplyOf, clubsCatalogQuery, initialCatalogFilter, myClubOf, pendingListOf } from './model/club';
-import { clubCostCaption, clubTagColor, defaultClubLanguage, languageDisplayName } from './model/labels';
+import { clubCostCaption, clubTagColor, clubTermsOf, defaultClubLanguage, languageDisplayName } from './model/labels';
 import { ClubActionResult, clubActionErrorText, clubValidationText } from './model/results';
 import { journalPageOf, lastWeekKey } from './model/week';
 import { buildSettingsPatch, limitGraphemes, submitClubForm, type ClubFormValues } from './screens/ClubForm';
@@ -371,6 +371,15 @@ describe('the club screen and form', () => {
     { name: 'a rename without one', founding: false, terms: { foundPricePips: 5000, renamePricePips: 0, foundRankedGames: 3 }, text: 'A new name or tag costs coins; the other settings are free.' },
   ])('the cost line before paying: $name', ({ founding, terms, text }) => {
     expect(clubCostCaption(l, zar, terms, founding)).toBe(text);
+  });
+
+  test.each([
+    ['the three terms', { enabled: true, found_price_pips: 5000, rename_price_pips: 2000, found_ranked_games: 3 }, { foundPricePips: 5000, renamePricePips: 2000, foundRankedGames: 3 }],
+    ['none told', {}, { foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 }],
+    ['a fraction, a negative number and a text', { found_price_pips: 2550.7, rename_price_pips: -5, found_ranked_games: '3' }, { foundPricePips: 2550, renamePricePips: 0, foundRankedGames: 0 }],
+    ['no section at all', null, { foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 }],
+  ])("the configuration's founding terms: %s", (_name, section, terms) => {
+    expect(clubTermsOf(section)).toEqual(terms);
   });
 
   test.each<[string | undefined, string, string[]]>([

@@ -15,6 +15,17 @@ export interface ClubTerms {
   readonly foundRankedGames: number;
 }
 
+const count = (section: Record<string, unknown>, key: string): number => {
+  const value = section[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+};
+
+/** The terms the configuration's clubs section tells ("found_price_pips", "rename_price_pips", "found_ranked_games"); 0 for what it does not. */
+export function clubTermsOf(section: unknown): ClubTerms {
+  const s = typeof section === 'object' && section !== null ? (section as Record<string, unknown>) : {};
+  return Object.freeze({ foundPricePips: count(s, 'found_price_pips'), renamePricePips: count(s, 'rename_price_pips'), foundRankedGames: count(s, 'found_ranked_games') });
+}
+
 /**
  * The form's cost line: the price and the ranked games a founder needs, or a rename's price, as the service
  * charges them; a configuration that tells none keeps the words without figures.

@@ -17,7 +17,7 @@ import { clubCostCaption, clubEntryModeLabel, clubTagPalette, defaultClubLanguag
 import type { ClubActionResult } from '../model/results';
 import { clubValidationText, showClubActionOutcome } from '../model/results';
 import { ClubChip } from './clubViews';
-import { clubTermsSwitch } from './hubTile';
+import { clubTermsSwitch } from './clubTerms';
 import { pickLanguage } from './languagePicker';
 
 export const NAME_MAX = 24;
