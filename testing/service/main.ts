@@ -27,6 +27,8 @@ const origin = `http://localhost:${service.port}`;
 seedTournaments(tournamentsOf(service));
 // A club's room hears of the club's events (who joined, left, was removed, leads, the week's result).
 clubsOf(service).chatEvents = true;
+// As the real service, founding a club asks for ranked games played first, and the form says how many (tests found clubs without).
+configOf(service).clubs = { ...(configOf(service).clubs as Record<string, unknown>), found_ranked_games: 1 };
 // Yesterday's race finished with its prizes, and today's in play with racers on a second run.
 seedRaces(service);
 // The community blog opens with a few sample posts to read, the news with the staff's posts and their tags.

@@ -36,6 +36,8 @@ export interface StoredNotification {
   readonly priority: string;
   readonly title: string;
   readonly body: string;
+  /** The language the title and body are written in. */
+  readonly locale: string;
   readonly payload: Record<string, unknown>;
   readonly actor: Record<string, unknown> | undefined;
   readonly isPersonal: boolean;
@@ -116,6 +118,8 @@ export class NotificationsService {
       priority: fields.priority ?? 'info',
       title: fields.title ?? '',
       body: fields.body ?? '',
+      // The service writes an account's texts in its language when it has them (`inLanguageOf`), so that is theirs.
+      locale: fields.locale ?? textLocaleOf(user),
       payload: fields.payload ?? {},
       actor: fields.actor,
       isPersonal: fields.isPersonal ?? false,
@@ -296,7 +300,10 @@ export interface ServiceText {
   readonly ru: string;
 }
 
-export const inLanguageOf = (user: Pick<AuthUser, 'preferredLanguage'>, text: ServiceText): string => (user.preferredLanguage.toLowerCase().startsWith('ru') ? text.ru : text.en);
+export const inLanguageOf = (user: Pick<AuthUser, 'preferredLanguage'>, text: ServiceText): string => (textLocaleOf(user) === 'ru' ? text.ru : text.en);
+
+/** The language `inLanguageOf` writes in for the account: Russian for a Russian reader, else English. */
+export const textLocaleOf = (user: Pick<AuthUser, 'preferredLanguage'>): 'en' | 'ru' => (user.preferredLanguage.toLowerCase().startsWith('ru') ? 'ru' : 'en');
 
 /** What the service tells an account in its inbox, written in both languages. */
 export interface InboxNotice {
@@ -338,7 +345,7 @@ export function itemJson(n: StoredNotification) {
     priority: n.priority,
     title: n.title,
     body: n.body,
-    locale: 'en',
+    locale: n.locale,
     payload: n.payload,
     ...(n.actor ? { actor: n.actor } : {}),
     is_read: n.isRead,

@@ -240,6 +240,26 @@ describe('the game history', () => {
     }
   });
 
+  test("the statistics count each variant's games by how they ended, a time-out as a leave and gammon as mars", async () => {
+    const stats = async () => (await call('GET', `/v1/profiles/${profileId}`)).json.stats as Record<string, Record<string, number>>;
+    const before = await stats();
+    const end = (variant: string, won: boolean, reason: 'bear_off' | 'timeout', wt: string | undefined) => {
+      const game = games().createBotGame(cara(), { seat: 'pl1', rules: { variant } });
+      game.maybeStart(true);
+      game.finish(won ? 'pl1' : 'pl2', reason, wt);
+    };
+    end('long_narde', true, 'bear_off', 'home_mars');
+    end('long_narde', false, 'bear_off', 'coke');
+    end('long_narde', true, 'timeout', undefined);
+    end('backgammon', true, 'bear_off', 'gammon');
+    end('backgammon', false, 'bear_off', 'single');
+    const after = await stats();
+    const grown = (variant: string) => Object.fromEntries(Object.entries(after[variant]!).filter(([k]) => /^(wins|losses)_/.test(k)).map(([k, v]) => [k, v - (before[variant]?.[k] ?? 0)]).filter(([, d]) => d !== 0));
+    expect(grown('long_narde')).toEqual({ wins_home_mars: 1, losses_coke: 1, wins_leave: 1 });
+    expect(grown('backgammon')).toEqual({ wins_mars: 1, losses_oin: 1 });
+    expect(after['backgammon']).toMatchObject({ wins_coke: 0, losses_leave: 0 });
+  });
+
   test.each(['page=0', 'per_page=500', 'page=x'])('a bad page (%s) is refused', async (query) => {
     expect((await call('GET', `/v1/profiles/${profileId}/games?${query}`)).status).toBe(400);
   });

@@ -3,6 +3,8 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { gamesOf } from '../games';
 import { userStreamOf, type UserStreamConnection } from '../userStream';
+import { configOf } from '../config';
+import { rewardsOf, setTotemUnlockGames } from '.';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -32,4 +34,17 @@ test("a game against the bot starts with a game_started that carries the player'
   expect(rankedStart?.['pair_record']).toBeUndefined();
   // A new player is below the games that open the battle.
   expect(rankedStart?.['totem_battle']).toMatchObject({ status: 'self_locked', games_played: 0 });
+});
+
+test('the games that take the padlock off a totem are the configuration\'s, the same number that opens an own photo, wherever they are told', async () => {
+  const user = authOf(service).createUser({ username: 'cy', password: 'secret-pass', nickname: 'cy' });
+  const token = authOf(service).signIn('cy').accessToken;
+  const collection = async () => ((await (await fetch(`${service.url}/v1/profiles/${user.profileId}/totem-collection`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { rules: { unlock_games: number } } }).data;
+  const photoGames = () => (configOf(service).avatar as { upload_min_games: number }).upload_min_games;
+  const start = () => rewardsOf(service).totemStart(user.id, null, 'owl');
+  expect([(await collection()).rules.unlock_games, start()['unlock_games']]).toEqual([photoGames(), photoGames()]);
+  setTotemUnlockGames(service, 2);
+  expect([photoGames(), (await collection()).rules.unlock_games, start()['unlock_games']]).toEqual([2, 2, 2]);
+  configOf(service).avatar = { upload_min_games: 7 };
+  expect([(await collection()).rules.unlock_games, start()['unlock_games']]).toEqual([7, 7]);
 });
