@@ -1,6 +1,7 @@
 /** Follows horizontal touch drags without taking them from the page below; reports finished drags. */
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import './shell.css';
 
 interface Drag {
   readonly pointerId: number;

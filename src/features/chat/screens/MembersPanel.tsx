@@ -16,6 +16,7 @@ import { memberLocalTimeText } from '../model/game/gameMembers';
 import { SheetRow } from './composer';
 import { ContributedMemberEntries } from './memberSheetEntries';
 import { MemberRoleBadges } from './rows';
+import './chat.css';
 
 export interface MembersPanelProps {
   readonly open: boolean;

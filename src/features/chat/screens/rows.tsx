@@ -15,6 +15,7 @@ import { clubEventText } from '../model/clubEvents';
 import { VoiceMessageBubble } from './voice/VoiceMessageBubble';
 import { findMentions, mentionPieces } from '../model/mentions';
 import { messageClockTime } from './messageTimes';
+import './chat.css';
 
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
 

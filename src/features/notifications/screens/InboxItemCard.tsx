@@ -12,6 +12,7 @@ import type { AppIcon } from '../../../ui';
 import { AppIconView, RelativeTimeLabel, SheetOption, UserAvatar, showOptionsSheet, useViewContext } from '../../../ui';
 import type { InboxItem } from '../model/inboxItem';
 import { isSnoozed } from '../model/inboxItem';
+import './inbox.css';
 
 export interface InboxItemActions {
   readonly markRead?: (() => void) | undefined;

@@ -4,6 +4,7 @@ import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useViewContext } from '../../../ui';
 import type { SprintMottoCubit } from '../holders/motto';
+import './sprints.css';
 
 export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit }) {
   const ctx = useViewContext();

@@ -39,6 +39,7 @@ import { memberLocalTimeText, memberSections, memberUtcOffset } from '../../mode
 import { foldedInPhrasesMode, gameChatListItems, senderAvatarColour } from '../../model/game/listItems';
 import type { ChatPhrase, ChatPhraseMoment } from '../../model/game/phraseBoard';
 import { addOrReplaceOwnPhrase, canTogglePin, isPhrasePinned, phraseBarOrder, removeOwnPhrase, togglePinnedPhrase } from '../../model/game/phraseBoard';
+import '../chat.css';
 
 /** What the game chat's views share: the holders, the player's id and where pictures may come from. */
 export interface GameChatDeps {
