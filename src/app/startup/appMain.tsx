@@ -3,6 +3,7 @@
  * listeners, then the root view with the router.
  */
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { ServiceKey, ServiceRegistry } from '../../core';
 import type { ApiClient } from '../../core';
 import { ClientDiagnostics, ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
@@ -28,7 +29,7 @@ import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
 import { probeHostPlatforms } from './HostPlatform';
 import { wireListeners } from './wiring';
-import { createAppRoot } from './errorHooks';
+import { renderErrorHooks } from './errorHooks';
 import { loadBoardBaseline, wireBoardCatalog } from './boardCatalog';
 
 export interface AppMainOptions {
@@ -127,7 +128,7 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The installed pack of the language is shown from the first frame.
   await listeners.localePacksStarted;
   const clock = registry.maybeGet(ServerClock.key);
-  createAppRoot(options.container, registry.maybeGet(ClientDiagnostics.key)).render(
+  createRoot(options.container, renderErrorHooks(registry.maybeGet(ClientDiagnostics.key))).render(
     <StrictMode>
       <AppRoot router={router} registry={registry} now={() => serverNow(clock)} />
     </StrictMode>,

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../core';
 import { ClientDiagnostics, ConnectionGapTracker, ServerClock, ok } from '../../core';
-import { createAppRoot } from './errorHooks';
+import { renderErrorHooks } from './errorHooks';
 
 /** A page that throws while it draws. */
 function BrokenPage(): ReactNode {
@@ -30,7 +31,8 @@ afterEach(() => {
 
 function mount(diagnostics: Pick<ClientDiagnostics, 'reportUncaughtError'>, view: ReactNode): HTMLElement {
   const container = document.body.appendChild(document.createElement('div'));
-  const root = createAppRoot(container, diagnostics);
+  // As the app's entry makes its root.
+  const root = createRoot(container, renderErrorHooks(diagnostics));
   roots.push(root);
   flushSync(() => root.render(view));
   return container;

@@ -3,21 +3,15 @@
  * as uncaught-error reports (each fault once: the diagnostics keep its fingerprint).
  */
 import type { RootOptions } from 'react-dom/client';
-import { createRoot } from 'react-dom/client';
 import type { ClientDiagnostics } from '../../core';
 import { LogDomain, logError } from '../../core';
 
 type Reporter = Pick<ClientDiagnostics, 'reportUncaughtError'>;
 
+/** An error's own stack is the one reported (the report reads it when it is given none). */
 export function installErrorHooks(diagnostics: Reporter, target: Pick<Window, 'addEventListener'>): void {
-  target.addEventListener('error', (event: ErrorEvent) => {
-    const error: unknown = event.error ?? event.message;
-    void diagnostics.reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-  });
-  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    const reason: unknown = event.reason;
-    void diagnostics.reportUncaughtError(reason, reason instanceof Error ? reason.stack : undefined);
-  });
+  target.addEventListener('error', (event: ErrorEvent) => void diagnostics.reportUncaughtError(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => void diagnostics.reportUncaughtError(event.reason));
 }
 
 /**
@@ -31,9 +25,4 @@ export function renderErrorHooks(diagnostics: Reporter | null | undefined): Pick
     void diagnostics?.reportUncaughtError(error, undefined, info.componentStack);
   };
   return { onCaughtError: report, onUncaughtError: report };
-}
-
-/** The app's root, reporting what its views throw. */
-export function createAppRoot(container: HTMLElement, diagnostics: Reporter | null | undefined) {
-  return createRoot(container, renderErrorHooks(diagnostics));
 }

@@ -73,6 +73,9 @@ export function registerNotifications(registry: ServiceRegistry, deps: Notificat
   );
   deps.session.onReload(ReloadStep.inbox, () => inbox.refreshUnreadCount());
   deps.session.onReset(ResetStep.inbox, inbox);
+  // Registered after the first page, when the home frame's first refresh found no inbox yet: a start already signed
+  // in asks for its counts here, so the tab's and the hub's badges show what waits before the inbox is opened.
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn) void inbox.refreshUnreadCount();
   const push = registerPush(registry, deps, clock);
   return { api, inbox, push };
 }
