@@ -130,7 +130,7 @@ describe('the players of the month', () => {
     await screen.getByRole('button', { name: 'OK' }).click();
     await expect.element(screen.getByText('Will be sent: “Onward!”')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Send' })).toHaveClass('dv-button', 'dv-button--filled');
-    await expect.element(screen.getByText('Will be sent: “Onward!”').element().closest('.dv-sprints__month')!).toMatchScreenshot('month-winners-confirming');
+    await expect.element(screen.getByText('Will be sent: “Onward!”').element().closest<HTMLElement>('.dv-sprints__month')!).toMatchScreenshot('month-winners-confirming');
     await screen.getByRole('button', { name: 'Send' }).click();
     await expect.element(screen.getByText('“Onward!”')).toBeVisible();
     expect(cubit.state.items[1]).toMatchObject({ motto: 'Onward!', canSetMotto: false });
