@@ -7,6 +7,7 @@
  */
 import type { ReactNode, TouchEvent } from 'react';
 import { useRef } from 'react';
+import './shell.css';
 
 interface Drag {
   distance: number;
