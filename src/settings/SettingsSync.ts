@@ -292,10 +292,7 @@ export class SettingsSync {
 
   async #push(value: UserSettings, keepalive: boolean): Promise<void> {
     // A push that falls due once the account has gone (or before one came) has no account to go to.
-    if (!this.#signedIn()) {
-      logDebug(() => 'Settings push skipped: signed out');
-      return;
-    }
+    if (!this.#signedIn()) return;
     const full = settingsToServerJson(value);
     const snapshot = this.#snapshot;
     const payload = this.#signedOutDevice && !snapshot ? {} : settingsDiff(full, snapshot);
