@@ -15,8 +15,8 @@ afterEach(async () => {
 });
 
 test('the page shows the push group with its four kinds, and a kind switched off is off on the service', async () => {
-  // The desk's service plays the messaging platform for the browser, as `npm start`'s does.
-  flow = await openFlow({ desk: true }, { viewport: { width: 390, height: 844 } });
+  // The service plays the messaging platform for the browser, as `DORVANE_PUSH_LOOPBACK=1 npm start`'s does.
+  flow = await openFlow({ pushLoopback: true }, { viewport: { width: 390, height: 844 } });
   const { page, service } = flow;
   await page.context().grantPermissions(['notifications'], { origin: service.url });
   await page.addInitScript(() => localStorage.setItem('dorvane.pushLoopback', '1'));
