@@ -28,6 +28,7 @@ import { lobbyKey } from './Lobby';
 import type { LobbyState, LobbyStatePatch } from './LobbyState';
 import { LobbyErrorCode, copyLobbyState, initialLobbyState } from './LobbyState';
 import type { MatchmakingApi, MatchmakingSearchRequest, MatchmakingSearchResponse } from '../api/MatchmakingApiService';
+import { isFinalSearchRefusal, refusalCodeOf } from '../model/searchRefusals';
 
 /** A search stopped by its time limit. */
 export class SearchTimedOut extends AppEvent {
@@ -178,6 +179,15 @@ export class LobbyCubit extends Cubit<LobbyState> {
       logWarning(() => 'LobbyCubit: New games disabled (server restart window)', lobbyLog);
       this.endSearchLocally();
       this.#update({ error: () => LobbyErrorCode.gamesDisabled });
+      return;
+    }
+    if (isFinalSearchRefusal(error)) {
+      // Another request would be refused the same way (ranked play closed to the player, say): waiting out the
+      // time limit would only keep the player searching for nothing.
+      const code = refusalCodeOf(error);
+      logWarning(() => `LobbyCubit: Search refused: ${code}`, lobbyLog);
+      this.endSearchLocally();
+      this.#update({ error: () => code });
       return;
     }
     logError(() => `LobbyCubit: Search error: ${error.message}`, lobbyLog);

@@ -51,10 +51,7 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
 
   // Against the bot the game starts at once; the caller takes the first seat.
   routes.http('POST', '/v1/tables/play-bot', withAuth(ctx, (req, user) => answer(() => {
-    if ((ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
-      throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
-    }
-    if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
+    tables.mayPlay(user);
     // A novus game is a match of the novus module, on its own socket.
     if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user, novusMatchesOf(ctx).botMatchOptions).id, public_id: 0, variant: 'novus' });
     // A game against the bot is played for no stake: nobody would pay the bot's side of the pot.
