@@ -116,7 +116,7 @@ describe('English catalogue', () => {
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
     expect(definitions).toHaveLength(505);
     expect(kinds('plural')).toHaveLength(60);
-    expect(kinds('select')).toHaveLength(17);
+    expect(kinds('select')).toHaveLength(19);
     expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(105);
   });
 
