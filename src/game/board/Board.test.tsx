@@ -198,6 +198,31 @@ describe('moves by drag', () => {
     await expect.poll(() => tapped.game.state.position.points[9]?.checkerCount).toBe(1);
   });
 
+  test.each([
+    ['the lowest', 0, 'mouse'],
+    ['a middle', 7, 'mouse'],
+    ['the one under the top', 13, 'touch'],
+  ] as const)('a drag from %s checker of a stack lifts the top one, as a tap there would pick it (%s)', async (_name, j, type) => {
+    const { game } = await board({ state: narde() });
+    const inner = cellOf(0).querySelectorAll('[data-checker-slot]')[j]!.querySelector('.dv-drag-source');
+    expect(inner).not.toBeNull();
+    const to = centre(cellOf(6));
+    const start = centre(inner!);
+    const base = { pointerId: 9, pointerType: type, bubbles: true, button: 0, isPrimary: true } as const;
+    inner!.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: start.x, clientY: start.y }));
+    inner!.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: (start.x + to.x) / 2, clientY: (start.y + to.y) / 2 }));
+    // The top checker is the one in the air: its place empties, the one under the pointer stays.
+    const slots = cellOf(0).querySelectorAll<HTMLElement>('[data-checker-slot]');
+    expect(slots[slots.length - 1]!.style.visibility).toBe('hidden');
+    expect(slots[j]!.style.visibility).toBe('');
+    await expect.poll(() => document.querySelector('.dv-drag-feedback')).not.toBeNull();
+    inner!.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: to.x, clientY: to.y }));
+    await expect.poll(() => game.state.position.points[6]?.checkerCount).toBe(1);
+    expect(game.state.position.points[0]?.checkerCount).toBe(14);
+    expect(game.calls.find((c) => c.name === 'moveChecker')?.args.slice(0, 3)).toEqual([0, 6, true]);
+    expect([...cellOf(0).querySelectorAll<HTMLElement>('[data-checker-slot]')].every((el) => el.style.visibility === '')).toBe(true);
+  });
+
   test('a checker dropped beyond the end of a column moves to that column’s point', async () => {
     const { game } = await board({ state: narde() });
     const r = cellOf(3).getBoundingClientRect();
