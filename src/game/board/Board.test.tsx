@@ -318,19 +318,28 @@ describe('hints', () => {
 });
 
 describe('stack drags', () => {
-  test('a drag from below the group starts only once the finger reaches it, lifting the group', async () => {
+  test('a drag from below the group lifts the top checker alone, as a tap there picks it; one from the group lifts the group', async () => {
     // two dice of a double left: two of the five checkers may move together
     const state = position({ variant: 'backgammon', points: { 5: ['player1', 5], 23: ['player2', 2] }, dice: [3, 3], isDoubles: true });
     const { game } = await board({ state });
-    const bottom = cellOf(5).querySelectorAll('[data-checker-slot]')[0]!.querySelector('.dv-drag-source')!;
+    const slots = () => cellOf(5).querySelectorAll<HTMLElement>('[data-checker-slot]');
+    const bottom = slots()[0]!.querySelector('.dv-drag-source')!;
     const c = centre(bottom);
     const base = { pointerId: 8, pointerType: 'touch', bubbles: true, button: 0, isPrimary: true } as const;
     bottom.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: c.x, clientY: c.y }));
     bottom.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: c.x, clientY: c.y + 20 }));
     expect(game.calls.some((k) => k.name === 'selectStack')).toBe(false);
-    bottom.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: c.x, clientY: c.y + 90 }));
+    expect(game.calls.find((k) => k.name === 'tapPoint')?.args).toEqual([5]);
+    expect(slots()[4]!.style.visibility).toBe('hidden');
+    bottom.dispatchEvent(new PointerEvent('pointercancel', { ...base, clientX: c.x, clientY: c.y + 20 }));
+    expect(slots()[4]!.style.visibility).toBe('');
+    // The lower of the two that may go together lifts them both.
+    const group = slots()[3]!.querySelector('.dv-drag-source')!;
+    const g = centre(group);
+    group.dispatchEvent(new PointerEvent('pointerdown', { ...base, pointerId: 9, clientX: g.x, clientY: g.y }));
+    group.dispatchEvent(new PointerEvent('pointermove', { ...base, pointerId: 9, clientX: g.x, clientY: g.y + 20 }));
     expect(game.calls.find((k) => k.name === 'selectStack')?.args).toEqual([5, 2]);
-    bottom.dispatchEvent(new PointerEvent('pointercancel', { ...base, clientX: c.x, clientY: c.y + 90 }));
+    group.dispatchEvent(new PointerEvent('pointercancel', { ...base, pointerId: 9, clientX: g.x, clientY: g.y + 20 }));
   });
 
   test('with tap-only input nothing can be dragged', async () => {

@@ -273,10 +273,10 @@ function PointBody(p: BodyProps) {
             </CheckerDragSource>
           );
         }
-      } else if (!isTop && topInteractive && canDrag && !stackBuilder && env.actions && env.boardView) {
-        // No group may leave this point together: a drag from lower in the stack lifts the top checker, the one a
-        // tap here picks (it did nothing before, so only the outermost checker could be dragged), and that one
-        // leaves its place while it flies.
+      } else if (!isTop && topInteractive && canDrag && !(stackBuilder && j >= count - p.stackCount) && env.actions && env.boardView) {
+        // Lower in the stack than any group that may leave the point together: a drag from here lifts the top
+        // checker, the one a tap here picks (before, it did nothing, or nothing until the finger reached the
+        // group), and that one leaves its place while it flies.
         const topId = point.checkerIds[count - 1] ?? null;
         view = (
           <CheckerDragSource
