@@ -31,12 +31,12 @@ export interface BoardHeaderActionRowProps {
 }
 
 /** The selected buttons spread evenly across the row, the full width in portrait; a spectator's end with the trailing item and a gap. */
-export function BoardHeaderActionRow(p: BoardHeaderActionRowProps) {
+export function BoardHeaderActionRow({ rowRef, ...p }: BoardHeaderActionRowProps) {
   const chosen = selectHeaderActions(p.elements, p.diceModeFlag, p.spectator);
   const buttons = chosen.map((e) => [e, p.button(e)] as const).filter(([, b]) => b !== null && b !== undefined);
   return (
     <div
-      ref={p.rowRef}
+      ref={rowRef}
       className="dv-game-toolbar"
       role="toolbar"
       aria-label={p.label}

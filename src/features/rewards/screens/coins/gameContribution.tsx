@@ -97,11 +97,11 @@ export function badgeItems(notices: GameRewardNotices | undefined, newBadge: str
 
 const NO_NOTICES = undefined as GameRewardNotices | undefined;
 
-/** The last value that was there: a later game's end does not take this game's award off its card. */
-function useKept<T>(value: T | undefined): T | undefined {
-  const [kept, setKept] = useState(value);
-  if (value !== undefined && value !== kept) setKept(value);
-  return value ?? kept;
+/** The last value this game had: a later game's end does not take this game's award off its card. */
+function useKept<T>(gameId: string | null, value: T | undefined): T | undefined {
+  const [kept, setKept] = useState<{ readonly gameId: string | null; readonly value: T | undefined }>({ gameId, value });
+  if (value !== undefined && (value !== kept.value || gameId !== kept.gameId)) setKept({ gameId, value });
+  return value ?? (kept.gameId === gameId ? kept.value : undefined);
 }
 
 /** The ledger's rows for what the game's badges paid, beside the award's own rows. */
@@ -126,7 +126,7 @@ function CoinsEndSection({ game, InCard, children }: GameEndSectionProps) {
   const l = useAppLocalizations();
   const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }), (a, b) => a.id === b.id && a.spectator === b.spectator);
   const ended = useMaybeRead(EndedGameCubit.key);
-  const award = useKept(useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined));
+  const award = useKept(info.id, useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined));
   const notices = useMaybeRead(RewardNoticesCubit.key);
   const mine = useMaybeSelected(notices, (s) => (info.id === null ? NO_NOTICES : noticesForGame(s, info.id)), NO_NOTICES);
   // One settlement of the game for the whole card: the ledger's rows and sum, and the count.
