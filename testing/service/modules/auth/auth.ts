@@ -6,7 +6,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { isRestrictedAccountEndpoint, type RestVerb, jsonString } from '../../../../src/core';
+import { isRestrictedAccountEndpoint, Listeners, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { AttemptLimiter, retryAfterSeconds } from '../shared/attempts';
@@ -98,11 +98,16 @@ export interface AuthState {
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
-  readonly captchaTokens: Set<string>;
-  /** Failed sign-ins per account (or per unknown login). */
+  /** Challenge tokens handed out and not yet spent, with when each runs out; oldest first. */
+  readonly captchaTokens: Map<string, number>;
+  /** Failed sign-ins per account (or per unknown login) and client address: a stranger's guesses brake the stranger. */
   readonly loginAttempts: AttemptLimiter;
+  /** Failed sign-ins per account from every address: past them each sign-in of the account needs a solved challenge. */
+  readonly loginAttemptsAnyClient: AttemptLimiter;
   /** Wrong reset codes per account; a new code does not start the count again. */
   readonly resetAttempts: AttemptLimiter;
+  /** Told of every session as it ends (a sign-out, one from another device, a new password, a removed way in). */
+  readonly sessionEnded: Listeners<AuthSession>;
 }
 
 const stateKey = 'auth';
@@ -112,8 +117,10 @@ export interface AuthModuleOptions {
   readonly signingSecret?: string;
 }
 
-/** Failed sign-ins of one account within the window before it must wait. */
+/** Failed sign-ins of one account from one client within the window before that client must wait. */
 export const LOGIN_ATTEMPTS = 10;
+/** Failed sign-ins of one account from all clients within the window before its sign-ins need a solved challenge. */
+export const LOGIN_ATTEMPTS_ANY_CLIENT = 30;
 /** Wrong reset codes of one account within the window before it must wait. */
 export const RESET_ATTEMPTS = 5;
 export const ATTEMPT_WINDOW_MS = 15 * 60_000;
@@ -134,13 +141,15 @@ function newState(secret: Uint8Array): AuthState {
     sessions: [],
     events: [],
     resetCodes: new Map(),
-    captchaTokens: new Set(),
-  } satisfies Omit<AuthState, 'loginAttempts' | 'resetAttempts'>;
+    captchaTokens: new Map(),
+    sessionEnded: new Listeners<AuthSession>(),
+  } satisfies Omit<AuthState, 'loginAttempts' | 'loginAttemptsAnyClient' | 'resetAttempts'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
   const now = () => base.settings.now();
   return {
     ...base,
     loginAttempts: new AttemptLimiter(LOGIN_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+    loginAttemptsAnyClient: new AttemptLimiter(LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
     resetAttempts: new AttemptLimiter(RESET_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
   };
 }
@@ -287,8 +296,21 @@ export function restrictedAnswer(r: Restriction, withAppealToken: boolean): Serv
 export function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: ServiceRequest): ServiceAnswer | undefined {
   if (!state.settings.captchaFlows.has(flow)) return undefined;
   const token = req.headers['x-captcha-token'];
-  if (typeof token === 'string' && state.captchaTokens.delete(token)) return undefined;
+  if (typeof token === 'string' && takeCaptchaToken(state, token)) return undefined;
   return fail(428, 'captcha_required', 'Captcha required');
+}
+
+/** How long a solved challenge's token may wait to be spent. */
+export const CAPTCHA_TOKEN_TTL_MS = 5 * 60_000;
+/** Tokens handed out and not yet spent that the service keeps: anyone may ask for one, so past this the oldest go. */
+export const CAPTCHA_TOKENS_KEPT = 1000;
+
+/** Spends a challenge token: true once for a token handed out and not yet run out. */
+export function takeCaptchaToken(state: AuthState, token: string): boolean {
+  const expiresAt = state.captchaTokens.get(token);
+  if (expiresAt === undefined) return false;
+  state.captchaTokens.delete(token);
+  return expiresAt > state.settings.now();
 }
 
 export type AuthCheck =
@@ -374,6 +396,16 @@ export function recordEvent(state: AuthState, user: AuthUser, event: string, req
 export function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
   const session = newSession(state, user, deviceLabelOf(req), ipOf(req));
   return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+}
+
+/**
+ * Ends a session: its tokens are refused from now on, and whatever the service holds open for it (its sockets)
+ * is told. Every road that ends a session goes through here.
+ */
+export function endSession(state: AuthState, session: AuthSession): void {
+  if (session.revoked) return;
+  session.revoked = true;
+  state.sessionEnded.emit(session);
 }
 
 export function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {
@@ -518,8 +550,14 @@ export function createUser(state: AuthState, spec: NewUser): AuthUser {
 }
 
 export function issueCaptchaToken(state: AuthState): string {
+  const now = state.settings.now();
+  // Run-out tokens go first, then, past the bound, the oldest: the store stays small whoever asks.
+  for (const [held, expiresAt] of state.captchaTokens) {
+    if (expiresAt > now && state.captchaTokens.size < CAPTCHA_TOKENS_KEPT) break;
+    state.captchaTokens.delete(held);
+  }
   const token = `local-${randomBytes(18).toString('base64url')}`;
-  state.captchaTokens.add(token);
+  state.captchaTokens.set(token, now + CAPTCHA_TOKEN_TTL_MS);
   return token;
 }
 

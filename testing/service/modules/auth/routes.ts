@@ -26,6 +26,8 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     switch (signIn.refused) {
       case 'wait':
         return tooManyAttempts(signIn.waitMs);
+      case 'challenge':
+        return fail(428, 'captcha_required', 'Captcha required');
       case 'credentials':
         return fail(401, 'invalid_credentials', 'Invalid credentials');
       case 'restricted':
@@ -79,8 +81,8 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     if (refusal) return refusal;
     const login = text(body(req).login);
     if (!login) return fail(400, 'invalid_request', 'login is required');
-    issueResetCode(state, login, mailboxOf(ctx));
-    return ok({});
+    const wait = issueResetCode(state, login, ipOf(req), mailboxOf(ctx));
+    return wait === undefined ? ok({}) : tooManyAttempts(wait);
   });
 
   routes.http('POST', '/v1/users/password-reset/confirm', (req) => {

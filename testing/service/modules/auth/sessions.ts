@@ -6,29 +6,42 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceRequest } from '../../http';
 import type { Mailbox } from '../mailbox';
-import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
+import { AttemptLimiter } from '../shared/attempts';
+import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, endSession, ipOf, takeCaptchaToken, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
 
 export type SignIn =
   | { readonly user: AuthUser }
   | { readonly refused: 'wait'; readonly waitMs: number }
+  | { readonly refused: 'challenge' }
   | { readonly refused: 'credentials' }
   | { readonly refused: 'restricted'; readonly restriction: Restriction }
   | { readonly refused: 'pendingDeletion'; readonly scheduledAt: Date };
 
-/** A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. */
+/**
+ * A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. The brake
+ * is the account's and the client's together: a stranger's wrong guesses make the stranger wait, not the owner on
+ * another client; past many guesses from everywhere each sign-in of the account needs a solved challenge, which
+ * the owner can give and a guessing script cannot.
+ */
 export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean): SignIn {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
-  const wait = state.loginAttempts.waitMs(key);
+  const clientKey = `${key}\u0000${ipOf(req)}`;
+  const wait = state.loginAttempts.waitMs(clientKey);
   if (wait > 0) return { refused: 'wait', waitMs: wait };
+  if (state.loginAttemptsAnyClient.waitMs(key) > 0) {
+    const token = req.headers['x-captcha-token'];
+    if (typeof token !== 'string' || !takeCaptchaToken(state, token)) return { refused: 'challenge' };
+  }
   if (!passwordChecks(user, password) || !user) {
-    state.loginAttempts.fail(key);
+    state.loginAttempts.fail(clientKey);
+    state.loginAttemptsAnyClient.fail(key);
     if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
     return { refused: 'credentials' };
   }
-  state.loginAttempts.clear(key);
+  state.loginAttempts.clear(clientKey);
   const restriction = activeRestriction(state, user);
   if (restriction) return { refused: 'restricted', restriction };
   if (user.pendingDeletionAt) {
@@ -56,7 +69,7 @@ export function refreshSession(state: AuthState, token: string | undefined, time
   const graced = rotation !== undefined && rotation.retiredToken === token && now - rotation.at <= state.settings.refreshGraceMs;
   if (session.refreshToken !== token && !graced) {
     // A rotated-out token presented again, older than the last or too late: someone else holds a copy.
-    session.revoked = true;
+    endSession(state, session);
     return { refused: 'reused' };
   }
   const user = state.users.find((u) => u.id === session.userId);
@@ -78,7 +91,7 @@ export function refreshSession(state: AuthState, token: string | undefined, time
 export function closeSession(state: AuthState, token: string | undefined, req: ServiceRequest): boolean {
   const session = token ? state.sessions.find((s) => s.refreshToken === token && !s.revoked) : undefined;
   if (!session) return false;
-  session.revoked = true;
+  endSession(state, session);
   const user = state.users.find((u) => u.id === session.userId);
   if (user) recordEvent(state, user, 'logout', req);
   return true;
@@ -110,24 +123,58 @@ export function availabilityViolations(state: AuthState, username: string | unde
   );
 }
 
+/** Reset requests one client address may make, and mails one account (or one login typed) may get, in the window. */
+export const RESET_REQUESTS_PER_CLIENT = 10;
+export const RESET_MAILS_PER_ACCOUNT = 3;
+export const RESET_REQUEST_WINDOW_MS = 15 * 60_000;
+
+interface ResetRequestCounts {
+  readonly byClient: AttemptLimiter;
+  readonly byAccount: AttemptLimiter;
+}
+
+const resetRequests = new WeakMap<AuthState, ResetRequestCounts>();
+
+function resetRequestsOf(state: AuthState): ResetRequestCounts {
+  let counts = resetRequests.get(state);
+  if (!counts) {
+    const now = () => state.settings.now();
+    counts = { byClient: new AttemptLimiter(RESET_REQUESTS_PER_CLIENT, RESET_REQUEST_WINDOW_MS, now), byAccount: new AttemptLimiter(RESET_MAILS_PER_ACCOUNT, RESET_REQUEST_WINDOW_MS, now) };
+    resetRequests.set(state, counts);
+  }
+  return counts;
+}
+
 /**
- * A new reset code for the account, if there is one (the answer is the same whether or not it exists), mailed to
- * the account's address.
+ * A reset code for the account, if there is one, mailed to the account's address; the answer is the same whether
+ * or not it exists, and so is the brake: a few mails for one login in a while, a few more requests for one client.
+ * A code asked for again while it still works is sent again, not replaced: a stranger's request voids nothing the
+ * owner holds. The milliseconds to wait instead, when a brake holds.
  */
-export function issueResetCode(state: AuthState, login: string, mailbox: Mailbox): void {
+export function issueResetCode(state: AuthState, login: string, client: string, mailbox: Mailbox): number | undefined {
+  const { byClient, byAccount } = resetRequestsOf(state);
   const user = findUserByLogin(state, login);
-  if (!user) return;
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const keys = [...new Set([attemptKey(undefined, login), attemptKey(user, login)])];
+  const wait = Math.max(byClient.waitMs(client), ...keys.map((k) => byAccount.waitMs(k)));
+  if (wait > 0) return wait;
+  byClient.fail(client);
+  for (const k of keys) byAccount.fail(k);
+  if (!user) return undefined;
+  const now = state.settings.now();
+  const held = state.resetCodes.get(user.id);
   // The wrong-code count stays with the account: a new code does not buy new guesses.
-  state.resetCodes.set(user.id, { code, expiresAt: state.settings.now() + RESET_CODE_TTL_MS });
-  if (user.email === '') return;
+  const pending = held && held.expiresAt > now ? held : { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: now + RESET_CODE_TTL_MS };
+  state.resetCodes.set(user.id, pending);
+  if (user.email === '') return undefined;
+  const minutes = Math.ceil((pending.expiresAt - now) / 60_000);
   mailbox.send({
     to: user.email,
     kind: 'password_reset',
     subject: 'Your Dorvane password reset code',
-    text: `Hello ${user.nickname},\n\nyour code to choose a new password is ${code}. Enter it in the app, on the page that asked for it. It works for ${RESET_CODE_TTL_MS / 60_000} minutes.\n\nIf you did not ask for it, you can ignore this mail: your password stays as it is.`,
-    token: code,
+    text: `Hello ${user.nickname},\n\nyour code to choose a new password is ${pending.code}. Enter it in the app, on the page that asked for it. It works for ${minutes} more minute${minutes === 1 ? '' : 's'}.\n\nIf you did not ask for it, you can ignore this mail: your password stays as it is.`,
+    token: pending.code,
   });
+  return undefined;
 }
 
 export type ResetRefusal = { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'code' | 'weakPassword' | 'samePassword' };
@@ -152,7 +199,7 @@ export function confirmPasswordReset(state: AuthState, req: ServiceRequest, logi
   state.resetCodes.delete(user.id);
   state.resetAttempts.clear(key);
   // A new password ends every session.
-  for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
+  for (const s of state.sessions) if (s.userId === user.id) endSession(state, s);
   recordEvent(state, user, 'password_changed', req);
   return undefined;
 }

@@ -86,7 +86,8 @@ export function rewardArtSets(): ContentPackSet[] {
   }));
 }
 
-const CLASSIC_NAMES = { en: 'Classic wood', ru: 'Классика', ar: 'خشب كلاسيكي', zh: '经典木纹' };
+// The app's own Classic Wood appearance goes with this look: Settings names both, so they bear one name in every language.
+const CLASSIC_NAMES = { en: 'Classic Wood', ru: 'Классическое дерево', ar: 'خشب كلاسيكي', zh: '经典木纹' };
 
 /**
  * The classic look: its surface drawn from the pack's board picture and its checkers from the pack's two discs,

@@ -10,8 +10,9 @@ import type { AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
 import { rankingsOf } from '../rankings';
-import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, FOUND_PRICE_PIPS, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
+import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
 import { graphemes, textFault } from '../shared/text';
+import { clubTermsOf, rankedGamesOf } from './terms';
 
 const CLUB_REPORT_REASONS = ['abuse', 'spam', 'other'];
 const CLUB_REPORT_DETAILS_MAX = 250;
@@ -77,9 +78,11 @@ export function clubActions(ctx: ServiceContext) {
       const answer = once(key, () => {
         const name = text(b['name']);
         const tag = text(b['tag']);
+        const terms = clubTermsOf(ctx);
         const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']), language: b['language'], minRating: b['min_rating'] });
         if (refused) return refused;
-        const paid = charge(me, FOUND_PRICE_PIPS, 'club_created');
+        if (rankedGamesOf(ctx, me.profileId) < terms.foundRankedGames) return fail(409, 'club_not_enough_games', 'Play more ranked games to found a club');
+        const paid = charge(me, terms.foundPricePips, 'club_created');
         if (paid) return paid;
         const id = `c${s.nextId++}`;
         const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), chatRoomId: `club-${id}`, disbanded: false };
@@ -88,7 +91,7 @@ export function clubActions(ctx: ServiceContext) {
         s.pending = s.pending.filter((p) => p.profileId !== me.profileId);
         log(id, 'created', me.profileId);
         announce(id);
-        return top({ club: clubJson(c), price_pips: FOUND_PRICE_PIPS });
+        return top({ club: clubJson(c), price_pips: terms.foundPricePips });
       });
       if (answer.status === 200 && s.loseNextFoundAnswer) {
         s.loseNextFoundAnswer = false;
@@ -116,13 +119,14 @@ export function clubActions(ctx: ServiceContext) {
         const change = { ...(typeof b['name'] === 'string' ? { name: b['name'] } : {}), ...(typeof b['tag'] === 'string' ? { tag: b['tag'] } : {}) };
         const refused = violationsOf(change, c);
         if (refused) return refused;
-        const paid = charge(me, RENAME_PRICE_PIPS, 'club_renamed');
+        const price = clubTermsOf(ctx).renamePricePips;
+        const paid = charge(me, price, 'club_renamed');
         if (paid) return paid;
         if (change.name !== undefined) c.name = change.name;
         if (change.tag !== undefined) c.tag = change.tag;
         log(c.id, 'renamed', me.profileId);
         announce(c.id);
-        return top({ club: clubJson(c), price_pips: RENAME_PRICE_PIPS });
+        return top({ club: clubJson(c), price_pips: price });
       });
     },
 

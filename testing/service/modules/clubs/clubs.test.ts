@@ -5,6 +5,8 @@ import { clubsOf, FOUND_PRICE_PIPS, KICK_PAUSE_MS, RENAME_PRICE_PIPS } from '.';
 import { coinsOf } from '../coins';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { callAs } from '../shared/testCalls';
+import { configOf } from '../config';
+import { gamesOf } from '../games';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -112,5 +114,25 @@ describe('the member cap', () => {
     for (let i = 0; i < PAIR_LIMIT; i++) complaintsOf(service).file(eve, ids['dee']!, `chat:${i}`, {});
     const refused = await call('eve', 'POST', `/v1/clubs/${club}/report`, { reason: 'abuse' });
     expect([refused.status, refused.json.error?.code]).toEqual([409, 'complaint_pair_limit_exceeded']);
+  });
+});
+
+describe('the founding terms of the configuration', () => {
+  test('the clubs section tells the prices and the ranked games; a founder short of them is refused before paying, and the price charged is the one told', async () => {
+    for (const name of ['hal', 'ivy']) await signUp(name);
+    const clubs = () => configOf(service).clubs as Record<string, unknown>;
+    expect(clubs()).toMatchObject({ enabled: true, found_price_pips: FOUND_PRICE_PIPS, rename_price_pips: RENAME_PRICE_PIPS, found_ranked_games: 0 });
+    configOf(service).clubs = { ...clubs(), found_ranked_games: 1, found_price_pips: 1234 };
+    const hal = authOf(service).user('hal');
+    const before = coinsOf(service).balanceOf(hal.id);
+    const short = await call('hal', 'POST', '/v1/clubs', { name: 'Early Birds', tag: 'EBD', entry_mode: 'open' });
+    expect([short.status, short.json.error?.code, coinsOf(service).balanceOf(hal.id)]).toEqual([409, 'club_not_enough_games', before]);
+    // A ranked game (one that earns coins) played; a game against the bot or at a table would not count.
+    const game = gamesOf(service).create({ pl1: hal, pl2: authOf(service).user('ivy'), rules: { earns_coins: true } });
+    game.maybeStart(true);
+    game.finish('pl2', 'bear_off', 'oin');
+    const founded = await call('hal', 'POST', '/v1/clubs', { name: 'Early Birds', tag: 'EBD', entry_mode: 'open' });
+    expect([founded.status, founded.json['price_pips'], before - coinsOf(service).balanceOf(hal.id)]).toEqual([200, 1234, 1234]);
+    configOf(service).clubs = { ...clubs(), found_ranked_games: 0, found_price_pips: FOUND_PRICE_PIPS };
   });
 });

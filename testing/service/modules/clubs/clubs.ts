@@ -9,6 +9,8 @@ import { textFault, type TextFault } from '../shared/text';
 
 export const FOUND_PRICE_PIPS = 5000;
 export const RENAME_PRICE_PIPS = 2000;
+/** Ranked games a player must have played to found a club: none unless the configuration asks (`npm start` asks some). */
+export const FOUND_RANKED_GAMES = 0;
 export const COOLDOWN_MS = 24 * 3600_000;
 export const KICK_PAUSE_MS = 10 * 60_000;
 export const REQUEST_TTL_MS = 7 * 24 * 3600_000;

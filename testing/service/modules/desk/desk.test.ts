@@ -18,7 +18,7 @@ import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { userStreamOf } from '../userStream';
-import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
+import { doneLineOf, FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
 
 let service: LocalService;
@@ -54,7 +54,7 @@ async function send(path: string, fields: Record<string, string | string[]> = {}
     body: form.toString(),
   });
   const location = res.headers.get('location') ?? '';
-  return { status: res.status, done: new URLSearchParams(location.split('?')[1] ?? '').get('done'), text: await res.text() };
+  return { status: res.status, done: doneLineOf(new URLSearchParams(location.split('?')[1] ?? '').get('done')) ?? null, text: await res.text() };
 }
 
 const inbox = (user: AuthUser) => notificationsOf({ state: service.state, clock }).mine(user.id);
@@ -356,9 +356,9 @@ describe('the whole service', () => {
     userStreamOf(service).connections.delete(fake as never);
   });
 
-  test('beside the desk the browser’s loopback push platform is served, and no test endpoint with it', async () => {
-    // As `npm start` runs it: the desk on, the test endpoints off.
-    const started = await startService({ desk: true, testEndpoints: false });
+  test('asked for beside the desk, the browser’s loopback push platform is served, and no test endpoint with it', async () => {
+    // As `DORVANE_PUSH_LOOPBACK=1 npm start` runs it: the desk and the platform on, the test endpoints off.
+    const started = await startService({ desk: true, pushLoopback: true, testEndpoints: false });
     try {
       const post = (path: string, body: unknown) => fetch(`${started.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
       const issued = await post('/v1/test/push/register', { device: 'a-browser' });

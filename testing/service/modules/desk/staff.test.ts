@@ -7,7 +7,7 @@ import { chatRoomsOf } from '../chat';
 import { configOf } from '../config';
 import { gameChatOf, gamesOf } from '../games';
 import { callAs } from '../shared/testCalls';
-import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
+import { doneLineOf, FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { userStreamOf } from '../userStream';
 
 let service: LocalService;
@@ -41,7 +41,7 @@ async function send(path: string, fields: Record<string, string> = {}) {
     body: form.toString(),
   });
   const location = res.headers.get('location') ?? '';
-  return { status: res.status, done: new URLSearchParams(location.split('?')[1] ?? '').get('done'), text: await res.text() };
+  return { status: res.status, done: doneLineOf(new URLSearchParams(location.split('?')[1] ?? '').get('done')) ?? null, text: await res.text() };
 }
 
 const page = async (path: string) => (await fetch(`${service.url}${path}`, { headers: signed() })).text();

@@ -24,7 +24,9 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
   const highContrast = appTokensOrDarkOf(ctx).highContrast;
   const [selected, setSelected] = useState<WinLossFilter>('all');
   const filters = availableWinLossFilters(stats);
-  if (filters.length === 0) return null;
+  // A record that counts none of its games by how they ended has nothing to split: an empty ring would only
+  // repeat the win rate in a box of its own.
+  if (filters.length === 0 || winLossEntries(stats, variant, 'all').length === 0) return null;
   const filter = effectiveWinLossFilter(selected, filters);
   const entries = winLossEntries(stats, variant, filter);
   const total = winLossTotal(entries, filter);
