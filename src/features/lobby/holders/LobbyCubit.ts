@@ -181,16 +181,13 @@ export class LobbyCubit extends Cubit<LobbyState> {
       this.#update({ error: () => LobbyErrorCode.gamesDisabled });
       return;
     }
+    logError(() => `LobbyCubit: Search error: ${error.message}`, lobbyLog);
     if (isFinalSearchRefusal(error)) {
       // Another request would be refused the same way (ranked play closed to the player, say): waiting out the
       // time limit would only keep the player searching for nothing.
-      const code = refusalCodeOf(error);
-      logWarning(() => `LobbyCubit: Search refused: ${code}`, lobbyLog);
       this.endSearchLocally();
-      this.#update({ error: () => code });
-      return;
+      this.#update({ error: () => refusalCodeOf(error) });
     }
-    logError(() => `LobbyCubit: Search error: ${error.message}`, lobbyLog);
   }
 
   onMatchFound(gameRef: string | null, variant: GameVariant): void {
