@@ -120,8 +120,14 @@ describe('an account', () => {
     for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing', 'ranking']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
     expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId), rankingsOf(service).unlisted.has(dora.profileId)]).toEqual([true, true, true, true]);
     dora.restriction = undefined;
-    const search = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
-    expect([search.status, ((await search.json()) as { error: { code: string } }).error.code]).toEqual([403, 'ranked_play_restricted']);
+    const search = async () => {
+      const answer = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
+      return [answer.status, ((await answer.json()) as { error: { code: string } }).error.code];
+    };
+    // Barred from every game, quick play's included, the search says so; with only ranked play closed, that.
+    expect(await search()).toEqual([403, 'gameplay_restricted']);
+    tablesOf(service).restricted.delete(dora.id);
+    expect(await search()).toEqual([403, 'ranked_play_restricted']);
     expect((await send(`/desk/accounts/${dora.id}/lift`)).done).toBe('Every restriction was lifted.');
     expect([dora.restriction, tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.size, standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, 0, []]);
   });
