@@ -27,7 +27,7 @@ beforeEach(async () => {
     authOf(service).createUser({ username: login, password: 'secret-pass' });
     tokens[login] = authOf(service).signIn(login).accessToken;
   }
-  configOf(service).blog = { enabled: true };
+  configOf(service).blog = { enabled: true, images_enabled: true };
   configOf(service).avatar = { upload_min_games: 0 };
   post = ((await callAs(service, undefined, 'POST', '/v1/test/blog/posts', { author: 'p0' })).json['data'] as { public_ids: number[] }).public_ids[0]!;
 });
@@ -68,6 +68,16 @@ const roads: Record<string, { kind: WriteKind; write: (i: number) => Promise<num
       form.append('file', new Blob([jpeg(i)], { type: 'image/jpeg' }), 'photo.jpg');
       return (await fetch(`${service.url}/v1/me/avatar`, { method: 'POST', headers: { authorization: `Bearer ${tokens['ann']}` }, body: form })).status;
     },
+  },
+};
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+roads['a blog picture'] = {
+  kind: 'upload',
+  write: async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'board.png');
+    return (await fetch(`${service.url}/v1/blog/images`, { method: 'POST', headers: { authorization: `Bearer ${tokens['ann']}` }, body: form })).status;
   },
 };
 
