@@ -7,6 +7,7 @@ import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { blogOf } from '../blog';
+import { clubsOf } from '../clubs';
 import { COMMENTS_PER_AUTHOR_PER_POST, COMMENTS_PER_POST } from '../blog/writing';
 import { configOf } from '../config';
 import { TestSocket } from '../games/testSupport';
@@ -81,7 +82,30 @@ roads['a blog picture'] = {
   },
 };
 
+/** The clubs of the run: ann's own (she leads it, p1 is a member), or, while she asks to join one, p0's. */
+const clubs = { own: '', other: '' };
+const found = async (token: string | undefined, name: string, tag: string) => ((await callAs(service, token, 'POST', '/v1/clubs', { name, tag, entry_mode: 'request' })).json['club'] as { club_id: string }).club_id;
+const clubRoads: typeof roads = {
+  'a club invitation': { kind: 'invitation', write: async (i) => (await call('POST', `/v1/clubs/${clubs.own}/invites`, { user_profile_id: profileOf(`p${i + 2}`) })).status },
+  'a club join request, withdrawn each time': {
+    kind: 'joinRequest',
+    write: async () => {
+      const asked = await call('POST', `/v1/clubs/${clubs.other}/join`);
+      await call('DELETE', `/v1/clubs/${clubs.other}/join`);
+      return asked.status;
+    },
+  },
+  "a change of the club's settings": { kind: 'edit', write: async (i) => (await call('PATCH', `/v1/clubs/${clubs.own}`, { description: `Change ${i}` })).status },
+  "a change of a member's role": { kind: 'edit', write: async (i) => (await call('POST', `/v1/clubs/${clubs.own}/members/${profileOf('p1')}/${i % 2 === 0 ? 'promote' : 'demote'}`)).status },
+};
+Object.assign(roads, clubRoads);
+
 async function setUp(road: string): Promise<void> {
+  if (road === 'a club join request, withdrawn each time') clubs.other = await found(tokens['p0'], 'Dawn Larks', 'LRK');
+  else if (road in clubRoads) {
+    clubs.own = await found(tokens['ann'], 'Night Owls', 'OWL');
+    clubsOf(service).clubs.get(clubs.own)!.members.set(profileOf('p1'), 'member');
+  }
   if (road !== 'an edit of a chat message') return;
   const socket = await TestSocket.open(`${service.wsUrl}/v1/users/me/ws`, tokens['ann']!);
   sockets.push(socket);
