@@ -52,8 +52,8 @@ describe('a report of the blog names what the blog shows the reporter', () => {
   let draft = 0;
   let comment = '';
   beforeAll(async () => {
-    [shown] = (await hook('/v1/test/blog/posts', { author: 'bob', body_markdown: 'Look: ![](image:bi1)' }))['public_ids'] as number[];
-    [draft] = (await hook('/v1/test/blog/posts', { author: 'bob', status: 'draft' }))['public_ids'] as number[];
+    shown = ((await hook('/v1/test/blog/posts', { author: 'bob', body_markdown: 'Look: ![](image:bi1)' }))['public_ids'] as number[])[0]!;
+    draft = ((await hook('/v1/test/blog/posts', { author: 'bob', status: 'draft' }))['public_ids'] as number[])[0]!;
     comment = (await hook('/v1/test/blog/comment', { author: 'bob', public_id: shown }))['comment_id'] as string;
   });
 
