@@ -381,7 +381,14 @@ export function withAuth(
 
 // ---- sessions ----
 
+/** Sign-in events one account keeps (a stranger's wrong guesses are its events too): past them its oldest go. */
+export const AUTH_EVENTS_KEPT = 500;
+/** Sessions one account keeps, live or ended: a sign-in past them ends its oldest and lets ended ones go first. */
+export const SESSIONS_KEPT = 100;
+
 export function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
+  const own = state.events.filter((e) => e.userId === user.id);
+  if (own.length >= AUTH_EVENTS_KEPT) state.events.splice(state.events.indexOf(own[0]!), 1);
   state.events.push({
     userId: user.id,
     event,
@@ -423,6 +430,14 @@ export function newSession(state: AuthState, user: AuthUser, deviceLabel: string
     revoked: false,
   };
   state.sessions.push(session);
+  // However often an account signs in, it holds a bounded number of sessions: ended ones go first, then the oldest.
+  const own = state.sessions.filter((s) => s.userId === user.id);
+  for (let over = own.length - SESSIONS_KEPT; over > 0; over--) {
+    const old = own.find((s) => s.revoked || s.expiresAt <= now) ?? own[0]!;
+    own.splice(own.indexOf(old), 1);
+    endSession(state, old);
+    state.sessions.splice(state.sessions.indexOf(old), 1);
+  }
   return session;
 }
 

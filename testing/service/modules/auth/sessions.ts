@@ -62,6 +62,9 @@ export function signInWithPassword(state: AuthState, req: ServiceRequest, login:
   return { user };
 }
 
+/** Rotated-out refresh tokens one session keeps, to tell a copy presented again: a refresh loop grows nothing past them. */
+export const RETIRED_TOKENS_KEPT = 100;
+
 export type Refresh =
   | { readonly pair: Record<string, string> }
   | { readonly refused: 'invalid' | 'reused' }
@@ -89,6 +92,11 @@ export function refreshSession(state: AuthState, token: string | undefined, time
   if (graced) return { pair: rotation.answer };
   if (timeZone) user.timeZone = timeZone;
   session.retired.add(session.refreshToken);
+  // A token rotated out long ago is no longer told from one never issued: the session keeps its last few.
+  for (const old of session.retired) {
+    if (session.retired.size <= RETIRED_TOKENS_KEPT) break;
+    session.retired.delete(old);
+  }
   const pair = { access_token: accessTokenFor(state, user, session), refresh_token: newRefreshToken(), session_id: session.id };
   session.lastRotation = { retiredToken: session.refreshToken, at: now, answer: pair };
   session.refreshToken = pair.refresh_token;
