@@ -337,6 +337,8 @@ export interface TablesMessages {
   tables_semanticCountOutcome(outcome: string, points: number): string;
   /** Match score {score1} to {score2}, playing to {target} */
   tables_semanticMatchScore(score1: number, score2: number, target: number): string;
+  /** Session score {score1} to {score2} */
+  tables_semanticSessionFinalScore(score1: number, score2: number): string;
   /** Session score {score1} to {score2}, game {game} */
   tables_semanticSessionScore(score1: number, score2: number, game: number): string;
   /** The match is archived until {date} */
@@ -541,6 +543,7 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_scoringEntry: m(['name', 'points'], ['points'], [arg('name'), ' ', arg('points')]),
   tables_semanticCountOutcome: m(['outcome', 'points'], ['points'], [plural('points', { one: ['Count ', arg('outcome'), ' as ', arg('points'), ' point'], other: ['Count ', arg('outcome'), ' as ', arg('points'), ' points'] })]),
   tables_semanticMatchScore: m(['score1', 'score2', 'target'], [], ['Match score ', arg('score1'), ' to ', arg('score2'), ', playing to ', arg('target')]),
+  tables_semanticSessionFinalScore: m(['score1', 'score2'], [], ['Session score ', arg('score1'), ' to ', arg('score2')]),
   tables_semanticSessionScore: m(['score1', 'score2', 'game'], [], ['Session score ', arg('score1'), ' to ', arg('score2'), ', game ', arg('game')]),
   tables_snackMatchArchived: m(['date'], [], ['The match is archived until ', arg('date')]),
   tables_snackMatchArchivedUndated: 'The match is archived',

@@ -13,6 +13,7 @@ import { AppIconView, RelativeTimeLabel, SheetOption, UserAvatar, showOptionsShe
 import type { InboxItem } from '../model/inboxItem';
 import { isSnoozed } from '../model/inboxItem';
 import { inboxItemTexts } from '../model/kindTexts';
+import './inbox.css';
 
 export interface InboxItemActions {
   readonly markRead?: (() => void) | undefined;

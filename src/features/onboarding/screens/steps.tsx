@@ -10,6 +10,7 @@ import type { OnboardingCubit, OnboardingState } from '../holders/OnboardingCubi
 import type { HeardFrom, NardeLevel, TotemChoice } from '../model/onboardingSteps';
 import { heardFromAnswers } from '../model/onboardingSteps';
 import { avatarForChoice, countryChoices, photoLock } from '../model/welcomeRules';
+import './onboarding.css';
 
 function StepHeader({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (

@@ -10,6 +10,7 @@ import { TournamentRegistrationForm, coinFormatterOf } from './entry';
 import { InfoRow, ParticipantStatusChip } from './parts';
 import { ArenaCountdown } from './timed';
 import { tournamentParticipantName } from './texts';
+import './tournaments.css';
 
 function timeControlText(l: AppLocalizations, t: Tournament): string {
   if (t.gameMode === 'match_clock') {

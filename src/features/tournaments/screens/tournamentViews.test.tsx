@@ -20,7 +20,6 @@ import { ArenaCountdown, CheckInCard } from './timed';
 import { NextTournamentCard } from './nextTournament';
 import { TournamentOverviewTab } from './overviewTab';
 import { TournamentListScreen } from './listScreen';
-import './tournaments.css';
 
 beforeAll(async () => {
   await loadMessageAreas(['tournaments', 'race', 'coins', 'tables', 'gameMode', 'h2h']);

@@ -9,7 +9,8 @@ import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypt
 import { isRestrictedAccountEndpoint, Listeners, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { AttemptLimiter, retryAfterSeconds } from '../shared/attempts';
+import { retryAfterSeconds } from '../shared/attempts';
+import { GuessBrake } from './guessBrake';
 
 export interface AuthUser {
   readonly id: string;
@@ -102,12 +103,10 @@ export interface AuthState {
   readonly resetCodes: Map<string, ResetCode>;
   /** Challenge tokens handed out and not yet spent, with when each runs out; oldest first. */
   readonly captchaTokens: Map<string, number>;
-  /** Failed sign-ins per account (or per unknown login) and client address: a stranger's guesses brake the stranger. */
-  readonly loginAttempts: AttemptLimiter;
-  /** Failed sign-ins per account from every address: past them each sign-in of the account needs a solved challenge. */
-  readonly loginAttemptsAnyClient: AttemptLimiter;
-  /** Wrong reset codes per account; a new code does not start the count again. */
-  readonly resetAttempts: AttemptLimiter;
+  /** Wrong passwords per account (or per unknown login), with and without its client address. */
+  readonly loginBrake: GuessBrake;
+  /** Wrong reset codes the same way; a new code does not start the count again. */
+  readonly resetBrake: GuessBrake;
   /** Told of every session as it ends (a sign-out, one from another device, a new password, a removed way in). */
   readonly sessionEnded: Listeners<AuthSession>;
 }
@@ -123,8 +122,10 @@ export interface AuthModuleOptions {
 export const LOGIN_ATTEMPTS = 10;
 /** Failed sign-ins of one account from all clients within the window before its sign-ins need a solved challenge. */
 export const LOGIN_ATTEMPTS_ANY_CLIENT = 30;
-/** Wrong reset codes of one account within the window before it must wait. */
+/** Wrong reset codes of one account from one client within the window before that client must wait. */
 export const RESET_ATTEMPTS = 5;
+/** Wrong reset codes of one account from all clients within the window before each try needs a solved challenge. */
+export const RESET_ATTEMPTS_ANY_CLIENT = 20;
 export const ATTEMPT_WINDOW_MS = 15 * 60_000;
 
 function newState(secret: Uint8Array): AuthState {
@@ -146,14 +147,13 @@ function newState(secret: Uint8Array): AuthState {
     resetCodes: new Map(),
     captchaTokens: new Map(),
     sessionEnded: new Listeners<AuthSession>(),
-  } satisfies Omit<AuthState, 'loginAttempts' | 'loginAttemptsAnyClient' | 'resetAttempts'>;
+  } satisfies Omit<AuthState, 'loginBrake' | 'resetBrake'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
   const now = () => base.settings.now();
   return {
     ...base,
-    loginAttempts: new AttemptLimiter(LOGIN_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
-    loginAttemptsAnyClient: new AttemptLimiter(LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
-    resetAttempts: new AttemptLimiter(RESET_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+    loginBrake: new GuessBrake(LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
+    resetBrake: new GuessBrake(RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
   };
 }
 
@@ -384,7 +384,14 @@ export function withAuth(
 
 // ---- sessions ----
 
+/** Sign-in events one account keeps (a stranger's wrong guesses are its events too): past them its oldest go. */
+export const AUTH_EVENTS_KEPT = 500;
+/** Sessions one account keeps, live or ended: a sign-in past them ends its oldest and lets ended ones go first. */
+export const SESSIONS_KEPT = 100;
+
 export function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
+  const own = state.events.filter((e) => e.userId === user.id);
+  if (own.length >= AUTH_EVENTS_KEPT) state.events.splice(state.events.indexOf(own[0]!), 1);
   state.events.push({
     userId: user.id,
     event,
@@ -426,6 +433,14 @@ export function newSession(state: AuthState, user: AuthUser, deviceLabel: string
     revoked: false,
   };
   state.sessions.push(session);
+  // However often an account signs in, it holds a bounded number of sessions: ended ones go first, then the oldest.
+  const own = state.sessions.filter((s) => s.userId === user.id);
+  for (let over = own.length - SESSIONS_KEPT; over > 0; over--) {
+    const old = own.find((s) => s.revoked || s.expiresAt <= now) ?? own[0]!;
+    own.splice(own.indexOf(old), 1);
+    endSession(state, old);
+    state.sessions.splice(state.sessions.indexOf(old), 1);
+  }
   return session;
 }
 

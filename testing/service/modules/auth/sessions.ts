@@ -7,6 +7,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceRequest } from '../../http';
 import type { Mailbox } from '../mailbox';
 import { AttemptLimiter } from '../shared/attempts';
+import type { GuessBrake } from './guessBrake';
 import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, endSession, ipOf, takeCaptchaToken, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
@@ -20,28 +21,37 @@ export type SignIn =
   | { readonly refused: 'pendingDeletion'; readonly scheduledAt: Date };
 
 /**
- * A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. The brake
- * is the account's and the client's together: a stranger's wrong guesses make the stranger wait, not the owner on
- * another client; past many guesses from everywhere each sign-in of the account needs a solved challenge, which
- * the owner can give and a guessing script cannot.
+ * The brake's word on a guess at an account: it waits, or it needs a solved challenge the request does not carry (a
+ * challenge it already solved for the flow itself counts: one solved challenge is enough for one request), or it
+ * goes on.
  */
-export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean): SignIn {
+function braked(state: AuthState, brake: GuessBrake, key: string, req: ServiceRequest, challenged: boolean): { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'challenge' } | undefined {
+  const verdict = brake.check(key, ipOf(req));
+  if (verdict === undefined) return undefined;
+  if (verdict !== 'challenge') return { refused: 'wait', waitMs: verdict.waitMs };
+  if (challenged) return undefined;
+  const token = req.headers['x-captcha-token'];
+  return typeof token === 'string' && takeCaptchaToken(state, token) ? undefined : { refused: 'challenge' };
+}
+
+/**
+ * A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in;
+ * `challenged` says the request already solved the sign-in's own challenge. The brake is the account's and the
+ * client's together: a stranger's wrong guesses make the stranger wait, not the owner on another client; past many
+ * guesses from everywhere each sign-in of the account needs a solved challenge, which the owner can give and a
+ * guessing script cannot.
+ */
+export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean, challenged = false): SignIn {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
-  const clientKey = `${key}\u0000${ipOf(req)}`;
-  const wait = state.loginAttempts.waitMs(clientKey);
-  if (wait > 0) return { refused: 'wait', waitMs: wait };
-  if (state.loginAttemptsAnyClient.waitMs(key) > 0) {
-    const token = req.headers['x-captcha-token'];
-    if (typeof token !== 'string' || !takeCaptchaToken(state, token)) return { refused: 'challenge' };
-  }
+  const refused = braked(state, state.loginBrake, key, req, challenged);
+  if (refused) return refused;
   if (!passwordChecks(user, password) || !user) {
-    state.loginAttempts.fail(clientKey);
-    state.loginAttemptsAnyClient.fail(key);
+    state.loginBrake.failed(key, ipOf(req));
     if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
     return { refused: 'credentials' };
   }
-  state.loginAttempts.clear(clientKey);
+  state.loginBrake.passed(key, ipOf(req));
   const restriction = activeRestriction(state, user);
   if (restriction) return { refused: 'restricted', restriction };
   if (user.pendingDeletionAt) {
@@ -51,6 +61,9 @@ export function signInWithPassword(state: AuthState, req: ServiceRequest, login:
   recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
   return { user };
 }
+
+/** Rotated-out refresh tokens one session keeps, to tell a copy presented again: a refresh loop grows nothing past them. */
+export const RETIRED_TOKENS_KEPT = 100;
 
 export type Refresh =
   | { readonly pair: Record<string, string> }
@@ -79,6 +92,11 @@ export function refreshSession(state: AuthState, token: string | undefined, time
   if (graced) return { pair: rotation.answer };
   if (timeZone) user.timeZone = timeZone;
   session.retired.add(session.refreshToken);
+  // A token rotated out long ago is no longer told from one never issued: the session keeps its last few.
+  for (const old of session.retired) {
+    if (session.retired.size <= RETIRED_TOKENS_KEPT) break;
+    session.retired.delete(old);
+  }
   const pair = { access_token: accessTokenFor(state, user, session), refresh_token: newRefreshToken(), session_id: session.id };
   session.lastRotation = { retiredToken: session.refreshToken, at: now, answer: pair };
   session.refreshToken = pair.refresh_token;
@@ -177,27 +195,31 @@ export function issueResetCode(state: AuthState, login: string, client: string, 
   return undefined;
 }
 
-export type ResetRefusal = { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'code' | 'weakPassword' | 'samePassword' };
+export type ResetRefusal = { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'challenge' | 'code' | 'weakPassword' | 'samePassword' };
 
-/** A new password by the code sent; it ends every session of the account. */
-export function confirmPasswordReset(state: AuthState, req: ServiceRequest, login: string, code: string, next: string): ResetRefusal | undefined {
+/**
+ * A new password by the code sent; it ends every session of the account. Wrong codes brake as wrong passwords do:
+ * per account and client, so a stranger's guesses never keep the owner from the code mailed to them, and past many
+ * from everywhere each try needs a solved challenge (`challenged`: the request already solved the flow's own).
+ */
+export function confirmPasswordReset(state: AuthState, req: ServiceRequest, login: string, code: string, next: string, challenged = false): ResetRefusal | undefined {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
-  const wait = state.resetAttempts.waitMs(key);
-  if (wait > 0) return { refused: 'wait', waitMs: wait };
+  const braking = braked(state, state.resetBrake, key, req, challenged);
+  if (braking) return braking;
   const pending = user ? state.resetCodes.get(user.id) : undefined;
   const given = Buffer.from(code);
   const wanted = Buffer.from(pending?.code ?? '');
   const live = pending !== undefined && pending.expiresAt > state.settings.now();
   if (!user || !live || given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
-    state.resetAttempts.fail(key);
+    state.resetBrake.failed(key, ipOf(req));
     return { refused: 'code' };
   }
   if (next.length < 6 || Buffer.byteLength(next, 'utf8') > 72) return { refused: 'weakPassword' };
   if (passwordMatches(user, next)) return { refused: 'samePassword' };
   setPassword(user, next);
   state.resetCodes.delete(user.id);
-  state.resetAttempts.clear(key);
+  state.resetBrake.passed(key, ipOf(req));
   // A new password ends every session.
   for (const s of state.sessions) if (s.userId === user.id) endSession(state, s);
   recordEvent(state, user, 'password_changed', req);

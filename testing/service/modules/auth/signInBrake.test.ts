@@ -40,11 +40,15 @@ test('a stranger\'s wrong guesses make the stranger wait; the owner on another c
   expect(await signIn('127.0.0.2', 'secret-pass')).toBe(200);
 });
 
-test('guesses from many clients ask every sign-in of the account for a challenge, which lets the owner in', async () => {
+test.each([
+  ['the sign-in asks no challenge of its own', false],
+  ['the sign-in asks its own challenge, which is enough for the request', true],
+])('guesses from many clients ask every sign-in of the account for a challenge, which lets the owner in (%s)', async (_name, flowChallenge) => {
   let guessed = 0;
   for (let client = 2; guessed < LOGIN_ATTEMPTS_ANY_CLIENT; client++) {
     for (let i = 0; i < LOGIN_ATTEMPTS && guessed < LOGIN_ATTEMPTS_ANY_CLIENT; i++, guessed++) expect(await signIn(`127.0.0.${client}`, 'wrong')).toBe(401);
   }
+  if (flowChallenge) authOf(service).settings.captchaFlows.add('login');
   expect(await signIn('127.0.0.99', 'wrong')).toBe(428);
   expect(await signIn('127.0.0.1', 'secret-pass')).toBe(428);
   expect(await signIn('127.0.0.1', 'secret-pass', { 'x-captcha-token': authOf(service).issueCaptchaToken() })).toBe(200);

@@ -44,12 +44,15 @@ export function sniffPicture(bytes: Buffer): PictureType | undefined {
   return undefined;
 }
 
+/** Whether a reader sees the post: its author always, others once it is published and passed its check. */
+export const postVisibleTo = (p: StoredPost, user: Pick<AuthUser, 'profileId'>): boolean => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
+
 /** The blog's work for the endpoints: which posts a reader sees, a post and a comment as the wire shows them, and a post's game. */
 export function blogService(ctx: ServiceContext) {
   const store = blogOf(ctx);
   const now = () => new Date(ctx.clock.now()).toISOString();
   const userJson = (profileId: string) => peopleOf(ctx).user(profileId);
-  const visibleTo = (p: StoredPost, user: AuthUser) => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
+  const visibleTo = postVisibleTo;
   const gameJson = (p: StoredPost) => {
     const game = p.gameId ? store.games.get(p.gameId) : undefined;
     return game ? { state: game.state, ...(game.state === 'available' ? { public_id: game.publicId } : {}) } : undefined;

@@ -136,3 +136,23 @@ describe('the founding terms of the configuration', () => {
     configOf(service).clubs = { ...clubs(), found_ranked_games: 0, found_price_pips: FOUND_PRICE_PIPS };
   });
 });
+
+describe("a club's report", () => {
+  test.each([
+    ['its own leader, reporting the club', 'lead', { reason: 'abuse' }, 'invalid_target'],
+    ['an outsider, with details that are no text', 'out', { reason: 'spam', details: 42 }, 'validation_failed'],
+    ['an outsider, with details past the form\'s length', 'out', { reason: 'spam', details: 'x'.repeat(251) }, 'validation_failed'],
+    ['an outsider, with a reason no club is reported for', 'out', { reason: 'stalling' }, 'validation_failed'],
+  ])('by %s is refused with 422 and keeps nothing', async (_name, who, body, code) => {
+    const [lead, out] = [`lead${Object.keys(ids).length}`, `out${Object.keys(ids).length}`];
+    for (const name of [lead, out]) await signUp(name);
+    const founded = await call(lead, 'POST', '/v1/clubs', { name: `Report ${lead}`, tag: `R${Object.keys(ids).length}` });
+    const club = (founded.json['club'] as { club_id: string }).club_id;
+    const [filed, kept] = [complaintsOf(service).filed.length, clubsOf(service).reports.length];
+    const refused = await call(who === 'lead' ? lead : out, 'POST', `/v1/clubs/${club}/report`, body);
+    expect([refused.status, refused.json.error?.code]).toEqual([422, code]);
+    expect([complaintsOf(service).filed.length, clubsOf(service).reports.length]).toEqual([filed, kept]);
+    // Anyone but its leader may report it.
+    expect((await call(out, 'POST', `/v1/clubs/${club}/report`, { reason: 'spam', details: 'Adverts in the description' })).status).toBe(200);
+  });
+});

@@ -5,6 +5,7 @@
 import { fail, ok, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, withAuth } from '../auth';
+import { reportedOnBlog } from '../blog';
 import { textFault } from '../shared/text';
 import { complaintsOf, text } from './complaints';
 
@@ -19,8 +20,19 @@ const CONTENT_REASONS = ['abuse', 'spam', 'other'];
 /** The longest details the form takes, in code points. */
 export const DETAILS_MAX = 250;
 
-/** The refusal of a report whose reason is none of the form's, or whose details run past the form's length. */
+/** The ids a report may name, and the longest each may be: every id the service hands out is far shorter. */
+const ID_FIELDS = ['target_user_profile_id', 'chat_message_id', 'chat_room_id', 'image_id'];
+export const ID_MAX = 128;
+
+/**
+ * The refusal of a report whose reason is none of the form's, whose details run past the form's length, or whose
+ * ids are no ids: what a report keeps stays within the form's size.
+ */
 function formRefusal(b: Record<string, unknown>, reasons: readonly string[]) {
+  for (const key of ID_FIELDS) {
+    const id = b[key];
+    if (id !== undefined && (typeof id !== 'string' || id.length > ID_MAX)) return fail(422, 'invalid_request', `${key} is an id of at most ${ID_MAX} characters`);
+  }
   const reason = text(b['reason']);
   if (reason === '') return fail(422, 'invalid_reason', 'A reason is required');
   if (!reasons.includes(reason)) return fail(422, 'invalid_reason', `The reason is one of ${reasons.join(', ')}`);
@@ -55,6 +67,8 @@ export function registerComplaintsRoutes(ctx: ServiceContext): void {
       const refused = formRefusal(b, CONTENT_REASONS);
       if (refused) return refused;
       const id = req.params['id'] ?? '';
+      // A report of a post, picture or comment the reporter cannot see is of nothing, and kept nowhere.
+      if (!reportedOnBlog(ctx, user, kind, id, text(b['image_id']))) return fail(404, 'not_found', kind === 'posts' ? 'No such post or picture' : 'No such comment');
       return complaints.file(user, '', `${kind}:${id}:${text(b['image_id'])}`, complaintBody(b));
     });
   routes.http('POST', '/v1/blog/posts/:id/complaints', blog('posts'));

@@ -76,15 +76,15 @@ export const PUSHES_SHOWN = 20;
 
 /**
  * A push of the account tapped, as a tap on its phone's notification: each of its devices on the platform's line
- * opens it; with none, it is the message the app starts with next. Undefined when the account has no such push.
+ * opens it; with none, each phone that got it starts its app with it next (`queued`). Undefined when the account
+ * has no such push.
  */
-export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly opened: number } | undefined {
+export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly opened: number; readonly queued: number } | undefined {
   const service = notificationsOf(ctx);
   const push = service.pushesTo(user.id).find((p) => p.id === pushId);
   if (!push) return undefined;
   const opened = service.tap(push);
-  if (opened === 0) service.launch = push.data;
-  return { opened };
+  return { opened, queued: opened === 0 ? service.queueLaunch(push) : 0 };
 }
 
 /** The account put on a plan; its app reads it when it starts or signs in next. */

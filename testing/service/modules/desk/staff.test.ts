@@ -197,6 +197,8 @@ function pictureForm(): FormData {
 describe('a blog post’s pictures', () => {
   type PostJson = { data: { images: { image_id: string; state: string; url?: string }[] } };
   const uploaded = async () => {
+    // Uploads take from the writer's rate: each comes well after the one before.
+    clock.advance(60_000);
     const res = await fetch(`${service.url}/v1/blog/images`, { method: 'POST', headers: { authorization: `Bearer ${tokenOf(dora)}` }, body: pictureForm() });
     return ((await res.json()) as { data: { image_id: string } }).data.image_id;
   };

@@ -72,7 +72,11 @@ export class NotificationsService {
   readonly tokens = new Map<string, string>();
   readonly sockets = new Map<string, ServiceSocket>();
   readonly pushes: RecordedPush[] = [];
-  launch: Record<string, unknown> | undefined;
+  /**
+   * Device name → the push its app starts with next, and the account it was for: a tapped push whose phone was not
+   * on the line waits for that phone's app, and only while the phone still holds the account's push id.
+   */
+  readonly #launches = new Map<string, { readonly userId: string; readonly data: Record<string, unknown> }>();
   #next = 1;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {}
@@ -188,6 +192,33 @@ export class NotificationsService {
     return devices.length;
   }
 
+  /**
+   * A push tapped while none of its phones was on the line: each phone that got it (and still holds the account's
+   * push id) opens it when its app starts next. How many phones will.
+   */
+  queueLaunch(record: Pick<RecordedPush, 'userId' | 'tokens' | 'data'>): number {
+    const devices = new Set(record.tokens.filter((token) => this.devices.get(token) === record.userId).map((token) => this.tokens.get(token)).filter((d): d is string => d !== undefined));
+    for (const device of devices) this.#launches.set(device, { userId: record.userId, data: record.data });
+    return devices.size;
+  }
+
+  /** The push the account's phones that are registered now start with next, as a tap while they were away. */
+  queueLaunchFor(userId: string, data: Record<string, unknown>): number {
+    return this.queueLaunch({ userId, data, tokens: [...this.devices].filter(([, owner]) => owner === userId).map(([token]) => token) });
+  }
+
+  /**
+   * The push this device's app starts with, once; none when the device no longer holds a push id of the account it
+   * was for (signed out, or another account signed in there since), so one account's push never opens in another's app.
+   */
+  takeLaunch(device: string): Record<string, unknown> | undefined {
+    const launch = this.#launches.get(device);
+    this.#launches.delete(device);
+    if (!launch) return undefined;
+    const held = [...this.tokens].some(([token, owner]) => owner === device && this.devices.get(token) === launch.userId);
+    return held ? launch.data : undefined;
+  }
+
   /** The pushes sent to the account, newest first. */
   pushesTo(userId: string): RecordedPush[] {
     return this.pushes.filter((p) => p.userId === userId).reverse();
@@ -255,6 +286,8 @@ export class NotificationsService {
   private forgetDevice(token: string): void {
     this.devices.delete(token);
     this.deviceSessions.delete(token);
+    const device = this.tokens.get(token);
+    if (device !== undefined) this.#launches.delete(device);
   }
 
   /**
@@ -279,8 +312,8 @@ export class NotificationsService {
     this.tokens.set(token, device);
     for (const old of this.tokens.keys()) {
       if (this.tokens.size <= PLATFORM_TOKENS_KEPT) break;
-      this.tokens.delete(old);
       this.forgetDevice(old);
+      this.tokens.delete(old);
     }
     this.sockets.get(device)?.send('push_token', { token });
     return token;
@@ -289,8 +322,8 @@ export class NotificationsService {
   giveUp(device: string): void {
     for (const [token, owner] of [...this.tokens]) {
       if (owner !== device) continue;
-      this.tokens.delete(token);
       this.forgetDevice(token);
+      this.tokens.delete(token);
     }
   }
 }

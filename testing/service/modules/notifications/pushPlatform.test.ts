@@ -78,6 +78,42 @@ describe('a phone\'s push id stays with the account signed in on it', () => {
   });
 });
 
+describe('the push an app starts with is its own phone\'s', () => {
+  const take = async (device: string) => (await callAs(service, undefined, 'POST', '/v1/test/push/launch/take', { device })).json['data'] as { data?: Record<string, unknown> };
+  const tapWhileAway = async (login: string) => {
+    const push = platform().push(authOf(service).user(login).id, { kind: 'race', tournament_id: `race-of-${login}` });
+    return platform().queueLaunch(push);
+  };
+
+  test.each([
+    ['another phone asks first', async () => ({ taker: 'eves-phone', expected: {} })],
+    ['a phone that never registered asks', async () => ({ taker: 'a-new-browser', expected: {} })],
+    ['its own phone asks', async () => ({ taker: 'anns-phone', expected: { data: { kind: 'race', tournament_id: 'race-of-ann' } } })],
+  ])('a push tapped while ann\'s phone was away opens only there: %s', async (_name, who) => {
+    expect(await register('ann', await issue('anns-phone'))).toBe('ok');
+    expect(await register('eve', await issue('eves-phone'))).toBe('ok');
+    expect(await tapWhileAway('ann')).toBe(1);
+    const { taker, expected } = await who();
+    expect(await take(taker)).toEqual(expected);
+    // Whoever asked first, ann's phone still has it, once.
+    if (taker !== 'anns-phone') expect(await take('anns-phone')).toEqual({ data: { kind: 'race', tournament_id: 'race-of-ann' } });
+    expect(await take('anns-phone')).toEqual({});
+  });
+
+  test('signed out on the phone, and another account signed in there, the waiting push of the first never opens', async () => {
+    const phone = await issue('shared-phone');
+    expect(await register('ann', phone)).toBe('ok');
+    expect(await tapWhileAway('ann')).toBe(1);
+    await callAs(service, tokens['ann']!.refreshToken, 'POST', '/v1/sessions/logout');
+    expect(await register('eve', phone)).toBe('ok');
+    expect(await take('shared-phone')).toEqual({});
+  });
+
+  test('a device that names none is refused', async () => {
+    expect((await callAs(service, undefined, 'POST', '/v1/test/push/launch/take', {})).status).toBe(400);
+  });
+});
+
 describe('what a stranger can grow on the platform', () => {
   test('tokens: past the kept number the oldest goes', async () => {
     for (let i = 0; i < PLATFORM_TOKENS_KEPT + 20; i++) platform().issueToken(`device-${i}`);

@@ -95,9 +95,11 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
       service.giveUp(text(bodyOf(req)['device']));
       return ok({});
     });
-    routes.http('POST', '/v1/test/push/launch/take', () => {
-      const data = service.launch;
-      service.launch = undefined;
+    // A device's app asks, as it starts, for the push it was started with: only its own.
+    routes.http('POST', '/v1/test/push/launch/take', (req) => {
+      const device = text(bodyOf(req)['device']);
+      if (device === '') return fail(400, 'invalid_device', 'device is required');
+      const data = service.takeLaunch(device);
       return ok(data ? { data } : {});
     });
   }
@@ -121,16 +123,17 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     return ok(itemJson(n, describe));
   });
   routes.http('POST', '/v1/test/notifications/resurface', () => ok({ resurfaced: service.resurface() }));
-  // {username, data} records and taps a push; {index} taps a recorded one; {launch: true} queues it as the next launch message instead.
+  // {username, data} records and taps a push; {index} taps a recorded one; {username, data, launch: true} queues it as
+  // the next launch message of the account's registered devices instead.
   routes.http('POST', '/v1/test/push/tap', (req) => {
     const b = bodyOf(req);
     const data = typeof b['data'] === 'object' && b['data'] !== null ? (b['data'] as Record<string, unknown>) : undefined;
+    const user = userOf(b);
     if (b['launch'] === true && data) {
-      service.launch = data;
-      return ok({ queued: true });
+      if (!user) return fail(404, 'user_not_found', 'No such account');
+      return ok({ queued: service.queueLaunchFor(user.id, data) });
     }
     const index = typeof b['index'] === 'number' ? b['index'] : undefined;
-    const user = userOf(b);
     const record = index !== undefined ? service.pushes[index] : user && data ? service.push(user.id, data) : undefined;
     if (!record) return fail(404, 'push_not_found', 'No such push');
     return ok({ delivered: service.tap(record), tokens: record.tokens });

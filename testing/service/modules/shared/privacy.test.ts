@@ -6,6 +6,7 @@ import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { chatRoomsOf } from '../chat';
+import { clubsOf } from '../clubs';
 import { gamesOf } from '../games';
 import { TestSocket } from '../games/testSupport';
 import { settingsOf } from '../settings';
@@ -53,9 +54,14 @@ const privateRoads = {
     for (const t of table.tables) await call(from, 'DELETE', `/v1/tables/${encodeURIComponent(t.table_id)}`);
     return answer === 'ok' ? 'ok' : answer;
   },
+  'a club invitation': async (from: string) => {
+    const founded = await call(from, 'POST', '/v1/clubs', { name: `Club of ${from}`, tag: from.slice(0, 4).toUpperCase() });
+    const club = (founded.json['club'] as { club_id: string } | undefined)?.club_id ?? clubsOf(service).clubs.keys().next().value;
+    return outcome(call(from, 'POST', `/v1/clubs/${club}/invites`, { user_profile_id: user('ann').profileId }));
+  },
   'what the profile offers': async (from: string) => ((await call(from, 'GET', `/v1/profiles/${user('ann').profileId}`)).json['can_message'] === true ? 'ok' : 'closed'),
 };
-const closedFor = { 'a private room': 'private_messages_disabled', 'a table invitation': 'invalid_invite', 'what the profile offers': 'closed' } as const;
+const closedFor = { 'a private room': 'private_messages_disabled', 'a table invitation': 'invalid_invite', 'a club invitation': 'invalid_invite', 'what the profile offers': 'closed' } as const;
 
 describe('who may write to ann privately', () => {
   test.each([
@@ -75,6 +81,8 @@ describe('who may write to ann privately', () => {
     expect(await call('ann', 'POST', `/v1/users/blocks/${user('stranger').profileId}?scope=chat`)).toMatchObject({ status: 204 });
     expect(await privateRoads['a private room']('stranger')).toBe('user_muted_you');
     expect(await privateRoads['a table invitation']('stranger')).toBe('invalid_invite');
+    expect(await privateRoads['a club invitation']('stranger')).toBe('invalid_invite');
+    expect(clubsOf(service).pending).toEqual([]);
     expect(await privateRoads['what the profile offers']('stranger')).toBe('closed');
     const writer = await stream('stranger');
     await stream('ann');

@@ -7,6 +7,7 @@ import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { blogOf } from '../blog';
+import { clubsOf } from '../clubs';
 import { COMMENTS_PER_AUTHOR_PER_POST, COMMENTS_PER_POST } from '../blog/writing';
 import { configOf } from '../config';
 import { TestSocket } from '../games/testSupport';
@@ -27,7 +28,7 @@ beforeEach(async () => {
     authOf(service).createUser({ username: login, password: 'secret-pass' });
     tokens[login] = authOf(service).signIn(login).accessToken;
   }
-  configOf(service).blog = { enabled: true };
+  configOf(service).blog = { enabled: true, images_enabled: true };
   configOf(service).avatar = { upload_min_games: 0 };
   post = ((await callAs(service, undefined, 'POST', '/v1/test/blog/posts', { author: 'p0' })).json['data'] as { public_ids: number[] }).public_ids[0]!;
 });
@@ -71,7 +72,40 @@ const roads: Record<string, { kind: WriteKind; write: (i: number) => Promise<num
   },
 };
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+roads['a blog picture'] = {
+  kind: 'upload',
+  write: async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'board.png');
+    return (await fetch(`${service.url}/v1/blog/images`, { method: 'POST', headers: { authorization: `Bearer ${tokens['ann']}` }, body: form })).status;
+  },
+};
+
+/** The clubs of the run: ann's own (she leads it, p1 is a member), or, while she asks to join one, p0's. */
+const clubs = { own: '', other: '' };
+const found = async (token: string | undefined, name: string, tag: string) => ((await callAs(service, token, 'POST', '/v1/clubs', { name, tag, entry_mode: 'request' })).json['club'] as { club_id: string }).club_id;
+const clubRoads: typeof roads = {
+  'a club invitation': { kind: 'invitation', write: async (i) => (await call('POST', `/v1/clubs/${clubs.own}/invites`, { user_profile_id: profileOf(`p${i + 2}`) })).status },
+  'a club join request, withdrawn each time': {
+    kind: 'joinRequest',
+    write: async () => {
+      const asked = await call('POST', `/v1/clubs/${clubs.other}/join`);
+      await call('DELETE', `/v1/clubs/${clubs.other}/join`);
+      return asked.status;
+    },
+  },
+  "a change of the club's settings": { kind: 'edit', write: async (i) => (await call('PATCH', `/v1/clubs/${clubs.own}`, { description: `Change ${i}` })).status },
+  "a change of a member's role": { kind: 'edit', write: async (i) => (await call('POST', `/v1/clubs/${clubs.own}/members/${profileOf('p1')}/${i % 2 === 0 ? 'promote' : 'demote'}`)).status },
+};
+Object.assign(roads, clubRoads);
+
 async function setUp(road: string): Promise<void> {
+  if (road === 'a club join request, withdrawn each time') clubs.other = await found(tokens['p0'], 'Dawn Larks', 'LRK');
+  else if (road in clubRoads) {
+    clubs.own = await found(tokens['ann'], 'Night Owls', 'OWL');
+    clubsOf(service).clubs.get(clubs.own)!.members.set(profileOf('p1'), 'member');
+  }
   if (road !== 'an edit of a chat message') return;
   const socket = await TestSocket.open(`${service.wsUrl}/v1/users/me/ws`, tokens['ann']!);
   sockets.push(socket);

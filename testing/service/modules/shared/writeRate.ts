@@ -1,7 +1,8 @@
 /**
  * How fast one account may write what reaches other people: a chat message
  * or its edit, a voice message, a friend request, a follow, a blog comment, a
- * table invitation, an avatar. Every such road takes from one bucket per
+ * table or club invitation, a club join request, a change a club's members and
+ * watchers hear of, an avatar or a blog picture. Every such road takes from one bucket per
  * account, each write at its cost, so a flood of one kind costs its sender
  * the others too, and no road is left without a rate.
  */
@@ -20,6 +21,7 @@ export const WRITE_COST = {
   follow: 2,
   comment: 2,
   friendRequest: 3,
+  joinRequest: 3,
   invitation: 3,
   upload: 5,
 } as const;

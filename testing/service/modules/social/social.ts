@@ -317,9 +317,24 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const slice = people.slice((page - 1) * 50, page * 50);
     return { ...digestHead(weekStart, people), people: slice, ...(page * 50 < people.length ? { next_page: page + 1 } : {}) };
   };
-  /** Kudos to others who have not blocked the giver from their feed; the ones that counted. */
+  /**
+   * Whether a kudos names what the feed shows of its author: one of their events ("entry:" and its id) or their
+   * part of a week the feed carries a digest of ("week:" and the week). Congratulations on anything else are on
+   * nothing, and are not kept.
+   */
+  const congratulable = () => {
+    let entries: Set<string> | undefined;
+    const weeks = new Set(digestWeeks().map((w) => `week:${weekIdOf(w)}`));
+    return (k: KudosKey) => {
+      if (weeks.has(k.subject)) return true;
+      entries ??= new Set(feedEventsOf(ctx).map((e) => `${e.authorProfileId}\nentry:${e.entryId}`));
+      return entries.has(`${k.author}\n${k.subject}`);
+    };
+  };
+  /** Kudos to others who have not blocked the giver from their feed, on what the feed shows of them; the ones that counted. */
   const giveKudos = (me: AuthUser, keys: readonly KudosKey[]) => {
-    const accepted = keys.filter((k) => k.author !== me.profileId && byProfile(k.author) && !blocked(s, k.author, me.profileId, 'feed'));
+    const shown = congratulable();
+    const accepted = keys.filter((k) => k.author !== me.profileId && byProfile(k.author) && !blocked(s, k.author, me.profileId, 'feed') && shown(k));
     for (const k of accepted) {
       const key = `${k.author}\n${k.subject}`;
       s.kudos.set(key, (s.kudos.get(key) ?? new Set()).add(me.profileId));

@@ -223,8 +223,8 @@ export class TableService {
     userStreamOf(this.ctx).listChanged('tables');
   }
 
-  /** Checks what every new game needs of the account. */
-  private mayPlay(user: AuthUser): void {
+  /** Checks what every new game needs of the account: the one gate of tables, the bot and quick play. */
+  mayPlay(user: AuthUser): void {
     if ((this.ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
       throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
     }

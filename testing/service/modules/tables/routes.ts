@@ -73,10 +73,7 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
 
   // Against the bot the game starts at once; the caller takes the first seat.
   routes.http('POST', '/v1/tables/play-bot', withAuth(ctx, (req, user) => answer(() => {
-    if ((ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
-      throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
-    }
-    if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
+    tables.mayPlay(user);
     // A game against the bot is played for no stake: nobody would pay the bot's side of the pot.
     const stake = bodyOf(req)['stake_zar'];
     if (stake !== undefined && stake !== null && stake !== 0) throw new TableRefusal(400, 'invalid_stake', 'A game against the bot is played for no stake');

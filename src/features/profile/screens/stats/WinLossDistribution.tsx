@@ -8,6 +8,7 @@ import type { ProfileStats } from '../../model/records/PlayerProfile';
 import type { WinLossEntry, WinLossFilter, WinLossGroup } from '../../model/stats/winLoss';
 import { availableWinLossFilters, donutArcs, effectiveWinLossFilter, legendText, winLossEntries } from '../../model/stats/winLoss';
 import { winRateText } from '../../model/stats/figures';
+import './stats.css';
 
 const TOKEN: Readonly<Record<WinLossGroup, string>> = { single: 'plain', double: 'mars', triple: 'coke', homeMars: 'home-mars', leave: 'other' };
 const colorOf = (e: WinLossEntry) => `var(--dv-token-${e.won ? 'won' : 'lost'}-${TOKEN[e.group]}, ${e.won ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-error)'})`;
