@@ -259,7 +259,7 @@ function HowCounted({ variants, l }: { readonly variants: readonly GameVariant[]
       <h2 className="dv-form-label">{l.coins_buttonHowCounted}</h2>
       {variants.map((v) => (
         <p key={v}>
-          {variants.length > 1 && <strong>{gameVariantName(v, l)}: </strong>}
+          {variants.length > 1 && <strong style={{ display: 'block' }}>{gameVariantName(v, l)}</strong>}
           {coinTableRule(v, l)}
         </p>
       ))}
