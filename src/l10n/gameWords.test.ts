@@ -3,7 +3,10 @@ import { GameVariant, WinType } from '../rules';
 import { AppLocalizationsEn } from './AppLocalizations';
 import type { WinTypeTexts } from './gameWords';
 import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, overlayWinTypeLabel, startingPositionLabel, winTypeLabel } from './gameWords';
-import { jacobyHint, scoringLabel } from './scoringWords';
+import { coinTableRule, jacobyHint, plainWinName, scoringLabel, wholeTableWins } from './scoringWords';
+import { CoinsAward } from '../realtime';
+import { coinSettlementLines, ledgerLineText } from '../game/session';
+import { CoinFormatter } from '../features/rewards';
 import { loadAllMessageAreas } from './messageAreas';
 
 const en = new AppLocalizationsEn();
@@ -96,16 +99,60 @@ describe('scorings and the Jacoby rule, in the words of the game played', () => 
     expect(scoringLabel(scoring, variant, en)).toBe(text);
   });
 
+  // Every coin line a table game can end with: a plain win, one under the Jacoby rule, a big win, the cube, a forfeit.
+  const tableAwards = [
+    { stake: 1000, pot: 500 },
+    { stake: 1000, pot: 500, jacoby_capped: true },
+    { stake: 1000, pot: 1000, full: true },
+    { stake: 1000, pot: 2000, cube: 4, rake: 100, rake_percent: 5 },
+    { stake: 1000, pot: 1000, forfeit: true },
+  ].flatMap((details) =>
+    (['stake_won', 'stake_lost'] as const).map((kind) => CoinsAward.fromJson({ kind: 'stake', total: kind === 'stake_won' ? 400 : 0, stake: 1000, lines: [{ kind, amount: kind === 'stake_won' ? 400 : -400, details }] })!),
+  );
+  const ledgerFmt = { amount: (p: number) => `${p} pips`, factor: (p: number) => String(p / 100), percent: (p: number) => `${p}%` };
+
+  /** What a player reads about the coins of a game of the variant: the result card's ledger, the settlement lines, the coin table rule. */
+  function coinTexts(variant: GameVariant): string[] {
+    const fmt = new CoinFormatter(en, 'en');
+    return [
+      ...tableAwards.flatMap((a) => coinSettlementLines(a).map((item) => ledgerLineText(ledgerFmt, item, en, variant))),
+      ...tableAwards.flatMap((a) => fmt.settlementLines(a, variant)),
+      coinTableRule(variant, en),
+    ];
+  }
+
   test('no text of one game names a win type of the other', () => {
     const narde = ['Oin', 'Mars', 'Coke', 'Home Mars'];
     const backgammon = ['Single', 'Gammon', 'Backgammon'];
+    const named = (words: readonly string[], text: string) => words.filter((w) => text.toLowerCase().includes(w.toLowerCase()));
     for (const scoring of ['margin_basic', 'margin_coke', 'margin_full']) {
       const bg = scoringLabel(scoring, 'backgammon', en);
-      expect(narde.filter((w) => bg.includes(w)), bg).toEqual([]);
+      expect(named(narde, bg), bg).toEqual([]);
       const ln = scoringLabel(scoring, 'long_narde', en);
-      expect(backgammon.filter((w) => ln.includes(w)), ln).toEqual([]);
+      expect(named(backgammon, ln), ln).toEqual([]);
     }
-    expect(narde.filter((w) => jacobyHint('backgammon', en).includes(w))).toEqual([]);
-    expect(backgammon.filter((w) => jacobyHint('longNarde', en).includes(w))).toEqual([]);
+    expect(named(narde, jacobyHint('backgammon', en))).toEqual([]);
+    expect(named(backgammon, jacobyHint('longNarde', en))).toEqual([]);
+    const bgCoins = coinTexts('backgammon');
+    const lnCoins = coinTexts('longNarde');
+    expect(bgCoins.length).toBeGreaterThan(10);
+    for (const text of bgCoins) expect(named(narde, text), text).toEqual([]);
+    for (const text of lnCoins) expect(named(backgammon, text), text).toEqual([]);
+    // Novus has no bear-off wins: its coin texts name none of either game.
+    for (const text of coinTexts('novus')) expect(named([...narde, ...backgammon], text), text).toEqual([]);
+  });
+
+  test.each([
+    ['longNarde', 'Oin', 'mars, coke, home mars, or leaving', 'Oin — half the table; mars, coke, home mars, or leaving — the whole table. The cube multiplies it.'],
+    ['backgammon', 'Single', 'gammon, backgammon, or leaving', 'Single — half the table; gammon, backgammon, or leaving — the whole table. The cube multiplies it.'],
+    ['novus', 'Plain win', 'leaving', 'Plain win — half the table; leaving — the whole table. The cube multiplies it.'],
+  ] as const)('a coin table of %s pays half for a %s and all for %s', (variant, plain, whole, rule) => {
+    expect([plainWinName(variant, en), wholeTableWins(variant, en), coinTableRule(variant, en)]).toEqual([plain, whole, rule]);
+  });
+
+  test("a pack's win names are written in lower case inside its sentences, as its language does", () => {
+    const pack = { localeName: 'ru', common_winTypes_single: 'Обычная победа', common_winTypes_gammon: 'Гаммон', common_winTypes_backgammon: 'Бэкгаммон', coins_labelLeaving: 'уход', coins_labelPlainWin: 'Простая победа' } as unknown as Parameters<typeof wholeTableWins>[1];
+    expect(wholeTableWins('backgammon', pack)).toBe('гаммон, бэкгаммон или уход');
+    expect(plainWinName('backgammon', pack)).toBe('Обычная победа');
   });
 });

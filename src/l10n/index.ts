@@ -33,7 +33,7 @@ export { packTextsOf } from './packTexts';
 export type { GameRuleChoice, VariantNameTexts, WinTypeTexts } from './gameWords';
 export { badgeTierLabel } from './badgeTiers';
 export { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, startingPositionLabel, overlayWinTypeLabel, winTypeLabel } from './gameWords';
-export { jacobyHint, scoringLabel, scoringWinTypePoints } from './scoringWords';
+export { coinTableRule, jacobyHint, plainWinInSentence, plainWinName, scoringLabel, scoringWinTypePoints, wholeTableWins } from './scoringWords';
 export type { GameSettingsRecord, SummaryLine } from './gameSettingsLines';
 export { gameSettingsLines, timeControlLabel } from './gameSettingsLines';
 export { CLDR_RELEASE } from './countryNames.data';

@@ -1,6 +1,7 @@
-// The game's words for how it is scored: a match scoring as its variant's win types with their points, and the Jacoby
-// rule in the variant's own bigger wins. Beside the names of the game's words (gameWords.ts), read by the pages
-// that set or tell a game's rules (tables, races, tournaments), not by the first screens.
+// The game's words for how it is scored: a match scoring as its variant's win types with their points, the Jacoby
+// rule in the variant's own bigger wins, and what a coin table pays for each. Beside the names of the game's words
+// (gameWords.ts), read by the pages that set or tell a game's rules or its coins (tables, races, tournaments, the
+// result card's ledger), not by the first screens.
 import type { GameVariant, MatchScoring, WinType } from '../rules';
 import { GameVariant as Variant, MatchScoring as Scoring, winTypePoints } from '../rules';
 import type { AppLocalizations } from './AppLocalizations';
@@ -41,13 +42,47 @@ export function scoringLabel(scoring: string, variant: string, l: ScoringTexts):
   return entries.map(([winType, points]) => l.tables_scoringEntry(winTypeLabel(winType, l), points)).join(' · ');
 }
 
+const tagOf = (l: Pick<AppLocalizations, 'localeName'>) => l.localeName.replace('_', '-');
+
 /** The variant's win types above the smallest, as a list in the reader's language ("Gammon and Backgammon"). */
 function biggerWins(variant: GameVariant, l: WinTypeTexts & Pick<AppLocalizations, 'localeName'>): string {
   const names = BEAR_OFF_WINS[variant].slice(1).map((w) => winTypeLabel(w, l));
-  return new Intl.ListFormat(l.localeName.replace('_', '-'), { type: 'conjunction' }).format(names);
+  return new Intl.ListFormat(tagOf(l), { type: 'conjunction' }).format(names);
 }
 
 /** What the Jacoby rule means in the variant's own words: its bigger wins count only after a double. */
 export function jacobyHint(variant: GameVariant, l: WinTypeTexts & Pick<AppLocalizations, 'localeName' | 'tables_hintJacoby'>): string {
   return l.tables_hintJacoby(biggerWins(variant === 'novus' ? 'longNarde' : variant, l));
+}
+
+type CoinWinTexts = WinTypeTexts & Pick<AppLocalizations, 'localeName' | 'coins_labelPlainWin' | 'coins_labelLeaving'>;
+
+/** A win type's name inside a sentence, where the language writes it in lower case ("oin", "home mars"). */
+function inSentence(name: string, l: Pick<AppLocalizations, 'localeName'>): string {
+  return name.toLocaleLowerCase(tagOf(l));
+}
+
+/**
+ * The name of the variant's plain win, the one a coin table pays half its stake for: "Oin", "Single". A game with
+ * no bear-off wins, or one whose variant is not known (a coin history line), reads the neutral "Plain win".
+ */
+export function plainWinName(variant: GameVariant | undefined, l: CoinWinTexts): string {
+  const plain = variant === undefined ? undefined : BEAR_OFF_WINS[variant][0];
+  return plain === undefined ? l.coins_labelPlainWin : winTypeLabel(plain, l);
+}
+
+/** The plain win's name inside a sentence ("oin — half the table"). */
+export function plainWinInSentence(variant: GameVariant | undefined, l: CoinWinTexts): string {
+  return inSentence(plainWinName(variant, l), l);
+}
+
+/** What takes a coin table's whole stake, as alternatives: the variant's bigger wins and leaving ("mars, coke, home mars, or leaving"). */
+export function wholeTableWins(variant: GameVariant, l: CoinWinTexts): string {
+  const names = [...BEAR_OFF_WINS[variant].slice(1).map((w) => inSentence(winTypeLabel(w, l), l)), l.coins_labelLeaving];
+  return new Intl.ListFormat(tagOf(l), { type: 'disjunction' }).format(names);
+}
+
+/** How a coin table pays, in the variant's own words. */
+export function coinTableRule(variant: GameVariant, l: CoinWinTexts & Pick<AppLocalizations, 'coins_captionTableRule'>): string {
+  return l.coins_captionTableRule(plainWinName(variant, l), wholeTableWins(variant, l));
 }

@@ -59,7 +59,20 @@ describe('the items and their texts', () => {
   ];
   test.each(rows)('%s', (_name, given, expected) => {
     const items = coinSettlementLines(given);
-    expect(items.map((i) => [ledgerLineText(fmt, i, l10n), signedCoinAmount(fmt, i.amount)])).toEqual(expected);
+    expect(items.map((i) => [ledgerLineText(fmt, i, l10n, 'longNarde'), signedCoinAmount(fmt, i.amount)])).toEqual(expected);
+  });
+
+  const half = award({ kind: 'stake', total: 500, lines: [{ kind: 'stake_won', amount: 500, stake: 1000, pot: 500 }] });
+  const jacoby = award({ kind: 'stake', total: 500, lines: [{ kind: 'stake_won', amount: 500, stake: 1000, jacoby_capped: true, pot: 500 }] });
+  test.each([
+    ['longNarde', half, 'Oin: half the table stake (10 zar)'],
+    ['backgammon', half, 'Single: half the table stake (10 zar)'],
+    ['novus', half, 'Plain win: half the table stake (10 zar)'],
+    [undefined, half, 'Plain win: half the table stake (10 zar)'],
+    ['longNarde', jacoby, 'Jacoby, no double made — oin: half the table stake (10 zar)'],
+    ['backgammon', jacoby, 'Jacoby, no double made — single: half the table stake (10 zar)'],
+  ] as const)('a table won by a plain win in %s reads in that game\'s words', (variant, given, text) => {
+    expect(coinSettlementLines(given).map((i) => ledgerLineText(fmt, i, l10n, variant))).toEqual([text]);
   });
 
   test('the unit note shows only when small and large amounts mix', () => {

@@ -4,7 +4,9 @@
  * explanation of each, and the note on units. Pure: amounts are written by
  * the coin formatter the screen gives.
  */
-import type { AppLocalizations } from '../../l10n';
+import type { AppLocalizations, WinTypeTexts } from '../../l10n';
+import { plainWinInSentence, plainWinName } from '../../l10n';
+import type { GameVariant } from '../../rules';
 import type { CoinLine, CoinLineKind, CoinsAward } from '../../realtime';
 
 export type LedgerLineKind = CoinLineKind;
@@ -81,9 +83,13 @@ export type LedgerTextKeys =
   | 'coins_ledgerTableHalf'
   | 'coins_ledgerTableCube'
   | 'coins_ledgerTableForfeit'
-  | 'coins_ledgerRake';
+  | 'coins_ledgerRake'
+  | 'coins_labelPlainWin'
+  | 'coins_labelLeaving'
+  | 'localeName';
 
-export function ledgerLineText(fmt: CoinAmounts, item: LedgerItem, l10n: Pick<AppLocalizations, LedgerTextKeys>): string {
+/** An item's explanation, in the words of the game's variant (its plain win is an oin in long narde, a single in backgammon). */
+export function ledgerLineText(fmt: CoinAmounts, item: LedgerItem, l10n: Pick<AppLocalizations, LedgerTextKeys> & WinTypeTexts, variant: GameVariant | undefined): string {
   const { line } = item;
   switch (item.kind) {
     case 'bank':
@@ -98,7 +104,9 @@ export function ledgerLineText(fmt: CoinAmounts, item: LedgerItem, l10n: Pick<Ap
       return l10n.coins_ledgerTotemMastered;
     case 'tableBase':
       if (line.full) return l10n.coins_ledgerTableFull(fmt.amount(line.stake));
-      return line.jacobyCapped ? l10n.coins_ledgerTableHalfJacoby(fmt.amount(line.stake)) : l10n.coins_ledgerTableHalf(fmt.amount(line.stake));
+      return line.jacobyCapped
+        ? l10n.coins_ledgerTableHalfJacoby(plainWinInSentence(variant, l10n), fmt.amount(line.stake))
+        : l10n.coins_ledgerTableHalf(plainWinName(variant, l10n), fmt.amount(line.stake));
     case 'tableCube':
       return l10n.coins_ledgerTableCube(line.cube);
     case 'tableForfeit':

@@ -13,8 +13,8 @@ export interface CoinsMessages {
   readonly coins_captionRevokedCollusion: string;
   /** Games against a second account */
   readonly coins_captionRevokedSecondAccount: string;
-  /** Oin — half the table; mars, coke or leaving — the whole table. The cube multiplies it. */
-  readonly coins_captionTableRule: string;
+  /** {win} — half the table; {wins} — the whole table. The cube multiplies it. */
+  coins_captionTableRule(win: string, wins: string): string;
   /** A die a player can't play burns, and its pips go to the game bank. The winner of a ranked game takes the wh… */
   readonly coins_dialogBankBody: string;
   /** Game bank */
@@ -47,22 +47,26 @@ export interface CoinsMessages {
   readonly coins_labelCoinTables: string;
   /** {amount} held at tables */
   coins_labelHeld(amount: string): string;
+  /** leaving */
+  readonly coins_labelLeaving: string;
   /** 30 days: {amount} */
   coins_labelMonth(amount: string): string;
   /** Need {amount} */
   coins_labelNeed(amount: string): string;
   /** Table stake */
   readonly coins_labelNominal: string;
+  /** Plain win */
+  readonly coins_labelPlainWin: string;
   /** {sign}{amount} */
   coins_labelSignedAmount(sign: string, amount: string): string;
   /** {basis}, cube ×{cube} */
   coins_labelTableCube(basis: string, cube: number): string;
   /** full table */
   readonly coins_labelTableFull: string;
-  /** oin — half the table */
-  readonly coins_labelTableHalf: string;
-  /** oin by Jacoby — half the table */
-  readonly coins_labelTableHalfJacoby: string;
+  /** {win} — half the table */
+  coins_labelTableHalf(win: string): string;
+  /** {win} by Jacoby — half the table */
+  coins_labelTableHalfJacoby(win: string): string;
   /** 7 days: {amount} */
   coins_labelWeek(amount: string): string;
   /** Badge: {name} */
@@ -81,10 +85,10 @@ export interface CoinsMessages {
   readonly coins_ledgerTableForfeit: string;
   /** Big win: the whole table stake ({stake}) */
   coins_ledgerTableFull(stake: string): string;
-  /** Oin: half the table stake ({stake}) */
-  coins_ledgerTableHalf(stake: string): string;
-  /** Jacoby, no double made — oin: half the table stake ({stake}) */
-  coins_ledgerTableHalfJacoby(stake: string): string;
+  /** {win}: half the table stake ({stake}) */
+  coins_ledgerTableHalf(win: string, stake: string): string;
+  /** Jacoby, no double made — {win}: half the table stake ({stake}) */
+  coins_ledgerTableHalfJacoby(win: string, stake: string): string;
   /** Your winnings: {amount} */
   coins_ledgerTitle(amount: string): string;
   /** Top-up: a win never pays less than {minimum} */
@@ -171,7 +175,7 @@ export const coinsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   coins_buttonHowCounted: 'How it\'s counted',
   coins_captionRevokedCollusion: 'Collusion between players',
   coins_captionRevokedSecondAccount: 'Games against a second account',
-  coins_captionTableRule: 'Oin — half the table; mars, coke or leaving — the whole table. The cube multiplies it.',
+  coins_captionTableRule: m(['win', 'wins'], [], [arg('win'), ' — half the table; ', arg('wins'), ' — the whole table. The cube multiplies it.']),
   coins_dialogBankBody: 'A die a player can\'t play burns, and its pips go to the game bank. The winner of a ranked game takes the whole bank.',
   coins_dialogBankTitle: 'Game bank',
   coins_emptyFiltered: 'Nothing of this kind yet.',
@@ -188,14 +192,16 @@ export const coinsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   coins_labelBalance: m(['amount'], [], ['Balance: ', arg('amount')]),
   coins_labelCoinTables: 'Coin tables',
   coins_labelHeld: m(['amount'], [], [arg('amount'), ' held at tables']),
+  coins_labelLeaving: 'leaving',
   coins_labelMonth: m(['amount'], [], ['30 days: ', arg('amount')]),
   coins_labelNeed: m(['amount'], [], ['Need ', arg('amount')]),
   coins_labelNominal: 'Table stake',
+  coins_labelPlainWin: 'Plain win',
   coins_labelSignedAmount: m(['sign', 'amount'], [], [arg('sign'), arg('amount')]),
   coins_labelTableCube: m(['basis', 'cube'], [], [arg('basis'), ', cube ×', arg('cube')]),
   coins_labelTableFull: 'full table',
-  coins_labelTableHalf: 'oin — half the table',
-  coins_labelTableHalfJacoby: 'oin by Jacoby — half the table',
+  coins_labelTableHalf: m(['win'], [], [arg('win'), ' — half the table']),
+  coins_labelTableHalfJacoby: m(['win'], [], [arg('win'), ' by Jacoby — half the table']),
   coins_labelWeek: m(['amount'], [], ['7 days: ', arg('amount')]),
   coins_ledgerBadge: m(['name'], [], ['Badge: ', arg('name')]),
   coins_ledgerBadges: 'Badges earned in this game',
@@ -205,8 +211,8 @@ export const coinsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   coins_ledgerTableCube: m(['cube'], [], ['The cube was on ', arg('cube'), ', so the sum is ×', arg('cube')]),
   coins_ledgerTableForfeit: 'Your opponent left the table and pays the most',
   coins_ledgerTableFull: m(['stake'], [], ['Big win: the whole table stake (', arg('stake'), ')']),
-  coins_ledgerTableHalf: m(['stake'], [], ['Oin: half the table stake (', arg('stake'), ')']),
-  coins_ledgerTableHalfJacoby: m(['stake'], [], ['Jacoby, no double made — oin: half the table stake (', arg('stake'), ')']),
+  coins_ledgerTableHalf: m(['win', 'stake'], [], [arg('win'), ': half the table stake (', arg('stake'), ')']),
+  coins_ledgerTableHalfJacoby: m(['win', 'stake'], [], ['Jacoby, no double made — ', arg('win'), ': half the table stake (', arg('stake'), ')']),
   coins_ledgerTitle: m(['amount'], [], ['Your winnings: ', arg('amount')]),
   coins_ledgerTopUp: m(['minimum'], [], ['Top-up: a win never pays less than ', arg('minimum')]),
   coins_ledgerTotemMastered: 'Last level of this totem: totem mastered',

@@ -178,6 +178,8 @@ export interface ProfileMessages {
   profile_labelDeleteAccountWarning(days: number): string;
   /** Email */
   readonly profile_labelEmail: string;
+  /** This player keeps their games hidden. */
+  readonly profile_labelGamesHidden: string;
   /** Gammon */
   readonly profile_labelGammon: string;
   /** H.Mars */
@@ -554,6 +556,7 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_labelDeleteAccountSubtitle: m(['days'], ['days'], [plural('days', { one: ['Deletes your account and personal data. Cancellable for ', arg('days'), ' day.'], other: ['Deletes your account and personal data. Cancellable for ', arg('days'), ' days.'] })]),
   profile_labelDeleteAccountWarning: m(['days'], ['days'], [plural('days', { one: ['Your account will be closed now and deleted in ', arg('days'), ' day, along with your personal data. Signing in before then cancels the deletion and keeps everything. After that it cannot be undone.'], other: ['Your account will be closed now and deleted in ', arg('days'), ' days, along with your personal data. Signing in before then cancels the deletion and keeps everything. After that it cannot be undone.'] })]),
   profile_labelEmail: 'Email',
+  profile_labelGamesHidden: 'This player keeps their games hidden.',
   profile_labelGammon: 'Gammon',
   profile_labelHomeMars: 'H.Mars',
   profile_labelInGame: 'In game',

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { englishCatalogue, loadAllMessageAreas, parseLocalePack } from '../../../src/l10n';
+import { LocalePackCatalog, RuntimeAppLocalizations, coinTableRule, englishCatalogue, loadAllMessageAreas, parseLocalePack } from '../../../src/l10n';
+import { CoinsAward } from '../../../src/realtime';
+import type { GameVariant } from '../../../src/rules';
+import { coinSettlementLines, ledgerLineText } from '../../../src/game/session/coinsLedger';
+import { CoinFormatter } from '../../../src/features/rewards/model/coins/CoinFormatter';
 import { checkLocalePack, englishIcuText } from '../../../src/l10n/localePackCheck';
 import { m, select } from '../../../src/l10n/messages/model';
 import { CdnContent, LOCALE_INDEX_PATH, localePackSources } from '../modules/cdn';
@@ -35,6 +39,27 @@ describe('the repository packs', () => {
     // Arabic short vowels, tanween, shadda and sukun, and the dagger alif: the marks a text may leave out.
     const bare = (text: string) => text.normalize('NFD').replace(/[\u064b-\u065f\u0670\u0300-\u036f]/g, '');
     for (const p of localePackSources()) expect(bare(p.messages['follow_tabFollowers']!), p.locale).not.toBe(bare(p.messages['follow_tabFollowing']!));
+  });
+
+  test('each tells the coins of a table game in the words of that game, never the other\'s', () => {
+    const awards = [{ pot: 500 }, { pot: 500, jacoby_capped: true }, { pot: 1000, full: true }, { pot: 2000, cube: 4 }].flatMap((details) =>
+      (['stake_won', 'stake_lost'] as const).map((kind) => CoinsAward.fromJson({ kind: 'stake', total: 500, stake: 1000, lines: [{ kind, amount: kind === 'stake_won' ? 500 : -500, details }] })!),
+    );
+    const amounts = { amount: (p: number) => `${p}`, factor: (p: number) => `${p}`, percent: (p: number) => `${p}%` };
+    const wins = (l: RuntimeAppLocalizations, keys: readonly string[]) => keys.map((k) => (l as unknown as Record<string, string>)[`common_winTypes_${k}`]!.toLowerCase());
+    for (const pack of localePackSources()) {
+      const l = new RuntimeAppLocalizations(new LocalePackCatalog(pack.locale, 'a'.repeat(64), pack.messages));
+      const fmt = new CoinFormatter(l, pack.locale);
+      const texts = (v: GameVariant) => [coinTableRule(v, l), ...awards.flatMap((a) => [...coinSettlementLines(a).map((i) => ledgerLineText(amounts, i, l, v)), ...fmt.settlementLines(a, v)])];
+      const narde = wins(l, ['oin', 'mars', 'coke', 'homeMars']);
+      const backgammon = wins(l, ['single', 'gammon', 'backgammon']);
+      const naming = (words: readonly string[], v: GameVariant) => texts(v).filter((t) => words.some((w) => t.toLowerCase().includes(w)));
+      expect(naming(narde, 'backgammon'), pack.locale).toEqual([]);
+      expect(naming(backgammon, 'longNarde'), pack.locale).toEqual([]);
+      // And each names its own: the plain win on the ledger, the bigger wins in the rule.
+      expect(texts('backgammon').filter((t) => t.toLowerCase().includes(backgammon[0]!)).length, pack.locale).toBeGreaterThan(3);
+      expect(texts('longNarde')[0]!.toLowerCase(), pack.locale).toContain(narde[3]);
+    }
   });
 
   test('are published with the digest and size of their bytes, and read back as the app reads them', () => {

@@ -162,7 +162,8 @@ export function BlogImageTile({ image, alt, showState, onReport }: { readonly im
       {image.url !== undefined && <img src={image.url} alt="" loading="lazy" />}
       {badge && (
         <span className="blog-image__badge">
-          <AppIconView icon={badge[1]} size={14} /> {badge[0]}
+          <AppIconView icon={badge[1]} size={14} />
+          <span className="blog-image__badge-text">{badge[0]}</span>
         </span>
       )}
       {onReport && (

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonObject, Result } from '../../../core';
-import { ApiNetworkError, SwrStore, err, ok } from '../../../core';
+import { ApiForbidden, ApiNetworkError, SwrStore, err, ok } from '../../../core';
 import { MemoryPreferences } from '../../../platform';
 import { ProfileApiService } from '../api/ProfileApiService';
 import { FakeApi } from '../testing';
@@ -110,6 +110,45 @@ describe('the cached first page', () => {
     await cubit.setFilter('matchmaking');
     await cubit.setFilter(undefined);
     expect(api.calls.map((c) => (c.query as Record<string, string>).source)).toEqual(['matchmaking', undefined]);
+  });
+});
+
+describe('a history the player hides from the viewer', () => {
+  const hidden = () => err(new ApiForbidden('This player shows their games to no one here', 'game_history_hidden'));
+
+  test.each<[string, Result<JsonObject>, boolean, boolean]>([
+    ['hidden: said so, with no error to retry', hidden(), true, false],
+    ['another refusal: an error, not a hidden history', err(new ApiForbidden('Forbidden', 'forbidden')), false, true],
+    ['a network failure: an error', err(new ApiNetworkError('offline')), false, true],
+  ])('the first page %s', async (_, answer, historyHidden, hasError) => {
+    const { api, make } = setup();
+    api.answer(`GET ${path}`, answer);
+    const cubit = make();
+    await cubit.loadInitial();
+    expect([cubit.state.historyHidden, cubit.state.hasError, cubit.state.isLoading, cubit.state.games]).toEqual([historyHidden, hasError, false, []]);
+  });
+
+  test('hidden since the last visit: the games kept from it go, and a later answer shows the games again', async () => {
+    const { api, make, advance } = setup(10);
+    api.answer(`GET ${path}`, page(1, 5, 5, 10), hidden(), page(1, 3, 3, 10));
+    const first = make();
+    await first.loadInitial();
+    first.close();
+    advance(180_000);
+    const again = make();
+    await again.loadInitial();
+    expect([again.state.historyHidden, again.state.games.length, again.state.hasMore]).toEqual([true, 0, false]);
+    await again.setVariant('backgammon');
+    expect([again.state.historyHidden, again.state.games.length]).toEqual([false, 3]);
+  });
+
+  test('hidden while paging: the pages shown go', async () => {
+    const { api, make } = setup();
+    api.answer(`GET ${path}`, page(1, 20, 40), hidden());
+    const cubit = make();
+    await cubit.loadInitial();
+    await cubit.loadMore();
+    expect([cubit.state.historyHidden, cubit.state.games.length, cubit.state.hasMore, cubit.state.hasError]).toEqual([true, 0, false, false]);
   });
 });
 

@@ -5,7 +5,7 @@
  * profile shows its games at once. A filter or variant reload wins over a
  * next-page answer still on its way.
  */
-import type { SwrStore } from '../../../core';
+import type { ApiError, SwrStore } from '../../../core';
 import { Cubit, GenerationCounter, SwrCache, logDebug } from '../../../core';
 import { GameVariant } from '../../../rules';
 import type { ProfileApiService } from '../api/ProfileApiService';
@@ -23,9 +23,16 @@ export interface PlayerGameHistoryState {
   readonly hasError: boolean;
   readonly isRefreshing: boolean;
   readonly source: GameSource | undefined;
+  /** The player keeps their games from this viewer (the privacy setting): no games, and no error to retry. */
+  readonly historyHidden: boolean;
 }
 
-export const initialHistoryState: PlayerGameHistoryState = Object.freeze({ isLoading: false, games: [], page: 0, hasMore: true, hasError: false, isRefreshing: false, source: undefined });
+export const initialHistoryState: PlayerGameHistoryState = Object.freeze({ isLoading: false, games: [], page: 0, hasMore: true, hasError: false, isRefreshing: false, source: undefined, historyHidden: false });
+
+/** The service's refusal of a player's games to a viewer outside the audience the player chose. */
+export const GAME_HISTORY_HIDDEN = 'game_history_hidden';
+
+const hidesHistory = (error: ApiError) => error.code === GAME_HISTORY_HIDDEN;
 
 export const HISTORY_CACHE_AGES = Object.freeze({ maxAgeMs: 3600_000, staleAgeMs: 120_000 });
 
@@ -56,9 +63,14 @@ export class PlayerGameHistoryCubit extends Cubit<PlayerGameHistoryState> {
     return this.#variant;
   }
 
-  /** Every change but an error's own clears a shown error. */
+  /** Every change but an error's own clears a shown error (a hidden history too: the next answer tells again). */
   #patch(patch: Partial<PlayerGameHistoryState>): void {
-    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, hasError: false, ...patch }));
+    if (!this.isClosed) this.emit(Object.freeze({ ...this.state, hasError: false, historyHidden: false, ...patch }));
+  }
+
+  /** A hidden history shows none of the player's games, not even those kept from an earlier visit. */
+  #hidden(): void {
+    this.#patch({ games: [], page: 0, hasMore: false, isRefreshing: false, isLoading: false, historyHidden: true });
   }
 
   #fetch(page: number) {
@@ -76,7 +88,8 @@ export class PlayerGameHistoryCubit extends Cubit<PlayerGameHistoryState> {
       onData: (page, isStale) => this.#patch({ games: page.games, hasMore: ProfileGamesPage.hasMore(page), page: page.page, isRefreshing: isStale, isLoading: false }),
       onError: (error) => {
         log(`load failed: ${error.message}`);
-        this.#patch({ hasError: this.state.games.length === 0, isRefreshing: false, isLoading: false });
+        if (hidesHistory(error)) this.#hidden();
+        else this.#patch({ hasError: this.state.games.length === 0, isRefreshing: false, isLoading: false });
       },
     });
   }
@@ -91,6 +104,7 @@ export class PlayerGameHistoryCubit extends Cubit<PlayerGameHistoryState> {
     if (this.isClosed || this.#requests.current !== request) return;
     if (result.isErr()) {
       log(`load failed: ${result.error.message}`);
+      if (hidesHistory(result.error)) return this.#hidden();
       // The page stays unapplied, so the next scroll to the end asks for it again.
       this.#patch({ hasError: true, isLoading: false });
       return;

@@ -10,7 +10,7 @@ import { EventBus, SettingsChange } from '../../../assets';
 import type { GameVariant } from '../../../rules';
 import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
-import { gameVariantName, useAppLocalizations } from '../../../l10n';
+import { coinTableRule, gameVariantName, useAppLocalizations } from '../../../l10n';
 import { UserEventStreamCubit } from '../../../realtime';
 import {
   AppIconView,
@@ -42,7 +42,7 @@ import type { TablesCubit } from '../holders/TablesCubit';
 import { TablesFeature } from '../holders/TablesFeature';
 import { CoinTableOptionsCard } from './CoinTableOptionsCard';
 import type { CoinStake } from './coinTables';
-import { CoinTableFilter, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinRuleLabel, coinRuleTagsFor, coinTablesShown, toggled } from './coinTables';
+import { CoinTableFilter, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinRuleLabel, coinRuleTagsFor, coinTablesShown, howCountedVariants, toggled } from './coinTables';
 import { coinAmountText } from './settingsChips';
 import { MyTableCard, OpenTableCard, isShown } from './tableCards';
 import './tables.css';
@@ -201,7 +201,7 @@ function CoinTablesBody(p: CoinTablesScreenProps & Services & { l: AppLocalizati
       <div className="dv-coin-tables">
         <div className="dv-coin-tables__top">
           {balance && <CoinBalanceRow balance={balance} l={l} />}
-          <button type="button" className="dv-button dv-button--text dv-coin-tables__how" onClick={() => void showAppSheet(ctx, () => <HowCounted l={l} />, { label: l.coins_buttonHowCounted })}>
+          <button type="button" className="dv-button dv-button--text dv-coin-tables__how" onClick={() => void showAppSheet(ctx, () => <HowCounted variants={howCountedVariants(filter, offered)} l={l} />, { label: l.coins_buttonHowCounted })}>
             <AppIconView icon="info" size={18} />
             {l.coins_buttonHowCounted}
           </button>
@@ -252,11 +252,17 @@ function CoinBalanceRow({ balance, l }: { balance: CoinsBalance; l: AppLocalizat
   );
 }
 
-function HowCounted({ l }: { l: AppLocalizations }) {
+/** Each game's rule in its own words (an oin in long narde, a single in backgammon), named when there are two. */
+function HowCounted({ variants, l }: { readonly variants: readonly GameVariant[]; readonly l: AppLocalizations }) {
   return (
     <div className="dv-coin-how">
       <h2 className="dv-form-label">{l.coins_buttonHowCounted}</h2>
-      <p>{l.coins_captionTableRule}</p>
+      {variants.map((v) => (
+        <p key={v}>
+          {variants.length > 1 && <strong style={{ display: 'block' }}>{gameVariantName(v, l)}</strong>}
+          {coinTableRule(v, l)}
+        </p>
+      ))}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import { CreateTableRequest, TableListing } from '../model/ruleSet';
 import type { CoinTableFilter as Filter } from './coinTables';
-import { CoinTableFilter, CoinTableOptions, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinOptionsSummary, coinTableRequest, coinTableRuleTags, coinTablesShown, firstAffordableStake, toggled } from './coinTables';
+import { CoinTableFilter, CoinTableOptions, chooseFilterVariant, coinFilterSummary, coinFilterVariants, coinOptionsSummary, coinTableRequest, coinTableRuleTags, coinTablesShown, firstAffordableStake, howCountedVariants, toggled } from './coinTables';
 
 const table = (id: string, json: Record<string, unknown> = {}) =>
   TableListing.fromJson({ table_id: id, variant: 'long_narde', time_control: 'regular', stake_zar: 5, ...json });
@@ -158,5 +158,16 @@ describe('the coin summaries', () => {
     expect(coinOptionsSummary(bg, en)).toBe('Fresh roll · Caucasian · Pip count hidden');
     expect(coinOptionsSummary(CoinTableOptions.copyWith(bg, { variant: 'longNarde' }), en)).toBe('Fresh roll · Pip count hidden');
     expect(coinOptionsSummary(CoinTableOptions.start('longNarde', 'untimed'), en)).toBe('');
+  });
+});
+
+describe('how a coin table counts', () => {
+  test.each([
+    ['the filter\'s game alone', filter({ variant: 'backgammon' }), ['longNarde', 'backgammon'], ['backgammon']],
+    ['every game the player has tables in', CoinTableFilter.all, ['longNarde', 'backgammon'], ['longNarde', 'backgammon']],
+    ['one game enabled', CoinTableFilter.all, ['backgammon'], ['backgammon']],
+    ['none enabled: long narde', CoinTableFilter.all, [], ['longNarde']],
+  ] as const)('is told for %s', (_, f, offered, told) => {
+    expect(howCountedVariants(f, offered)).toEqual(told);
   });
 });

@@ -92,6 +92,15 @@ export function chooseFilterVariant(f: CoinTableFilter, variant: string | undefi
   return CoinTableFilter.copyWith(f, { variant: () => variant, ruleTags: new Set([...f.ruleTags].filter((tag) => offered.has(tag))) });
 }
 
+/**
+ * The games "How it's counted" tells the coins of, each in its own words: the one the filter shows, else every game
+ * the player has coin tables in (long narde when the settings leave none).
+ */
+export function howCountedVariants(f: CoinTableFilter, offered: readonly GameVariant[]): readonly GameVariant[] {
+  if (f.variant !== undefined) return [GameVariant.fromWire(f.variant)];
+  return offered.length > 0 ? offered : ['longNarde'];
+}
+
 /** The variants whose rule chips the filter sheet shows. */
 export function coinFilterVariants(f: CoinTableFilter, variantChoiceShown: boolean, givenVariant: string): readonly string[] {
   if (!variantChoiceShown) return [givenVariant];

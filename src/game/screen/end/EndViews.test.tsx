@@ -45,6 +45,22 @@ describe('the finished game’s ledger with what else the game paid', () => {
     if (award === lostBank) await expect.element(screen.getByText('You lost the bank: 30 pips')).toBeVisible();
   });
 
+  test.each([
+    ['backgammon', 'Single: half the table stake (10 zar)'],
+    ['longNarde', 'Oin: half the table stake (10 zar)'],
+  ] as const)('a table won in %s names its plain win in that game’s words', async (variant, line) => {
+    const stake = CoinsAward.fromJson({ kind: 'stake', total: 950, stake: 1000, lines: [{ kind: 'stake_won', amount: 950, details: { stake: 1000, cube: 2, pot: 1000, rake: 50, rake_percent: 5 } }] });
+    const screen = await render(
+      <EndRoot>
+        <div data-testid="ledger" style={{ width: 320 }}>
+          <GameCoinsLedger award={stake} totemBattle={undefined} variant={variant} />
+        </div>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('Your winnings: 9.50 zar')).toBeVisible();
+    expect(rows(screen.getByTestId('ledger').element())).toEqual([[line, '+5 zar'], ['The cube was on 2, so the sum is ×2', '+5 zar'], ['Table fee 5%', '\u221250 pips'], ['All together', '9.50 zar']]);
+  });
+
   test('the badges’ rows alone, without the award yet, still add up', async () => {
     const screen = await render(
       <EndRoot>

@@ -67,11 +67,13 @@ export interface GameCoinsLedgerProps {
   readonly battleView?: ((battle: TotemBattleResult) => ReactNode) | undefined;
   /** What else the game paid, listed after the award's rows and counted into the heading and the sum. */
   readonly extra?: readonly EarningsRow[] | undefined;
+  /** The game's variant: a table's lines name its wins in its own words. */
+  readonly variant?: GameVariant | undefined;
 }
 
 const NO_ROWS: readonly EarningsRow[] = [];
 
-export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView, extra = NO_ROWS }: GameCoinsLedgerProps) {
+export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView, extra = NO_ROWS, variant }: GameCoinsLedgerProps) {
   const l = useAppLocalizations();
   const fmt = coinAmounts(l, l.localeName);
   const battle = totemBattle ? (battleView?.(totemBattle) ?? <TotemBattleCard battle={totemBattle} onTap={() => onOpenTotem?.(totemBattle.totem)} />) : null;
@@ -101,7 +103,7 @@ export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView, e
       {summary}
       <span style={{ fontSize: textPx(13), fontWeight: 700 }}>{l.coins_ledgerTitle(fmt.amount(total))}</span>
       {items.map((item, i) => {
-        const label = ledgerLineText(fmt, item, l);
+        const label = ledgerLineText(fmt, item, l, variant);
         const amount = signedCoinAmount(fmt, item.amount);
         return item.kind === 'totemOpened' || item.kind === 'totemMastered' ? (
           <TotemLedgerRow key={i} label={label} amount={amount} imageUrl={totemBattle?.imageUrl ?? ''} onTap={() => onOpenTotem?.(item.line.totem || undefined)} />
@@ -233,7 +235,7 @@ export function ChatGameResultCard({ message, variant, viewerId, colours, colour
       </span>
       {viewerId && (award || battle) && (
         <div style={{ paddingInlineStart: 24 }}>
-          <GameCoinsLedger award={award} totemBattle={battle} onOpenTotem={onOpenTotem} battleView={battleView} />
+          <GameCoinsLedger award={award} totemBattle={battle} onOpenTotem={onOpenTotem} battleView={battleView} variant={variant} />
         </div>
       )}
       {entries.length > 0 && (

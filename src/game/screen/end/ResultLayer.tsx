@@ -74,7 +74,7 @@ export function ResultLayer({ game, deps, summary, earnings, cardSlot }: { reado
   const [rewardsMemory] = useState(() => new RewardsMemory());
   const rewards = isSpectatorView(state) ? null : rewardsMemory.select(endedGame ? { award: endedGame.coins, totem: endedGame.totemBattle } : null);
   // The game's own award and what else the contributions say it paid (its badges): one ledger, one sum.
-  const rewardsView = rewards || (earnings?.length ?? 0) > 0 ? <GameCoinsLedger award={rewards?.award} totemBattle={rewards?.totem} extra={isSpectatorView(state) ? undefined : earnings} /> : null;
+  const rewardsView = rewards || (earnings?.length ?? 0) > 0 ? <GameCoinsLedger award={rewards?.award} totemBattle={rewards?.totem} extra={isSpectatorView(state) ? undefined : earnings} variant={state.info.variant} /> : null;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);
   const replay = info.gameId ? routes.path('replay', { gameId: info.gameId }) : null;

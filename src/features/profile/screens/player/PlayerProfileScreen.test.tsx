@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../../core';
-import { ManualClock, SwrStore, ok } from '../../../../core';
+import { ApiForbidden, ManualClock, SwrStore, err, ok } from '../../../../core';
 import { loadMessageAreas } from '../../../../l10n';
 import { MemoryPreferences } from '../../../../platform';
 import { AppUiRoot, classicWoodTheme } from '../../../../ui';
@@ -105,6 +105,18 @@ describe('the player profile', () => {
     const own = await shown(true);
     await own.profile.load();
     expect(own.screen.container.querySelector('[aria-haspopup="menu"]')).toBeNull();
+  });
+
+  test.each([
+    ['hidden by the player\'s privacy setting', err(new ApiForbidden('This player shows their games to no one here', 'game_history_hidden')), 'This player keeps their games hidden.'],
+    ['none played', ok({ games: [], total: 0, page: 1, per_page: 10 }), 'No games yet'],
+  ] as const)('recent games %s say so', async (_, answer, text) => {
+    const { screen, profile, history } = await shown(false, rig(answer));
+    await Promise.all([profile.load(), history.loadInitial()]);
+    const recent = screen.getByRole('region', { name: 'RECENT GAMES' });
+    await expect.element(recent.getByText(text)).toBeVisible();
+    expect(screen.getByText('Something went wrong.').query()).toBeNull();
+    expect(recent.element().textContent).toBe(`RECENT GAMES${text}`);
   });
 
   test('a series row expands to its games', async () => {

@@ -171,6 +171,8 @@ function RecentGames({ history, own, onOpenReplay, onOpenPlayer, pinButton }: Pi
   const state = useCubitState(history);
   let body: React.ReactNode;
   if (state.isLoading && state.games.length === 0) body = <AppSpinner />;
+  // A player who keeps their games from this viewer has games: the list says they are hidden, not that there are none.
+  else if (state.historyHidden) body = <p className="dv-player__muted">{ctx.texts('profile_labelGamesHidden', 'This player keeps their games hidden.')}</p>;
   else if (state.games.length === 0) body = <p className="dv-player__muted">{ctx.texts('profile_labelNoGamesYet', 'No games yet')}</p>;
   else
     body = (

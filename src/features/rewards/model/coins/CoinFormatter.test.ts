@@ -17,7 +17,8 @@ const ru = () =>
         coins_amountZar: '{amount} зар',
         coins_lineGameBank: 'Банк игры — кости, которыми нельзя было сыграть',
         coins_lineTableLoss: 'Стол {stake}: {basis} — вы заплатили {pot}',
-        coins_labelTableHalf: 'ойн — полстола',
+        coins_labelTableHalf: '{win} — полстола',
+        common_winTypes_oin: 'Ойн',
       }),
     ),
     'ru',
@@ -88,7 +89,7 @@ describe('CoinFormatter in another locale', () => {
   test('texts the pack lacks fall back to English around the pack\'s numbers', () => {
     const f = ru();
     expect(f.lineText(line({ kind: 'fine', amount: -100 }))).toBe('Fine for a violation');
-    expect(f.lineText(line({ kind: 'stake_lost', amount: -200, details: { stake: 200, pot: 200 } }))).toBe('Стол 2 зар: ойн — полстола — вы заплатили 2 зар');
+    expect(f.lineText(line({ kind: 'stake_lost', amount: -200, details: { stake: 200, pot: 200 } }), 'longNarde')).toBe('Стол 2 зар: ойн — полстола — вы заплатили 2 зар');
     expect(f.lineText(line({ kind: 'game_won', amount: 300, bank: 300 }))).toBe('Банк игры — кости, которыми нельзя было сыграть');
   });
 });
@@ -120,7 +121,18 @@ describe('coin lines and their texts', () => {
     [{ kind: 'casket', amount: 250 }, 0, '+2.50 zar from a casket'],
   ])('%j reads its words', (json, awardBank, expected) => {
     // The award's stake (400) stands in for a stake line without one.
-    expect(en().lineText(line(json, awardBank, 400))).toBe(expected);
+    expect(en().lineText(line(json, awardBank, 400), 'longNarde')).toBe(expected);
+  });
+
+  test.each([
+    ['longNarde', 'Table 2 zar: oin — half the table, cube ×2 = 2 zar, table fee 5% — 10 pips, you get 1.90 zar', 'Table 2 zar: oin by Jacoby — half the table — you paid 1 zar'],
+    ['backgammon', 'Table 2 zar: single — half the table, cube ×2 = 2 zar, table fee 5% — 10 pips, you get 1.90 zar', 'Table 2 zar: single by Jacoby — half the table — you paid 1 zar'],
+    // The history does not say which game a line came from: its plain win is named for no game.
+    [undefined, 'Table 2 zar: plain win — half the table, cube ×2 = 2 zar, table fee 5% — 10 pips, you get 1.90 zar', 'Table 2 zar: plain win by Jacoby — half the table — you paid 1 zar'],
+  ] as const)('a table game of %s names its plain win in that game\'s words', (variant, won, lost) => {
+    const f = en();
+    expect(f.lineText(line({ kind: 'stake_won', amount: 190, details: { stake: 200, cube: 2, pot: 200, rake_percent: 5, rake: 10 } }), variant)).toBe(won);
+    expect(f.lineText(line({ kind: 'stake_lost', amount: -100, details: { jacoby_capped: true, pot: 100, stake: 200 } }), variant)).toBe(lost);
   });
 
   test('details as a text read every field from the line itself; a cube of 0 or below reads as 1', () => {
@@ -131,7 +143,7 @@ describe('coin lines and their texts', () => {
   test('a stake line without its stake takes the award\'s; an unknown kind is kept without words', () => {
     const award = CoinsAward.fromJson({ kind: 'stake', stake: 300, total: 0, lines: [{ kind: 'stake_lost', amount: -150, pot: 150 }, { kind: 'lottery', amount: 5 }, 'x'] });
     expect(award?.lines.map((l) => [l.kind, l.stake])).toEqual([['stakeLost', 300], [undefined, 0]]);
-    expect(en().settlementLines(award!)).toEqual(['Table 3 zar: oin — half the table — you paid 1.50 zar']);
+    expect(en().settlementLines(award!, 'longNarde')).toEqual(['Table 3 zar: oin — half the table — you paid 1.50 zar']);
   });
 });
 

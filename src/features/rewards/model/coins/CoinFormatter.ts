@@ -4,14 +4,19 @@
  * rule (pips below 100, then zar with its pips exact: 1.50 zar, never 1.5).
  * Pure: the texts and the locale tag are handed in.
  */
-import type { AppLocalizations } from '../../../../l10n';
-import { numberSignMark } from '../../../../l10n';
+import type { AppLocalizations, WinTypeTexts } from '../../../../l10n';
+import { numberSignMark, plainWinInSentence } from '../../../../l10n';
+import type { GameVariant } from '../../../../rules';
 import { MINUS_SIGN, coinAmountText, formatDecimal, zarAmountText } from '../../../../ui';
 import type { CoinLine, CoinsAward } from '../../../../realtime';
 
 /** The texts the formatter looks up. */
-export type CoinTexts = Pick<
+export type CoinTexts = WinTypeTexts &
+  Pick<
   AppLocalizations,
+  | 'localeName'
+  | 'coins_labelPlainWin'
+  | 'coins_labelLeaving'
   | 'coins_amountPips'
   | 'coins_amountZar'
   | 'coins_labelSignedAmount'
@@ -96,23 +101,26 @@ export class CoinFormatter {
     return formatDecimal(this.localeTag, hundredths / 100, digits);
   }
 
-  /** How much of the table a coin-table game was played for. */
-  tableBasis(line: CoinLine): string {
+  /**
+   * How much of the table a coin-table game was played for, the plain win named in the words of the game's variant;
+   * a line whose game is not known (the history's) names it neutrally.
+   */
+  tableBasis(line: CoinLine, variant?: GameVariant): string {
     const t = this.texts;
-    const basis = line.full ? t.coins_labelTableFull : line.jacobyCapped ? t.coins_labelTableHalfJacoby : t.coins_labelTableHalf;
+    const basis = line.full ? t.coins_labelTableFull : line.jacobyCapped ? t.coins_labelTableHalfJacoby(plainWinInSentence(variant, t)) : t.coins_labelTableHalf(plainWinInSentence(variant, t));
     return line.cube < 2 ? basis : t.coins_labelTableCube(basis, line.cube);
   }
 
-  /** The settlement of a game in words. */
-  settlementLines(award: CoinsAward): string[] {
+  /** The settlement of a game of the variant in words. */
+  settlementLines(award: CoinsAward, variant?: GameVariant): string[] {
     if (award.kind === 'ranked' && award.tooEarly) return [this.texts.coins_lineTooEarly];
-    if (award.lines.length > 0) return award.lines.flatMap((l) => this.lineText(l) ?? []);
+    if (award.lines.length > 0) return award.lines.flatMap((l) => this.lineText(l, variant) ?? []);
     if (award.kind === 'ranked' && award.bank > 0) return [this.texts.coins_lineRankedLoss(this.amount(award.bank))];
     return [];
   }
 
-  /** The words for one coin line; none for a kind this client does not know. */
-  lineText(line: CoinLine): string | undefined {
+  /** The words for one coin line of a game of the variant, when known; none for a kind this client does not know. */
+  lineText(line: CoinLine, variant?: GameVariant): string | undefined {
     const t = this.texts;
     const amount = this.amount(line.amount);
     switch (line.kind) {
@@ -134,9 +142,9 @@ export class CoinFormatter {
       case 'stakeWon':
         return line.forfeit
           ? t.coins_lineTableForfeitWin(this.amount(line.pot), this.amount(line.rake), amount)
-          : t.coins_lineTableWin(this.amount(line.stake), this.tableBasis(line), this.amount(line.pot), this.ratePercent(line.ratePercent), this.amount(line.rake), amount);
+          : t.coins_lineTableWin(this.amount(line.stake), this.tableBasis(line, variant), this.amount(line.pot), this.ratePercent(line.ratePercent), this.amount(line.rake), amount);
       case 'stakeLost':
-        return line.forfeit ? t.coins_lineTableForfeitLoss(this.amount(line.pot)) : t.coins_lineTableLoss(this.amount(line.stake), this.tableBasis(line), this.amount(line.pot));
+        return line.forfeit ? t.coins_lineTableForfeitLoss(this.amount(line.pot)) : t.coins_lineTableLoss(this.amount(line.stake), this.tableBasis(line, variant), this.amount(line.pot));
       case 'adminGrant':
         return t.coins_lineAdminGrant;
       case 'adminClawback':

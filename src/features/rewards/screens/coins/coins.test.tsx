@@ -110,7 +110,8 @@ describe('the balance tile and the history', () => {
     await expect.element(screen.getByText('Balance: 2.50 zar · 1 zar held at tables')).toBeVisible();
     const first = document.querySelector('.dv-coins-row[data-id="b"]')!;
     expect(first.textContent).toContain('Balance: 2.50 zar');
-    expect(first.textContent).toContain('Table 2 zar: oin — half the table, cube ×2 = 2 zar, table fee 5% — 10 pips, you get 1.90 zar');
+    // A history line does not say which game it came from: its plain win is named for no game, never as an oin.
+    expect(first.textContent).toContain('Table 2 zar: plain win — half the table, cube ×2 = 2 zar, table fee 5% — 10 pips, you get 1.90 zar');
     expect(first.textContent).toContain('+1.90 zar');
     // An unknown kind reads as its signed amount, with the true minus.
     expect(document.querySelector('.dv-coins-row[data-id="a"] .dv-coins-row__title')!.textContent).toBe('\u221240 pips');
