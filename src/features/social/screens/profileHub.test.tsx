@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { Holder, JsonObject } from '../../../core';
-import { ApiNetworkError, ServiceRegistry } from '../../../core';
+import { ApiForbidden, ApiNetworkError, ServiceRegistry } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { PageShell } from '../../../ui';
 import type { SocialConfigSections } from '../holders/config';
@@ -20,6 +20,7 @@ import { fakeRest } from '../testing';
 import { FollowMenuRow } from './FollowMenuEntry';
 import { friendsTile, inviteTile } from './hubTiles';
 import { InvitesPage } from './pages';
+import { weekSection } from './profileSections';
 
 beforeAll(async () => {
   await loadMessageAreas(['friend', 'friendsFeed', 'follow', 'invites', 'standing', 'profile']);
@@ -110,6 +111,34 @@ describe("the social tiles of the own profile's hub", () => {
     await expect.element(screen.getByTestId('hub-invite')).not.toBeInTheDocument();
     switches.set({ referral: referralOn });
     await expect.element(screen.getByTestId('hub-invite')).toBeVisible();
+  });
+});
+
+describe("another player's week on their profile", () => {
+  const played = { days: [{ day: '2026-03-04', games: [{ variant: 'long_narde', games: 2, rating_start: 500, rating_end: 516 }], events: [] }] };
+  test.each<[string, Answer, string | undefined]>([
+    ['a week shown to the viewer: its title and the day', played, '2 games, rating 500 → 516'],
+    ['a week the player keeps hidden with their games: no card at all', new ApiForbidden('This player shows their games to no one here', 'game_history_hidden'), undefined],
+  ])('%s', async (_, answer, line) => {
+    const { rest, calls } = fakeRest({ '/v1/profiles/p1/week': answer });
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(SocialConfig.key, new SocialConfig(switchesOf({ feed: { enabled: true } })));
+    registry.registerSingleton(FeedApiService.key, new FeedApiService(rest));
+    const Week = weekSection.View;
+    const screen = await mounted(
+      registry,
+      <div data-testid="week-slot">
+        <Week userId="p1" nickname="Ana" own={false} onFollowersChange={() => {}} />
+      </div>,
+    );
+    await expect.poll(() => calls.some((c) => c.path === '/v1/profiles/p1/week')).toBe(true);
+    if (line === undefined) {
+      await expect.poll(() => screen.getByTestId('week-slot').element().childElementCount).toBe(0);
+      expect(screen.getByTestId('week-slot').element().textContent).toBe('');
+    } else {
+      await expect.element(screen.getByRole('region', { name: "Player's week" })).toBeVisible();
+      await expect.element(screen.getByText(line, { exact: false })).toBeVisible();
+    }
   });
 });
 

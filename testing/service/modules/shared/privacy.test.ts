@@ -112,6 +112,10 @@ describe('who sees what ann keeps to an audience', () => {
       const list = await call(viewer, 'GET', `/v1/profiles/${user('ann').profileId}/games`);
       const recent = (await profile(viewer))['recent_games'] as unknown[];
       expect([list.status === 200, recent.length > 0]).toEqual([list.status === 200, list.status === 200]);
+      // The player's week tells the same games: shown with the list, refused as the list is.
+      const week = await call(viewer, 'GET', `/v1/profiles/${user('ann').profileId}/week`);
+      const days = (week.json['days'] ?? []) as { games: unknown[] }[];
+      expect([week.status, week.json.error?.code, days.some((d) => d.games.length > 0)]).toEqual(list.status === 200 ? [200, undefined, true] : [403, 'game_history_hidden', false]);
       return list.status === 200;
     },
     social_lists_visibility: async (viewer: string) => (await call(viewer, 'GET', `/v1/follows/counts/${user('ann').profileId}`)).status === 200,

@@ -142,8 +142,9 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
     social.takeKudos(me, kudosKeys(req));
     return noContent;
   }));
-  routes.http('GET', '/v1/profiles/:id/week', auth((req) => {
-    const week = social.playerWeek(req.params['id'] ?? '');
+  routes.http('GET', '/v1/profiles/:id/week', auth((req, me) => {
+    const week = social.playerWeek(me, req.params['id'] ?? '');
+    if (week === 'hidden') return fail(403, 'game_history_hidden', 'This player shows their games to no one here');
     return week ? top(week) : fail(404, 'user_not_found', 'No such player');
   }));
 

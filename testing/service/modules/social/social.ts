@@ -345,10 +345,12 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     for (const k of keys) s.kudos.get(`${k.author}\n${k.subject}`)?.delete(me.profileId);
   };
   /** The player's games of the last seven days by day and game, with the day's events; none for no such player. */
-  const playerWeek = (profileId: string) => {
+  // The week tells the player's games, so it is kept to the audience of their game history, as the games list is.
+  const playerWeek = (me: AuthUser, profileId: string) => {
     const u = byProfile(profileId);
     // A seeded player of the leaderboard has a page but played no game here this week.
     if (!u) return profileId.startsWith('seed-') && rankingsOf(ctx).players.has(profileId) ? { days: [] } : undefined;
+    if (!sees(ctx, u, me, 'game_history_visibility')) return 'hidden' as const;
     const since = now() - WEEK_MS;
     const days = new Map<string, Map<string, number>>();
     for (const g of gamesOf(ctx).games.values()) {
