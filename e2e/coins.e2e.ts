@@ -1,7 +1,8 @@
 // Coins in the browser against the local game server: in a ranked coin game
 // against the bot, dice that cannot be played burn and their chips fly into
 // the game bank, all on the page's own clock, which the flow moves on; a coin
-// table between two accounts settles on both sides.
+// table between two accounts settles on both sides, and its winner's card adds
+// up to what the balance gained.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
@@ -83,6 +84,43 @@ test('a coin table between two accounts settles on both sides', async () => {
   expect(coinsOf(service).balanceOf(guest.user.id)).toBe(DEFAULT_COINS_PIPS + 475);
   expect(coinsOf(service).balanceOf(host.user.id)).toBe(DEFAULT_COINS_PIPS - 500);
 });
+
+test("a coin table's win: the card's ledger, its sum and its count agree with what the balance gained, and the count's amounts stand clear of the note", async () => {
+  const { service, browser } = flow;
+  const host = createAccount(service, 'fay');
+  const guest = createAccount(service, 'gus');
+  const table = tablesOf(service).create(host.user, { time_control: 'untimed', variant: 'long_narde', stake_zar: 5 }, () => undefined);
+  const joined = tablesOf(service).join(guest.user, table.id, undefined);
+  if (!('game' in joined)) throw new Error('the table did not start its game');
+  const game = joined.game;
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await page.goto(`${service.url}/login`);
+  await signIn(page, guest.username, guest.password);
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await openRunningGameFromHub(page);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await call(`/v1/test/games/${game.id}/start`, {});
+  const before = coinsOf(service).balanceOf(guest.user.id);
+  // A plain win takes half the 5-zar stake: 250 pips, less the 5% fee of 12.
+  game.finish(game.seats.pl1.userId === guest.user.id ? 'pl1' : 'pl2', 'bear_off', 'oin');
+  const ledger = page.locator('.dv-end-card .dv-ledger');
+  const note = ledger.getByText('100 pips = 1 zar');
+  await note.waitFor({ timeout: 15_000 });
+  const noteBox = (await note.boundingBox())!;
+  // Every amount that rises while counting keeps off the note above the count.
+  const label = page.locator('.dv-floating-amount span').first();
+  await label.waitFor({ timeout: 5_000 });
+  const labelBox = (await label.boundingBox())!;
+  expect(labelBox.y).toBeGreaterThan(noteBox.y + noteBox.height);
+  const count = page.locator('.dv-coins-count');
+  await page.locator('.dv-coins-count[data-shown="238"]').waitFor({ timeout: 15_000 });
+  const gained = coinsOf(service).balanceOf(guest.user.id) - before;
+  expect(gained).toBe(238);
+  const rows = await ledger.locator('.dv-ledger-row').evaluateAll((els) => els.map((el) => [...el.children].map((c) => c.textContent ?? '')));
+  expect(rows.map((r) => r[1])).toEqual(['+2.50 zar', '\u221212 pips', '2.38 zar']);
+  expect(await count.getAttribute('aria-label')).toBe('+2.38 zar');
+  await expect.poll(() => count.textContent()).toBe('+2.38 zar');
+}, 60_000);
 
 test('the play tab leads to the coin tables while coin tables are open', async () => {
   const { page, service } = flow;

@@ -174,12 +174,20 @@ export function CoinFlight(p: CoinFlightProps) {
   );
 }
 
-export function FloatingAmount({ text, position, colour, onDone }: { readonly text: string; readonly position: Point; readonly colour: string; readonly onDone: () => void }) {
+/**
+ * A signed amount that rises over the point it marks and fades; or, when `beside` names a side, one that starts at
+ * the point with its near edge, level with it, and drifts out to that side, so it covers nothing above the point.
+ */
+export function FloatingAmount({ text, position, colour, beside, onDone }: { readonly text: string; readonly position: Point; readonly colour: string; readonly beside?: 'left' | 'right' | undefined; readonly onDone: () => void }) {
   const t = useRun(FLOATING_AMOUNT_MS, onDone);
   const f = floatingAmountFrame(t);
+  const place =
+    beside === undefined
+      ? { left: position.x, top: position.y - f.rise, transform: 'translate(-50%, -160%)' }
+      : { left: position.x + (beside === 'right' ? f.rise : -f.rise), top: position.y, transform: beside === 'right' ? 'translate(0, -50%)' : 'translate(-100%, -50%)' };
   return (
     <div className="dv-floating-amount" aria-hidden="true" style={layer}>
-      <span style={{ position: 'absolute', left: position.x, top: position.y - f.rise, transform: 'translate(-50%, -160%)', fontSize: 15, fontWeight: 800, color: colour, opacity: f.opacity, whiteSpace: 'nowrap' }}>{text}</span>
+      <span data-beside={beside} style={{ position: 'absolute', ...place, fontSize: 15, fontWeight: 800, color: colour, opacity: f.opacity, whiteSpace: 'nowrap' }}>{text}</span>
     </div>
   );
 }

@@ -261,6 +261,38 @@ describe('the end-of-game count', () => {
     expect(flying()).toBe(0);
   });
 
+  test("a coin table's win: no figure until the pot lands, the amounts rise beside the count, and it ends at the ledger's sum", async () => {
+    // Half the 5-zar stake, 250 pips, less the 5% fee: 2.38 zar on the balance.
+    const stakeWin = CoinsAward.fromJson({ kind: 'stake', total: 238, stake: 500, lines: [{ kind: 'stake_won', amount: 238, details: { stake: 500, cube: 1, full: false, pot: 250, rake_percent: 5, rake: 12 } }] })!;
+    const r = rig();
+    const screen = await mount(<Counter r={r} award={stakeWin} />);
+    await expect.element(screen.getByRole('status', { name: '+2.38 zar' })).toBeInTheDocument();
+    const figure = () => document.querySelector<HTMLElement>('.dv-coins-count__figure')!;
+    expect([shownCount(), figure().style.visibility]).toEqual([0, 'hidden']);
+    await expect.poll(() => document.querySelector('.dv-floating-amount span')?.textContent).toBe('+2.50 zar');
+    // Each label as first seen, with the count row as it stood then (the row widens as chips land).
+    const labels = new Map<string, [DOMRect, DOMRect]>();
+    const note = () => {
+      const row = document.querySelector('.dv-coins-count')!.getBoundingClientRect();
+      for (const l of document.querySelectorAll<HTMLElement>('.dv-floating-amount span')) if (!labels.has(l.textContent ?? '')) labels.set(l.textContent ?? '', [l.getBoundingClientRect(), row]);
+    };
+    note();
+    for (let i = 0; i < 120 && shownCount() !== 238; i++) {
+      run(r, 50);
+      await nextTask();
+      note();
+    }
+    expect(shownCount()).toBe(238);
+    // Each label stands on the count's end side, level with it: nothing above the count (the ledger's sum and note) is covered.
+    expect([...labels.keys()]).toEqual(['+2.50 zar', '\u221212 pips']);
+    for (const [box, row] of labels.values()) {
+      expect(box.left).toBeGreaterThan(row.left + row.width / 2);
+      expect(box.top).toBeGreaterThanOrEqual(row.top - 4);
+      expect(box.bottom).toBeLessThanOrEqual(row.bottom + 4);
+    }
+    expect([figure().textContent, figure().style.visibility]).toEqual(['+2.38 zar', '']);
+  });
+
   test('waits for its award and shows none of an earlier game', async () => {
     const r = rig();
     await mount(<Counter r={r} award={undefined} />);

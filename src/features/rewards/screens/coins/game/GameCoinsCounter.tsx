@@ -2,9 +2,10 @@
 // bank, the top-up and the upset bonus of a ranked win fly in from the bank
 // badge, a coin table's pot from the player's stake, and the table fee is
 // taken off; an opened or mastered totem and every new badge burst into
-// chips that fly into the counter. The count ends at exactly the total;
-// leaving the page cancels its timers. With reduced motion the total shows
-// at once.
+// chips that fly into the counter. The count ends at exactly the total and
+// prints no figure before its first share lands; the rising amounts stand
+// beside it, clear of the ledger above. Leaving the page cancels its timers.
+// With reduced motion the total shows at once.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Clock, TimerId } from '../../../../../core';
 import type { Player } from '../../../../../rules';
@@ -25,10 +26,13 @@ import { BIG_ITEM_SIZE, ITEM_SIZE, itemParts } from '../../../model/coins/reward
 import { useCoinFormatter } from '../useCoinFormatter';
 import type { SettlementPart } from '../../../model/coins/settlement';
 import { settlementParts } from '../../../model/coins/settlement';
+import { countFigure, labelBeside } from '../../../model/coins/countFigures';
 
 export const RAKE_WAIT_MS = 400;
 export const RAKE_AFTER_MS = 500;
 export const PAYOUT_GAP_MS = 140;
+/** A generous width of one character of a label (15 px, weight 800), to tell whether it fits beside the count. */
+const LABEL_CHAR_PX = 10;
 
 /** One thing counted into the counter besides the award: a totem, a badge. */
 export interface RewardItem {
@@ -235,18 +239,20 @@ interface CountRowProps {
   readonly pulsing: boolean;
   readonly label: string;
   readonly shown: number;
-  readonly text: string;
+  /** None until the first share lands: the row keeps its place, holding the total's width unseen. */
+  readonly text: string | undefined;
+  readonly holder: string;
 }
 
 /** The counter row, drawn anew for every pulse: one run of the pulse on the injected clock, scaled about its centre. */
-function CountRow({ rowRef, pulsing, label, shown, text }: CountRowProps) {
+function CountRow({ rowRef, pulsing, label, shown, text, holder }: CountRowProps) {
   const t = useProgress(PULSE_MS, () => {});
   const scale = pulsing ? pulseScale(t) : 1;
   return (
     <div ref={rowRef} className="dv-coins-count" role="status" aria-label={label} data-shown={shown} style={{ display: 'inline-flex', alignItems: 'center', gap: 8, transform: scale === 1 ? undefined : `scale(${scale})` }}>
       <CoinAmount amount={shown} size={22} maxChips={6} />
-      <span aria-hidden="true" style={{ fontSize: 20, fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: PRIMARY }}>
-        {text}
+      <span aria-hidden="true" className="dv-coins-count__figure" style={{ fontSize: 20, fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: PRIMARY, visibility: text === undefined ? 'hidden' : undefined }}>
+        {text ?? holder}
       </span>
     </div>
   );
@@ -314,7 +320,14 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', totem = '',
         setShown(state.shown);
         setPulse((n) => n + 1);
       },
-      label: (pips, at, colour) => overlay?.show((remove) => <FloatingAmount text={fmt.signedAmount(pips)} position={at} colour={colour} onDone={remove} />),
+      // Beside the count, level with it: the ledger's sum and its note stand just above.
+      label: (pips, at, colour) => {
+        const text = fmt.signedAmount(pips);
+        const rect = globalRectOf(row.current);
+        const room = { width: window.innerWidth, labelWidth: text.length * LABEL_CHAR_PX };
+        const place = rect ? labelBeside(rect, getComputedStyle(row.current!).direction === 'rtl', room) : undefined;
+        overlay?.show((remove) => <FloatingAmount text={text} position={place?.at ?? at} beside={place?.side} colour={colour} onDone={remove} />);
+      },
     };
     const flyItems = async (list: () => readonly RewardItem[], stopAtFirstMiss: boolean, next: { i: number }) => {
       while (state.alive && next.i < list().length) {
@@ -372,9 +385,10 @@ export function GameCoinsCounter({ award, mySide, totemPicture = '', totem = '',
   // An award that pays nothing is told in words by the result card's ledger; the counter shows only a count.
   if (!something) return null;
   const v = skip ? total : shown;
+  const figure = countFigure(shown, total, skip);
   return (
     <div className="dv-coins-counter" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <CountRow key={pulse} rowRef={row} pulsing={pulse > 0 && !skip} label={fmt.signedAmount(total)} shown={v} text={fmt.signedAmount(v)} />
+      <CountRow key={pulse} rowRef={row} pulsing={pulse > 0 && !skip} label={fmt.signedAmount(total)} shown={v} text={figure === undefined ? undefined : fmt.signedAmount(figure)} holder={fmt.signedAmount(total)} />
     </div>
   );
 }
