@@ -30,7 +30,7 @@ import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLo
 import { tabBar } from '../e2e/ways';
 import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
-import { worstDoublesRow } from './measureDoubles';
+import { rulesRows } from './measureRules';
 import { INVALIDATION_CATEGORIES, followLayers, invalidationsOf, rasterByLayer, rasterLine, type LayerRaster } from './measureRaster';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -698,6 +698,17 @@ const onlyGame = only === 'game';
 const onlyStart = only === 'start';
 const onlyBoard = only === 'board';
 const onlyFlights = only === 'flights';
+// `--rules-before <dir>`: another checkout (its src/rules) for rows (f) and (i), timed by the same code, alternating.
+const rulesBeforeArg = args.indexOf('--rules-before');
+const rulesBefore = rulesBeforeArg >= 0 ? args[rulesBeforeArg + 1] : undefined;
+if (only === 'rules') {
+  // The rules' rows need no build, browser or service: `--runs` rounds of processes (3 without it).
+  const rounds = runsArg >= 0 ? RUNS : 3;
+  const lines = rulesRows(rounds, rulesBefore);
+  console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  for (const line of lines) console.log(line);
+  process.exit(0);
+}
 const bundle = bundleFigures();
 // The floor stands beside every row but the lists' and the board's.
 const floorBytes = onlyLists || onlyBoard ? 0 : await buildFloor();
@@ -850,7 +861,7 @@ try {
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
-    console.log(`  (f) worst doubles position, every distinct play listed: ${await worstDoublesRow()}`);
+    for (const line of rulesRows(1, rulesBefore)) console.log(line);
     printLists(lists);
   }
 } finally {

@@ -36,6 +36,8 @@ export interface PositionModel {
   stepIsLegal(player: Player, from: number, die: number): boolean;
   keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean;
   allowedSteps(isDoubles: boolean): readonly { readonly from: number; readonly roll: number; readonly next: PositionModel }[];
+  /** allowedSteps as origin and die pairs written into `out` (room for 50), each tried on this board and taken back; how many. */
+  allowedStepsInto(out: Int16Array, isDoubles: boolean): number;
   /** Everything the dice-usage search depends on, as one flat text. */
   searchStateKey(): string;
   /** A copy holding these dice. */
