@@ -31,6 +31,7 @@ import { tabBar } from '../e2e/ways';
 import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
 import { rulesRows } from './measureRules';
+import { serviceRows } from './measureService';
 import { INVALIDATION_CATEGORIES, followLayers, invalidationsOf, rasterByLayer, rasterLine, type LayerRaster } from './measureRaster';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -706,6 +707,16 @@ if (only === 'rules') {
   const rounds = runsArg >= 0 ? RUNS : 3;
   const lines = rulesRows(rounds, rulesBefore);
   console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  for (const line of lines) console.log(line);
+  process.exit(0);
+}
+if (only === 'service') {
+  // The service's rows need no build or browser: its own process, driven over its sockets.
+  const beforeArg = args.indexOf('--service-before');
+  const countsArg = args.indexOf('--games');
+  const counts = countsArg >= 0 ? args[countsArg + 1]!.split(',').filter((n) => n !== '' && n !== 'none').map(Number) : [10, 50, 200];
+  const lines = await serviceRows(counts, beforeArg >= 0 ? args[beforeArg + 1] : undefined, profiles);
+  console.log(`\nDorvane local service (Node ${process.version}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
   for (const line of lines) console.log(line);
   process.exit(0);
 }

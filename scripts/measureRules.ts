@@ -9,6 +9,10 @@ import { PerformanceObserver } from 'node:perf_hooks';
 import { setTimeout as later } from 'node:timers/promises';
 import { loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+// The shapes only: the modules timed are imported from the tree being measured.
+import type * as RulesModule from '../src/rules';
+import type { GameState } from '../src/rules';
+import type * as KitModule from '../src/rules/testing';
 
 export const DOUBLES_GOAL_MS = 4;
 /** Ordinary throws in backgammon, as fast as before they regressed: the mean and the p99, in microseconds. */
@@ -33,9 +37,9 @@ interface RulesFigures {
   readonly throws: readonly Timing[];
 }
 
-type Rules = typeof import('../src/rules');
-type Kit = typeof import('../src/rules/testing');
-type State = import('../src/rules').GameState;
+type Rules = typeof RulesModule;
+type Kit = typeof KitModule;
+type State = GameState;
 
 /** Times `run` over `items` `passes` times after a warm-up, in ms each; the collections that landed meanwhile. */
 async function timed<T>(name: string, items: readonly T[], passes: number, warm: number, run: (item: T) => void): Promise<Timing> {

@@ -394,6 +394,45 @@ export function newSession(state: AuthState, user: AuthUser, deviceLabel: string
   return session;
 }
 
+interface AccountIndex {
+  indexed: number;
+  readonly byId: Map<string, AuthUser>;
+  readonly byProfile: Map<string, AuthUser>;
+}
+const accountIndexes = new WeakMap<readonly AuthUser[], AccountIndex>();
+
+/**
+ * The accounts by id and by profile id, kept beside the list (accounts are only ever added to it): a room's
+ * hundreds of members are each found by a look-up, not by a search of every account.
+ */
+function accountIndex(users: readonly AuthUser[]): AccountIndex {
+  let index = accountIndexes.get(users);
+  if (!index || index.indexed > users.length) {
+    index = { indexed: 0, byId: new Map(), byProfile: new Map() };
+    accountIndexes.set(users, index);
+  }
+  for (; index.indexed < users.length; index.indexed++) {
+    const u = users[index.indexed]!;
+    index.byId.set(u.id, u);
+    index.byProfile.set(u.profileId, u);
+  }
+  return index;
+}
+
+/** The account of a profile id, if any. */
+export function userOfProfile(state: Pick<AuthState, 'users'>, profileId: string): AuthUser | undefined {
+  const found = accountIndex(state.users).byProfile.get(profileId);
+  if (found === undefined || found.profileId === profileId) return found;
+  // A profile id changed since it was indexed: index the accounts afresh.
+  accountIndexes.delete(state.users);
+  return accountIndex(state.users).byProfile.get(profileId);
+}
+
+/** The account of an id, if any. */
+export function userOfId(state: Pick<AuthState, 'users'>, id: string): AuthUser | undefined {
+  return accountIndex(state.users).byId.get(id);
+}
+
 export function findUserByLogin(state: AuthState, login: string): AuthUser | undefined {
   const wanted = login.trim().toLowerCase();
   return state.users.find((u) => u.username === wanted || u.email.toLowerCase() === wanted);

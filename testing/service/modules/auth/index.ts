@@ -12,7 +12,7 @@ import type { ServiceModule } from '../../types';
 import { type AuthModuleOptions, openAuthState } from './auth';
 import { registerAuthRoutes } from './routes';
 
-export { accessTokenFor, activeRestriction, ATTEMPT_WINDOW_MS, authenticate, authOf, bearerOf, body, checkAccessToken, createUser, deviceLabelOf, findUserByLogin, ipOf, LOGIN_ATTEMPTS, newSession, openSession, passwordChecks, passwordMatches, recordEvent, registrationViolations, RESET_ATTEMPTS, restrictedAnswer, setPassword, text, tooManyAttempts, verifyAccessToken, withAuth } from './auth';
+export { accessTokenFor, activeRestriction, ATTEMPT_WINDOW_MS, authenticate, authOf, bearerOf, body, checkAccessToken, createUser, deviceLabelOf, findUserByLogin, ipOf, LOGIN_ATTEMPTS, newSession, openSession, passwordChecks, passwordMatches, recordEvent, registrationViolations, RESET_ATTEMPTS, restrictedAnswer, setPassword, text, tooManyAttempts, userOfId, userOfProfile, verifyAccessToken, withAuth } from './auth';
 export type { AccessRefusal, AuthCheck, AuthControl, AuthEventRecord, AuthModuleOptions, AuthSession, AuthSettings, AuthState, AuthUser, CaptchaFlow, NewUser, Restriction } from './auth';
 
 export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule {
