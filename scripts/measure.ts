@@ -26,7 +26,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
-import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
+import { FLOOR_STEPS, LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollFloorList, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
 import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
@@ -156,10 +156,14 @@ async function buildFloor(): Promise<number> {
     base: FLOOR_PATH,
     logLevel: 'error',
     plugins: [react()],
-    build: { outDir: floorDir, emptyOutDir: true },
+    // The sign-in floor and the long lists' (scripts/measureFloor/list.tsx).
+    build: { outDir: floorDir, emptyOutDir: true, rolldownOptions: { input: { main: `${root}scripts/measureFloor/index.html`, list: `${root}scripts/measureFloor/list.html` } } },
   });
+  // The sign-in floor's own scripts: what its page names (its entry and the chunks it preloads), not the lists' page's.
+  const html = readFileSync(`${floorDir}index.html`, 'utf8');
+  const named = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!));
   return readdirSync(`${floorDir}assets`)
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith('.js') && named.has(`assets/${f}`))
     .reduce((sum, f) => sum + gzipSync(readFileSync(`${floorDir}assets/${f}`)).length, 0);
 }
 
@@ -628,6 +632,33 @@ async function listFigures(browser: Browser, service: LocalService, profileDir: 
   return { room, board };
 }
 
+/** One scroll of each step of the floor's lists (`scripts/measureFloor/list.tsx`) on the throttled phone, by `kind:step`. */
+async function floorListFigures(browser: Browser, service: LocalService, run: number): Promise<Map<string, ScrollFigures | Error>> {
+  const context = await browser.newContext(PHONE);
+  const out = new Map<string, ScrollFigures | Error>();
+  try {
+    for (const kind of ['room', 'board'] as const) {
+      for (const step of FLOOR_STEPS[kind]) {
+        const profileTo = profiles === undefined ? undefined : `${profiles}/floor-run${run + 1}/${kind}-${step}.cpuprofile`;
+        out.set(
+          `${kind}:${step}`,
+          await figureOrFailure(async () => {
+            const { page, cdp } = await phonePage(context, true);
+            try {
+              return await scrollFloorList(page, cdp, `${service.url}${FLOOR_PATH}`, kind, step, profileTo);
+            } finally {
+              await page.close();
+            }
+          }),
+        );
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 /**
  * Where one run's list profiles go with `--profiles`: the profile directory itself for a single run of this build,
  * a folder of their own for each run and for the build before (which wrote over this build's before).
@@ -722,7 +753,7 @@ if (only === 'service') {
 }
 const bundle = bundleFigures();
 // The floor stands beside every row but the lists' and the board's.
-const floorBytes = onlyLists || onlyBoard ? 0 : await buildFloor();
+const floorBytes = onlyBoard ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -828,11 +859,14 @@ try {
     const listRuns = runsArg >= 0 ? RUNS : 1;
     const runs: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
     const runsBefore: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    const floors = new Map<string, (ScrollFigures | Error)[]>();
     for (let i = 0; i < listRuns; i++) {
       // The build before scrolls the same lists right after (right before, every other run), so both see about the same load.
       if (earlier && i % 2 === 1) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
       runs.push(await listFigures(browser, service, listProfiles(i, 'app')));
       if (earlier && i % 2 === 0) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      // The floor's list, step by step toward the app's, in the same run.
+      for (const [name, f] of await floorListFigures(browser, service, i)) floors.set(name, [...(floors.get(name) ?? []), f]);
       if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
     }
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
@@ -841,6 +875,12 @@ try {
     if (listRuns > 1) {
       console.log(`  over ${listRuns} runs, median share in time: (g) ${shares(runs.map((r) => r.room))}; (h) ${shares(runs.map((r) => r.board))}`);
       if (earlier) console.log(`  the build before, over the same runs: (g) ${shares(runsBefore.map((r) => r.room))}; (h) ${shares(runsBefore.map((r) => r.board))}`);
+    }
+    for (const kind of ['room', 'board'] as const) {
+      const row = kind === 'room' ? '(g)' : '(h)';
+      const steps = FLOOR_STEPS[kind].map((step) => `${step} ${shares(floors.get(`${kind}:${step}`) ?? [])}`).join(' → ');
+      console.log(`  ${row} floor, a list of the same rows taken toward the app's step by step, median share in time: ${steps}`);
+      if (listRuns === 1) for (const step of FLOOR_STEPS[kind]) console.log(`    ${step}: ${listRow(floors.get(`${kind}:${step}`)![0]!)}`);
     }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
