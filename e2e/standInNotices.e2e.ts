@@ -32,6 +32,7 @@ test('a broadcast, an announcement, a planned restart and maintenance reach the 
   await broadcast.getByLabel('Text').fill('The weekend cup opens in an hour.');
   await broadcast.getByLabel('Severity').selectOption('warning');
   await broadcast.getByLabel('“Open” leads to').selectOption('rankings');
+  await broadcast.getByLabel(/Post it in the chat rooms too/).uncheck();
   expect(await deskSubmit(desk, 'Send the broadcast', broadcast)).toBe('The broadcast went to 1 open connections.');
 
   await page.bringToFront();

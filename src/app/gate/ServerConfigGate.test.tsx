@@ -2,17 +2,23 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ManualClock, ServiceRegistry, ok } from '../../core';
+import { LocalePackCatalog } from '../../l10n';
 import { MemoryPreferences } from '../../platform';
 import { ServerConfigCubit } from '../config';
 import { liveUserStream } from '../testing';
-import { AppUiRoot, RegistryContext, classicWoodTheme } from '../../ui';
+import type { UiTexts } from '../../ui';
+import { AppUiRoot, RegistryContext, classicWoodTheme, fillArgs } from '../../ui';
+import ru from '../../../testing/service/locales/ru.json';
 import type { NoticeActionHandler } from './NoticeViews';
 import { ServerConfigGate } from './ServerConfigGate';
 import { SoftUpdateStore } from './SoftUpdateStore';
 
 const settings = { appTheme: classicWoodTheme, iconSet: 'material', contrastMode: 'standard', fontScale: 'normal', readableSpacing: false, languageCode: 'en' } as const;
 
-async function gateWith(doc: Record<string, unknown>, options: { clock?: ManualClock; withStream?: boolean; onAction?: NoticeActionHandler; prefs?: MemoryPreferences } = {}) {
+const catalog = new LocalePackCatalog('ru', 'test', ru.messages);
+const russian: UiTexts = (key, english, args) => catalog.lookup(key, args ?? {}) ?? fillArgs(english, args);
+
+async function gateWith(doc: Record<string, unknown>, options: { clock?: ManualClock; withStream?: boolean; onAction?: NoticeActionHandler; prefs?: MemoryPreferences; russianLargest?: boolean } = {}) {
   const registry = new ServiceRegistry();
   const reader = { calls: 0, get: async () => (reader.calls++, ok(doc)) };
   const config = registry.registerSingleton(ServerConfigCubit.key, new ServerConfigCubit(reader, '1.2.0'));
@@ -23,7 +29,7 @@ async function gateWith(doc: Record<string, unknown>, options: { clock?: ManualC
   const clock = options.clock ?? new ManualClock(Date.now());
   const screen = await render(
     <RegistryContext.Provider value={registry}>
-      <AppUiRoot settings={settings} clock={clock} themeAnimationMs={0}>
+      <AppUiRoot settings={options.russianLargest ? { ...settings, fontScale: 'largest', languageCode: 'ru' } : settings} {...(options.russianLargest ? { texts: russian } : {})} clock={clock} themeAnimationMs={0}>
         <ServerConfigGate onNoticeAction={options.onAction ?? (() => {})} deviceNowMs={() => clock.now()}>
           <p>the app</p>
         </ServerConfigGate>
@@ -103,6 +109,20 @@ describe('the configuration gate', () => {
     const startViewport = { width: window.innerWidth, height: window.innerHeight };
     afterEach(async () => {
       if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
+    });
+
+    test('the soft update prompt in Russian at the largest text keeps its three buttons inside its card', async () => {
+      await page.viewport(390, 844);
+      const { screen } = await gateWith({ platform: { latest_app_version: '1.3.0', android_store_url: 'https://store.example.test/app' } }, { russianLargest: true });
+      const card = screen.getByRole('dialog', { name: 'Доступно обновление' }).element() as HTMLElement;
+      const box = card.getBoundingClientRect();
+      const buttons = [...card.querySelectorAll<HTMLElement>('button')];
+      expect(buttons.map((b) => b.textContent)).toEqual(['Не напоминать', 'Позже', 'Обновить']);
+      for (const button of buttons) {
+        const rect = button.getBoundingClientRect();
+        expect([rect.left >= box.left, rect.right <= box.right, rect.bottom <= box.bottom], button.textContent ?? '').toEqual([true, true, true]);
+      }
+      await expect.element(screen.getByRole('dialog')).toMatchScreenshot('soft-update-russian-largest');
     });
 
     test.each([

@@ -150,6 +150,16 @@ describe('filters', () => {
     expect(cubit.state).toMatchObject({ variant: to, sortBy: expected, country: '' });
   });
 
+  // A board kept for one sort, variant or country must never be shown for another.
+  test.each([
+    ['the sort', ['wins_mars', 'longNarde', ''], 'leaderboard:wins_mars:long_narde:world'],
+    ['the variant', ['rating', 'backgammon', ''], 'leaderboard:rating:backgammon:world'],
+    ['the country', ['rating', 'longNarde', 'NZ'], 'leaderboard:rating:long_narde:NZ'],
+  ] as const)('%s has a cache entry of its own', (field, [sortBy, variant, country], key) => {
+    expect(leaderboardCacheKey(sortBy, variant, country), field).toBe(key);
+    expect(leaderboardCacheKey(sortBy, variant, country), field).not.toBe(leaderboardCacheKey('rating', 'longNarde', ''));
+  });
+
   test('the sort, country or variant already in use loads nothing', async () => {
     const { api, cubit } = setup();
     await cubit.load({ country: 'AM', sortBy: 'win_rate' });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ApiNetworkError, err, ok } from '../../core';
-import type { GameState } from '../../rules';
+import type { CubeState, GameState } from '../../rules';
 import { AvailableMoves, Move, RolledDice, initialLongNardeState } from '../../rules';
 import { position } from '../../rules/testing';
 import { offerPending, sessionInfoOf, withSessionInfo } from './records';
@@ -450,6 +450,26 @@ describe('the win, offers and the callbacks', () => {
     await Promise.resolve();
     expect(sessionInfoOf(cubit.state).queuedResignation).toBeNull();
     expect(delegate.calls.some((c) => c.startsWith('offerResign'))).toBe(false);
+  });
+
+  // A resignation asked for at one cube value is not one the player chose at another: once the cube moved it is dropped.
+  test.each<[string, readonly Partial<CubeState>[], boolean]>([
+    ['the offer and the take arriving together', [{ offeredBy: 'player2' }, { value: 2, owner: 'player1', offeredBy: null }], false],
+    ['a snapshot that shows the double taken', [{ value: 2, owner: 'player1', offeredBy: null }], false],
+    ['the offer seen first, then the take', [{ offeredBy: 'player2' }, { value: 2, owner: 'player1', offeredBy: null }], true],
+  ])('a resignation queued before the opponent doubles is never sent: %s', async (name, steps, settleBetween) => {
+    const { cubit, delegate } = rig({ state: initialLongNardeState().copyWith({ currentPlayer: 'player2' }) });
+    cubit.offerResign('oin');
+    const cube = cubit.state.position.cube;
+    for (const step of steps) {
+      cubit.emitState(cubit.state.copyWith({ cube: { ...cube, ...step } }));
+      if (settleBetween) await Promise.resolve();
+    }
+    await Promise.resolve();
+    cubit.emitState(cubit.state.copyWith({ currentPlayer: 'player1' }));
+    await Promise.resolve();
+    expect(delegate.calls.filter((c) => c.startsWith('offerResign')), `resignations sent once the turn came, after ${name}`).toEqual([]);
+    expect(sessionInfoOf(cubit.state).queuedResignation, `the queue after ${name}`).toBeNull();
   });
 
   test('a withdrawn queued resignation is never offered; withdrawing with none queued emits nothing', async () => {

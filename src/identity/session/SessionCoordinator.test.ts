@@ -10,6 +10,19 @@ beforeEach(() => {
 
 const never = () => new Promise<void>(() => {});
 
+/** A promise the test settles. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** Lets every promise already settled run its callbacks. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
 describe('reload after sign-in', () => {
   test('awaited steps finish before the next begins; started ones run on; missing ones are skipped', async () => {
     const coordinator = new SessionCoordinator({ uiLanguageCode: () => 'ru' });
@@ -37,6 +50,47 @@ describe('reload after sign-in', () => {
     coordinator.onReload(ReloadStep.profile, profile);
     await expect(coordinator.reloadAfterSignIn()).rejects.toThrow('plan');
     expect(profile).not.toHaveBeenCalled();
+  });
+
+  // The settings and the entitlement are read before anything that depends on them starts: an awaited step holds the list until its work is done.
+  test('an awaited step that finishes after an await holds the next step until it is done', async () => {
+    const coordinator = new SessionCoordinator();
+    const log: string[] = [];
+    const settings = deferred();
+    coordinator.onReload(ReloadStep.settings, async () => {
+      log.push('settings asked');
+      await settings.promise;
+      log.push('settings read');
+    });
+    coordinator.onReload(ReloadStep.leaderboard, () => void log.push('leaderboard started'));
+    coordinator.onReload(ReloadStep.profile, async () => {
+      await Promise.resolve();
+      log.push('profile read');
+    });
+    let done = false;
+    const reloading = coordinator.reloadAfterSignIn().then(() => (done = true));
+    await flush();
+    expect([log, done], 'while the settings are on their way').toEqual([['settings asked'], false]);
+    settings.resolve();
+    await reloading;
+    expect(log, 'the whole reload').toEqual(['settings asked', 'settings read', 'leaderboard started', 'profile read']);
+  });
+
+  test('an awaited step that fails after an await ends the list and reaches the caller', async () => {
+    const coordinator = new SessionCoordinator();
+    const entitlement = deferred();
+    const profile = vi.fn();
+    coordinator.onReload(ReloadStep.entitlement, () => entitlement.promise);
+    coordinator.onReload(ReloadStep.profile, profile);
+    const reloading = coordinator.reloadAfterSignIn();
+    const outcome = reloading.then(
+      () => 'done',
+      (error: unknown) => String(error),
+    );
+    await flush();
+    entitlement.reject(new Error('plan unreadable'));
+    expect(await outcome, 'what the caller hears').toBe('Error: plan unreadable');
+    expect(profile, 'the step after the failed one').not.toHaveBeenCalled();
   });
 
   test('the steps run in their fixed order whatever order they were registered in', async () => {
@@ -83,6 +137,35 @@ describe('reset after sign-out', () => {
       'SessionCoordinator: reset step settings failed: Error: settings broke',
       'SessionCoordinator: reset step leaderboard failed: Error: board broke',
     ]);
+  });
+
+  // The restrictions, the providers and the diagnostics ring go between steps: a step's work is over before the next begins.
+  test('a step that finishes after an await is done before the next begins, and one that fails after an await is logged', async () => {
+    const coordinator = new SessionCoordinator();
+    const log: string[] = [];
+    const swr = deferred();
+    coordinator.onReset(ResetStep.swrStore, async () => {
+      log.push('swr asked');
+      await swr.promise;
+      log.push('swr cleared');
+    });
+    coordinator.onReset(ResetStep.leaderboard, async () => {
+      await Promise.resolve();
+      throw new Error('board broke late');
+    });
+    coordinator.onReset(ResetStep.inbox, () => void log.push('inbox'));
+    coordinator.onProviderSignOut(() => log.push('(provider)'));
+    let logged: string[] = [];
+    coordinator.onReset(ResetStep.accountTimeZone, () => {
+      logged = loggedMessages();
+    });
+    const resetting = coordinator.resetAfterSignOut();
+    await flush();
+    expect(log, 'while the cache is being cleared').toEqual(['swr asked']);
+    swr.resolve();
+    await resetting;
+    expect(log, 'the whole reset').toEqual(['swr asked', 'swr cleared', '(provider)', 'inbox']);
+    expect(logged, 'what was logged before the last steps').toEqual(['SessionCoordinator: reset step leaderboard failed: Error: board broke late']);
   });
 
   test('a holder is reset through its own reset; a later registration at the same step replaces it, and its remover removes only itself', async () => {
@@ -159,6 +242,32 @@ describe('reset after sign-out', () => {
     coordinator.onReload(ReloadStep.profile, () => log.push('reload profile'));
     await coordinator.reloadAfterProfileSwitch();
     expect(log).toEqual(['disconnect', 'reset profile', 'reload profile', 'connect']);
+  });
+});
+
+describe('a profile switch whose steps take their time', () => {
+  test('the stream comes back only once the reset and the reload are done', async () => {
+    const coordinator = new SessionCoordinator();
+    const log: string[] = [];
+    const [reset, reload] = [deferred(), deferred()];
+    coordinator.setUserStream({ connect: () => log.push('connect'), disconnect: () => log.push('disconnect') });
+    coordinator.onReset(ResetStep.profile, async () => {
+      await reset.promise;
+      log.push('profile reset');
+    });
+    coordinator.onReload(ReloadStep.profile, async () => {
+      await reload.promise;
+      log.push('profile read');
+    });
+    const switching = coordinator.reloadAfterProfileSwitch();
+    await flush();
+    expect(log, 'while the reset is on its way').toEqual(['disconnect']);
+    reset.resolve();
+    await flush();
+    expect(log, 'while the reload is on its way').toEqual(['disconnect', 'profile reset']);
+    reload.resolve();
+    await switching;
+    expect(log, 'the whole switch').toEqual(['disconnect', 'profile reset', 'profile read', 'connect']);
   });
 });
 

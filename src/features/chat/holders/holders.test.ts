@@ -8,6 +8,8 @@ import { ChatCubit } from './ChatCubit';
 import { reconciled } from './ChatRoomCubit';
 import { ChatRoomsCubit, compareForList } from './ChatRoomsCubit';
 import { ChatUnreadCubit, privateUnreadTotal } from './ChatUnreadCubit';
+import { ChatRoomCubit } from './ChatRoomCubit';
+import { PrivateConversationsCubit } from './PrivateConversationsCubit';
 import type { ChatEvents, ChatPresence, ChatUnread } from '../api/chatStream';
 import { ChatCommandSender } from '../api/chatStream';
 import { ChatComposerController, submitChatComposer } from '../model/composer';
@@ -19,6 +21,11 @@ import { privateToastFor } from './privateChat';
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
 class FakeEvents implements ChatEvents {
+  /** How many listeners of each kind are still on the stream. */
+  listening(): Record<keyof FakeEvents['handlers'], number> {
+    const h = this.handlers;
+    return { message: h.message.size, updated: h.updated.size, presence: h.presence.size, unread: h.unread.size, reconnect: h.reconnect.size };
+  }
   readonly handlers = { message: new Set<(m: ChatMessage) => void>(), updated: new Set<(m: ChatMessage) => void>(), presence: new Set<(p: ChatPresence) => void>(), unread: new Set<(u: ChatUnread) => void>(), reconnect: new Set<() => void>() };
   #add<T>(set: Set<T>, h: T) {
     set.add(h);
@@ -260,6 +267,40 @@ describe('unread counts and toasts', () => {
   ])('a private message toast %s', (_n, extra, where, muted, shown) => {
     const m = msg({ chat_room_id: 'pr1', room_type: 'private', ...extra });
     expect(privateToastFor(m, { toastsOn: () => true, location: () => where, myUserId: () => 'me', mutedUserIds: () => muted }) !== undefined).toBe(shown);
+  });
+});
+
+describe('a closed holder leaves the stream', () => {
+  const api = { listPrivateConversations: async () => ok([]), listMuted: async () => ok([]), joinRoom: async () => ok(joined()), leaveRoom: async () => ok(undefined) } as unknown as ChatApiService;
+  test.each<[string, (events: FakeEvents, clock: ManualClock) => Promise<{ close(): Promise<void> }>]>([
+    ['the unread counts', async (events, clock) => new ChatUnreadCubit(api, events, clock)],
+    ['the private conversations', async (events, clock) => new PrivateConversationsCubit({ api, events, myUserId: () => 'me', clock })],
+    ['a chat room', async (events, clock) => new ChatRoomCubit({ api, events, myUserId: () => 'me', clock })],
+    [
+      "a game's chat once joined",
+      async (events, clock) => {
+        const chat = new ChatCubit({ api, events, clock });
+        await chat.connectRoom('g1', 'me');
+        return chat;
+      },
+    ],
+  ])('%s: no listener stays after close, and a reconnect then asks for nothing', async (name, make) => {
+    const events = new FakeEvents();
+    const clock = new ManualClock(0);
+    const reads = vi.spyOn(api, 'listPrivateConversations');
+    const joins = vi.spyOn(api, 'joinRoom');
+    const holder = await make(events, clock);
+    expect(Object.values(events.listening()).some((n) => n > 0), `${name} listens while open`).toBe(true);
+    await holder.close();
+    expect(Object.entries(events.listening()).filter(([, n]) => n > 0), `${name}: the listeners left after close`).toEqual([]);
+    reads.mockClear();
+    joins.mockClear();
+    for (const h of events.handlers.reconnect) h();
+    clock.advance(500);
+    await Promise.resolve();
+    expect([reads.mock.calls.length, joins.mock.calls.length], `${name}: what a reconnect after close asked for`).toEqual([0, 0]);
+    reads.mockRestore();
+    joins.mockRestore();
   });
 });
 

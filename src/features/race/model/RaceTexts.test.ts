@@ -124,6 +124,24 @@ describe('cards and prizes', () => {
     expect(texts().payoutRows(race)).toEqual(rows);
     expect(racePrizeAmounts(race)).toHaveLength(payout.length);
   });
+
+  // The service pays each place the pool times its share, rounded down: the app shows no pip more.
+  test.each<[string, number, number[], number[]]>([
+    ['a pool of 999 by 50/30/20', 999, [500, 300, 200], [499, 299, 199]],
+    ['a pool of 1001 by 50/30/20: a half pip dropped', 1001, [500, 300, 200], [500, 300, 200]],
+    ['a pool of 100 for one third', 100, [333], [33]],
+    ['a pool of 7 by 60/40', 7, [600, 400], [4, 2]],
+    ['an empty pool', 0, [500, 500], [0, 0]],
+  ])('prize amounts: %s', (_name, pool, payout, amounts) => {
+    expect(racePrizeAmounts(raceOf({ prize_pool: pool, payout })), `the prizes of a pool of ${pool}`).toEqual(amounts);
+  });
+
+  test('the payout rows and the outlook show the prize rounded down', () => {
+    const race = raceOf({ prize_pool: 999, payout: [500, 300, 200] });
+    expect(texts().payoutRows(race), 'the payout rows').toEqual(['Place 1: 4.99 zar (50%)', 'Place 2: 2.99 zar (30%)', 'Place 3: 1.99 zar (20%)']);
+    const board = raceBoardOf({ race: { prize_pool: 999, payout: [500, 300, 200] }, rows: [{ place: 1, points: 50 }, { place: 2, points: 42 }] });
+    expect(texts().prizeOutlookLine(board, raceOf({ me: { points: 42, place: 2 } }).me), 'the outlook of place 2').toBe('If the race ended now: 2.99 zar');
+  });
 });
 
 describe('a running run', () => {

@@ -72,6 +72,7 @@ describe('the table', () => {
       'Best run — losses: 1 · Current run — points: 4, losses: 2 · Runs: 2 of 3 · Bounties: 30p · Run over · If the race ended now: 500p',
     ],
     ['hidden: no outlook', { hidden: true }, {}, 'Losses: 1 · Games: 4'],
+    ['a pool that does not split evenly: the prize rounded down', { prize_pool: 999 }, {}, 'Losses: 1 · Games: 4 · If the race ended now: 499p'],
   ])('detail line: %s', (_name, race, extra, detail) => {
     expect(raceTableEntries(l(), board([row(1, extra)], race), amount)[0]!.detail).toBe(detail);
   });

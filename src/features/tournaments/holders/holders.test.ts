@@ -36,10 +36,12 @@ describe('TournamentListCubit', () => {
     let now = 1_000_000;
     const store = new SwrStore(new MemoryPreferences(), () => now);
     const calls: string[] = [];
+    const filters: TournamentFilter[] = [];
     const answers: (() => Promise<Result<Versioned<TournamentPage>>>)[] = [];
     const api = {
       fetchList: (filter: TournamentFilter, limit: number, offset: number) => {
         calls.push(`${tournamentFilterKey(filter)} ${limit} ${offset}`);
+        filters.push(filter);
         const answer = answers.shift();
         return answer ? answer() : Promise.resolve(ok(page([tournament({})], 1)));
       },
@@ -47,7 +49,7 @@ describe('TournamentListCubit', () => {
     const list = new TournamentListCubit(api, store);
     const states: string[] = [];
     list.subscribe((s) => states.push(`${s.isLoading ? 'loading' : ''}${s.isRefreshing ? 'refreshing' : ''}${s.loadFailed ? 'failed' : ''} ${s.items.length}/${s.total}`));
-    return { list, calls, answers, states, advance: (ms: number) => (now += ms) };
+    return { list, calls, filters, answers, states, advance: (ms: number) => (now += ms) };
   }
   const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => tournament({ tournament_id: `t${from + i}` }));
 
@@ -111,6 +113,27 @@ describe('TournamentListCubit', () => {
     await more;
     expect(list.state.items.some((t) => t.tournamentId === 't100')).toBe(false);
     expect(list.state.filter).toEqual({ status: 'running' });
+  });
+
+  // Each chip of the bar narrows the list by one field: the list asks for it and never shows the default's cached page for it.
+  test.each<[string, TournamentFilter]>([
+    ['a status', { status: 'running' }],
+    ['races only', { racesOnly: true }],
+    ['an entry', { entry: 'paid' }],
+    ['mine only', { mineOnly: true }],
+  ])('setFilter with %s loads that list, not the cached default one; back to the default shows its cached page', async (name, filter) => {
+    const { list, filters, answers, states } = rig();
+    answers.push(() => Promise.resolve(ok(page(many(3), 3))));
+    await list.load();
+    states.length = 0;
+    answers.push(() => Promise.resolve(ok(page([tournament({ tournament_id: 'narrowed' })], 1))));
+    await list.setFilter(filter);
+    expect(filters.slice(1), `${name}: the list asked for`).toEqual([filter]);
+    expect(states, `${name}: what the list showed`).toEqual(['loading 0/3', ' 1/1']);
+    expect([list.state.filter, list.state.items.map((t) => t.tournamentId)]).toEqual([filter, ['narrowed']]);
+    states.length = 0;
+    await list.setFilter({});
+    expect(states, `${name}: back to the default`).toEqual([' 3/3']);
   });
 
   test('setFilter with the current filter sends nothing', async () => {

@@ -10,7 +10,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   service = await startService();
-  for (const username of ['ann', 'bob']) {
+  for (const username of ['ann', 'bob', 'cid']) {
     authOf(service).createUser({ username, password: 'secret-pass' });
     const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: username, password: 'secret-pass' }) });
     tokens[username] = ((await res.json()) as { access_token: string }).access_token;
@@ -53,6 +53,37 @@ describe('posts', () => {
 
   test('a path reference that is not a number is no post', async () => {
     expect((await call('ann', 'GET', '/v1/blog/posts/..%2F..%2Fx')).status).toBe(404);
+  });
+});
+
+describe("another player's post", () => {
+  // What a stranger tries on ann's post; the service answers as if there were no such post of theirs.
+  test.each<[string, 'draft' | 'published', string, string, Json | undefined]>([
+    ['edit of a draft', 'draft', 'PATCH', '', { title: 'Taken over', body_markdown: 'Mine now' }],
+    ['edit of a published post', 'published', 'PATCH', '', { title: 'Taken over' }],
+    ['switch of its comments', 'published', 'PATCH', '', { comments_enabled: false }],
+    ['publication of a draft', 'draft', 'POST', '/publish', undefined],
+    ['deletion of a draft', 'draft', 'DELETE', '', undefined],
+    ['deletion of a published post', 'published', 'DELETE', '', undefined],
+  ])("a stranger's %s is refused and leaves the post as it was", async (name, status, method, suffix, body) => {
+    const ref = ((await seed({ author: 'ann', title: 'Original', body_markdown: 'Her words', status })).json.data?.['public_ids'] as number[])[0];
+    const answer = await call('bob', method, `/v1/blog/posts/${ref}${suffix}`, body);
+    expect([answer.status, answer.json.error?.code], `${name} by a stranger`).toEqual([404, 'not_found']);
+    const kept = blogOf(service).post(String(ref))!;
+    expect({ title: kept.title, body: kept.bodyMarkdown, status: kept.status, comments: kept.commentsEnabled, deleted: kept.deleted }, `ann's post after ${name}`).toEqual({ title: 'Original', body: 'Her words', status, comments: true, deleted: false });
+    // Its author still may.
+    expect((await call('ann', method, `/v1/blog/posts/${ref}${suffix}`, body)).status, `${name} by its author`).toBeLessThan(300);
+  });
+
+  test("a comment is deleted by its author or the post's author, and by nobody else", async () => {
+    const ref = ((await seed({ author: 'ann', title: 'Talk' })).json.data?.['public_ids'] as number[])[0];
+    const commentOf = async (body: string) => String((await call('bob', 'POST', `/v1/blog/posts/${ref}/comments`, { body })).json.data?.['comment_id']);
+    const [first, second] = [await commentOf('first thought'), await commentOf('second thought')];
+    const stranger = await call('cid', 'DELETE', `/v1/blog/comments/${first}`);
+    expect([stranger.status, stranger.json.error?.code], "a stranger's deletion").toEqual([403, 'forbidden']);
+    expect(blogOf(service).comments.find((c) => c.id === first)?.deleted, 'the comment after it').toBe(false);
+    expect((await call('bob', 'DELETE', `/v1/blog/comments/${first}`)).status, 'its author').toBe(204);
+    expect((await call('ann', 'DELETE', `/v1/blog/comments/${second}`)).status, "the post's author").toBe(204);
   });
 });
 

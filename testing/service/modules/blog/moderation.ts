@@ -4,14 +4,16 @@
  * short while (`BlogStore.autoCheckMs`, off unless set), as the real service's
  * automatic check would, and its staff (the operator's desk) approve a post
  * or take it down; the author of a post taken down hears of it in the inbox
- * and may appeal the decision within two weeks.
+ * and may appeal the decision within two weeks. A post that passes takes its
+ * pictures still waiting with it; the staff may also hold a picture for
+ * review, or remove it, whatever its post's state.
  */
 import type { ServiceContext } from '../../types';
 import { authOf } from '../auth';
 import { feedbackOf } from '../feedback';
 import { notify } from '../notifications';
 import { blogOf } from './blog';
-import type { StoredPost } from './store';
+import type { StoredImage, StoredPost } from './store';
 
 export const BLOG_APPEAL_DAYS = 14;
 
@@ -27,8 +29,61 @@ export function scheduleCheck(ctx: Ctx, post: StoredPost): void {
   const after = blogOf(ctx).autoCheckMs;
   if (after === undefined) return;
   ctx.clock.setTimeout(() => {
-    if (post.quality === 'pending' && !post.deleted) post.quality = 'ok';
+    if (post.quality !== 'pending' || post.deleted) return;
+    post.quality = 'ok';
+    approveWaitingPictures(ctx, post);
   }, after);
+}
+
+/** The picture ids a post's body shows, in order, as often as it shows them. */
+export function pictureIdsOf(markdown: string): string[] {
+  return [...markdown.matchAll(/!\[[^\]]*\]\(image:([A-Za-z0-9_-]+)\)/g)].map((m) => m[1]!);
+}
+
+/** The pictures a post shows that are still waiting for their check pass with it; held and removed ones stay so. */
+function approveWaitingPictures(ctx: Pick<ServiceContext, 'state'>, post: StoredPost): void {
+  const images = blogOf(ctx).images;
+  for (const id of pictureIdsOf(post.bodyMarkdown)) {
+    const image = images.get(id);
+    if (image?.state === 'pending') image.state = 'approved';
+  }
+}
+
+/** A picture shown in a post, with the post. */
+export interface PostedPicture {
+  readonly image: StoredImage;
+  readonly post: StoredPost;
+}
+
+/** The pictures of the published posts, newest post first, each picture once. */
+export function postedPictures(ctx: Pick<ServiceContext, 'state'>): PostedPicture[] {
+  const store = blogOf(ctx);
+  const seen = new Set<string>();
+  const out: PostedPicture[] = [];
+  const posts = store.posts.filter((p) => p.status === 'published' && !p.deleted).sort((a, b) => b.publicId - a.publicId);
+  for (const post of posts)
+    for (const id of pictureIdsOf(post.bodyMarkdown)) {
+      const image = store.images.get(id);
+      if (!image || seen.has(id)) continue;
+      seen.add(id);
+      out.push({ image, post });
+    }
+  return out;
+}
+
+export const PICTURE_DECISIONS = ['approve', 'hold', 'remove'] as const;
+export type PictureDecision = (typeof PICTURE_DECISIONS)[number];
+
+/**
+ * The staff's decision on a picture: seen by everyone, held for review (its author sees "Under review", nobody
+ * else sees it), or removed for good (its author sees "Removed by a moderator"). False when there is no such
+ * picture or it was removed already.
+ */
+export function decidePicture(ctx: Pick<ServiceContext, 'state'>, imageId: string, decision: PictureDecision): boolean {
+  const image = blogOf(ctx).images.get(imageId);
+  if (!image || image.state === 'removed') return false;
+  image.state = decision === 'approve' ? 'approved' : decision === 'hold' ? 'held' : 'removed';
+  return true;
 }
 
 /** The staff's decision on a post: seen by everyone, or taken down with an appeal open to its author. False when the post is gone. */
@@ -36,6 +91,7 @@ export function decidePost(ctx: Ctx, post: StoredPost, decision: 'approve' | 're
   if (post.deleted) return false;
   if (decision === 'approve') {
     post.quality = 'ok';
+    approveWaitingPictures(ctx, post);
     return true;
   }
   post.quality = 'rejected';

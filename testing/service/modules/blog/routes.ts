@@ -10,6 +10,7 @@ import type { AuthUser } from '../auth';
 import { authOf, withAuth } from '../auth';
 import { configOf } from '../config';
 import { blogService, BLURHASH, COMMENTS_PAGE, decodeCursor, encodeCursor, PAGE, text } from './blog';
+import { pictureIdsOf } from './moderation';
 import { createBodyRenderer } from './render';
 import { blogWriting } from './writing';
 import { ensureTag, NEWS_COVER_PATH, newsCoverFile } from './news';
@@ -164,8 +165,8 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
   const blog = (handler: (req: ServiceRequest, user: AuthUser) => ServiceAnswer | Promise<ServiceAnswer>) =>
     withAuth(ctx, (req, user) => (blogSection().enabled === true ? handler(req, user) : fail(403, 'blog_disabled', 'The blog is switched off')));
   const imagesOf = (p: StoredPost, reader: string) =>
-    [...p.bodyMarkdown.matchAll(/!\[[^\]]*\]\(image:([A-Za-z0-9_-]+)\)/g)].flatMap((m) => {
-      const image = store.images.get(m[1]!);
+    pictureIdsOf(p.bodyMarkdown).flatMap((id) => {
+      const image = store.images.get(id);
       const url = image ? imageUrl(image.id, reader) : undefined;
       return image ? [{ image_id: image.id, width: image.width, height: image.height, blurhash: image.blurhash, state: image.state, ...(url ? { url } : {}) }] : [];
     });

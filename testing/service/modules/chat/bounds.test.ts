@@ -84,6 +84,20 @@ test('an edit is held to the length of a send', async () => {
   expect((await call('ann', 'PATCH', `/v1/chat/messages/${id}`, { content: 'é'.repeat(MESSAGE_MAX) })).status).toBe(200);
 });
 
+test.each([
+  ['edit', 'PATCH', { content: 'words put in her mouth' }],
+  ['deletion', 'DELETE', undefined],
+])("another player's %s of a message is refused and leaves it as it was", async (name, method, body) => {
+  const ann = await inRoom('ann');
+  await inRoom('bob');
+  expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: 'hello' })).toBeNull();
+  const message = () => chatRoomsOf(service).rooms.get('lang-en')!.messages.at(-1)!;
+  const answer = await call('bob', method, `/v1/chat/messages/${message().chat_message_id}`, body);
+  expect([answer.status, answer.code], `${name} by another player`).toEqual([403, 'message_not_editable']);
+  expect([message().content, message().deleted, message().edited_at], `the message after the ${name}`).toEqual(['hello', undefined, undefined]);
+  expect((await call('ann', method, `/v1/chat/messages/${message().chat_message_id}`, body)).status, `${name} by its author`).toBe(200);
+});
+
 test('one letter with 499 combining marks is no message, sent or edited in', async () => {
   const ann = await inRoom('ann');
   const zalgo = `a${'\u0301'.repeat(499)}`;

@@ -15,6 +15,7 @@ import { registerChatRoutes } from './routes';
 export { chatRoomsOf } from './ChatRooms';
 export { postClubEvent, syncClubRoom } from './chat';
 export { postGameAward } from './roomActions';
+export { adminBroadcastBody, isRoomModerator, postStaffBroadcast, setRoomModerator } from './staff';
 
 export const chatModule: ServiceModule = {
   name: 'chat',

@@ -85,6 +85,20 @@ describe('a coin table between two accounts', () => {
     expect(anns['items']).toMatchObject([{ kind: 'stake_lost', amount: -pot }]);
   });
 
+  test('a loser who cannot cover the pot pays what they hold; the winner gets that less its fee, rounded down', async () => {
+    const ann = rig.account('ann');
+    const bob = rig.account('bob');
+    expect((await call('ann', 'POST', '/v1/test/coins/grant', { amount: 333 - DEFAULT_COINS_PIPS })).status).toBe(200);
+    const game = rig.games.create({ pl1: ann, pl2: bob, rules: { stake_zar: 5, cube_enabled: true } });
+    game.cube.value = 2;
+    game.finish('pl2', 'bear_off', 'oin');
+    // 333 taken of a pot of 500: a fee of 16.65, paid as 16.
+    const stakeLines = (login: string) => gameLines(login).filter((e) => e.kind.startsWith('stake_')).map((e) => [e.kind, e.amount]);
+    expect(stakeLines('ann'), "the loser's line").toEqual([['stake_lost', -333]]);
+    expect(stakeLines('bob'), "the winner's line").toEqual([['stake_won', 317]]);
+    expect((await data('bob', '/v1/coins'))['balance']).toBe(DEFAULT_COINS_PIPS + 317);
+  });
+
   test('a player who left pays the whole table', () => {
     const game = rig.games.create({ pl1: rig.account('ann'), pl2: rig.account('bob'), rules: { stake_zar: 5 } });
     game.finish('pl1', 'abandon', undefined);

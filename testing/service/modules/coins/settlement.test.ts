@@ -31,3 +31,32 @@ describe('the upset bonus of a ranked win', () => {
     expect([settled.awards[winner]['total'], settled.movements[loser]]).toEqual([paid, []]);
   });
 });
+
+/** A coin table between two accounts that `winner` won, with the stake in pips, the cube, the win type and the end. */
+function tableGame(winner: Seat, stakePips: number, cube: number, wt: string | undefined, reason = 'bear_off'): ServerGame {
+  return {
+    result: { winner, wt, reason },
+    rules: { earnsCoins: false, stakePips },
+    cube: { value: cube },
+  } as unknown as ServerGame;
+}
+
+describe('the fee of a coin table', () => {
+  // The stake, the cube, the win type and the end, then the pot, the fee (5 % of the pot, rounded down) and what the winner gets.
+  test.each<[string, number, number, string | undefined, string, number, number]>([
+    ['a single win at 1 zar: half the stake, a fee of 2.5 paid as 2', 100, 1, 'single', 'bear_off', 50, 2],
+    ['a single win at 5 zar: a fee of 12.5 paid as 12', 500, 1, 'single', 'bear_off', 250, 12],
+    ['a single win at 5 zar on a cube of 2: a whole fee', 500, 2, 'oin', 'bear_off', 500, 25],
+    ['a mars at 1 zar: the whole stake, a whole fee', 100, 1, 'mars', 'bear_off', 100, 5],
+    ['a walk-out at 1 zar: the whole stake', 100, 1, undefined, 'abandon', 100, 5],
+    ['a single win at 50 zar on a cube of 64', 5000, 64, 'single', 'bear_off', 160_000, 8000],
+  ])('%s', (_name, stake, cube, wt, reason, pot, rake) => {
+    for (const winner of ['pl1', 'pl2'] as const) {
+      const loser: Seat = winner === 'pl1' ? 'pl2' : 'pl1';
+      const settled = settle(tableGame(winner, stake, cube, wt, reason))!;
+      expect(settled.movements[winner].map((m) => [m.kind, m.amount, m.details['pot'], m.details['rake']]), `the winner's line on ${winner}`).toEqual([['stake_won', pot - rake, pot, rake]]);
+      expect(settled.movements[loser].map((m) => [m.kind, m.amount]), `the loser's line on ${loser}`).toEqual([['stake_lost', -pot]]);
+      expect([settled.awards[winner]['total'], settled.awards[loser]['total']], 'the awards').toEqual([pot - rake, 0]);
+    }
+  });
+});

@@ -4,8 +4,10 @@
  * token the service prints at start (`operatorAccessOf(service).token`).
  * From it a person finds an account and sanctions or restricts it, adds it a
  * profile, answers its tickets, finishes its data export, sends it any kind
- * of inbox item or has a friend sign up by its invitation and qualify; sends a broadcast, sets the announcement or a planned
- * restart, asks for the challenge in a flow; decides blog posts and complaints;
+ * of inbox item or has a friend sign up by its invitation and qualify, or makes it a moderator of the chat rooms; sends a
+ * broadcast (into the chat rooms too), sets the announcement or a planned restart, the app versions asked for and
+ * offered, switches the feed, the blog and its pictures, asks for the challenge in a flow; decides blog posts, their
+ * pictures and complaints;
  * writes, tags and edits news; publishes a legal document's new edition;
  * closes the month's sprint with its winners; and moves the service's clock
  * forward. Each of these is the owning module's own function.

@@ -22,8 +22,10 @@ import { findAccounts, profilesOfAccount, PUSHES_SHOWN, ticketsOf } from './acco
 import { NOTIFICATION_REASONS } from './notificationKinds';
 import { announcementOf, CHALLENGE_FLOWS, maintenanceOf, NOTICE_SCREENS, paidPlansOf, restartAtOf, SEVERITIES, SPRINT_VARIANTS } from './serviceActions';
 import { PLAN_SLUGS } from '../profile';
+import { DESK_PATH } from './path';
+import { appVersionsSection, moderatorSection, picturesSection, switchesSection } from './staffPages';
 
-export const DESK_PATH = '/desk';
+export { DESK_PATH };
 
 type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
 
@@ -50,7 +52,7 @@ function noticesSection(ctx: Ctx, access: OperatorAccess): Html {
   const restartAt = restartAtOf(ctx);
   const flows = authOf(ctx).settings.captchaFlows;
   return html`<section><h2>Broadcast to everyone signed in</h2>
-${post(access, `${DESK_PATH}/broadcast`, html`<label>Text <input name="text" size="60" maxlength="300" required></label><br>${noticeFields('20 minutes')}`, 'Send the broadcast')}</section>
+${post(access, `${DESK_PATH}/broadcast`, html`<label>Text <input name="text" size="60" maxlength="300" required></label><br>${noticeFields('20 minutes')}<br><label><input type="checkbox" name="rooms" checked> Post it in the chat rooms too (the language and club rooms, and the chats of the games being played)</label>`, 'Send the broadcast')}</section>
 <section><h2>Announcement</h2><p>${announce ? html`Now: “${texts['en'] ?? ''}”${texts['ru'] ? html` / “${texts['ru']}”` : ''} (${String(announce['severity'] ?? '')})` : 'None.'} <span class="muted">An open app shows it at once; one opened later, when it starts.</span></p>
 ${post(access, `${DESK_PATH}/announcement`, html`<label>English <input name="en" size="50" maxlength="300" required></label><label>Russian <input name="ru" size="50" maxlength="300"></label><br>${noticeFields('until cleared')}`, 'Set the announcement')}
 ${announce ? post(access, `${DESK_PATH}/announcement`, html`<input type="hidden" name="clear" value="on">`, 'Clear it') : ''}</section>
@@ -86,6 +88,7 @@ function moderationSection(ctx: Ctx, access: OperatorAccess): Html {
   return html`<section><h2>Blog posts being checked</h2>
 ${post(access, `${DESK_PATH}/blog-check`, html`<label><input type="checkbox" name="auto" ${store.autoCheckMs !== undefined ? html`checked` : ''}> The automatic check passes a post by itself after <input name="seconds" type="number" min="1" max="3600" value="${Math.round((store.autoCheckMs ?? 20_000) / 1000)}"> seconds</label>`, 'Save')}
 ${posts.length === 0 ? html`<p>No post is waiting.</p>` : html`<table><thead><tr><th>Post</th><th>Author</th><th>Published</th><th></th></tr></thead><tbody>${postRows}</tbody></table>`}</section>
+${picturesSection(ctx, access, nick)}
 <section><h2>Complaints waiting</h2>${complaints.length === 0 ? html`<p>No complaint is waiting.</p>` : html`<table><thead><tr><th>From</th><th>About</th><th>Reason</th><th></th></tr></thead><tbody>${complaintRows}</tbody></table>`}</section>`;
 }
 
@@ -106,7 +109,7 @@ export function homePage(ctx: Ctx, access: OperatorAccess): Html {
   const recent = findAccounts(ctx, '').slice(0, 10);
   return html`<section><h2>Accounts</h2><form method="get" action="${DESK_PATH}/accounts"><label>Username, nickname or e-mail <input name="q" size="30"></label> <button>Find</button></form>
 <p>Newest: ${recent.map((u, i) => html`${i > 0 ? ', ' : ''}<a href="${DESK_PATH}/accounts/${u.id}">${u.username}</a>`)}</p></section>
-${clockSection(ctx, access)}${noticesSection(ctx, access)}${moderationSection(ctx, access)}${contentSection(ctx, access)}${sprintSection(access)}`;
+${clockSection(ctx, access)}${noticesSection(ctx, access)}${appVersionsSection(ctx, access)}${switchesSection(ctx, access)}${moderationSection(ctx, access)}${contentSection(ctx, access)}${sprintSection(access)}`;
 }
 
 export function accountsPage(ctx: Ctx, query: string): Html {
@@ -168,6 +171,7 @@ ${post(access, `${base}/profiles`, html`<label>Another profile, named <input nam
 <label><input type="checkbox" name="notice"> With a notice the player may answer first</label><label><input type="checkbox" name="appealable" checked> Can be appealed</label><label><input type="checkbox" name="others"> The appeal asks for the player’s other accounts</label>`, 'Apply the sanction')}
 <h3>Restriction</h3>${post(access, `${base}/restriction`, html`<label>Blocking <select name="scope">${options(SCOPES)}</select></label><label>Reason <select name="reason">${options(RESTRICTION_REASONS)}</select></label><label>for <input name="hours" type="number" min="1" max="87600" size="6"> hours (empty: for good)</label>`, 'Restrict')}
 ${post(access, `${base}/lift`, html``, 'Lift every restriction')}</section>
+${moderatorSection(ctx, access, user, base)}
 <section><h2>Plan</h2>${post(access, `${base}/plan`, html`<label>On the plan <select name="plan">${options(PLAN_SLUGS, profile.plan)}</select></label>`, 'Set the plan')} <span class="muted">The app reads it when it starts or signs in next.</span></section>
 <section><h2>Inbox</h2>${post(access, `${base}/notify`, html`<label>Send a notification of the kind <select name="reason">${options(NOTIFICATION_REASONS)}</select></label>`, 'Send')}</section>
 ${pushesSection(ctx, access, user, base)}

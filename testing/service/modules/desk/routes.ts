@@ -19,6 +19,8 @@ import { PLAN_SLUGS } from '../profile';
 import { FormReader } from './forms';
 import { sendNotificationKind } from './notificationKinds';
 import { accountPage, accountsPage, DESK_PATH, homePage, newsEditPage, newsPage } from './pages';
+import { registerStaffRoutes } from './staffRoutes';
+import { postStaffBroadcast } from '../chat';
 import { CHALLENGE_FLOWS, closeSprintMonth, moveClock, NOTICE_SCREENS, type NoticeSpec, planRestart, requireChallenge, sendBroadcast, setAnnouncement, setMaintenance, setPaidPlans, setReferralRules, SEVERITIES, SPRINT_VARIANTS, type SprintWinner, untilNextMonth } from './serviceActions';
 
 const UNITS: Readonly<Record<string, number>> = { minutes: 60_000, hours: 3_600_000, days: 86_400_000 };
@@ -87,7 +89,8 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     const spec = noticeOf(f);
     if (f.problem) return problemPage(f.problem, DESK_PATH);
     const reached = sendBroadcast(ctx, text, spec);
-    return seeOther(DESK_PATH, `The broadcast went to ${reached} open connections.`);
+    const rooms = f.flag('rooms') ? postStaffBroadcast(ctx, text) : undefined;
+    return seeOther(DESK_PATH, `The broadcast went to ${reached} open connections${rooms === undefined ? '' : ` and into ${rooms} chat rooms`}.`);
   });
   action(`${DESK_PATH}/announcement`, (f) => {
     if (f.flag('clear')) {
@@ -305,4 +308,6 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     if (!answerTicket(ctx, user, req.params['ticket'] ?? '', status, note)) return notFound('There is no such ticket.');
     return seeOther(back, `The ticket is ${status}.`);
   }));
+
+  registerStaffRoutes(ctx, { page, action, withAccount, problemPage, notFound, seeOther });
 }

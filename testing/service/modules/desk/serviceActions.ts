@@ -144,10 +144,15 @@ export function closeSprintMonth(ctx: Ctx, variant: string, winners: readonly Sp
 /** The longest move at once: a year. */
 export const CLOCK_MOVE_MAX_MS = 366 * 86_400_000;
 
-/** The service's clock moved forward; false when this service runs on a clock that cannot move. */
-export function moveClock(ctx: Pick<ServiceContext, 'clock'>, ms: number): boolean {
+/**
+ * The service's clock moved forward; false when this service runs on a clock that cannot move. Every open app
+ * hears the new time at once in a heartbeat, so what it counts down on the service's time (a check-in, a race's
+ * end) follows without a reload.
+ */
+export function moveClock(ctx: Ctx, ms: number): boolean {
   if (!isMovable(ctx.clock)) return false;
   ctx.clock.advance(Math.min(ms, CLOCK_MOVE_MAX_MS));
+  userStreamOf(ctx).heartbeat();
   return true;
 }
 

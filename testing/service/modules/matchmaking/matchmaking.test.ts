@@ -3,6 +3,7 @@ import { userStreamOf } from '../userStream';
 import { gameRig, type GameRig } from '../games/testSupport';
 import { LIVE_GAMES_TOPIC, matchmakingOf, ratingsFit } from '.';
 import { novusMatchesOf } from '../novus';
+import { rankingsOf } from '../rankings';
 
 let rig: GameRig;
 beforeEach(async () => {
@@ -69,6 +70,57 @@ describe('quick play on the local service', () => {
     expect(dataOf(await ann.answer)).toMatchObject({ event: 'searching', queue_position: 1 });
     expect(dataOf(await bob.answer)).toMatchObject({ event: 'searching', queue_position: 2 });
     expect(rig.games.games.size).toBe(0);
+  });
+
+  // Ann waits first, bob comes second: each with his settings and his long narde rating (or backgammon's, where he asks for it).
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, [number, number], boolean]>([
+    ['the same settings', {}, {}, [1500, 1500], true],
+    ['another time control', {}, { tc: 'blitz' }, [1500, 1500], false],
+    ['another variant', {}, { variant: 'backgammon' }, [1500, 1500], false],
+    ['the other variant each way round', { variant: 'backgammon' }, {}, [1500, 1500], false],
+    ['ratings 150 apart, ann within ±100', { rating_range: 100 }, {}, [1500, 1650], false],
+    ['ratings 150 apart, bob within ±100', {}, { rating_range: 100 }, [1500, 1650], false],
+    ['ratings 150 apart, both within ±200', { rating_range: 200 }, { rating_range: 200 }, [1500, 1650], true],
+    ['ratings 100 apart, both within ±100', { rating_range: 100 }, { rating_range: 100 }, [1650, 1550], true],
+    ['ratings 1000 apart, neither minding', {}, {}, [500, 1500], true],
+    ['a backgammon rating far apart from the long narde one', { variant: 'backgammon', rating_range: 100 }, { variant: 'backgammon' }, [1500, 1500], false],
+  ])('quick play with %s', async (name, annAsks, bobAsks, [annRating, bobRating], paired) => {
+    const rankings = rankingsOf(rig.service);
+    rankings.place(rig.account('ann').profileId, { variant: 'long_narde', rating: annRating });
+    rankings.place(rig.account('bob').profileId, { variant: 'long_narde', rating: bobRating });
+    // In backgammon bob has played his way far above ann.
+    rankings.place(rig.account('ann').profileId, { variant: 'backgammon', rating: annRating });
+    rankings.place(rig.account('bob').profileId, { variant: 'backgammon', rating: bobRating + (name.startsWith('a backgammon rating') ? 400 : 0) });
+    const ann = await held('ann', { ...settings, ...annAsks });
+    if (paired) {
+      const bob = await search('bob', { ...settings, ...bobAsks });
+      expect([dataOf(await ann.answer)['event'], dataOf(bob)['event']], `${name}: what the two hear`).toEqual(['match_found', 'match_found']);
+      return;
+    }
+    // Bob is either held in the queue or, paired after all, answered at once.
+    let answered = false;
+    const bob = search('bob', { ...settings, ...bobAsks }).finally(() => (answered = true));
+    await vi.waitFor(() => expect(answered || matchmakingOf(rig.service).queue.get(rig.users['bob']!)?.waiter !== undefined).toBe(true));
+    rig.clock.advance(4000);
+    const events = [dataOf(await ann.answer)['event'], dataOf(await bob)['event']];
+    expect(events, `${name}: what the two hear`).toEqual(['searching', 'searching']);
+    expect(rig.games.games.size + novusMatchesOf(rig.service).matches.size, `${name}: games made`).toBe(0);
+  });
+
+  // Between two of her requests ann waits in the queue; one who stopped asking is no partner any more.
+  test.each([
+    ['15 s after her last answer she is still paired', 15_000, true],
+    ['15.001 s after it she is not', 15_001, false],
+  ])('an account that stopped asking: %s', async (name, gap, paired) => {
+    const ann = await held('ann');
+    rig.clock.advance(4000);
+    expect(dataOf(await ann.answer)['event']).toBe('searching');
+    rig.clock.advance(gap);
+    let answered = false;
+    const bob = search('bob').finally(() => (answered = true));
+    await vi.waitFor(() => expect(answered || matchmakingOf(rig.service).queue.get(rig.users['bob']!)?.waiter !== undefined).toBe(true));
+    rig.clock.advance(4000);
+    expect(dataOf(await bob)['event'], `${name}: what bob hears`).toBe(paired ? 'match_found' : 'searching');
   });
 
   test('answers 409 with the game while the account has one unfinished', async () => {

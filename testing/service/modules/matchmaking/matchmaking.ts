@@ -156,10 +156,16 @@ export class MatchmakingService {
       if (other === entry) continue;
       if (!other.waiter && now - other.lastSeen > this.staleMs) continue;
       if (other.settings.tc !== entry.settings.tc || other.settings.variant !== entry.settings.variant) continue;
-      if (!ratingsFit(entry.settings.ratingRange, other.settings.ratingRange, 1500, 1500)) continue;
+      // Each range is held against the two players' ratings in the variant they both asked for.
+      const variant = entry.settings.variant;
+      if (!ratingsFit(entry.settings.ratingRange, other.settings.ratingRange, this.#ratingOf(entry, variant), this.#ratingOf(other, variant))) continue;
       return other;
     }
     return undefined;
+  }
+
+  #ratingOf(entry: QueueEntry, variant: SearchSettings['variant']): number {
+    return gamesOf(this.ctx).ratingOf(entry.user.profileId, variant);
   }
 
   /** A real game of the two, the one who waited longer on the first seat. */

@@ -8,7 +8,7 @@ import { configOf } from '../config';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { ManualClock } from '../../../../src/core';
-import { BOT_WAIT_MS, DAY_MS, racesOf, type ServiceRace } from './RaceService';
+import { BOT_WAIT_MS, DAY_MS, RACE_TEMPLATES, racesOf, type ServiceRace } from './RaceService';
 
 let service: LocalService;
 const users: Record<string, { token: string; user: AuthUser }> = {};
@@ -133,6 +133,21 @@ describe('a paid race', () => {
     expect(lines('ann').map((e) => [e.kind, e.amount, e.balanceAfter])).toEqual([['tournament_prize', 600, 10_100], ['tournament_entry', -500, 9500]]);
     expect(lines('bob').map((e) => [e.kind, e.amount, e.details['bounty'] ?? false])).toEqual([['tournament_prize', 1000, false], ['tournament_prize', 90, true]]);
     for (const login of ['ann', 'bob', 'cat']) expect(coinsOf(service).ledgerOf(users[login]!.user.id)[0]?.balanceAfter).toBe(balance(login));
+  });
+});
+
+describe('the coins of a paid race that do not split evenly', () => {
+  // Three entries with a commission of 10 % (kept as 33 of each entry here) and a bounty of 20 % of the rest, all rounded down.
+  const paid = RACE_TEMPLATES.find((t) => t.id === 'weekday-paid')!;
+  const race = (fee: number, guarantee: number, added: number) => ({ template: { ...paid, entryFee: fee, guarantee }, fees: 3 * fee, rake: 3 * 33, added }) as unknown as ServiceRace;
+  test.each([
+    ['an entry of 337: a commission of 33.7, a bounty of 60.8', 337, 0, 0, 60, 1011 - 99 - 180],
+    ['an entry of 338: a commission of 33.8, a bounty of 20 % of 305', 338, 0, 0, 61, 1014 - 99 - 183],
+    ['a guarantee above the pool', 337, 2000, 0, 60, 2000],
+    ['coins added on top', 337, 0, 7, 60, 1011 - 99 - 180 + 7],
+  ])('%s', (_name, fee, guarantee, added, bounty, pool) => {
+    expect(racesOf(service).bountyOf(race(fee, guarantee, added)), 'the bounty of a knockout').toBe(bounty);
+    expect(racesOf(service).prizePool(race(fee, guarantee, added)), 'the prize pool').toBe(pool);
   });
 });
 

@@ -155,7 +155,7 @@ body{font:15px/1.45 system-ui,sans-serif;margin:0;color:#1d232b;background:#f4f5
 header{background:#1d3b53;color:#fff;padding:10px 20px;display:flex;gap:20px;align-items:baseline;flex-wrap:wrap}
 header a{color:#fff}
 main{padding:16px 20px;max-width:1100px}
-section{background:#fff;border:1px solid #d8dce2;border-radius:6px;padding:12px 16px;margin:0 0 16px}
+section{background:#fff;border:1px solid #d8dce2;border-radius:6px;padding:12px 16px;margin:0 0 16px;overflow-x:auto}
 h1{font-size:20px;margin:0 0 12px}h2{font-size:17px;margin:0 0 10px}h3{font-size:15px;margin:10px 0 6px}
 form{margin:6px 0}label{display:inline-block;margin:4px 12px 4px 0}
 input,select,textarea,button{font:inherit}textarea{width:100%;box-sizing:border-box}

@@ -113,6 +113,33 @@ describe('between two accounts', () => {
   });
 });
 
+describe("a friend request is only its two players' to answer", () => {
+  let row = 0;
+  // Uma asks vic; the one who may not answer it, and how they try. Each row with three new accounts.
+  test.each([
+    ['a stranger accepts it', 'xia', 'POST', 'accept'],
+    ['a stranger rejects it', 'xia', 'POST', 'reject'],
+    ['a stranger rejects it and blocks', 'xia', 'POST', 'reject-and-block'],
+    ['a stranger takes it back', 'xia', 'DELETE', ''],
+    ['its sender accepts it', 'uma', 'POST', 'accept'],
+    ['its addressee takes it back', 'vic', 'DELETE', ''],
+  ])('%s: refused, and the request still waits for vic', async (name, who, method, action) => {
+    row++;
+    const as = (login: string) => `${login}${row}`;
+    for (const login of ['uma', 'vic', 'xia']) {
+      ids[as(login)] = authOf(service).createUser({ username: as(login), password: 'secret-pass', nickname: as(login) }).profileId;
+      tokens[as(login)] = authOf(service).signIn(as(login)).accessToken;
+    }
+    const sent = await call(as('uma'), 'POST', '/v1/friends/requests', { profile_id: ids[as('vic')] });
+    const id = String(sent.json['friend_request_id']);
+    const answer = await call(as(who), method, `/v1/friends/requests/${id}${action ? `/${action}` : ''}`, {});
+    expect([answer.status, answer.json.error?.code], name).toEqual([404, 'request_not_found']);
+    const incoming = (await call(as('vic'), 'GET', '/v1/friends/requests?direction=incoming')).json['requests'] as { friend_request_id: string }[];
+    expect(incoming.map((r) => r.friend_request_id), `vic's requests after: ${name}`).toEqual([id]);
+    expect((await call(as('uma'), 'GET', `/v1/friends/status/${ids[as('vic')]}`)).json, `uma and vic after: ${name}`).toMatchObject({ status: 'pending_out' });
+  });
+});
+
 describe('an invited friend on the way to qualifying', () => {
   test('each finished game counts, and the address confirmed by the mailed link is the last step: the inviter is paid then', async () => {
     const gus = authOf(service).createUser({ username: 'gus', password: 'secret-pass', nickname: 'gus' });
@@ -135,6 +162,12 @@ describe('an invited friend on the way to qualifying', () => {
     won.finish('pl1', 'resign', undefined);
     expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ share_pips: 50 }], total_pips: 350 });
     expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0]).toMatchObject({ kind: 'referral_share', amount: 50 });
+    // 5 % of a win of 1019 is 50.95: the share is rounded down.
+    const odd = gamesOf(service).createBotGame(gus);
+    coinsOf(service).move(gus, 'game_won', 1019, { replayPublicId: odd.publicId });
+    odd.finish('pl1', 'resign', undefined);
+    expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0], 'the share of a win of 1019').toMatchObject({ kind: 'referral_share', amount: 50 });
+    expect((await call('cid', 'GET', '/v1/referrals')).json, 'the invite after it').toMatchObject({ invites: [{ share_pips: 100 }], total_pips: 400 });
   });
 });
 

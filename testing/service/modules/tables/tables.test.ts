@@ -271,3 +271,46 @@ test('a match scoring that is none of the rules is refused', async () => {
   expect([refused.status, (refused.json['error'] as { code: string }).code]).toEqual([400, 'invalid_match_scoring']);
   expect(await list('bob')).toEqual([]);
 });
+
+describe("a stranger's hand on another's table or match", () => {
+  /** Ann's open table while she is away, with bob seated at it. */
+  async function seatedTable(): Promise<string> {
+    tablesOf(service).away.add(authOf(service).user('ann').id);
+    const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed' })).json['data'] as { table_id: string };
+    expect((await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).json['data']).toEqual({ seated: true });
+    return created.table_id;
+  }
+
+  test.each([
+    ['cancel', 'DELETE', '', 403, 'not_table_creator'],
+    ['link', 'POST', '/link', 403, 'not_table_creator'],
+    ['decline', 'POST', '/decline', 403, 'not_invited'],
+    ['seat leave', 'DELETE', '/seat', 404, 'not_seated'],
+  ])("eve's %s of ann's table is refused: the table stays, with bob at it and no link", async (name, method, suffix, status, code) => {
+    const id = await seatedTable();
+    const answer = await call('eve', method, `/v1/tables/${encodeURIComponent(id)}${suffix}`);
+    expect([answer.status, (answer.json['error'] as { code: string } | undefined)?.code], `${name} by a stranger`).toEqual([status, code]);
+    const table = tablesOf(service).table(id);
+    expect([table.creator.username, table.seat?.username, table.linkCode], `the table after the ${name}`).toEqual(['ann', 'bob', undefined]);
+  });
+
+  /** A session between ann and bob, its first game under way. */
+  async function session() {
+    const created = (await call('ann', 'POST', '/v1/tables', { time_control: 'untimed', series_kind: 'session' })).json['data'] as { table_id: string };
+    expect((await call('bob', 'POST', `/v1/tables/${encodeURIComponent(created.table_id)}/join`, {})).status).toBe(200);
+    return [...tablesOf(service).matches.values()][0]!;
+  }
+
+  test.each([
+    ['forfeit', 'POST', (m: { id: string }) => `/v1/tables/matches/${m.id}/forfeit`],
+    ['end', 'POST', (m: { id: string }) => `/v1/tables/matches/${m.id}/end`],
+    ['last-game call', 'PUT', (m: { id: string }) => `/v1/tables/matches/${m.id}/last-game`],
+    ['archive', 'PUT', (m: { currentGame: { id: string } }) => `/v1/tables/matches/by-game/${m.currentGame.id}/archive`],
+  ])("eve's %s of ann and bob's match is no match of hers, and the match plays on", async (name, method, path) => {
+    const match = await session();
+    const game = match.currentGame;
+    const answer = await call('eve', method, path(match));
+    expect([answer.status, (answer.json['error'] as { code: string } | undefined)?.code], `${name} by a stranger`).toEqual([404, 'match_not_found']);
+    expect([match.status, match.winner, match.lastGameBy, match.archivedBy, match.currentGame, game.status === 'finished'], `the match after the ${name}`).toEqual(['in_progress', undefined, undefined, undefined, game, false]);
+  });
+});

@@ -49,3 +49,21 @@ test('entering pays a line, withdrawing brings one back, and an arena that ends 
     expect(ledger.reduce((sum, e) => sum + e.amount, 0)).toBe(coins.balanceOf(user.id));
   }
 });
+
+test('a pool that does not split evenly pays each place its share rounded down, never more than the pool', () => {
+  const s = tournamentsOf(service);
+  const [dan, eve] = ['dan', 'eve'].map((username) => authOf(service).createUser({ username, password: 'secret-pass', nickname: username }));
+  const prizes = (id: string, userId: string) => coinsOf(service).ledgerOf(userId).filter((e) => e.details['tournament_id'] === id && e.kind === 'tournament_prize').map((e) => e.amount);
+  const t = s.create({ format: 'arena', entryFeePips: 333, startsInMs: HOUR, endsInMs: HOUR });
+  for (const user of [dan!, eve!]) s.register(t, user, undefined, false);
+  s.advance(HOUR);
+  s.tick();
+  s.entrantOf(t, dan!)!.points = 3;
+  s.entrantOf(t, eve!)!.points = 1;
+  s.advance(HOUR);
+  s.tick();
+  expect(t.status).toBe('finished');
+  // A pool of 666: 70 % is 466.2 and 30 % is 199.8.
+  expect([prizes(t.id, dan!.id), prizes(t.id, eve!.id)], 'the prizes of places 1 and 2').toEqual([[466], [199]]);
+  expect([s.entrantOf(t, dan!)!.prizePips, s.entrantOf(t, eve!)!.prizePips], 'the prizes the standings show').toEqual([466, 199]);
+});

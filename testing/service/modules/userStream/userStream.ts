@@ -127,6 +127,13 @@ export class CommandScripts {
   }
 }
 
+/**
+ * How often each open stream hears a heartbeat with the service's time and its lists' revisions: every tick of
+ * the app's watchdog (10 s), so a socket that says nothing else is never near the 35 s of silence the app gives up
+ * after, and a list that missed its announcement is read again within ten seconds.
+ */
+export const USER_HEARTBEAT_MS = 10_000;
+
 /** A command another module answers: a refusal, or nothing when it was taken. */
 export type UserCommandHandler = (connection: UserStreamConnection, data: Record<string, unknown>) => { readonly code: string; readonly message: string } | undefined;
 
@@ -185,8 +192,8 @@ export class UserStreamService {
   /** Current revision of every list topic. */
   readonly revs = new Map<string, number>();
   epoch = 'local-lists-1';
-  /** Periodic heartbeats; 0 sends only the first one of each connection. */
-  heartbeatIntervalMs = 0;
+  /** Periodic heartbeats on the service's clock; 0 sends only the first one of each connection. */
+  heartbeatIntervalMs = USER_HEARTBEAT_MS;
   /** Extra members of every heartbeat (active_game_id, server_time_ms, …). */
   heartbeatExtra: Record<string, unknown> = {};
   /** The service's time the heartbeats tell (its clock, once the module registers). */
@@ -314,10 +321,10 @@ export function open(ctx: ServiceContext, socket: ServiceSocket): void {
   const service = userStreamOf(ctx);
   const connection: UserStreamConnection = { socket, userId: account.user.id, topics: [], foreground: undefined };
   service.connections.add(connection);
-  let timer: ReturnType<typeof setInterval> | undefined;
-  if (service.heartbeatIntervalMs > 0) timer = setInterval(() => socket.send('heartbeat', service.heartbeatData(connection)), service.heartbeatIntervalMs);
+  // On the service's clock, so a test moves it to hear the next one.
+  const timer = service.heartbeatIntervalMs > 0 ? ctx.clock.setInterval(() => socket.send('heartbeat', service.heartbeatData(connection)), service.heartbeatIntervalMs) : undefined;
   socket.ws.on('close', () => {
-    if (timer !== undefined) clearInterval(timer);
+    if (timer !== undefined) ctx.clock.clearInterval(timer);
     service.connections.delete(connection);
     service.disconnected.emit(connection);
   });
