@@ -39,6 +39,9 @@ function insertAt(dice: number[], at: number, die: number): void {
 
 const EMPTY_UNDO = new Int32Array(0);
 
+/** stepsInto's distinct dice: its loop asks nothing of the rules that could call it again before it is done with them. */
+const distinctDice = new Int8Array(8);
+
 /** candidates()' buffer: it copies the pairs out before it returns. */
 const scratchSteps = new Int16Array(50);
 
@@ -186,13 +189,21 @@ export class MoveGenerator implements PositionModel {
   stepsInto(out: Int16Array, player: Player = this.player, unless?: (from: number) => boolean): number {
     const dice = this.dice;
     if (dice.length === 0) return 0;
+    // The distinct dice in the order they first come, worked out once rather than for every origin.
+    const distinct = distinctDice;
+    let kinds = 0;
+    for (let d = 0; d < dice.length; d++) {
+      const die = dice[d]!;
+      let seen = false;
+      for (let k = 0; k < kinds; k++) if (distinct[k] === die) seen = true;
+      if (!seen) distinct[kinds++] = die;
+    }
     let n = 0;
     const rules = this.rules;
     if (this.bar[player] > 0) {
       if (unless?.(BAR_INDEX)) return 0;
-      for (let d = 0; d < dice.length; d++) {
-        const die = dice[d]!;
-        if (dice.indexOf(die) < d) continue;
+      for (let k = 0; k < kinds; k++) {
+        const die = distinct[k]!;
         const e = rules.barEntryTarget(player, die);
         if (e < 0 || e > 23) continue;
         if (!rules.landsOn(this.counts[e] ?? 0, this.owners[e] ?? null, player)) continue;
@@ -206,9 +217,8 @@ export class MoveGenerator implements PositionModel {
     for (let i = 0; i < 24; i++) {
       if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1 || unless?.(i)) continue;
       board ??= this.#masked();
-      for (let d = 0; d < dice.length; d++) {
-        const die = dice[d]!;
-        if (dice.indexOf(die) < d) continue;
+      for (let k = 0; k < kinds; k++) {
+        const die = distinct[k]!;
         // The generator is its own head context: the rules read its four fields as they stand.
         if (rules.isLegalMove(dice, i, this, this.homeHitMask, player, die, board)) {
           out[n++] = i;
