@@ -147,6 +147,8 @@ async function watchFor(page: Page, name: string, selector: string): Promise<voi
 /** Where the floor page is served, beside the app, by the same service. */
 const FLOOR_PATH = '/__floor/';
 const floorDir = `${dist}${FLOOR_PATH}`;
+/** The long lists' floor, beside it. */
+const FLOOR_LIST_PATH = `${FLOOR_PATH}list/`;
 
 /** Builds the floor page (a production Vite + React page with two inputs and a button) into the app's folder; its JavaScript, gzip. */
 async function buildFloor(): Promise<number> {
@@ -156,14 +158,19 @@ async function buildFloor(): Promise<number> {
     base: FLOOR_PATH,
     logLevel: 'error',
     plugins: [react()],
-    // The sign-in floor and the long lists' (scripts/measureFloor/list.tsx).
-    build: { outDir: floorDir, emptyOutDir: true, rolldownOptions: { input: { main: `${root}scripts/measureFloor/index.html`, list: `${root}scripts/measureFloor/list.html` } } },
+    build: { outDir: floorDir, emptyOutDir: true },
   });
-  // The sign-in floor's own scripts: what its page names (its entry and the chunks it preloads), not the lists' page's.
-  const html = readFileSync(`${floorDir}index.html`, 'utf8');
-  const named = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!));
+  // The long lists' floor (scripts/measureFloor/list.tsx) is a build of its own beside it, so the sign-in floor stays one file.
+  await build({
+    root: `${root}scripts/measureFloor`,
+    configFile: false,
+    base: FLOOR_LIST_PATH,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: `${dist}${FLOOR_LIST_PATH}`, emptyOutDir: true, rolldownOptions: { input: `${root}scripts/measureFloor/list.html` } },
+  });
   return readdirSync(`${floorDir}assets`)
-    .filter((f) => f.endsWith('.js') && named.has(`assets/${f}`))
+    .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + gzipSync(readFileSync(`${floorDir}assets/${f}`)).length, 0);
 }
 
@@ -645,7 +652,7 @@ async function floorListFigures(browser: Browser, service: LocalService, run: nu
           await figureOrFailure(async () => {
             const { page, cdp } = await phonePage(context, true);
             try {
-              return await scrollFloorList(page, cdp, `${service.url}${FLOOR_PATH}`, kind, step, profileTo);
+              return await scrollFloorList(page, cdp, `${service.url}${FLOOR_LIST_PATH}`, kind, step, profileTo);
             } finally {
               await page.close();
             }

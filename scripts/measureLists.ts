@@ -192,7 +192,7 @@ export const listLine = (f: ScrollFigures): string =>
   `${listShare(f).toFixed(1)} % of the display's ${f.displayFrames} frames in ${(f.ms / 1000).toFixed(1)} s in time (${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of the ${f.frames} frames drawn), worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.atLoadedEnd} frames held at the loaded end, ${f.rowsAtEnd} rows drawn at the end${f.compositorShare === undefined ? '' : `; the compositor drew ${f.compositorShare.toFixed(1)} % of the display's frames in time`}`;
 
 /** The floor's list steps (`scripts/measureFloor/list.tsx`): each takes the one before it a step toward the app's list. */
-export const FLOOR_STEPS = { board: ['plain', 'windowed', 'row', 'paged'], room: ['plain', 'row', 'paged'] } as const;
+export const FLOOR_STEPS = { board: ['plain', 'windowed', 'boxes', 'sheets', 'avatar', 'row', 'paged'], room: ['plain', 'row', 'paged'] } as const;
 
 /** The floor page's list of the kind at the step, on the same phone, scrolled by the same gesture as the app's. */
 export async function scrollFloorList(page: Page, cdp: CDPSession, floorUrl: string, kind: 'board' | 'room', step: string, profileTo?: string): Promise<ScrollFigures> {

@@ -3,8 +3,10 @@
 // leaderboard's 10,000 players, `?list=room` the chat room's 500 messages. `?step=` takes the floor's list toward
 // the app's one step at a time, each step keeping the ones before it, so the frames each step loses are its cost:
 //   board: plain (every row in the page, its text alone) → windowed (drawn through the app's own windowed list,
-//          as the leaderboard configures it) → row (each row the app's row: its elements, classes, sheets and font)
-//          → paged (the rows coming 20 at a time as the view nears the end, a spinner meanwhile, as the app's pages do);
+//          as the leaderboard configures it) → boxes (each row the app's row's elements: a button and its parts,
+//          unstyled) → sheets (with the app's classes and sheets) → avatar (with the avatar's circle) → row (with the
+//          country's flag: the app's whole row) → paged (the rows coming 20 at a time as the view nears the end, a
+//          spinner meanwhile, as the app's pages do);
 //   room:  plain (every message in the page, its text alone, the list laid out from its foot) → row (each message the
 //          app's row) → paged (50 older messages at a time as the view nears the top).
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +21,7 @@ import '../../src/features/chat/screens/chat.css';
 const params = new URLSearchParams(location.search);
 const kind = params.get('list') === 'room' ? 'room' : 'board';
 const step = params.get('step') ?? 'plain';
-const STEPS = kind === 'board' ? ['plain', 'windowed', 'row', 'paged'] : ['plain', 'row', 'paged'];
+const STEPS = kind === 'board' ? ['plain', 'windowed', 'boxes', 'sheets', 'avatar', 'row', 'paged'] : ['plain', 'row', 'paged'];
 /** Whether the page's list takes the step's cost (each step keeps the ones before it). */
 const takes = (s: string) => STEPS.indexOf(step) >= STEPS.indexOf(s);
 
@@ -59,31 +61,39 @@ const player = (i: number): Player => ({
   rating: 3740 - Math.floor(i / 3),
 });
 
-/** A leaderboard row as the app draws it (`LeaderboardRowTile`): its elements and classes. */
+/**
+ * A leaderboard row as the app draws it (`LeaderboardRowTile`): its elements, then (by step) its classes and sheets,
+ * the avatar's circle and the flag.
+ */
 function AppBoardRow({ p }: { readonly p: Player }) {
+  const c = (name: string) => (takes('sheets') ? name : undefined);
   return (
-    <button type="button" className="dv-rank-row">
-      <span className="dv-rank-row__rank" role="img" aria-label={String(p.rank)}>
+    <button type="button" className={c('dv-rank-row')} style={takes('sheets') ? undefined : { display: 'flex', alignItems: 'center', width: '100%', height: 56 }}>
+      <span className={c('dv-rank-row__rank')} role="img" aria-label={String(p.rank)}>
         {p.rank}
       </span>
-      <span className="dv-rank-row__avatar">
-        <span className="dv-avatar" style={{ width: 36, height: 36 }}>
-          <span className="dv-avatar-circle" aria-hidden="true" style={{ ['--dv-avatar-r' as string]: '18px', background: p.colour, color: 'rgb(0, 0, 0)' }}>
-            {p.name[0]}
+      {takes('avatar') ? (
+        <span className="dv-rank-row__avatar">
+          <span className="dv-avatar" style={{ width: 36, height: 36 }}>
+            <span className="dv-avatar-circle" aria-hidden="true" style={{ ['--dv-avatar-r' as string]: '18px', background: p.colour, color: 'rgb(0, 0, 0)' }}>
+              {p.name[0]}
+            </span>
           </span>
         </span>
+      ) : null}
+      <span className={c('dv-rank-row__who dv-rank-row__who--line')}>
+        {takes('row') ? (
+          <span className="dv-country-flag" dir="ltr" style={{ fontSize: 14 }} role="img" aria-label="Country">
+            {p.flag}
+          </span>
+        ) : null}
+        <bdi className={c('dv-rank-row__name dv-rank-row__name--plain')}>{p.name}</bdi>
       </span>
-      <span className="dv-rank-row__who dv-rank-row__who--line">
-        <span className="dv-country-flag" dir="ltr" style={{ fontSize: 14 }} role="img" aria-label="Country">
-          {p.flag}
-        </span>
-        <bdi className="dv-rank-row__name dv-rank-row__name--plain">{p.name}</bdi>
-      </span>
-      <span className="dv-rank-row__secondary">
+      <span className={c('dv-rank-row__secondary')}>
         <span>{p.games} games</span>
         <span>{50 + (p.rank % 40)}%</span>
       </span>
-      <span className="dv-rank-row__value">{p.rating}</span>
+      <span className={c('dv-rank-row__value')}>{p.rating}</span>
     </button>
   );
 }
@@ -103,7 +113,7 @@ function Board() {
   const [loading, setLoading] = useState(false);
   // The items the pages have: a new list for each page, as the app's holder hands them.
   const items = useMemo(() => PLAYERS.slice(0, count), [count]);
-  const render = useCallback((p: Player) => (takes('row') ? <AppBoardRow p={p} /> : plainRow(p)), []);
+  const render = useCallback((p: Player) => (takes('boxes') ? <AppBoardRow p={p} /> : plainRow(p)), []);
   const onView = useCallback(
     (v: RowView) => {
       if (!takes('paged') || loading || count >= 10_000) return;
