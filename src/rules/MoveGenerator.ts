@@ -246,7 +246,8 @@ export class MoveGenerator implements PositionModel {
 
   /**
    * Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step.
-   * `known`: the step is one of candidates() with every die in hand the same, so a standard step's check is not repeated.
+   * `known`: the step is one of candidates() with the dice in hand, so a standard step's check is not repeated (the
+   * check with that die alone says the same: the other dice matter only to the head rule, and only for doubles).
    */
   applyStep(from: number, die: number, known = false): void {
     if (from === BAR_INDEX) {
@@ -412,7 +413,8 @@ export class MoveGenerator implements PositionModel {
     const steps = bufferAt(usageSteps, total);
     const n = this.stepsInto(steps, this.player);
     for (let k = 0; k < n; k++) {
-      if (!this.pushStep(steps[2 * k]!, steps[2 * k + 1]!)) continue; // a step that changed nothing would loop forever
+      // A candidate with the dice in hand (see applyStep's `known`); one that changed nothing would loop forever.
+      if (!this.pushStep(steps[2 * k]!, steps[2 * k + 1]!, true)) continue;
       const used = 1 + this.maxDiceUsable();
       this.popStep();
       if (used > best) best = used;
@@ -428,7 +430,7 @@ export class MoveGenerator implements PositionModel {
     const steps = bufferAt(usageSteps, 1);
     const n = this.stepsInto(steps, this.player);
     for (let k = 0; k < n; k++) {
-      if (!this.pushStep(steps[2 * k]!, steps[2 * k + 1]!)) continue;
+      if (!this.pushStep(steps[2 * k]!, steps[2 * k + 1]!, true)) continue;
       this.popStep();
       return true;
     }
@@ -496,7 +498,7 @@ export class MoveGenerator implements PositionModel {
     for (let k = 0; k < n; k++) {
       const from = steps[2 * k]!;
       const roll = steps[2 * k + 1]!;
-      const moved = base.pushStep(from, roll);
+      const moved = base.pushStep(from, roll, true);
       const m = base.maxDiceUsable();
       if (moved) base.popStep();
       let allowed = m + 1 >= Math.max(f, 2);

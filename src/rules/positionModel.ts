@@ -42,7 +42,7 @@ export interface PositionModel {
   searchStateKey(): string;
   /** A copy holding these dice. */
   withDice(dice: readonly number[], isDoubles: boolean): PositionModel;
-  /** `known`: the step is one of candidates() with every die in hand the same, so its check is not repeated. */
+  /** `known`: the step is one of candidates() with the dice in hand, so its check is not repeated. */
   applyStep(from: number, die: number, known?: boolean): void;
   /** applyStep on this board, to be taken back by popStep; false (nothing to take back) when it changed nothing. */
   pushStep(from: number, die: number, known?: boolean): boolean;

@@ -136,7 +136,7 @@ export function stepwisePlays(dice: readonly number[], isDoubles: boolean, gener
       const roll = allowed[2 * k + 1]!;
       const move = moveOf(from, roll);
       // A step that changes nothing leads back to this node, which is visited: nothing below it.
-      if (!g.pushStep(from, roll)) continue;
+      if (!g.pushStep(from, roll, true)) continue;
       path.push(move);
       visit(depth + 1);
       path.pop();
