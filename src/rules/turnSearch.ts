@@ -58,7 +58,7 @@ export function stepwisePlays(dice: readonly number[], isDoubles: boolean, gener
   const path: Move[] = [];
   const full = () => limit != null && results.size >= limit;
   const record = (end: string, moves: Move[]): void => {
-    if (!results.has(end)) results.set(end, new LaterPosition(moves, start, isDoubles, false));
+    if (!results.has(end)) results.set(end, new LaterStepwisePosition(moves, start, isDoubles));
   };
   const moveOf = (from: number, roll: number): Move => {
     const target = g.targetIndex(p, from, roll);
@@ -108,7 +108,7 @@ export function stepwisePlays(dice: readonly number[], isDoubles: boolean, gener
       const moves = new Array<Move>(path.length + 1);
       for (let i = 0; i < path.length; i++) moves[i] = path[i]!;
       moves[path.length] = new Move(from, bearOff ? OFF_BOARD : target, roll, bearOff);
-      results.set(end, new LaterPosition(moves, start, isDoubles, false));
+      results.set(end, new LaterStepwisePosition(moves, start, isDoubles));
     }
   };
 
@@ -175,25 +175,44 @@ function endKey(g: PositionModel): string {
 }
 const endCodes: number[] = new Array<number>(28).fill(0);
 
-/** A play whose end position is built when first read: most callers read only the moves. */
+/**
+ * A play of the doubles search whose end position is built when first read: most callers read only the moves.
+ * Every die is the same, so each step is one the search found legal with the dice it had (see applyStep's `known`).
+ * Two fields and the cache only: the worst doubles make some 1,700 of these a search.
+ */
 class LaterPosition implements Play {
   #generator: PositionModel | null = null;
 
-  /** `known`: every die the same, so each step is one the search found legal with the dice it had (see applyStep). */
   constructor(
     readonly moves: readonly Move[],
-    private readonly start: PositionModel,
-    private readonly isDoubles: boolean,
-    private readonly known: boolean,
+    protected readonly start: PositionModel,
   ) {}
 
   get generator(): PositionModel {
-    if (this.#generator === null) {
-      const g = this.start.withDice(this.start.dice, this.isDoubles);
-      for (const m of this.moves) g.applyStep(m.fromIndex, m.roll, this.known);
-      this.#generator = g;
-    }
-    return this.#generator;
+    return (this.#generator ??= this.replay());
+  }
+
+  protected replay(): PositionModel {
+    const g = this.start.withDice(this.start.dice, true);
+    for (const m of this.moves) g.applyStep(m.fromIndex, m.roll, true);
+    return g;
+  }
+}
+
+/** A play of the stepwise search: its steps are checked again as they are replayed, with the throw's own doubles flag. */
+class LaterStepwisePosition extends LaterPosition {
+  constructor(
+    moves: readonly Move[],
+    start: PositionModel,
+    private readonly isDoubles: boolean,
+  ) {
+    super(moves, start);
+  }
+
+  protected override replay(): PositionModel {
+    const g = this.start.withDice(this.start.dice, this.isDoubles);
+    for (const m of this.moves) g.applyStep(m.fromIndex, m.roll);
+    return g;
   }
 }
 
@@ -300,7 +319,7 @@ function doublesPlays(dice: readonly number[], generator: PositionModel, limit?:
   const record = (end: number, moves: Move[]): boolean => {
     if (ends.has(end)) return false;
     ends.add(end);
-    plays.push(new LaterPosition(moves, start, true, true));
+    plays.push(new LaterPosition(moves, start));
     return limit != null && deepest === total && plays.length >= limit;
   };
   /** Plays shorter than the steps now reached are not plays. */
