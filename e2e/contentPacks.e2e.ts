@@ -18,6 +18,8 @@ const useManifest = (path: string) => {
   configOf(flow.service).assets = { manifest_url: `${flow.service.url}${path}` };
 };
 const fileRequests = () => flow.service.control.requests.filter((r) => r.path.includes('/cdn/packs/v1/files/')).map((r) => r.path);
+/** The classic pack's files: its look's art and preview, and its sounds. */
+const PACK_FILES = classicPackSets().flatMap((set) => set.files).length;
 
 test('a first start installs the pack; an integrity failure mid-way ends in Retry, which fetches only what failed', async () => {
   const pack = cdnOf(flow.service).putClassicPack('first');
@@ -28,15 +30,15 @@ test('a first start installs the pack; an integrity failure mid-way ends in Retr
   await page.goto(`${flow.service.url}/login`);
   await page.getByRole('heading', { name: "Couldn't update the boards" }).waitFor();
   await checkA11y(page, 'the failed panel');
-  expect(fileRequests()).toHaveLength(6);
+  expect(fileRequests()).toHaveLength(PACK_FILES);
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   expect(fileRequests().filter((p) => p === badPath)).toHaveLength(2);
-  expect(fileRequests()).toHaveLength(7);
+  expect(fileRequests()).toHaveLength(PACK_FILES + 1);
   // A second start finds everything installed: no file is fetched again and no panel covers the app.
   await page.reload();
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
-  expect(fileRequests()).toHaveLength(7);
+  expect(fileRequests()).toHaveLength(PACK_FILES + 1);
 });
 
 test('on a mobile connection a download above 5 MiB asks first; "Wait for Wi-Fi" downloads nothing', async () => {
@@ -63,7 +65,7 @@ test('a corrupt pack keeps the installed one active and reports its failure key'
   await signIn(page, username, password);
   await page.waitForURL((url) => !url.pathname.startsWith('/login'));
   const installed = fileRequests().length;
-  expect(installed).toBe(6);
+  expect(installed).toBe(PACK_FILES);
   const corrupt = classicPackSets().map((set, n) => ({
     ...set,
     files: set.files.map((f, i) => (n === 0 && i === 0 ? { ...f, bytes: Buffer.concat([f.bytes, Buffer.from('<!-- v2 -->')]), servedBytes: Buffer.alloc(f.bytes.length + 11, 0x20) } : f)),

@@ -71,7 +71,7 @@ test('with the loopback push layer: the device registers only while signed in wi
   await callTestHook(service, '/v1/test/push/tap', { username: 'bob', data: { kind: 'private_message', chat_room_id: 'room-7' } });
   await bob.waitForURL(/\/chat\/private\/room-7$/);
 
-  await callTestHook(service, '/v1/test/push/tap', { launch: true, data: { kind: 'race', tournament_id: 'race-3' } });
+  await callTestHook(service, '/v1/test/push/tap', { username: 'bob', launch: true, data: { kind: 'race', tournament_id: 'race-3' } });
   // The app starts again (a reload, where the player stands), and the message that launched it routes.
   await bob.reload();
   await bob.waitForURL(/\/tournaments\/race-3$/);

@@ -67,9 +67,12 @@ test('a passkey is registered, signs in after a sign-out, and confirms a removal
   await signOut(page);
   expect(await pathOf(page, '/login')).toBe('/login');
   await page.getByRole('button', { name: 'Sign in with Passkey' }).click();
-  // Signed in again, the player is taken back to the page they signed out from.
-  expect(await pathOf(page, '/profile/security/sign-in-methods')).toBe('/profile/security/sign-in-methods');
+  // Signed in again, the player starts on Play (a sign-out keeps no page to come back to) and goes back by taps.
+  expect(await pathOf(page, '/play')).toBe('/play');
   await requestSeen(service, '/v1/passkeys/authentication/finish');
+  await openOwnProfileTab(page, 'Security');
+  await page.getByRole('button', { name: /Sign-in methods/ }).click({ timeout: 15_000 });
+  expect(await pathOf(page, '/profile/security/sign-in-methods')).toBe('/profile/security/sign-in-methods');
   expect(passkey?.counter).toBeGreaterThan(0);
   const afterSignIn = passkey?.counter ?? 0;
 

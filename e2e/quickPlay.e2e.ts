@@ -108,11 +108,16 @@ test('a quick game is rated: both players read the same new rating on their stat
   for (const [name, page] of [['alice', alice], ['bob', bob]] as const) {
     // From the finished game back to the lobby, then Profile → Stats, by the hub and the profile's tab.
     await page.getByRole('button', { name: 'Back to lobby' }).click({ timeout: 15_000 });
+    // The Play page the card led back to reads the new rating, the winner's and the loser's alike.
+    await page.getByLabel(`Your rating: ${after[name]}`, { exact: true }).waitFor();
     await openOwnStats(page);
     await page.getByRole('tabpanel').getByText(String(after[name]), { exact: true }).first().waitFor();
     // The leaderboard's own position card, from the Rankings tab.
     await openTab(page, 'Rankings', '/rankings');
     await page.getByRole('region', { name: 'Your position' }).getByText(String(after[name]), { exact: true }).waitFor();
+    // And so does the Play tab, left and come back to.
+    await openTab(page, 'Play', '/play');
+    await page.getByLabel(`Your rating: ${after[name]}`, { exact: true }).waitFor();
   }
   for (const page of [alice, bob]) await page.context().close();
 }, 90_000);
@@ -130,7 +135,7 @@ test("a quick game's chat welcomes both players to a ranked game with what each 
     const welcome = page.getByRole('region', { name: 'Chat' }).getByTestId('welcome-card');
     await welcome.getByText(/Welcome to a ranked game!/).waitFor();
     // Both start at the same rating: a win and a loss move 16 points, whatever the win type.
-    expect(await welcome.textContent()).toContain('Win and your rating rises by:\n• Oin: 16 to 16\n• Mars: 16');
+    expect(await welcome.textContent()).toContain('Win and your rating rises by:\n• Oin: 16\n• Mars: 16');
     expect(await welcome.textContent()).not.toContain('casual');
   }
   const game = [...gamesOf(flow.service).games.values()][0]!;

@@ -15,7 +15,8 @@ import { openChatFromHub, openTab } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
-  flow = await openFlow({ desk: true }, { viewport: { width: 390, height: 844 } });
+  // As `DORVANE_PUSH_LOOPBACK=1 npm start` serves it: the desk and the messaging platform's loopback side.
+  flow = await openFlow({ desk: true, pushLoopback: true }, { viewport: { width: 390, height: 844 } });
 });
 afterEach(async () => {
   await flow.close();

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RasterOutput } from './rasterSvg';
+import { CLASSIC_THEMES, REWARD_ART_DIR } from '../testing/service/modules/cdn/cdn';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const WIDTH = 480;
@@ -53,4 +54,17 @@ export function bundlePreviews(): RasterOutput[] {
     height: HEIGHT,
     type: 'image/webp',
   }));
+}
+
+/** The preview of the classic look of the local content network, which its pack carries beside the look's art. */
+export function packPreviews(): RasterOutput[] {
+  return [
+    {
+      svg: previewSvg(CLASSIC_THEMES.surface.items.classic_pack.colors),
+      file: join(REWARD_ART_DIR, 'previews/classic_pack.webp'),
+      width: WIDTH,
+      height: HEIGHT,
+      type: 'image/webp',
+    },
+  ];
 }

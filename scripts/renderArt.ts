@@ -2,13 +2,14 @@
  * Renders the hand-drawn pictures in scripts/art/ into the files the app names
  * under public/: WebP art at twice its largest drawn size, PNG app icons, and
  * the SVG favicon as it stands, and the look pickers' preview of every
- * built-in look (drawn from its colours in the catalogue). Run after editing a
- * drawing: `npx tsx scripts/renderArt.ts`.
+ * built-in look (drawn from its colours in the catalogue) and of the local
+ * content network's classic look (into its pack's pictures). Run after editing
+ * a drawing: `npx tsx scripts/renderArt.ts`.
  */
 import { copyFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { bundlePreviews } from './lookPreviews';
+import { bundlePreviews, packPreviews } from './lookPreviews';
 import { rasterise } from './rasterSvg';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -38,5 +39,6 @@ const outputs: readonly Output[] = [
 await rasterise([
   ...outputs.map((out) => ({ svg: readFileSync(join(art, out.source), 'utf8'), file: join(publicDir, out.file), width: out.width, height: out.height, type: out.type })),
   ...bundlePreviews(),
+  ...packPreviews(),
 ]);
 copyFileSync(join(art, 'icon.svg'), join(publicDir, 'favicon.svg'));

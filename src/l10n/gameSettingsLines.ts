@@ -7,6 +7,7 @@ import type { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition
 import { GameMode, GameVariant, MatchScoring } from '../rules';
 import type { AppLocalizations } from './AppLocalizations';
 import { type GameRuleChoice, gameVariantName, ruleCaption, ruleLabel } from './gameWords';
+import { jacobyHint, scoringLabel } from './scoringWords';
 import { formatCountdown } from './localeFormats';
 
 export interface GameSettingsRecord {
@@ -40,20 +41,6 @@ export interface SummaryLine {
 }
 
 const DEFAULT_CLOCKS: Readonly<Record<GameMode, readonly [number, number]>> = { regular: [30, 180], blitz: [15, 60], matchClock: [12, 120], untimed: [0, 0] };
-
-export function scoringLabel(scoring: string, variant: string, l: AppLocalizations): string {
-  const backgammon = variant === 'backgammon';
-  switch (scoring) {
-    case 'margin_basic':
-      return backgammon ? l.tables_scoringMarginBasicBackgammon : l.tables_scoringMarginBasic;
-    case 'margin_coke':
-      return backgammon ? l.tables_scoringMarginFullBackgammon : l.tables_scoringMarginCoke;
-    case 'margin_full':
-      return backgammon ? l.tables_scoringMarginFullBackgammon : l.tables_scoringMarginFull;
-    default:
-      return l.tables_scoringFlat;
-  }
-}
 
 export function timeControlLabel(mode: string, l: AppLocalizations): string {
   switch (mode) {
@@ -112,7 +99,7 @@ export function gameSettingsLines(r: GameSettingsRecord, l: AppLocalizations): S
     add(l.tables_labelCube);
     if (r.holland) add(l.tables_labelHolland, l.tables_hintHolland);
     else if (r.crawford) add(l.tables_labelCrawford, l.tables_hintCrawford);
-    if (r.jacoby) add(l.tables_labelJacoby, l.tables_hintJacoby);
+    if (r.jacoby) add(l.tables_labelJacoby, jacobyHint(r.variant, l));
     if (r.beavers) add(l.tables_labelBeavers, l.tables_hintBeavers);
     if (r.autoDoubles) add(l.tables_labelAutoDoubles, l.tables_hintAutoDoubles);
   }

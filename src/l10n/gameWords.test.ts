@@ -3,6 +3,7 @@ import { GameVariant, WinType } from '../rules';
 import { AppLocalizationsEn } from './AppLocalizations';
 import type { WinTypeTexts } from './gameWords';
 import { gameVariantName, gameVariantNameKey, ruleCaption, ruleLabel, overlayWinTypeLabel, startingPositionLabel, winTypeLabel } from './gameWords';
+import { jacobyHint, scoringLabel } from './scoringWords';
 import { loadAllMessageAreas } from './messageAreas';
 
 const en = new AppLocalizationsEn();
@@ -77,5 +78,34 @@ describe('rule words', () => {
     [{ kind: 'start', value: 'standard' }, 'The usual setup: 2, 5, 3 and 5 checkers.'],
   ] as const)('the caption of %o', (rule, text) => {
     expect(ruleCaption(rule, en)).toBe(text);
+  });
+});
+
+describe('scorings and the Jacoby rule, in the words of the game played', () => {
+  test.each([
+    ['flat', 'long_narde', '1 per game'],
+    ['margin_basic', 'long_narde', 'Oin 1 · Mars 2 · Coke 2 · Home Mars 2'],
+    ['margin_coke', 'long_narde', 'Oin 1 · Mars 2 · Coke 3 · Home Mars 2'],
+    ['margin_full', 'long_narde', 'Oin 1 · Mars 2 · Coke 3 · Home Mars 4'],
+    ['margin_basic', 'backgammon', 'Single 1 · Gammon 2 · Backgammon 2'],
+    ['margin_coke', 'backgammon', 'Single 1 · Gammon 2 · Backgammon 3'],
+    ['margin_full', 'backgammon', 'Single 1 · Gammon 2 · Backgammon 3'],
+    ['margin_full', 'novus', '1 per game'],
+    ['unknown', 'backgammon', '1 per game'],
+  ])('%s in %s reads "%s"', (scoring, variant, text) => {
+    expect(scoringLabel(scoring, variant, en)).toBe(text);
+  });
+
+  test('no text of one game names a win type of the other', () => {
+    const narde = ['Oin', 'Mars', 'Coke', 'Home Mars'];
+    const backgammon = ['Single', 'Gammon', 'Backgammon'];
+    for (const scoring of ['margin_basic', 'margin_coke', 'margin_full']) {
+      const bg = scoringLabel(scoring, 'backgammon', en);
+      expect(narde.filter((w) => bg.includes(w)), bg).toEqual([]);
+      const ln = scoringLabel(scoring, 'long_narde', en);
+      expect(backgammon.filter((w) => ln.includes(w)), ln).toEqual([]);
+    }
+    expect(narde.filter((w) => jacobyHint('backgammon', en).includes(w))).toEqual([]);
+    expect(backgammon.filter((w) => jacobyHint('longNarde', en).includes(w))).toEqual([]);
   });
 });

@@ -129,3 +129,4 @@ export function ruleCaption(rule: GameRuleChoice, l: AppLocalizations): string |
 export function startingPositionLabel(position: StartingPosition, l: AppLocalizations): string {
   return ruleLabel({ kind: 'start', value: position }, l);
 }
+

@@ -1,7 +1,7 @@
 // Our layers over device interfaces; each has a web and an in-memory implementation.
 export type { Preferences } from './preferences';
 export { MemoryPreferences, WebPreferences } from './preferences';
-export { MissingPlatformImplementation, PlatformChannelError, RecordingChannel, WebScreenAwakeChannel, WebSystemBarsChannel } from './channels';
+export { MissingPlatformImplementation, PlatformChannelError, RecordingChannel, WebNotificationSettingsChannel, WebScreenAwakeChannel, WebSystemBarsChannel } from './channels';
 export type { ChannelHandler, MethodChannel } from './channels';
 export type { SecureStorage, SecureStorageOptions, WebSecureStorageOptions } from './secureStorage';
 export { MemorySecureStorage, WebSecureStorage } from './secureStorage';

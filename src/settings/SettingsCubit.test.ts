@@ -36,7 +36,7 @@ interface Rig {
 let rig: Rig;
 let printed: string[];
 
-function build(options: Partial<SettingsCubitOptions> & { stored?: UserSettings | string; locales?: string[]; withSync?: boolean } = {}): Rig {
+function build(options: Partial<SettingsCubitOptions> & { stored?: UserSettings | string; locales?: string[]; withSync?: boolean; signedIn?: () => boolean } = {}): Rig {
   const prefs = new MemoryPreferences();
   if (options.stored !== undefined) {
     prefs.values.set(USER_SETTINGS_KEY, typeof options.stored === 'string' ? options.stored : JSON.stringify(settingsToLocalJson(options.stored, testCatalog)));
@@ -49,7 +49,7 @@ function build(options: Partial<SettingsCubitOptions> & { stored?: UserSettings 
   const locales = options.locales ?? ['en-US'];
   const store = new SettingsCubit({
     repository: new SettingsRepository(prefs),
-    sync: options.withSync === false ? undefined : new SettingsSync(new SettingsApi(rest), { unsent: new UnsentSettingsStore(prefs) }),
+    sync: options.withSync === false ? undefined : new SettingsSync(new SettingsApi(rest), { unsent: new UnsentSettingsStore(prefs), ...(options.signedIn ? { signedIn: options.signedIn } : {}) }),
     eventBus: { fire: (e: SettingsChange) => events.push(e.key) },
     lifecycle: {
       addObserver: (o) => {
@@ -485,25 +485,30 @@ describe('changes the service has not acknowledged', () => {
     await store.close();
   });
 
-  test("a change made on the sign-in pages goes to the account alone: the push it scheduled does not fall due in the sign-in's fetch and send the device's settings over the account's", async () => {
-    rig = build({ stored: d.copyWith({ languageMode: 'manual' }) });
+  test("what is set while signed out stays on the device: the next account gets none of it, its zone and choices stand, and nothing is pushed for the start", async () => {
+    let signedIn = false;
+    const device = new DeviceTimezoneService({ localZone: () => 'Asia/Tokyo', availableZones: () => [] });
+    rig = build({ stored: d.copyWith({ languageMode: 'manual' }), signedIn: () => signedIn, deviceTimezone: device });
     rig.rest.answer('GET', SETTINGS_PATH, err(new ApiNotAuthenticated()));
-    await rig.store.load();
-    // Signed out: the change waits for an account.
-    rig.store.setRatingRange('plusMinus200');
-    // The sign-in's load starts inside the debounce; its fetch answers after the debounce would have ended.
-    const account = serverCopy(d.copyWith({ languageMode: 'manual', appTheme: new AppThemeChoice(appThemeById('midnight')) }));
-    const copy = deferred<Result<JsonObject>>();
-    rig.rest.answer('GET', SETTINGS_PATH, copy.promise);
     rig.rest.answer('PATCH', SETTINGS_PATH, ok({}));
+    await rig.store.load();
+    // The start's automatic zone is the device's, on the device only.
+    expect(rig.store.state.timezoneSettings).toEqual(new TimezoneSettings({ timezoneMode: 'auto', timezone: 'Asia/Tokyo' }));
+    rig.store.setRatingRange('plusMinus200');
     await vi.advanceTimersByTimeAsync(1000);
-    const signedIn = rig.store.load();
+    // The sign-in's load starts inside what would have been the change's debounce.
+    signedIn = true;
+    const account = d.copyWith({ languageMode: 'manual', appTheme: new AppThemeChoice(appThemeById('midnight')), timezoneSettings: new TimezoneSettings({ timezoneMode: 'manual', timezone: 'Europe/Berlin' }) });
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy(account)));
+    await rig.store.load();
     await vi.advanceTimersByTimeAsync(3000);
-    copy.resolve(ok(account));
-    await signedIn;
     await rig.store.flushPending();
-    expect(rig.rest.bodiesOf('PATCH')).toEqual([{ rating_range: 'plus_minus_200' }]);
+    expect(rig.rest.bodiesOf('PATCH')).toEqual([]);
+    expect(unsentRecord(rig.prefs)).toBeUndefined();
+    expect(rig.store.state.ratingRange).toBe(account.ratingRange);
     expect(rig.store.state.appTheme.theme.id).toBe('midnight');
+    expect(rig.store.state.timezoneSettings).toEqual(account.timezoneSettings);
+    expect(rig.zone.current.name).toBe('Europe/Berlin');
   });
 
   test('sign-out forgets the unsent keys of the account that left', async () => {

@@ -7,6 +7,8 @@ import { themeCatalogNotifier } from './model/themeCatalog';
 import { SETTINGS_PATH, SettingsApi } from './SettingsApi';
 import { SettingsSync, settingsDiff } from './SettingsSync';
 import { testCatalog } from './testCatalog';
+import { MemoryPreferences } from '../platform';
+import { UNSENT_SETTINGS_KEY, UnsentSettingsStore } from './unsentSettings';
 
 themeCatalogNotifier.set(testCatalog);
 
@@ -163,6 +165,30 @@ describe('pushes', () => {
     await sync.syncNow(hints(true));
     expect(printed.join('\n')).not.toMatch(/WARNING|ERROR/);
     expect(sync.unsent).toMatchObject({ show_hints: true });
+  });
+
+  test('signed out, a change is the device\'s alone: it is not noted as unsent, not scheduled and not pushed, and what an older run left unsent is dropped', async () => {
+    let signedIn = false;
+    const prefs = new MemoryPreferences();
+    prefs.values.set(UNSENT_SETTINGS_KEY, JSON.stringify({ game_mode: 'blitz' }));
+    const device = new SettingsSync(new SettingsApi(rest), { clock, unsent: new UnsentSettingsStore(prefs), signedIn: () => signedIn });
+    rest.answer('PATCH', SETTINGS_PATH, ok({}));
+    await device.restoreUnsent();
+    device.markUnsent({ show_hints: true });
+    device.schedule(hints(true));
+    expect(device.hasPendingSync).toBe(false);
+    await device.syncNow(hints(true));
+    await device.sendUnsent();
+    await clock.advanceAsync(10_000);
+    expect(device.unsent).toEqual({});
+    expect(prefs.values.has(UNSENT_SETTINGS_KEY)).toBe(false);
+    expect(rest.bodiesOf('PATCH')).toEqual([]);
+    // Once signed in, a change goes as before.
+    signedIn = true;
+    device.markUnsent({ show_hints: true });
+    await device.syncNow(hints(true));
+    expect(rest.bodiesOf('PATCH')).toEqual([settingsToServerJson(hints(true))]);
+    device.dispose();
   });
 
   test('the pending flag clears when the debounce fires, even while its push runs', async () => {

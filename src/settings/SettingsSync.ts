@@ -58,6 +58,11 @@ export interface SettingsSyncOptions {
   /** Where unacknowledged keys survive a reload; without it they live only in memory. */
   readonly unsent?: UnsentSettingsStore;
   readonly retryMs?: number;
+  /**
+   * Whether an account is signed in (always, when not given). What is changed while none is belongs to the device
+   * alone: it is neither noted as unsent nor pushed, so it can never reach the account that signs in next.
+   */
+  readonly signedIn?: () => boolean;
 }
 
 /** A refusal of the payload itself: sending it again cannot succeed. */
@@ -89,6 +94,7 @@ export class SettingsSync {
   readonly #store: UnsentSettingsStore | undefined;
   readonly #clock: Clock;
   readonly #retryMs: number;
+  readonly #signedIn: () => boolean;
   #retryWait: number;
   #retryTimer: TimerId | undefined;
   #saving: Promise<void> = Promise.resolve();
@@ -102,6 +108,7 @@ export class SettingsSync {
     this.#store = options.unsent;
     this.#retryMs = options.retryMs ?? SETTINGS_RETRY_MS;
     this.#retryWait = this.#retryMs;
+    this.#signedIn = options.signedIn ?? (() => true);
   }
 
   /** The keys waiting for the service's acknowledgement, and their values. */
@@ -109,16 +116,20 @@ export class SettingsSync {
     return { ...this.#unsent };
   }
 
-  /** Notes changed payload keys as unsent, on the device at once, before any push is tried. */
+  /** Notes changed payload keys as unsent, on the device at once, before any push is tried; signed out, nothing. */
   markUnsent(values: JsonObject): void {
-    if (this.#closed || Object.keys(values).length === 0) return;
+    if (this.#closed || Object.keys(values).length === 0 || !this.#signedIn()) return;
     Object.assign(this.#unsent, values);
     this.#save();
   }
 
-  /** Takes the unsent keys a previous run left on the device; ones noted since stay newer. */
+  /**
+   * Takes the unsent keys a previous run left on the device; ones noted since stay newer. Signed out, any left are
+   * no account's (an account's own go at its sign-out) and are dropped, never to reach the next one.
+   */
   async restoreUnsent(): Promise<void> {
     if (!this.#store) return;
+    if (!this.#signedIn()) return this.clearUnsent();
     let stored: JsonObject = {};
     try {
       stored = await this.#store.read();
@@ -130,7 +141,7 @@ export class SettingsSync {
 
   /** Sends exactly the unsent keys, chained after any push under way; true when none is left. */
   async sendUnsent(options: { keepalive?: boolean } = {}): Promise<boolean> {
-    if (this.#closed) return Object.keys(this.#unsent).length === 0;
+    if (this.#closed || !this.#signedIn()) return Object.keys(this.#unsent).length === 0;
     this.#clearRetry();
     await this.#chain(async () => {
       const payload = { ...this.#unsent };
@@ -217,9 +228,9 @@ export class SettingsSync {
     return this.run(value);
   }
 
-  /** Restarts the debounce for a push of this value. */
+  /** Restarts the debounce for a push of this value; signed out there is none to push to. */
   schedule(value: UserSettings): void {
-    if (this.#closed) return;
+    if (this.#closed || !this.#signedIn()) return;
     this.#cancelDebounce();
     const slot = { value };
     this.#waiting.add(slot);
@@ -280,6 +291,8 @@ export class SettingsSync {
   }
 
   async #push(value: UserSettings, keepalive: boolean): Promise<void> {
+    // A push that falls due once the account has gone (or before one came) has no account to go to.
+    if (!this.#signedIn()) return;
     const full = settingsToServerJson(value);
     const snapshot = this.#snapshot;
     const payload = this.#signedOutDevice && !snapshot ? {} : settingsDiff(full, snapshot);
@@ -305,7 +318,7 @@ export class SettingsSync {
   #settle(payload: JsonObject, error: ApiError | undefined): void {
     if (error) {
       const { level, text } = pushFailureText(error);
-      // Signed out (a change on the sign-in pages) nothing can be sent yet: the change stays unsent, no warning.
+      // The session lapsed under the push: the change stays unsent for the account, no warning.
       if (error instanceof ApiNotAuthenticated) logDebug(() => 'Settings push waits: signed out');
       else if (level === 'error') logError(() => text);
       else logWarning(() => text);

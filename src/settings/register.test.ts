@@ -63,6 +63,7 @@ test("the saved themes follow the account: read again after sign-in, emptied at 
     novusEnabled: () => false,
     pendingWrites: new PendingWrites(),
     session,
+    signedIn: () => true,
   });
   const themes = registry.get(SavedBoardThemesCubit.key);
   expect(registry.get(SettingsCubit.key)).toBeDefined();

@@ -29,6 +29,8 @@ export interface SettingsDependencies {
   /** Where sign-out's flush of unsaved writes is registered. */
   readonly pendingWrites: { register(flush: () => Promise<void>): () => void };
   readonly session: SessionScope;
+  /** Whether an account is signed in: settings changed while none is belong to the device alone. */
+  readonly signedIn: () => boolean;
   /** Where each change is announced (sound, haptics and the log follow it). */
   readonly eventBus?: SettingsEventSink;
   /** What the account zone step of each load waits for (the app: its first page drawn). */
@@ -47,6 +49,7 @@ export async function registerSettings(registry: ServiceRegistry, deps: Settings
     pendingWrites: deps.pendingWrites,
     onSnackDuration: (seconds) => setSnackDefaultDuration(seconds),
     loadTimeoutMs: SETTINGS_LOAD_TIMEOUT_MS,
+    signedIn: deps.signedIn,
     eventBus: deps.eventBus,
     ...(deps.zoneStepAfter ? { zoneStepAfter: deps.zoneStepAfter } : {}),
     ...(deps.ensureLanguage ? { ensureLanguage: deps.ensureLanguage } : {}),

@@ -27,6 +27,8 @@ export interface SettingsGroupOptions {
   /** Told the snack display time now and whenever the settings change it. */
   readonly onSnackDuration?: (seconds: number) => void;
   readonly loadTimeoutMs?: number;
+  /** Whether an account is signed in: what is changed while none is stays on the device. */
+  readonly signedIn?: () => boolean;
   /** Anything else the store takes (tests: lifecycle, locales, timers). */
   readonly store?: Partial<SettingsCubitOptions>;
 }
@@ -45,7 +47,9 @@ export interface SettingsGroup {
 export async function startSettingsGroup(o: SettingsGroupOptions): Promise<SettingsGroup> {
   const repository = new SettingsRepository(o.preferences);
   const api = o.client ? new SettingsApi(o.client) : undefined;
-  const sync = api ? new SettingsSync(api, { unsent: new UnsentSettingsStore(o.preferences), ...(o.store?.clock ? { clock: o.store.clock } : {}) }) : undefined;
+  const sync = api
+    ? new SettingsSync(api, { unsent: new UnsentSettingsStore(o.preferences), ...(o.signedIn ? { signedIn: o.signedIn } : {}), ...(o.store?.clock ? { clock: o.store.clock } : {}) })
+    : undefined;
   const savedThemesApi = o.client ? new SavedBoardThemesApi(o.client) : undefined;
   const savedThemes = new SavedBoardThemesCubit(savedThemesApi);
   void savedThemes.load();

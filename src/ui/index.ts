@@ -135,8 +135,8 @@ export type { HubGroup, HubTile, IconBadge, ShellPart, ShellText, TabBadge, TabI
 export { shellPart, useShellPart } from './feature/shellParts';
 export type { AccountSignOut } from './feature/accountSignOut';
 export { accountSignOutKey } from './feature/accountSignOut';
-export type { PushPermissionPrompt } from './feature/pushPrompt';
-export { maybeAskPushPermission, pushPermissionPromptKey } from './feature/pushPrompt';
+export type { PushPermission, PushPermissionPrompt, PushPermissionSource } from './feature/pushPrompt';
+export { maybeAskPushPermission, pushPermissionKey, pushPermissionPromptKey } from './feature/pushPrompt';
 export type { FeedBadge } from './feature/feedBadge';
 export { feedBadgeKey } from './feature/feedBadge';
 export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';

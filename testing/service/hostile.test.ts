@@ -5,6 +5,7 @@ import { ManualClock } from '../../src/core';
 import { startService, type LocalService } from '.';
 import { authOf } from './modules/auth';
 import { clubsOf } from './modules/clubs';
+import { configOf } from './modules/config';
 import { coinSupply } from './modules/coins/testing';
 import { gamesOf } from './modules/games';
 import { profileServiceOf } from './modules/profile';
@@ -26,6 +27,7 @@ beforeAll(async () => {
   game.finish('pl1', 'resign', 'oin');
   finishedGame = String(game.publicId);
   const founded = await call('bob', 'POST', '/v1/clubs', { name: 'Night Owls', tag: 'OWL', entry_mode: 'invite' });
+  configOf(service).blog = { enabled: true };
   expect(founded.status).toBe(200);
 });
 afterAll(async () => {
@@ -59,6 +61,9 @@ test.each<[string, string, string | (() => string), unknown, number, string]>([
   ["an invite-only club's room members", 'GET', () => `/v1/chat/rooms/club-${clubId()}/members`, undefined, 403, 'not_member'],
   ['a path whose escapes do not decode', 'GET', '/v1/tournaments/%E0%A4%A', undefined, 400, 'bad_path'],
   ['a board theme of 900 kB', 'POST', '/v1/users/me/board-themes', { name: 'Huge', snapshot: { boardSurfaceThemeId: 'x'.repeat(900_000) } }, 422, 'validation_error'],
+  ['a bio whose one letter carries 40 marks behind word joiners', 'PATCH', '/v1/users/me/profile', { bio: `a${'\u2060\u0301'.repeat(40)}` }, 422, 'validation_failed'],
+  ['a club described by a letter with 60 marks behind zero-width non-joiners', 'POST', '/v1/clubs', { name: 'Zed', tag: 'ZED', description: `a${'\u200C\u0301'.repeat(60)}` }, 422, 'validation_failed'],
+  ['a blog title of a letter with 50 marks behind joiners', 'POST', '/v1/blog/posts', { title: `T${'\u200D\u0301'.repeat(50)}`, body_markdown: 'Body.' }, 422, 'validation_failed'],
 ])('%s is refused, and no coin moves', async (_name, method, path, body, status, code) => {
   const before = coinSupply(service);
   const answer = await call('eve', method, typeof path === 'function' ? path() : path, body);

@@ -17,7 +17,8 @@ export interface ServiceRequest {
 /** What a handler answers: a JSON value, raw bytes or text, with a status and headers. */
 export interface ServiceAnswer {
   readonly status?: number;
-  readonly headers?: Readonly<Record<string, string>>;
+  /** A header of several values (cookies) is a list. */
+  readonly headers?: Readonly<Record<string, string | readonly string[]>>;
   /** Serialised as JSON unless it is a Buffer or a string. */
   readonly body?: unknown;
 }
@@ -57,9 +58,11 @@ export const BASE_SECURITY_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /** An answer's own headers over the floor, names folded to lower case so none goes out twice. */
-export function withSecurityHeaders(own: Readonly<Record<string, string>> = {}): Record<string, string> {
-  const headers: Record<string, string> = { ...BASE_SECURITY_HEADERS };
-  for (const [name, value] of Object.entries(own)) headers[name.toLowerCase()] = value;
+export function withSecurityHeaders(own?: Readonly<Record<string, string>>): Record<string, string>;
+export function withSecurityHeaders(own?: Readonly<Record<string, string | readonly string[]>>): Record<string, string | string[]>;
+export function withSecurityHeaders(own: Readonly<Record<string, string | readonly string[]>> = {}): Record<string, string | string[]> {
+  const headers: Record<string, string | string[]> = { ...BASE_SECURITY_HEADERS };
+  for (const [name, value] of Object.entries(own)) headers[name.toLowerCase()] = typeof value === 'string' ? value : [...value];
   return headers;
 }
 

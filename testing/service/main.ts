@@ -16,15 +16,19 @@ const port = Number(process.env.PORT ?? 5178);
 const staticDir = fileURLToPath(new URL('../../dist', import.meta.url));
 // DORVANE_RELAY_AIR=1 serves the simulated Bluetooth air: two tabs then meet face to face as two phones.
 const relayAir = process.env.DORVANE_RELAY_AIR === '1';
+// DORVANE_PUSH_LOOPBACK=1 serves the messaging platform's loopback side: a browser with the push layer on then gets its pushes.
+const pushLoopback = process.env.DORVANE_PUSH_LOOPBACK === '1';
 // Real time, which the operator's desk can move forward.
 const clock = new ShiftableClock();
-const service = await startService({ port, staticDir, relayAir, desk: true, clock });
+const service = await startService({ port, staticDir, relayAir, pushLoopback, desk: true, clock });
 // The address to open: passkeys want a domain name, so localhost rather than 127.0.0.1 (both work).
 const origin = `http://localhost:${service.port}`;
 // The app opens on a tournament list with one of each format and status; tests make their own.
 seedTournaments(tournamentsOf(service));
 // A club's room hears of the club's events (who joined, left, was removed, leads, the week's result).
 clubsOf(service).chatEvents = true;
+// As the real service, founding a club asks for ranked games played first, and the form says how many (tests found clubs without).
+configOf(service).clubs = { ...(configOf(service).clubs as Record<string, unknown>), found_ranked_games: 1 };
 // Yesterday's race finished with its prizes, and today's in play with racers on a second run.
 seedRaces(service);
 // The community blog opens with a few sample posts to read, the news with the staff's posts and their tags.
@@ -42,6 +46,7 @@ console.log(`Dorvane is running at ${origin}/`);
 console.log(`Operator's desk (this machine only): ${origin}${DESK_PATH}?token=${operatorAccessOf(service).token}`);
 console.log(`Mailbox: ${origin}${MAILBOX_PATH} (open the desk's address first)`);
 if (relayAir) console.log('Face-to-face play runs on a simulated Bluetooth air: open Play nearby in two tabs.');
+if (pushLoopback) console.log('Pushes reach a browser whose push layer is on (localStorage dorvane.pushLoopback = 1).');
 const stop = () =>
   void service.close().then(() => {
     clock.dispose();

@@ -20,18 +20,18 @@ export class RateBucket {
     this.at = now();
   }
 
-  /** Takes one; false, taking nothing, when the bucket is empty. */
-  take(): boolean {
+  /** Takes `cost` (one unless given); false, taking nothing, when the bucket holds less. */
+  take(cost = 1): boolean {
     this.refill();
-    if (this.level < 1) return false;
-    this.level -= 1;
+    if (this.level < cost) return false;
+    this.level -= cost;
     return true;
   }
 
-  /** Milliseconds until a take would succeed; 0 when one would now. */
-  waitMs(): number {
+  /** Milliseconds until a take of `cost` would succeed; 0 when one would now. */
+  waitMs(cost = 1): number {
     this.refill();
-    return this.level >= 1 ? 0 : Math.ceil(((1 - this.level) * 1000) / this.rate.perSecond);
+    return this.level >= cost ? 0 : Math.ceil(((cost - this.level) * 1000) / this.rate.perSecond);
   }
 
   /** Whether the bucket has refilled to its burst, so forgetting it changes nothing. */
@@ -57,14 +57,14 @@ export class RateBuckets {
     private readonly now: () => number,
   ) {}
 
-  take(key: string): boolean {
+  take(key: string, cost = 1): boolean {
     if (++this.takes % 1000 === 0) for (const [k, b] of this.buckets) if (b.full) this.buckets.delete(k);
     let bucket = this.buckets.get(key);
     if (!bucket) this.buckets.set(key, (bucket = new RateBucket(this.rate, this.now)));
-    return bucket.take();
+    return bucket.take(cost);
   }
 
-  waitMs(key: string): number {
-    return this.buckets.get(key)?.waitMs() ?? 0;
+  waitMs(key: string, cost = 1): number {
+    return this.buckets.get(key)?.waitMs(cost) ?? 0;
   }
 }

@@ -35,6 +35,11 @@ export interface StartOptions {
    */
   readonly relayAir?: boolean;
   /**
+   * Serves the messaging platform's loopback side to the pages (the device socket and the token routes the
+   * browser's push layer uses), as `DORVANE_PUSH_LOOPBACK=1 npm start` asks. Always on with `testEndpoints`.
+   */
+  readonly pushLoopback?: boolean;
+  /**
    * Serves the mailbox and the operator's desk (`npm start` does): pages on loopback that open with the token
    * `operatorAccessOf(service).token`, printed at start, and stand in for the real service's mail, staff and content.
    */
@@ -114,6 +119,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     sockets,
     testEndpoints,
     relayAir: testEndpoints || options.relayAir === true,
+    pushLoopback: testEndpoints || options.pushLoopback === true,
     desk: options.desk === true,
     clock: options.clock ?? systemClock,
     allowedOrigins: options.allowedOrigins ?? [],
@@ -237,7 +243,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       const params = route.match(url.pathname);
       if (!params) continue;
       wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
-        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, options.frameRate ? { frameRate: options.frameRate } : {});
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { ...(options.frameRate ? { frameRate: options.frameRate } : {}), remoteAddress: raw.socket.remoteAddress ?? '' });
         sockets.add(serviceSocket);
         ws.on('close', () => sockets.delete(serviceSocket));
         route.handler(serviceSocket);

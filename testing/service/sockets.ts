@@ -29,6 +29,8 @@ export interface ServiceSocketOptions {
   readonly frameRate?: FrameRate;
   /** Milliseconds of a steady clock for the frame rate; wall time, as the flood is the client's. */
   readonly now?: () => number;
+  /** The client's address, as the upgrade came from it. */
+  readonly remoteAddress?: string;
 }
 
 /** Whether a value nests deeper than `limit` (walked without recursion, so no frame can exhaust the stack). */
@@ -64,6 +66,12 @@ export class ServiceSocket {
   private readonly listeners = new Set<(frame: Frame) => void>();
   private readonly allowance: RateBucket;
   private flooded = false;
+  /** Set once the service closes the socket: what the client still sends before the close lands is dropped. */
+  private ended = false;
+  /** What the socket's right to stay open rests on (its session still live), checked before every frame is taken. */
+  private standing: { readonly holds: () => boolean; readonly code: number; readonly reason: string } | undefined;
+  /** The client's address (IPv4 written plainly); empty when unknown. */
+  readonly remoteAddress: string;
 
   constructor(
     readonly ws: WebSocket,
@@ -73,17 +81,22 @@ export class ServiceSocket {
     readonly params: Readonly<Record<string, string>>,
     options: ServiceSocketOptions = {},
   ) {
+    this.remoteAddress = (options.remoteAddress ?? '').replace(/^::ffff:/, '');
     const rate = options.frameRate ?? DEFAULT_FRAME_RATE;
     this.allowance = new RateBucket(rate, options.now ?? (() => performance.now()));
     // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.
     ws.on('error', () => {});
     ws.on('message', (raw) => {
-      if (this.flooded) return;
+      if (this.flooded || this.ended) return;
       if (!this.allowance.take()) {
         // One flooding client must not hold the service's time or memory for everyone else.
         this.flooded = true;
         // What it still sends until its close comes back is read and dropped.
         ws.close(1008, 'too many frames');
+        return;
+      }
+      if (this.standing && !this.standing.holds()) {
+        this.close(this.standing.code, this.standing.reason);
         return;
       }
       // Every socket kind reads frames through here: an odd shape (null, a number, an array) never reaches a handler.
@@ -122,7 +135,13 @@ export class ServiceSocket {
     return () => this.listeners.delete(listener);
   }
 
+  /** Frames are taken only while `holds` answers true; the first one after that closes the socket with `code`. */
+  keepWhile(holds: () => boolean, code: number, reason: string): void {
+    this.standing = { holds, code, reason };
+  }
+
   close(code: number, reason = ''): void {
+    this.ended = true;
     this.ws.close(code, reason);
   }
 

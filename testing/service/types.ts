@@ -25,6 +25,8 @@ export interface ServiceContext {
   readonly testEndpoints: boolean;
   /** Whether the simulated Bluetooth air is served to pages (see `StartOptions.relayAir`). */
   readonly relayAir: boolean;
+  /** Whether the messaging platform's loopback side is served to pages (see `StartOptions.pushLoopback`). */
+  readonly pushLoopback: boolean;
   /** Whether the stand-in's pages for the person running it, the mailbox and the operator's desk, are served (see `StartOptions.desk`). */
   readonly desk: boolean;
   /** The time of the service's own timers (game clocks, the bot's think time); see `StartOptions.clock`. */

@@ -14,6 +14,12 @@ describe('ServerConfig.fromJson', () => {
     expect(initialServerConfig.userDefaults.quickMenuItems).toEqual(['hub', 'play', 'live', 'rankings', 'inbox', 'profile']);
   });
 
+  test("the clubs section is kept as sent beside its switch, for the founding terms the club form reads", () => {
+    const terms = { enabled: true, found_price_pips: 5000, rename_price_pips: 2000, found_ranked_games: 3 };
+    expect(ServerConfig.fromJson({ clubs: terms }).clubs).toEqual({ enabled: true, section: terms });
+    expect(ServerConfig.fromJson({}).clubs).toEqual({ enabled: true, section: {} });
+  });
+
   test('latest version falls back to the minimum', () => {
     expect(ServerConfig.fromJson({ platform: { min_app_version: '1.4.0' } }).platform.latestAppVersion).toBe('1.4.0');
   });

@@ -55,7 +55,8 @@ export interface ServerConfigFields {
   readonly feed: { readonly enabled: boolean };
   readonly novus: { readonly enabled: boolean };
   readonly race: { readonly enabled: boolean };
-  readonly clubs: { readonly enabled: boolean };
+  /** With the section as sent: the club form reads its founding terms from it (the first screens do not). */
+  readonly clubs: { readonly enabled: boolean; readonly section: Json };
   readonly blog: { readonly enabled: boolean; readonly imagesEnabled: boolean };
   readonly announce: ServerNotice | null;
 }
@@ -156,6 +157,7 @@ function readFields(doc: Json): ServerConfigFields {
   const onboarding = section(doc, 'onboarding');
   const feed = section(doc, 'feed');
   const blog = section(doc, 'blog');
+  const clubs = section(doc, 'clubs');
   const minAppVersion = text(platform, 'min_app_version', 'platform') ?? '0.1.0';
   return {
     notifications: {
@@ -199,7 +201,7 @@ function readFields(doc: Json): ServerConfigFields {
     feed: { enabled: bool(feed, 'enabled', false, 'feed') },
     novus: { enabled: isJsonObject(doc.novus) && doc.novus.enabled === true },
     race: { enabled: !(isJsonObject(doc.race) && doc.race.enabled === false) },
-    clubs: { enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false) },
+    clubs: { enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false), section: clubs },
     blog: { enabled: bool(blog, 'enabled', false, 'blog'), imagesEnabled: bool(blog, 'images_enabled', false, 'blog') },
     announce: parseNotice(doc.announce),
   };

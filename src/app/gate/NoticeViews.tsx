@@ -3,6 +3,7 @@ import type { NoticeAction } from '../config';
 import type { AppIcon } from '../../ui';
 import { AppIconView, useViewContext } from '../../ui';
 import { noticeSeverityKind, restartCountdown } from './gatePolicy';
+import './gate.css';
 
 const severityLooks: Readonly<Record<'critical' | 'warning' | 'info', { readonly tone: string; readonly icon: AppIcon }>> = {
   critical: { tone: 'error', icon: 'error' },

@@ -6,6 +6,7 @@
 import { MyGame, MyGamesCubit } from '../../realtime';
 import { openGameRoute, useAppRouter } from '../router';
 import { AppIconView, SectionCard, useMaybeSelected, useMaybeRead, useViewContext } from '../../ui';
+import './hub.css';
 
 export function RunningGameCard() {
   const ctx = useViewContext();

@@ -84,6 +84,20 @@ describe('routing the whole app', () => {
     expect(document.title).toBe('Tournament · Dorvane');
   });
 
+  test('a page a session ended on is not kept: signing in again, maybe as another account, starts on Play', async () => {
+    const app = testApp();
+    const pending = await PendingRedirectStore.open(new MemoryPreferences());
+    await app.signIn();
+    const { router, view } = routedApp(app, '/tournaments/42', { pendingRedirect: pending });
+    await render(view);
+    await settle(router, '/tournaments/42');
+    await app.auth.logout();
+    await settle(router, '/login');
+    expect(pending.value).toBeNull();
+    await app.signIn();
+    await settle(router, '/play');
+  });
+
   test('a tab keeps its stack while another tab is shown; tapping the shown tab returns it to its first page', async () => {
     const app = testApp();
     await app.signIn();

@@ -63,10 +63,16 @@ function gateReader(gates: RouterGates | null | undefined): { raised(flag: Route
 export function redirectEnvironment(inputs: AppRouterInputs): RedirectEnvironment {
   const areas = inputs.builtAreas ?? builtAreas;
   const gates = gateReader(inputs.gates);
+  // Whether the last question was asked signed in: the first one asked signed out after it is the sign-out's own
+  // redirect, whose location stays unsaved (a sign-in after it starts on Play, not on the page signed out from).
+  let askedSignedIn = inputs.auth.state.signedIn;
   return {
     global: () => {
       const auth = inputs.auth.state;
+      const sessionJustEnded = askedSignedIn && !auth.signedIn;
+      askedSignedIn = auth.signedIn;
       return {
+        sessionJustEnded,
         signedIn: auth.signedIn,
         restricted: auth.restricted,
         needsConsent: gates.raised('needsConsent'),

@@ -29,6 +29,8 @@ describe('decideRedirect', () => {
   test.each<[string, RedirectInputs, { action: string; location: string | null; saved: string | null }]>([
     ['cold start signed out on /play saves nothing', at('/play', { signedIn: false }), { action: 'none', location: '/login', saved: null }],
     ['signed out deep link is saved with its query', at('/tournaments/42?tab=bracket', { signedIn: false }), { action: 'save', location: '/login', saved: '/tournaments/42?tab=bracket' }],
+    ['the page a session ended on is not kept: the next sign-in starts on Play', at('/profile/security/standing', { signedIn: false, sessionJustEnded: true }), { action: 'none', location: '/login', saved: null }],
+    ['a link opened signed out after that is kept again', at('/profile/security/standing', { signedIn: false, sessionJustEnded: false }), { action: 'save', location: '/login', saved: '/profile/security/standing' }],
     ['signed out on /welcome stores nothing', at('/welcome', { signedIn: false }), { action: 'none', location: '/login', saved: null }],
     ['signed out on /choose-nickname', at('/choose-nickname', { signedIn: false }), { action: 'none', location: '/login', saved: null }],
     ['signed out on /legal-consent', at('/legal-consent', { signedIn: false }), { action: 'none', location: '/login', saved: null }],

@@ -27,6 +27,11 @@ export interface RedirectInputs {
   readonly nicknameFlowWaiting: boolean;
   readonly onboardingPending: boolean;
   readonly pendingLocation: string | null;
+  /**
+   * The session has just ended on this location (a sign-out here, by the player or the service). Such a location
+   * is not kept: it was the ended session's page, not a link the next sign-in (perhaps another account's) asked for.
+   */
+  readonly sessionJustEnded?: boolean;
 }
 
 const stay: RedirectDecision = { action: 'none', location: null, saved: null };
@@ -122,6 +127,7 @@ export function decideRedirect(input: RedirectInputs): RedirectDecision {
 
   const onAuthPage = isAuthLocation(location);
   if (!signedIn && !onAuthPage) {
+    if (input.sessionJustEnded) return go(AppRoute.login);
     const acceptable = acceptablePendingLocation(input.fullLocation);
     const saved = acceptable === null ? null : pendingLocationToSave(acceptable);
     return saved === null ? go(AppRoute.login) : { action: 'save', location: AppRoute.login, saved };

@@ -22,6 +22,8 @@ export interface GlobalRedirectInputs {
   readonly switchingProfile: boolean;
   /** The saved "pending_redirect_location", or null. */
   readonly pendingLocation: string | null;
+  /** The first question after a session ended: where the app stood then is not kept. */
+  readonly sessionJustEnded?: boolean;
 }
 
 export interface RedirectEnvironment {
@@ -56,6 +58,7 @@ export function redirectOnce(text: string, env: RedirectEnvironment): string | n
     nicknameFlowWaiting: g.nicknameFlowWaiting,
     onboardingPending: g.onboardingPending,
     pendingLocation: g.pendingLocation,
+    sessionJustEnded: g.sessionJustEnded ?? false,
   });
   if (decision.action === 'consume') env.consumePending();
   if (decision.action === 'save' && decision.saved !== null) env.savePending(decision.saved);

@@ -2,6 +2,7 @@ import { AppPageScaffold, useViewContext } from '../../ui';
 import type { RouteBuildState } from '../router';
 import { useAppRouter } from '../router';
 import { pageTitleOf } from './routeTitles';
+import './placeholder.css';
 
 /** The page of a route whose feature is not built yet: its title, and a way back. */
 export function PlaceholderScreen({ route }: { readonly route: RouteBuildState }) {

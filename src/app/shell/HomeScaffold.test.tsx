@@ -34,20 +34,22 @@ async function signedInAt(location: string, setup: (app: ReturnType<typeof testA
   return { app, router, screen };
 }
 
+/** A finger's drag as the browser reports it: touch events, `ms` long in all. */
 function swipe(element: Element, dx: number, ms: number) {
   const rect = element.getBoundingClientRect();
   const y = rect.top + rect.height / 2;
   const x0 = rect.left + rect.width / 2;
-  const base = { pointerId: 7, pointerType: 'touch', bubbles: true, clientY: y } as const;
   const t0 = performance.now();
-  element.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: x0 }));
-  const steps = 4;
-  for (let i = 1; i <= steps; i++) {
-    const ev = new PointerEvent('pointermove', { ...base, clientX: x0 + (dx * i) / steps });
-    Object.defineProperty(ev, 'timeStamp', { value: t0 + (ms * i) / steps });
+  const send = (type: string, x: number, at: number) => {
+    const touch = new Touch({ identifier: 7, target: element, clientX: x, clientY: y });
+    const ev = new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] });
+    Object.defineProperty(ev, 'timeStamp', { value: at });
     element.dispatchEvent(ev);
-  }
-  element.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: x0 + dx }));
+  };
+  send('touchstart', x0, t0);
+  const steps = 4;
+  for (let i = 1; i <= steps; i++) send('touchmove', x0 + (dx * i) / steps, t0 + (ms * i) / steps);
+  send('touchend', x0 + dx, t0 + ms + 1);
 }
 
 describe('the home scaffold', () => {

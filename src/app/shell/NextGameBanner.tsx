@@ -10,6 +10,7 @@ import type { AppRouter } from '../router';
 import { openGameRoute } from '../router';
 import type { AppLifecycle } from '../lifecycle';
 import { AppIconView, formatDecimal, useClock, useViewContext } from '../../ui';
+import './shell.css';
 
 export interface NextGameBannerProps {
   readonly gameId: string;

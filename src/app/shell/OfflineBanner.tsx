@@ -1,5 +1,6 @@
 import { ConnectivityCubit } from '../../realtime';
 import { AppIconView, useCubitState, useMaybeRead, useViewContext } from '../../ui';
+import './shell.css';
 
 function Banner({ connectivity }: { readonly connectivity: ConnectivityCubit }) {
   const ctx = useViewContext();

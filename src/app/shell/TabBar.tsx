@@ -4,6 +4,7 @@ import type { IconBadge, ShellPart, TabLook } from '../../ui';
 import { AppIconView, SlotView, useShellPart, useViewContext } from '../../ui';
 import { appFeatures } from '../features';
 import type { NavTab } from './navTabs';
+import './shell.css';
 
 /** The app's own tabs; every other tab's look comes with the feature whose first page sits at it. */
 const appTabs: readonly TabLook[] = [

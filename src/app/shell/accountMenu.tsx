@@ -14,6 +14,7 @@ import type { AppRouter } from '../router';
 import type { ViewContext } from '../../ui';
 import { AppIconView, RegistryContext, UserAvatar, lobbyKey, onMenuKeyDown, showAppSheet, showConfirmDialog, useCubitState, useMaybeRead } from '../../ui';
 import { hostDisplayName, hostOnlyProvider } from './hostOnly';
+import './shell.css';
 
 function avatarOf(nickname: string, profileId: string, url: string | null, color: string | null): AvatarInfo {
   return new AvatarInfo({ nickname, avatarUrl: url ?? undefined, avatarColor: color ?? undefined, avatarStatus: 'none', userProfileId: profileId, marks: [], isDeleted: false });

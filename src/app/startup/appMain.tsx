@@ -6,7 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ServiceKey, ServiceRegistry } from '../../core';
 import type { ApiClient } from '../../core';
-import { ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
+import { ClientDiagnostics, ClientTelemetryService, ServerClock, appRegistry, loadErrorCatalogue, logError, serverNow, textForm } from '../../core';
 import { AuthCubit, accountProfilesKey, providerAuthFlowsKey } from '../../identity';
 import { completeLocaleData, loadAllMessageAreas } from '../../l10n';
 import { MemoryPreferences, MemorySecureStorage } from '../../platform';
@@ -29,6 +29,7 @@ import type { LocatorEnvironment } from './AppServiceLocator';
 import { AppServiceLocator } from './AppServiceLocator';
 import { probeHostPlatforms } from './HostPlatform';
 import { wireListeners } from './wiring';
+import { renderErrorHooks } from './errorHooks';
 import { loadBoardBaseline, wireBoardCatalog } from './boardCatalog';
 
 export interface AppMainOptions {
@@ -127,7 +128,7 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // The installed pack of the language is shown from the first frame.
   await listeners.localePacksStarted;
   const clock = registry.maybeGet(ServerClock.key);
-  createRoot(options.container).render(
+  createRoot(options.container, renderErrorHooks(registry.maybeGet(ClientDiagnostics.key))).render(
     <StrictMode>
       <AppRoot router={router} registry={registry} now={() => serverNow(clock)} />
     </StrictMode>,

@@ -32,6 +32,7 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     novusEnabled: () => config.state.novus.enabled,
     pendingWrites: core.pendingWrites,
     session: core.coordinator,
+    signedIn: () => core.auth.state.signedIn,
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
     zoneStepAfter: whenFirstPageDrawn,

@@ -62,7 +62,8 @@ describe('the content-pack sync against the local content network', () => {
     await sync.idle;
     expect(sync.state).toMatchObject({ phase: 'failed', failure: 'integrity', installed: null });
     expect(reports).toEqual(['asset:verify:size']);
-    expect((await new InstalledAssets(files).listObjects()).size).toBe(5);
+    // Every file but the one that failed.
+    expect((await new InstalledAssets(files).listObjects()).size).toBe(sets.flatMap((s) => s.files).length - 1);
     service.control.requests.length = 0;
     sync.retry();
     await sync.idle;

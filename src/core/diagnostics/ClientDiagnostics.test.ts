@@ -91,6 +91,21 @@ describe('switch and limits', () => {
     });
   });
 
+  test('an error thrown while drawing reports the views after its own frames, and once however often it is thrown', async () => {
+    const code = Array.from({ length: 25 }, (_, i) => `at f${i} (c.js:1:${i})`).join('\n');
+    const views = '\n    at Boom (c.js:9:1)\n    at section\n    at PageErrorBoundary (c.js:8:1)';
+    const boom = () => Object.assign(new TypeError('drawn badly'), { stack: `TypeError: drawn badly\n${code}` });
+    await diagnostics.reportUncaughtError(boom(), undefined, views);
+    await diagnostics.reportUncaughtError(boom(), undefined, `${views}\n    at OtherPage (c.js:7:1)`);
+    await diagnostics.reportUncaughtError(boom());
+    expect(api.packets).toHaveLength(1);
+    const error = api.packets[0]?.state.error as { stack: string[]; fingerprint: string };
+    expect(error.stack).toHaveLength(20);
+    expect(error.stack.slice(0, 17)).toEqual(Array.from({ length: 17 }, (_, i) => `at f${i} (c.js:1:${i})`));
+    expect(error.stack.slice(17)).toEqual(['at Boom (c.js:9:1)', 'at section', 'at PageErrorBoundary (c.js:8:1)']);
+    expect(error.fingerprint).toBe('TypeError | at f0 (c.js:1:0) | at f1 (c.js:1:1) | at f2 (c.js:1:2)');
+  });
+
   test('feedback ids are reported once each', async () => {
     for (const id of ['f1', 'f1', 'f2']) await diagnostics.reportFeedback(id);
     expect(api.packets.map((p) => p.state.feedback)).toEqual([{ id: 'f1' }, { id: 'f2' }]);

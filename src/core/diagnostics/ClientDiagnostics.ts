@@ -156,9 +156,10 @@ export class ClientDiagnostics extends Cubit<DiagnosticsState> {
     return this.#send(this.#buildPacket(reason, null, state));
   }
 
-  reportUncaughtError(error: unknown, stackTrace?: unknown): Promise<void> {
+  /** At most five errors in the process, each once; one thrown while drawing comes with the views' stack. */
+  reportUncaughtError(error: unknown, stackTrace?: unknown, componentStack?: string): Promise<void> {
     if (!this.state.enabled || this.#errorFingerprints.size >= KEY_LIMIT) return Promise.resolve();
-    const report = uncaughtErrorReport(error, stackTrace);
+    const report = uncaughtErrorReport(error, stackTrace, componentStack);
     if (this.#errorFingerprints.has(report.fingerprint)) return Promise.resolve();
     this.#errorFingerprints.add(report.fingerprint);
     return this.#send(this.#buildPacket('uncaught_error', null, { error: { ...report, stack: [...report.stack] } }));

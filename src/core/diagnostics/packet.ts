@@ -82,8 +82,16 @@ function errorText(error: unknown): string {
   }
 }
 
-/** What an uncaught error reports, with a fingerprint that tells repeats apart. */
-export function uncaughtErrorReport(error: unknown, stackTrace?: unknown): UncaughtErrorReport {
+/** The views' frames a report of an error thrown while drawing keeps, after the code's own. */
+const VIEW_FRAMES = 10;
+
+/**
+ * What an uncaught error reports, with a fingerprint that tells repeats apart. An error thrown while drawing comes
+ * with the views it was drawn in (React's component stack): the code's first frames name the fault, the views'
+ * frames the page it broke, so those follow the code's in the twenty lines, and the fingerprint stays the code's (the
+ * same fault thrown again, in any page, is one report).
+ */
+export function uncaughtErrorReport(error: unknown, stackTrace?: unknown, componentStack?: string): UncaughtErrorReport {
   const type = (error as { constructor?: { name?: unknown } } | null)?.constructor?.name;
   const typeName = typeof type === 'string' && type !== '' ? type : typeof error;
   const text = errorText(error);
@@ -91,10 +99,11 @@ export function uncaughtErrorReport(error: unknown, stackTrace?: unknown): Uncau
   let frames = stackFrames(rawStack === undefined || rawStack === null ? '' : String(rawStack));
   // A JavaScript stack opens with the error's own text: not a frame.
   if (frames[0] === text.trim()) frames = frames.slice(1);
+  const views = stackFrames(componentStack ?? '').slice(0, VIEW_FRAMES);
   return {
     type: typeName,
     message: redactSecrets(text).slice(0, 500),
     fingerprint: [typeName, ...frames.slice(0, 3)].join(' | ').slice(0, 300),
-    stack: frames.slice(0, 20),
+    stack: [...frames.slice(0, 20 - views.length), ...views],
   };
 }

@@ -7,7 +7,7 @@ import { ClubCubit } from './holders/ClubCubit';
 import { ClubJournalCubit, ClubsCatalogCubit, ClubWeekCubit } from './holders/lists';
 import { MyClubCubit } from './holders/MyClubCubit';
 import { clubDetailOf, clubOf, clubPriceReplyOf, clubsCatalogQuery, initialCatalogFilter, myClubOf, pendingListOf } from './model/club';
-import { clubTagColor, defaultClubLanguage, languageDisplayName } from './model/labels';
+import { clubCostCaption, clubTagColor, clubTermsOf, defaultClubLanguage, languageDisplayName } from './model/labels';
 import { ClubActionResult, clubActionErrorText, clubValidationText } from './model/results';
 import { journalPageOf, lastWeekKey } from './model/week';
 import { buildSettingsPatch, limitGraphemes, submitClubForm, type ClubFormValues } from './screens/ClubForm';
@@ -362,6 +362,26 @@ describe('lists', () => {
 });
 
 describe('the club screen and form', () => {
+  const zar = (pips: number) => `${pips / 100} zar`;
+  test.each([
+    { name: 'the price and the ranked games told', founding: true, terms: { foundPricePips: 5000, renamePricePips: 2000, foundRankedGames: 3 }, text: 'Founding a club costs 50 zar and needs ranked games played: 3. The price is taken when the club is founded.' },
+    { name: 'no games asked', founding: true, terms: { foundPricePips: 2550, renamePricePips: 0, foundRankedGames: 0 }, text: 'Founding a club costs 25.5 zar. The price is taken when the club is founded.' },
+    { name: 'nothing told', founding: true, terms: { foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 }, text: 'Founding a club costs coins, and needs enough ranked games played. The price is taken when the club is founded.' },
+    { name: 'a rename with its price', founding: false, terms: { foundPricePips: 5000, renamePricePips: 2000, foundRankedGames: 3 }, text: 'A new name or tag costs 20 zar; the other settings are free.' },
+    { name: 'a rename without one', founding: false, terms: { foundPricePips: 5000, renamePricePips: 0, foundRankedGames: 3 }, text: 'A new name or tag costs coins; the other settings are free.' },
+  ])('the cost line before paying: $name', ({ founding, terms, text }) => {
+    expect(clubCostCaption(l, zar, terms, founding)).toBe(text);
+  });
+
+  test.each([
+    ['the three terms', { enabled: true, found_price_pips: 5000, rename_price_pips: 2000, found_ranked_games: 3 }, { foundPricePips: 5000, renamePricePips: 2000, foundRankedGames: 3 }],
+    ['none told', {}, { foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 }],
+    ['a fraction, a negative number and a text', { found_price_pips: 2550.7, rename_price_pips: -5, found_ranked_games: '3' }, { foundPricePips: 2550, renamePricePips: 0, foundRankedGames: 0 }],
+    ['no section at all', null, { foundPricePips: 0, renamePricePips: 0, foundRankedGames: 0 }],
+  ])("the configuration's founding terms: %s", (_name, section, terms) => {
+    expect(clubTermsOf(section)).toEqual(terms);
+  });
+
   test.each<[string | undefined, string, string[]]>([
     ['leader', 'member', ['promote', 'transfer', 'kick']],
     ['leader', 'officer', ['demote', 'transfer', 'kick']],

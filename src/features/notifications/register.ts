@@ -10,7 +10,7 @@ import { LoopbackPushMessaging } from '../../platform';
 import { UserEventStreamCubit } from '../../realtime';
 import { SettingsCubit } from '../../settings';
 import type { ServiceConfiguration } from '../../ui';
-import { configView, pushPermissionPromptKey, shellSwitch } from '../../ui';
+import { configView, pushPermissionKey, pushPermissionPromptKey, shellSwitch } from '../../ui';
 import type { InboxConfigSection, InboxLanguageSource } from './holders/InboxCubit';
 import { InboxCubit } from './holders/InboxCubit';
 import { AuthCubit } from '../../identity';
@@ -73,6 +73,9 @@ export function registerNotifications(registry: ServiceRegistry, deps: Notificat
   );
   deps.session.onReload(ReloadStep.inbox, () => inbox.refreshUnreadCount());
   deps.session.onReset(ResetStep.inbox, inbox);
+  // Registered after the first page, when the home frame's first refresh found no inbox yet: a start already signed
+  // in asks for its counts here, so the tab's and the hub's badges show what waits before the inbox is opened.
+  if (registry.maybeGet(AuthCubit.key)?.state.signedIn) void inbox.refreshUnreadCount();
   const push = registerPush(registry, deps, clock);
   return { api, inbox, push };
 }
@@ -84,6 +87,14 @@ function registerPush(registry: ServiceRegistry, deps: NotificationsDependencies
   if (!messaging || !preferences) return undefined;
   const push = registry.registerSingleton(PushService.key, new PushService(messaging, pushDeviceApiOver(deps.api), new PushPromptStore(preferences, clock)));
   if (!registry.isRegistered(pushPermissionPromptKey)) registry.registerSingleton(pushPermissionPromptKey, (ctx) => askPushPermissionWhenDue(ctx, registry));
+  // The settings' push group reads the permission and asks for it through the view kit's key.
+  registry.registerSingleton(pushPermissionKey, {
+    get permission() {
+      return push.state.permission;
+    },
+    subscribe: (listener) => push.subscribe(() => listener()),
+    requestPermission: async () => void (await push.requestPermission()),
+  });
   deps.session.onReload(ReloadStep.push, () => void push.activate());
   deps.session.onReset(ResetStep.push, push);
   // Registered after the first page: a user signed in at start is activated here.

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { gameRig, type GameRig } from '../../../testing/service/modules/games/testSupport';
 import { coinsOf } from '../../../testing/service/modules/coins';
-import { loseNextOpenAnswer, rewardsOf } from '../../../testing/service/modules/rewards';
+import { loseNextOpenAnswer, setTotemUnlockGames } from '../../../testing/service/modules/rewards';
 import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import type { UserEventStreamCubit } from '../../realtime';
@@ -80,8 +80,7 @@ describe('a ranked win', () => {
 
 describe('the totem battle between two accounts', () => {
   test('both see where they stand at the start, and the winner’s win opens the loser’s totem', async () => {
-    const book = rewardsOf(rig.service);
-    book.totemRules.unlockGames = 0;
+    setTotemUnlockGames(rig.service, 0);
     const ann = rig.account('ann');
     const bob = rig.account('bob');
     const [annStream, bobStream] = [await liveStream('ann'), await liveStream('bob')];

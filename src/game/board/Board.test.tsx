@@ -198,6 +198,31 @@ describe('moves by drag', () => {
     await expect.poll(() => tapped.game.state.position.points[9]?.checkerCount).toBe(1);
   });
 
+  test.each([
+    ['the lowest', 0, 'mouse'],
+    ['a middle', 7, 'mouse'],
+    ['the one under the top', 13, 'touch'],
+  ] as const)('a drag from %s checker of a stack lifts the top one, as a tap there would pick it (%s)', async (_name, j, type) => {
+    const { game } = await board({ state: narde() });
+    const inner = cellOf(0).querySelectorAll('[data-checker-slot]')[j]!.querySelector('.dv-drag-source');
+    expect(inner).not.toBeNull();
+    const to = centre(cellOf(6));
+    const start = centre(inner!);
+    const base = { pointerId: 9, pointerType: type, bubbles: true, button: 0, isPrimary: true } as const;
+    inner!.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: start.x, clientY: start.y }));
+    inner!.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: (start.x + to.x) / 2, clientY: (start.y + to.y) / 2 }));
+    // The top checker is the one in the air: its place empties, the one under the pointer stays.
+    const slots = cellOf(0).querySelectorAll<HTMLElement>('[data-checker-slot]');
+    expect(slots[slots.length - 1]!.style.visibility).toBe('hidden');
+    expect(slots[j]!.style.visibility).toBe('');
+    await expect.poll(() => document.querySelector('.dv-drag-feedback')).not.toBeNull();
+    inner!.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: to.x, clientY: to.y }));
+    await expect.poll(() => game.state.position.points[6]?.checkerCount).toBe(1);
+    expect(game.state.position.points[0]?.checkerCount).toBe(14);
+    expect(game.calls.find((c) => c.name === 'moveChecker')?.args.slice(0, 3)).toEqual([0, 6, true]);
+    expect([...cellOf(0).querySelectorAll<HTMLElement>('[data-checker-slot]')].every((el) => el.style.visibility === '')).toBe(true);
+  });
+
   test('a checker dropped beyond the end of a column moves to that column’s point', async () => {
     const { game } = await board({ state: narde() });
     const r = cellOf(3).getBoundingClientRect();
@@ -293,19 +318,28 @@ describe('hints', () => {
 });
 
 describe('stack drags', () => {
-  test('a drag from below the group starts only once the finger reaches it, lifting the group', async () => {
+  test('a drag from below the group lifts the top checker alone, as a tap there picks it; one from the group lifts the group', async () => {
     // two dice of a double left: two of the five checkers may move together
     const state = position({ variant: 'backgammon', points: { 5: ['player1', 5], 23: ['player2', 2] }, dice: [3, 3], isDoubles: true });
     const { game } = await board({ state });
-    const bottom = cellOf(5).querySelectorAll('[data-checker-slot]')[0]!.querySelector('.dv-drag-source')!;
+    const slots = () => cellOf(5).querySelectorAll<HTMLElement>('[data-checker-slot]');
+    const bottom = slots()[0]!.querySelector('.dv-drag-source')!;
     const c = centre(bottom);
     const base = { pointerId: 8, pointerType: 'touch', bubbles: true, button: 0, isPrimary: true } as const;
     bottom.dispatchEvent(new PointerEvent('pointerdown', { ...base, clientX: c.x, clientY: c.y }));
     bottom.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: c.x, clientY: c.y + 20 }));
     expect(game.calls.some((k) => k.name === 'selectStack')).toBe(false);
-    bottom.dispatchEvent(new PointerEvent('pointermove', { ...base, clientX: c.x, clientY: c.y + 90 }));
+    expect(game.calls.find((k) => k.name === 'tapPoint')?.args).toEqual([5]);
+    expect(slots()[4]!.style.visibility).toBe('hidden');
+    bottom.dispatchEvent(new PointerEvent('pointercancel', { ...base, clientX: c.x, clientY: c.y + 20 }));
+    expect(slots()[4]!.style.visibility).toBe('');
+    // The lower of the two that may go together lifts them both.
+    const group = slots()[3]!.querySelector('.dv-drag-source')!;
+    const g = centre(group);
+    group.dispatchEvent(new PointerEvent('pointerdown', { ...base, pointerId: 9, clientX: g.x, clientY: g.y }));
+    group.dispatchEvent(new PointerEvent('pointermove', { ...base, pointerId: 9, clientX: g.x, clientY: g.y + 20 }));
     expect(game.calls.find((k) => k.name === 'selectStack')?.args).toEqual([5, 2]);
-    bottom.dispatchEvent(new PointerEvent('pointercancel', { ...base, clientX: c.x, clientY: c.y + 90 }));
+    group.dispatchEvent(new PointerEvent('pointercancel', { ...base, pointerId: 9, clientX: g.x, clientY: g.y + 20 }));
   });
 
   test('with tap-only input nothing can be dragged', async () => {

@@ -273,6 +273,25 @@ function PointBody(p: BodyProps) {
             </CheckerDragSource>
           );
         }
+      } else if (!isTop && topInteractive && canDrag && !(stackBuilder && j >= count - p.stackCount) && env.actions && env.boardView) {
+        // Lower in the stack than any group that may leave the point together: a drag from here lifts the top
+        // checker, the one a tap here picks (before, it did nothing, or nothing until the finger reached the
+        // group), and that one leaves its place while it flies.
+        const topId = point.checkerIds[count - 1] ?? null;
+        view = (
+          <CheckerDragSource
+            point={p.index}
+            liftCount={1}
+            actions={env.actions}
+            boardView={env.boardView}
+            trayPlayer={p.trayPlayer}
+            anchor={{ x: t / 2, y: t / 2 }}
+            feedback={<CheckerView player={owner} diameter={t} bundle={look.bundle} colour={p.checkerColour} checkerId={topId} status={p.status} decorative />}
+            leaving={(source) => source.closest('.dv-point-stack')?.querySelector<HTMLElement>(`[data-checker-slot="p${p.index}-c${count - 1}"]`)}
+          >
+            {view}
+          </CheckerDragSource>
+        );
       } else if (!isTop && stackBuilder && env.actions && env.boardView) {
         const g = liftedGroup(j, count, p.stackCount, t, look.checkers.liftedStackStepRatio, p.isTopRow);
         const ids = point.checkerIds.slice(g.first);

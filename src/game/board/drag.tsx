@@ -175,6 +175,11 @@ export interface DragSourceProps {
   readonly onStart?: (() => void) | undefined;
   /** The bar's drags only return their checkers when no target takes them. */
   readonly resolveOnCancel?: boolean;
+  /**
+   * The element that leaves its place while a single checker flies, given the source's own: the source itself by
+   * default; the top checker's, for a drag that starts lower in its stack (it lifts the top one, as a tap there picks it).
+   */
+  readonly leaving?: ((source: HTMLElement) => HTMLElement | null | undefined) | undefined;
   readonly children: ReactNode;
   readonly className?: string;
 }
@@ -191,7 +196,7 @@ export function CheckerDragSource(props: DragSourceProps) {
   useEffect(() => {
     live.current = props;
   });
-  const session = useRef<{ id: number; down: Point2; type: string; started: boolean; sampler: VelocitySampler } | null>(null);
+  const session = useRef<{ id: number; down: Point2; type: string; started: boolean; sampler: VelocitySampler; hidden?: HTMLElement | undefined } | null>(null);
   const swallowClick = useRef(false);
 
   const end = (p: Point2, cancelledByPlatform: boolean) => {
@@ -208,7 +213,7 @@ export function CheckerDragSource(props: DragSourceProps) {
   };
 
   const settle = (s: NonNullable<typeof session.current> | null, p: Point2, cancelledByPlatform: boolean) => {
-    const el = ref.current;
+    const el = s?.hidden ?? ref.current;
     if (el) el.style.visibility = '';
     if (!s || !drag) return;
     const { actions, boardView, point, liftCount, trayPlayer } = live.current;
@@ -288,7 +293,11 @@ export function CheckerDragSource(props: DragSourceProps) {
           else if (liftCount < 2) {
             if (boardView.state.selectedPoint !== point) actions.tapPoint(point);
           } else actions.selectStack(point, liftCount);
-          if (!startTest && ref.current) ref.current.style.visibility = 'hidden';
+          if (!startTest && ref.current) {
+            const leaving = live.current.leaving?.(ref.current) ?? ref.current;
+            leaving.style.visibility = 'hidden';
+            s.hidden = leaving;
+          }
         }
         drag.setFeedback({ node: feedback, x: p.x - anchor.x, y: p.y - anchor.y });
         const over = drag.targetAt(p, point);

@@ -1,5 +1,5 @@
 // The row of action buttons in the board header; the game screen makes each button.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { BoardHeaderElement } from '../../core';
 import { boardHeaderRegionOf } from '../../core';
 
@@ -26,14 +26,17 @@ export interface BoardHeaderActionRowProps {
   readonly trailing?: ReactNode;
   /** What the row is to assistive technologies: a toolbar of the game's actions. */
   readonly label?: string;
+  /** The row's element, for the screen to measure. */
+  readonly rowRef?: Ref<HTMLDivElement> | undefined;
 }
 
 /** The selected buttons spread evenly across the row, the full width in portrait; a spectator's end with the trailing item and a gap. */
-export function BoardHeaderActionRow(p: BoardHeaderActionRowProps) {
+export function BoardHeaderActionRow({ rowRef, ...p }: BoardHeaderActionRowProps) {
   const chosen = selectHeaderActions(p.elements, p.diceModeFlag, p.spectator);
   const buttons = chosen.map((e) => [e, p.button(e)] as const).filter(([, b]) => b !== null && b !== undefined);
   return (
     <div
+      ref={rowRef}
       className="dv-game-toolbar"
       role="toolbar"
       aria-label={p.label}

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
@@ -83,6 +83,28 @@ describe('game page', () => {
     notice({ kind: 'archived', expiresAt: null, byHost: false });
     await expect.element(screen.getByTestId('app-snack').getByText('Your opponent archived the match')).toBeVisible();
     expect(went).toEqual(['/tables (replace)']);
+    await game.close();
+  });
+
+  test.each([
+    ['a phone held upright', { width: 390, height: 700 }],
+    ['a wide window', { width: 1000, height: 600 }],
+  ])('on %s a snack stands below the toolbar, never over Exit or Chat', async (_name, size) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    if (size.width > start.width || size.height > start.height) await page.viewport(Math.max(size.width, start.width), Math.max(size.height, start.height));
+    onTestFinished(async () => {
+      if (window.innerWidth !== start.width || window.innerHeight !== start.height) await page.viewport(start.width, start.height);
+    });
+    const { game, screen, notice } = await openPage({ size });
+    notice({ kind: 'doubleTaken', cubeValue: 2 });
+    const snack = screen.getByTestId('app-snack');
+    await expect.element(snack.getByText('Opponent took the double — cube ×2')).toBeVisible();
+    const bar = screen.getByRole('toolbar', { name: 'Game actions' }).element().getBoundingClientRect();
+    const box = snack.element().getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(bar.bottom);
+    // And the toolbar's buttons still take the tap the snack would have caught.
+    const exit = screen.getByRole('button', { name: 'Exit' }).element().getBoundingClientRect();
+    expect(screen.getByRole('button', { name: 'Exit' }).element().contains(document.elementFromPoint(exit.left + exit.width / 2, exit.top + exit.height / 2))).toBe(true);
     await game.close();
   });
 

@@ -1,6 +1,6 @@
 // The actions row of the board header: compact chips the player orders in
 // the settings, in a player's form or a spectator's.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AppIconView, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
 import type { AppIcon } from '../../ui';
@@ -13,6 +13,7 @@ import { canUndo, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOf
 import { BoardHeaderActionRow } from '../board';
 import { cssAlpha } from './headerColours';
 import { SpectatingBadge } from './controls/PhraseViews';
+import { useSnackClearance } from './snackClearance';
 
 /** At least 650 wide and 600 high: the settings open in two panes over the game. */
 export function isWideLayout(width: number, height: number): boolean {
@@ -140,6 +141,9 @@ export function GameToolbar(p: GameToolbarProps) {
   const disabled = cssAlpha(p.ink, 0.38);
   const over = !spectator && facts.winner !== null;
   const undoEnabled = facts.hasUndoableMove && !over && !facts.offerPending;
+  // The game's snacks stand below this row, never over its buttons.
+  const row = useRef<HTMLDivElement>(null);
+  useSnackClearance(row);
   const button = (e: BoardHeaderElement): ReactNode => {
     switch (e) {
       case 'exit':
@@ -166,6 +170,7 @@ export function GameToolbar(p: GameToolbarProps) {
   // A player of a cube game gets the dice mode first.
   return (
     <BoardHeaderActionRow
+      rowRef={row}
       elements={p.actions}
       spectator={spectator}
       diceModeFlag={!spectator && facts.cubeEnabled}

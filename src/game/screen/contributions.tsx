@@ -13,11 +13,17 @@ import type { MatchResultSummary } from './end/resultModel';
 import type { GameChatUnread } from './GameToolbar';
 import type { GameScreenLayers } from './screenLayers';
 import type { InCardProps } from './end/endCardSlot';
+import type { EarningsRow } from './end/LedgerViews';
 
 /** What a contribution adds to a finished game's card. */
 export interface GameEndPart {
   /** The series the game belongs to (the score line, the next game, the forfeit). */
   readonly summary?: MatchResultSummary | null;
+  /**
+   * What else the game paid the player beside its own coins award (the badges it unlocked), as rows of the card's
+   * ledger: its heading and its sum then count them, and add up to what the balance gained.
+   */
+  readonly earnings?: readonly EarningsRow[] | undefined;
 }
 
 export interface GameEndSectionProps {

@@ -5,7 +5,7 @@ import { Cubit, LogDomain, logInfo, systemClock } from '../../core';
 import type { AppLifecycleState } from '../../platform';
 import type { UserSettings } from '../../settings';
 import type { BlockRule, CheckerFlightPlanner, EngineResult, GameMode, GamePlayer, GameServices, GameVariant, HitRule, Move, PendingTurnSend, Player, StartingPosition, WinType } from '../../rules';
-import { GameState, GameVariant as Variants, LocalGameEngine, MoveGenerator, Player as Players, gameServices, noFlightPlanner, pipCountWithBar, rulesForVariant } from '../../rules';
+import { GameState, GameVariant as Variants, LocalGameEngine, Player as Players, gameServices, noFlightPlanner, rulesForVariant } from '../../rules';
 import type { AutoPlayHost } from './autoPlay';
 import { AutoPlay } from './autoPlay';
 import type { BoardInputHost } from './BoardInputController';
@@ -29,10 +29,11 @@ import type { NearbyGameModeDelegate, NearbyRules } from './nearby';
 import type { OfferHost } from './offers';
 import { OfferDesk } from './offers';
 import type { OnlineServices, StartRequest } from './OnlineServices';
-import { isSpectatorView, offerPending, sessionInfoOf } from './records';
+import { offerPending, sessionInfoOf } from './records';
 import type { LocalSeatHolder, SessionFlagCubit } from './SessionFlagCubit';
 import { timerConfigForMode } from './TimerConfig';
 import type { TurnMove } from './turnMoves';
+import { PipCounts, canSeatActOnTurn, canSeatOfferNow, isSeatToMove } from './turnGates';
 
 export type { BoardLook } from './gameCallbacks';
 export type { ReleasePoint, SubmitFlags } from './moveInput';
@@ -231,24 +232,12 @@ export class GameCubit extends Cubit<GameState> {
     return this.#moves.moves;
   }
 
-  /**
-   * The player's pip count in the current position, checkers on the bar included. Worked out once per position and
-   * rules: the header reads it several times each time it is drawn, and reading the board afresh each time was a
-   * good part of drawing the game screen again.
-   */
+  /** The player's pip count in the current position, checkers on the bar included. */
   pipCount(player: Player): number {
-    const state = this.state;
-    const rules = this.#services.variantRules;
-    let counted = this.#pips;
-    if (counted === null || counted.state !== state || counted.rules !== rules) {
-      const board = MoveGenerator.fromState(state, rules);
-      counted = { state, rules, player1: pipCountWithBar(board, 'player1'), player2: pipCountWithBar(board, 'player2') };
-      this.#pips = counted;
-    }
-    return player === 'player1' ? counted.player1 : counted.player2;
+    return this.#pips.of(this.state, this.#services.variantRules, player);
   }
 
-  #pips: { readonly state: GameState; readonly rules: GameServices['variantRules']; readonly player1: number; readonly player2: number } | null = null;
+  readonly #pips = new PipCounts();
 
   get socketStats(): unknown {
     return this.#delegate.socketStats();
@@ -273,33 +262,17 @@ export class GameCubit extends Cubit<GameState> {
 
   /** The local seat is to move and no double or resignation offer waits for an answer. */
   isLocalSeatToMove(): boolean {
-    return this.state.position.currentPlayer === this.#localSeat && !offerPending(this.state);
+    return isSeatToMove(this.state, this.#localSeat);
   }
 
   /** The local player may play a die now. */
   canActOnTurn(): boolean {
-    const s = this.state;
-    const pos = s.position;
-    return (
-      !isSpectatorView(s) &&
-      pos.winner == null &&
-      !pos.isBlocked &&
-      pos.rolledDice != null &&
-      !pos.availableMoves.isEmpty &&
-      this.isLocalSeatToMove()
-    );
+    return canSeatActOnTurn(this.state, this.#localSeat);
   }
 
   /** The local player may offer a double or a resignation now. */
   canOfferNow(): boolean {
-    const pos = this.state.position;
-    return (
-      !offerPending(this.state) &&
-      pos.currentPlayer === this.#localSeat &&
-      !pos.isOpeningRoll &&
-      !pos.isBlocked &&
-      (pos.rolledDice == null || !pos.availableMoves.isEmpty)
-    );
+    return canSeatOfferNow(this.state, this.#localSeat);
   }
 
 

@@ -114,7 +114,7 @@ export function ledgerUnitNote(fmt: Pick<CoinAmounts, 'amount'>, l10n: Pick<AppL
 }
 
 /** The note shows when the items and the total mix amounts below 100 pips with amounts of 100 or more. */
-export function ledgerMixesUnits(items: readonly LedgerItem[], total: number): boolean {
-  const all = [...items.map((i) => Math.abs(i.amount)), Math.abs(total)];
+export function ledgerMixesUnits(items: readonly (LedgerItem | number)[], total: number): boolean {
+  const all = [...items.map((i) => Math.abs(typeof i === 'number' ? i : i.amount)), Math.abs(total)];
   return all.some((a) => a < 100) && all.some((a) => a >= 100);
 }

@@ -196,6 +196,25 @@ describe('claims and sign-out', () => {
     expect(s.api.logoutCalls).toEqual(['refresh']);
   });
 
+  test('a 4401 that comes while the player signs out is that same sign-out: no remote notice, one reset', async () => {
+    const s = setup();
+    const auth = await signIn(s);
+    await vi.advanceTimersByTimeAsync(0);
+    s.calls.length = 0;
+    // The service closes the stream as it ends the session, while the player's own sign-out is still under way.
+    let fromTheStream: Promise<void> | undefined;
+    s.api.logoutAnswer = async () => {
+      fromTheStream = auth.logout(true);
+      return ok(undefined);
+    };
+    await auth.logout();
+    await fromTheStream;
+    expect(auth.state).toEqual(AuthState.signedOut(false));
+    expect(s.calls.filter((c) => c === 'reset')).toHaveLength(1);
+    await auth.logout(true);
+    expect(auth.state).toEqual(AuthState.signedOut(true));
+  });
+
   test('a failing flush still signs out; a failing reload after sign-in is logged', async () => {
     const s = setup();
     s.hooks.reloadAfterSignIn.mockRejectedValueOnce(new Error('reload broke'));

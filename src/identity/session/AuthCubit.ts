@@ -39,6 +39,8 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly appealTokens: AppealTokenHolder;
   #recheckTimer: TimerHandle | undefined;
   #recheckRunning = false;
+  /** The sign-out under way, which a second call joins. */
+  #leaving: Promise<void> | undefined;
 
   constructor(options: AuthCubitOptions) {
     super(AuthCubit.initialState(options.tokenStore));
@@ -154,6 +156,18 @@ export class AuthCubit extends Cubit<AuthState> {
    * session any more (not ended from another device), and the sign-in page says so.
    */
   async logout(signedOutRemotely = false, sessionInvalid = false): Promise<void> {
+    // One sign-out at a time: the service ends the session's sockets as it ends the session, and the 4401 they
+    // close with during the player's own sign-out is that same sign-out, not one from another device.
+    if (this.#leaving) return this.#leaving;
+    this.#leaving = this.#leave(signedOutRemotely, sessionInvalid);
+    try {
+      await this.#leaving;
+    } finally {
+      this.#leaving = undefined;
+    }
+  }
+
+  async #leave(signedOutRemotely: boolean, sessionInvalid: boolean): Promise<void> {
     logDebug(() => 'AuthCubit: logout');
     try {
       await this.#hooks.flushBeforeSignOut();

@@ -1,6 +1,6 @@
 // English texts of the chat area, as the app ships them.
 // A locale pack maps the same keys, with the same argument names.
-import { arg, m, plural, type EnglishMessage } from './model';
+import { arg, m, plural, select, type EnglishMessage } from './model';
 
 export interface ChatMessages {
   /** {count} unread messages */
@@ -253,10 +253,10 @@ export interface ChatMessages {
   chat_welcomeCasual(appName: string): string;
   /** This is the Crawford game: the doubling cube cannot be used in it. */
   readonly chat_welcomeCrawfordGame: string;
-  /** Welcome to a ranked game! 🏆  Win and your rating rises by: • Oin: {minOin} to {maxOin} • Mars: {mars} • Cok… */
-  chat_welcomeRated(minOin: number, maxOin: number, mars: number, coke: number, homeMars: number, leave: number, minOinLoss: number, maxOinLoss: number, marsLoss: number, cokeLoss: number, homeMarsLoss: number, leaveLoss: number): string;
-  /** Welcome to a ranked game! 🏆  Win and your rating rises by: • Single: {minSingle} to {maxSingle} • Gammon: {… */
-  chat_welcomeRatedBackgammon(minSingle: number, maxSingle: number, gammon: number, backgammon: number, leave: number, minSingleLoss: number, maxSingleLoss: number, gammonLoss: number, backgammonLoss: number, leaveLoss: number): string;
+  /** Welcome to a ranked game! 🏆  Win and your rating rises by: • Oin: {oinSpan, select, same {{minOin}} other {{minOin} to {maxOin}}} • Ma… */
+  chat_welcomeRated(minOin: number, maxOin: number, mars: number, coke: number, homeMars: number, leave: number, minOinLoss: number, maxOinLoss: number, marsLoss: number, cokeLoss: number, homeMarsLoss: number, leaveLoss: number, oinSpan: string, oinLossSpan: string): string;
+  /** Welcome to a ranked game! 🏆  Win and your rating rises by: • Single: {singleSpan, select, same {{minSingle}} other {{minSingle} to {maxSin… */
+  chat_welcomeRatedBackgammon(minSingle: number, maxSingle: number, gammon: number, backgammon: number, leave: number, minSingleLoss: number, maxSingleLoss: number, gammonLoss: number, backgammonLoss: number, leaveLoss: number, singleSpan: string, singleLossSpan: string): string;
   /** Game settings */
   readonly chat_welcomeSettingsTitle: string;
 }
@@ -387,7 +387,7 @@ export const chatMessages: Readonly<Record<string, EnglishMessage | string>> = {
   chat_tooltipVoiceStop: 'Stop',
   chat_welcomeCasual: m(['appName'], [], ['Welcome to ', arg('appName'), '!\nThis is a casual game. Points are not tracked.\n\nGood luck!']),
   chat_welcomeCrawfordGame: 'This is the Crawford game: the doubling cube cannot be used in it.',
-  chat_welcomeRated: m(['minOin', 'maxOin', 'mars', 'coke', 'homeMars', 'leave', 'minOinLoss', 'maxOinLoss', 'marsLoss', 'cokeLoss', 'homeMarsLoss', 'leaveLoss'], ['minOin', 'maxOin', 'mars', 'coke', 'homeMars', 'leave', 'minOinLoss', 'maxOinLoss', 'marsLoss', 'cokeLoss', 'homeMarsLoss', 'leaveLoss'], ['Welcome to a ranked game! 🏆\n\nWin and your rating rises by:\n• Oin: ', arg('minOin'), ' to ', arg('maxOin'), '\n• Mars: ', arg('mars'), '\n• Coke: ', arg('coke'), '\n• Home Mars: ', arg('homeMars'), '\n• Opponent leaves: ', arg('leave'), '\n\nLose and your rating drops by:\n• Oin: ', arg('minOinLoss'), ' to ', arg('maxOinLoss'), '\n• Mars: ', arg('marsLoss'), '\n• Coke: ', arg('cokeLoss'), '\n• Home Mars: ', arg('homeMarsLoss'), '\n• You resign: ', arg('leaveLoss'), '\n\nGood luck and have fun!']),
-  chat_welcomeRatedBackgammon: m(['minSingle', 'maxSingle', 'gammon', 'backgammon', 'leave', 'minSingleLoss', 'maxSingleLoss', 'gammonLoss', 'backgammonLoss', 'leaveLoss'], ['minSingle', 'maxSingle', 'gammon', 'backgammon', 'leave', 'minSingleLoss', 'maxSingleLoss', 'gammonLoss', 'backgammonLoss', 'leaveLoss'], ['Welcome to a ranked game! 🏆\n\nWin and your rating rises by:\n• Single: ', arg('minSingle'), ' to ', arg('maxSingle'), '\n• Gammon: ', arg('gammon'), '\n• Backgammon: ', arg('backgammon'), '\n• Opponent leaves: ', arg('leave'), '\n\nLose and your rating drops by:\n• Single: ', arg('minSingleLoss'), ' to ', arg('maxSingleLoss'), '\n• Gammon: ', arg('gammonLoss'), '\n• Backgammon: ', arg('backgammonLoss'), '\n• You resign: ', arg('leaveLoss'), '\n\nGood luck and have fun!']),
+  chat_welcomeRated: m(['minOin', 'maxOin', 'mars', 'coke', 'homeMars', 'leave', 'minOinLoss', 'maxOinLoss', 'marsLoss', 'cokeLoss', 'homeMarsLoss', 'leaveLoss', 'oinSpan', 'oinLossSpan'], ['minOin', 'maxOin', 'mars', 'coke', 'homeMars', 'leave', 'minOinLoss', 'maxOinLoss', 'marsLoss', 'cokeLoss', 'homeMarsLoss', 'leaveLoss'], ['Welcome to a ranked game! 🏆\n\nWin and your rating rises by:\n• Oin: ', select('oinSpan', { same: [arg('minOin')], other: [arg('minOin'), ' to ', arg('maxOin')] }), '\n• Mars: ', arg('mars'), '\n• Coke: ', arg('coke'), '\n• Home Mars: ', arg('homeMars'), '\n• Opponent leaves: ', arg('leave'), '\n\nLose and your rating drops by:\n• Oin: ', select('oinLossSpan', { same: [arg('minOinLoss')], other: [arg('minOinLoss'), ' to ', arg('maxOinLoss')] }), '\n• Mars: ', arg('marsLoss'), '\n• Coke: ', arg('cokeLoss'), '\n• Home Mars: ', arg('homeMarsLoss'), '\n• You resign: ', arg('leaveLoss'), '\n\nGood luck and have fun!']),
+  chat_welcomeRatedBackgammon: m(['minSingle', 'maxSingle', 'gammon', 'backgammon', 'leave', 'minSingleLoss', 'maxSingleLoss', 'gammonLoss', 'backgammonLoss', 'leaveLoss', 'singleSpan', 'singleLossSpan'], ['minSingle', 'maxSingle', 'gammon', 'backgammon', 'leave', 'minSingleLoss', 'maxSingleLoss', 'gammonLoss', 'backgammonLoss', 'leaveLoss'], ['Welcome to a ranked game! 🏆\n\nWin and your rating rises by:\n• Single: ', select('singleSpan', { same: [arg('minSingle')], other: [arg('minSingle'), ' to ', arg('maxSingle')] }), '\n• Gammon: ', arg('gammon'), '\n• Backgammon: ', arg('backgammon'), '\n• Opponent leaves: ', arg('leave'), '\n\nLose and your rating drops by:\n• Single: ', select('singleLossSpan', { same: [arg('minSingleLoss')], other: [arg('minSingleLoss'), ' to ', arg('maxSingleLoss')] }), '\n• Gammon: ', arg('gammonLoss'), '\n• Backgammon: ', arg('backgammonLoss'), '\n• You resign: ', arg('leaveLoss'), '\n\nGood luck and have fun!']),
   chat_welcomeSettingsTitle: 'Game settings',
 };

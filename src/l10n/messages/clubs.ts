@@ -45,6 +45,10 @@ export interface ClubsMessages {
   readonly clubs_buttonWithdraw: string;
   /** Founding a club costs coins, and needs enough ranked games played. The price is taken when the club is foun… */
   readonly clubs_captionFoundCost: string;
+  /** Founding a club costs {price}. The price is taken when the club is founded. */
+  clubs_captionFoundPrice(price: string): string;
+  /** Founding a club costs {price} and needs ranked games played: {count}. The price is taken when the club is founded. */
+  clubs_captionFoundPriceGames(price: string, count: number): string;
   /** This club takes players only by invite. */
   readonly clubs_captionInviteOnly: string;
   /** To leave, make another member the leader first. */
@@ -53,6 +57,8 @@ export interface ClubsMessages {
   readonly clubs_captionMinRating: string;
   /** A new name or tag costs coins; the other settings are free. */
   readonly clubs_captionRenameCost: string;
+  /** A new name or tag costs {price}; the other settings are free. */
+  clubs_captionRenamePrice(price: string): string;
   /** Shown beside every member's nickname */
   readonly clubs_captionTag: string;
   /** A club's score is the sum of its best {top} members. A place needs at least {min} members; MVP needs at lea… */
@@ -299,10 +305,13 @@ export const clubsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   clubs_buttonRequest: 'Ask to join',
   clubs_buttonWithdraw: 'Withdraw request',
   clubs_captionFoundCost: 'Founding a club costs coins, and needs enough ranked games played. The price is taken when the club is founded.',
+  clubs_captionFoundPrice: m(['price'], [], ['Founding a club costs ', arg('price'), '. The price is taken when the club is founded.']),
+  clubs_captionFoundPriceGames: m(['price', 'count'], ['count'], ['Founding a club costs ', arg('price'), ' and needs ranked games played: ', arg('count'), '. The price is taken when the club is founded.']),
   clubs_captionInviteOnly: 'This club takes players only by invite.',
   clubs_captionLeaderLeave: 'To leave, make another member the leader first.',
   clubs_captionMinRating: 'In the main game. Leave empty for none.',
   clubs_captionRenameCost: 'A new name or tag costs coins; the other settings are free.',
+  clubs_captionRenamePrice: m(['price'], [], ['A new name or tag costs ', arg('price'), '; the other settings are free.']),
   clubs_captionTag: 'Shown beside every member\'s nickname',
   clubs_captionWeekRules: m(['top', 'min', 'mvp'], [], [
     'A club\'s score is the sum of its best ',

@@ -65,6 +65,10 @@ export interface CoinsMessages {
   readonly coins_labelTableHalfJacoby: string;
   /** 7 days: {amount} */
   coins_labelWeek(amount: string): string;
+  /** Badge: {name} */
+  coins_ledgerBadge(name: string): string;
+  /** Badges earned in this game */
+  readonly coins_ledgerBadges: string;
   /** Game bank: dice that could not be played */
   readonly coins_ledgerBank: string;
   /** Table fee {percent} */
@@ -193,6 +197,8 @@ export const coinsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   coins_labelTableHalf: 'oin — half the table',
   coins_labelTableHalfJacoby: 'oin by Jacoby — half the table',
   coins_labelWeek: m(['amount'], [], ['7 days: ', arg('amount')]),
+  coins_ledgerBadge: m(['name'], [], ['Badge: ', arg('name')]),
+  coins_ledgerBadges: 'Badges earned in this game',
   coins_ledgerBank: 'Game bank: dice that could not be played',
   coins_ledgerRake: m(['percent'], [], ['Table fee ', arg('percent')]),
   coins_ledgerSum: 'All together',

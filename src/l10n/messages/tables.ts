@@ -137,8 +137,8 @@ export interface TablesMessages {
   readonly tables_hintHitRuleClassic: string;
   /** Crawford, and after the Crawford game no double before each side's third turn */
   readonly tables_hintHolland: string;
-  /** Mars and gammon count only after a double */
-  readonly tables_hintJacoby: string;
+  /** {wins} count only after a double */
+  tables_hintJacoby(wins: string): string;
   /** One time bank for the whole match: what a player has left carries into the next game. */
   readonly tables_hintMatchClock: string;
   /** 1 = single game, up to 1000 */
@@ -331,20 +331,14 @@ export interface TablesMessages {
   tables_linkMatchArchive(count: number): string;
   /** 1 per game */
   readonly tables_scoringFlat: string;
-  /** Oin 1 · others 2 */
-  readonly tables_scoringMarginBasic: string;
-  /** Single 1 · others 2 */
-  readonly tables_scoringMarginBasicBackgammon: string;
-  /** Oin 1·Mars 2·Coke 3·Home 2 */
-  readonly tables_scoringMarginCoke: string;
-  /** Oin 1·Mars 2·Coke 3·Home 4 */
-  readonly tables_scoringMarginFull: string;
-  /** Single 1 · Gammon 2 · Bg 3 */
-  readonly tables_scoringMarginFullBackgammon: string;
+  /** {name} {points} */
+  tables_scoringEntry(name: string, points: number): string;
   /** Count {outcome} as {points} points */
   tables_semanticCountOutcome(outcome: string, points: number): string;
   /** Match score {score1} to {score2}, playing to {target} */
   tables_semanticMatchScore(score1: number, score2: number, target: number): string;
+  /** Session score {score1} to {score2} */
+  tables_semanticSessionFinalScore(score1: number, score2: number): string;
   /** Session score {score1} to {score2}, game {game} */
   tables_semanticSessionScore(score1: number, score2: number, game: number): string;
   /** The match is archived until {date} */
@@ -449,7 +443,7 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_hintHitRuleCaucasian: 'A checker that hits in your home board cannot hide on your own point or bear off on the same turn.',
   tables_hintHitRuleClassic: 'A checker that hits in your home board may move on or bear off on the same turn.',
   tables_hintHolland: 'Crawford, and after the Crawford game no double before each side\'s third turn',
-  tables_hintJacoby: 'Mars and gammon count only after a double',
+  tables_hintJacoby: m(['wins'], [], [arg('wins'), ' count only after a double']),
   tables_hintMatchClock: 'One time bank for the whole match: what a player has left carries into the next game.',
   tables_hintMatchLength: '1 = single game, up to 1000',
   tables_hintPipCount: 'When off, both players count pips in their heads',
@@ -546,13 +540,10 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_labelWatchability: 'Spectators',
   tables_linkMatchArchive: m(['count'], ['count'], ['Match archive · ', arg('count')]),
   tables_scoringFlat: '1 per game',
-  tables_scoringMarginBasic: 'Oin 1 · others 2',
-  tables_scoringMarginBasicBackgammon: 'Single 1 · others 2',
-  tables_scoringMarginCoke: 'Oin 1·Mars 2·Coke 3·Home 2',
-  tables_scoringMarginFull: 'Oin 1·Mars 2·Coke 3·Home 4',
-  tables_scoringMarginFullBackgammon: 'Single 1 · Gammon 2 · Bg 3',
+  tables_scoringEntry: m(['name', 'points'], ['points'], [arg('name'), ' ', arg('points')]),
   tables_semanticCountOutcome: m(['outcome', 'points'], ['points'], [plural('points', { one: ['Count ', arg('outcome'), ' as ', arg('points'), ' point'], other: ['Count ', arg('outcome'), ' as ', arg('points'), ' points'] })]),
   tables_semanticMatchScore: m(['score1', 'score2', 'target'], [], ['Match score ', arg('score1'), ' to ', arg('score2'), ', playing to ', arg('target')]),
+  tables_semanticSessionFinalScore: m(['score1', 'score2'], [], ['Session score ', arg('score1'), ' to ', arg('score2')]),
   tables_semanticSessionScore: m(['score1', 'score2', 'game'], [], ['Session score ', arg('score1'), ' to ', arg('score2'), ', game ', arg('game')]),
   tables_snackMatchArchived: m(['date'], [], ['The match is archived until ', arg('date')]),
   tables_snackMatchArchivedUndated: 'The match is archived',

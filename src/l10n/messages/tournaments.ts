@@ -251,7 +251,7 @@ export const tournamentsMessages: Readonly<Record<string, EnglishMessage | strin
   tournaments_labelGameMode: m(['mode'], [], [select('mode', { regular: ['Regular'], blitz: ['Blitz'], untimed: ['Untimed'], other: ['Timed'] })]),
   tournaments_labelInviteRequired: 'This tournament is invite-only. Enter your invite code to register.',
   tournaments_labelLiveEmpty: 'No live games right now',
-  tournaments_labelMatchScoring: m(['profile'], [], [select('profile', { flat: ['1 point per game'], margin_basic: ['Oin 1 · Mars 2'], margin_full: ['Oin 1 · Mars 2 · Coke 3 · H.Mars 4'], margin_coke: ['Oin 1 · Mars 2 · Coke 3 · H.Mars 2'], other: ['Scoring by margin'] })]),
+  tournaments_labelMatchScoring: m(['profile'], [], [select('profile', { flat: ['1 point per game'], other: ['Scoring by margin'] })]),
   tournaments_labelMatchTargetPoints: m(['points'], [], ['First to ', arg('points')]),
   tournaments_labelNoBracket: 'Bracket not available yet',
   tournaments_labelNoGames: 'No games recorded',

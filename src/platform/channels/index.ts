@@ -1,4 +1,4 @@
 export { MissingPlatformImplementation, PlatformChannelError } from './types';
 export type { ChannelHandler, MethodChannel } from './types';
 export { RecordingChannel } from './recording';
-export { WebScreenAwakeChannel, WebSystemBarsChannel } from './web';
+export { WebNotificationSettingsChannel, WebScreenAwakeChannel, WebSystemBarsChannel } from './web';

@@ -96,3 +96,20 @@ export class WebScreenAwakeChannel implements MethodChannel {
     // The platform never calls this channel.
   }
 }
+
+/**
+ * The app's notification settings in the system. A web page cannot open the browser's settings (the permission lives
+ * in the site's settings, which only the player opens), so every call answers as a channel the platform lacks; the
+ * native shell's own channel opens the system page.
+ */
+export class WebNotificationSettingsChannel implements MethodChannel {
+  readonly name = 'dorvane/notification_settings';
+
+  async invoke(method: string): Promise<void> {
+    throw new MissingPlatformImplementation(method === 'open' ? 'A web page cannot open the browser\u2019s notification settings' : method);
+  }
+
+  setHandler(): void {
+    // The platform never calls this channel.
+  }
+}

@@ -1,4 +1,5 @@
 import { Listeners, logWarning } from '../../core';
+import { AccountTimeZone, setAccountTimeZone } from '../../ui';
 import type { TimezoneSettings } from '../model/parts';
 import { NamedZone, type Zone, deviceLocalZone } from './zones';
 
@@ -7,12 +8,21 @@ export type ZoneLookup = (name: string) => Promise<Zone>;
 
 const intlLookup: ZoneLookup = async (name) => new NamedZone(name);
 
+/** Where a holder shows the zone it is given: the view kit's zone, which every date and time formatter reads. */
+export type ZoneShown = (zone: Zone) => void;
+
+export const showInFormatters: ZoneShown = (zone) => setAccountTimeZone(zone.kind === 'named' ? AccountTimeZone.named(zone.name) : AccountTimeZone.device);
+
 /** The app-wide zone in force, which every date formatter reads. */
 export class AccountZoneHolder {
   #current: Zone = deviceLocalZone;
   readonly #listeners = new Listeners<Zone>();
 
-  constructor(private readonly lookup: ZoneLookup = intlLookup) {}
+  /** A holder of its own (a test's) shows its zone nowhere unless told where. */
+  constructor(
+    private readonly lookup: ZoneLookup = intlLookup,
+    private readonly shown: ZoneShown = () => {},
+  ) {}
 
   get current(): Zone {
     return this.#current;
@@ -27,6 +37,7 @@ export class AccountZoneHolder {
   set(zone: Zone): void {
     if (zone === this.#current) return;
     this.#current = zone;
+    this.shown(zone);
     this.#listeners.emit(zone);
   }
 
@@ -48,4 +59,8 @@ export class AccountZoneHolder {
   }
 }
 
-export const AccountZone = new AccountZoneHolder();
+/**
+ * The app's one account zone: the settings choose it (at every load, sign-in included, and at every change), sign-out
+ * puts the device's back, and the view kit's formatters read it.
+ */
+export const AccountZone = new AccountZoneHolder(intlLookup, showInFormatters);

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LocalePackCatalog } from '../../l10n';
 import { readLocalePackSources } from '../../../testing/service/locales';
 import type { UiTexts } from '../../ui';
-import { englishTexts, fillArgs } from '../../ui';
+import { AccountTimeZone, accountTimeZone, englishTexts, fillArgs, formatAccountDateTime } from '../../ui';
 import { TimezoneSettings } from '../model/parts';
-import { AccountZoneHolder } from './AccountZone';
+import { AccountZone, AccountZoneHolder } from './AccountZone';
 import { DeviceTimezoneService } from './DeviceTimezoneService';
 import { chooseAutomaticZone, chooseManualZone, pickZone, timezoneSectionModel, useDeviceZone } from './timezoneSection';
 import { NamedZone, deviceLocalZone, formatClockTime, formatGmtOffset } from './zones';
@@ -53,6 +53,25 @@ describe('AccountZone', () => {
     [auto('Europe/Berlin'), 'local'],
   ])('resolving %j gives a %s zone', async (part, kind) => {
     expect((await new AccountZoneHolder().resolve(part)).kind).toBe(kind);
+  });
+
+  test("the app's account zone is the one every formatter reads, from the zone set to the device's again", () => {
+    const instant = new Date(Date.UTC(2030, 0, 15, 23, 30));
+    const l10n = { localeTag: 'en', texts: (_: string, english: string) => english };
+    try {
+      AccountZone.set(new NamedZone('Asia/Tokyo'));
+      expect(accountTimeZone().zoneId).toBe('Asia/Tokyo');
+      // Half past eleven at night in UTC is half past eight the next morning in Tokyo.
+      expect(formatAccountDateTime(l10n, instant, instant)).toMatch(/16.*, 08:30$/);
+      AccountZone.set(new NamedZone('Asia/Tokyo'));
+      expect(accountTimeZone().zoneId).toBe('Asia/Tokyo');
+    } finally {
+      AccountZone.reset();
+    }
+    expect(accountTimeZone()).toBe(AccountTimeZone.device);
+    // A holder of a test's own leaves the formatters alone.
+    new AccountZoneHolder().set(new NamedZone('Europe/Berlin'));
+    expect(accountTimeZone()).toBe(AccountTimeZone.device);
   });
 
   test('a name the database lacks logs a warning and falls back to the device zone', async () => {

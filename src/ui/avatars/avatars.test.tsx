@@ -142,6 +142,23 @@ describe('user labels', () => {
     expect(screen.getByTestId('offline').element().textContent).toBe('');
   });
 
+  test.each([
+    { name: 'a column of a wide row', style: { display: 'flex', flexDirection: 'column' } as const },
+    { name: 'a grid cell', style: { display: 'grid' } as const },
+    { name: 'a block', style: { display: 'block' } as const },
+  ])('the presence chip is as wide as its words in $name', async ({ style }) => {
+    const screen = await render(
+      <TestRoot>
+        <div data-testid="row" style={{ width: 700, ...style }}>
+          <PresenceDot status="online" />
+        </div>
+      </TestRoot>,
+    );
+    await expect.element(screen.getByText('Online')).toBeVisible();
+    const chip = screen.getByTestId('row').element().querySelector('.dv-presence')!;
+    expect(chip.getBoundingClientRect().width).toBeLessThan(120);
+  });
+
   test('under right-to-left the marks follow the nickname to its left', async () => {
     const marks = [new RaceMark('daily'), new ClubTagMark('ACE', '#FF0000')];
     const screen = await render(

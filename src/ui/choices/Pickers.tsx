@@ -72,9 +72,11 @@ export function SearchablePickerTile({ label, options, value, onChange, hint, pl
     });
     if (picked !== undefined) onChange(picked);
   };
+  const openable = options.length > 0;
   return (
     <div className="dv-picker-tile">
-      <div className="dv-picker-tile__field">
+      {/* A tap anywhere on the field opens the list, as the search button does (which is what a keyboard and a screen reader reach). */}
+      <div className={`dv-picker-tile__field${openable ? ' dv-picker-tile__field--openable' : ''}`} onClick={openable ? () => void open() : undefined}>
         <span id={labelId} className="dv-picker-tile__label">
           {label}
         </span>
@@ -93,7 +95,7 @@ export function SearchablePickerTile({ label, options, value, onChange, hint, pl
           <AppIconView icon="close" size={20} />
         </button>
       )}
-      <button type="button" className="dv-icon-button" aria-label={label} title={label} disabled={options.length === 0} onClick={() => void open()}>
+      <button type="button" className="dv-icon-button" aria-label={label} title={label} disabled={!openable} onClick={() => void open()}>
         <AppIconView icon="search" size={20} />
       </button>
     </div>

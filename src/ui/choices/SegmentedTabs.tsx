@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { ChoiceOption, OneOfProps } from './choiceRules';
+import './choices.css';
 
 export type SegmentedTab<T> = ChoiceOption<T, ReactNode>;
 

@@ -103,6 +103,32 @@ describe('searchable picker', () => {
     expect(onChange).toHaveBeenCalledWith('TR');
   });
 
+  test.each([
+    { name: 'the value', tap: 'Germany' },
+    { name: 'the label', tap: 'Country' },
+    { name: 'the hint', tap: 'Leave it empty to hide it.' },
+  ])('a tap on $name opens the list, as the search button does', async ({ tap }) => {
+    const onChange = vi.fn();
+    const screen = await render(
+      <TestRoot>
+        <SearchablePickerTile label="Country" options={countries} value="DE" onChange={onChange} hint="Leave it empty to hide it." clearTooltip="Clear country" />
+      </TestRoot>,
+    );
+    await screen.getByText(tap, { exact: true }).click();
+    await screen.getByRole('listbox', { name: 'Country' }).getByRole('option', { name: 'Türkiye' }).click();
+    expect(onChange).toHaveBeenCalledWith('TR');
+  });
+
+  test('without options a tap on the field opens nothing', async () => {
+    const screen = await render(
+      <TestRoot>
+        <SearchablePickerTile label="Country" options={[]} value="XK" onChange={() => {}} />
+      </TestRoot>,
+    );
+    await screen.getByText('XK').click();
+    expect(screen.getByTestId('overlay-sheet').query()).toBeNull();
+  });
+
   test('dragging the picker down or pressing Escape closes it and changes nothing', async () => {
     const onChange = vi.fn();
     const screen = await render(

@@ -15,3 +15,18 @@ export const pushPermissionPromptKey = serviceKey<PushPermissionPrompt>('PushPer
 export function maybeAskPushPermission(ctx: ViewContext, registry: ServiceRegistry): Promise<void> {
   return registry.maybeGet(pushPermissionPromptKey)?.(ctx) ?? Promise.resolve();
 }
+
+/** The device's notification permission as the push service knows it ("unavailable" while it has none to ask). */
+export type PushPermission = 'unavailable' | 'notAsked' | 'denied' | 'granted';
+
+/**
+ * The push service as the settings read it: its permission, told when it changes, and the request the "Turn on"
+ * button makes. The notifications register it with their push service; without one there is no push group.
+ */
+export interface PushPermissionSource {
+  readonly permission: PushPermission;
+  subscribe(listener: () => void): () => void;
+  requestPermission(): Promise<void>;
+}
+
+export const pushPermissionKey = serviceKey<PushPermissionSource>('PushPermissionSource');

@@ -3,6 +3,7 @@ import { useViewContext } from '../context/ViewContext';
 import { formatZonedDateTime } from '../format/dates';
 import { assetUrl } from './assets';
 import type { CSSProperties } from 'react';
+import './views.css';
 
 const TRIANGLE_XS = [3.6, 7.4, 13.2, 17.0] as const;
 

@@ -21,6 +21,7 @@ import type { DeviceSession } from '../model/devices/DeviceSession';
 import { formatDeviceLabel, groupSessionsByDevice } from '../model/devices/DeviceSession';
 import { say } from '../model/texts';
 import { usePullToRefresh } from '../../../ui';
+import './parts/auth.css';
 
 export interface ActiveDevicesScreenProps {
   readonly cubit: ActiveDevicesCubit;

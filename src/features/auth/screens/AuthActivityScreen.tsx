@@ -19,6 +19,7 @@ import {
   genericErrorMessageOf,
   useViewContext,
 } from './screenKit';
+import './parts/auth.css';
 
 const typeIcons: Readonly<Record<AuthEventType, AppIcon>> = {
   loginSucceeded: 'checkCircle',

@@ -9,6 +9,7 @@ import type { SettingsCubit } from '../../../settings';
 import { PreferredLanguage } from '../../../settings';
 import { LocalePackCubit, PreferredLanguage as PackLanguage, type AppLocalizations, type LocalePackState, type MessageKey } from '../../../l10n';
 import { AppIconView, showAppSheet, useCubitState, useMaybeRead, useMaybeSelected, useViewContext, type UiTexts, textPx } from '../../../ui';
+import './parts/auth.css';
 
 /** The language's own name, from the catalogue ("Deutsch", "Português (Brasil)"). */
 export function languageName(l10n: AppLocalizations, language: PreferredLanguage): string {

@@ -17,6 +17,7 @@ import { BlogEditorParking } from '../holders/BlogEditorParking';
 import { pickBlogGame } from './GamePickerSheet';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { PickedPicture } from './pickPicture';
+import './blog.css';
 
 export interface BlogEditorProps {
   readonly repository: BlogApiService;

@@ -1,6 +1,7 @@
 /** What the blog accepts and how posts are checked; opened from the editor, no request. */
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, AppPageScaffold, useViewContext, textPx } from '../../../ui';
+import './blog.css';
 
 export function BlogRulesPage({ onBack }: { readonly onBack: () => void }) {
   const l = useAppLocalizations();

@@ -7,6 +7,7 @@ import { AsyncContentView, IconLabelItem, LoadMoreFooter, relativeDayLabel, show
 import type { BlogGameChoice } from '../holders/BlogEditorCubit';
 import { GamePickerCubit } from '../holders/GamePickerCubit';
 import type { GameChoicesLoader } from '../model/gameChoices';
+import './blog.css';
 
 export function GamePickerSheet({ loader, onPick }: { readonly loader: GameChoicesLoader; readonly onPick: (choice: BlogGameChoice) => void }) {
   const l = useAppLocalizations();

@@ -2,7 +2,6 @@ import { beforeAll, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { loadMessageAreas } from '../../../l10n';
 import { TestRoot } from '../../../ui/testing';
-import './blog.css';
 import { MarkdownEditor } from './MarkdownEditor';
 
 beforeAll(async () => {

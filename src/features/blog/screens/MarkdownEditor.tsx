@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AppIconView } from '../../../ui';
 import type { MarkdownAction, TextEdit } from '../model/markdownEdits';
 import { applyMarkdownAction, insertBlock } from '../model/markdownEdits';
+import './blog.css';
 
 export interface MarkdownEditorProps {
   readonly value: string;

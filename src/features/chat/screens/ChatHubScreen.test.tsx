@@ -14,7 +14,6 @@ import { readChatMessage } from '../model/chatMessage';
 import { readChatRoomSummary } from '../model/records';
 import type { ChatScreenDeps } from './ChatHubScreen';
 import { ChatHubScreen } from './ChatHubScreen';
-import './chat.css';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -30,6 +30,7 @@ import { MembersPanel, showBotCommandPicker, showMemberSheet } from './MembersPa
 import { MessageList, scrollToNewest } from './MessageList';
 import { BotReplyCard, ChatRoomMessageRow, ChatSystemMessageRow } from './rows';
 import { isEditable, ownMessageActions, reportPlayer, useComposer, useErrorSnacks } from './surface';
+import './chat.css';
 
 export interface ChatScreenDeps {
   readonly room: ChatRoomCubit;

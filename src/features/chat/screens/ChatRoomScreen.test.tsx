@@ -16,7 +16,6 @@ import { readChatMessage } from '../model/chatMessage';
 import type { PrivateConversation } from '../model/records';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import type { ChatScreenDeps } from './ChatHubScreen';
-import './chat.css';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -16,6 +16,7 @@ import { MessageList } from './MessageList';
 import { ChatConversationMessageRow, ClubEventMessageRow } from './rows';
 import { isEditable, ownMessageActions, useComposer, useErrorSnacks } from './surface';
 import { copyMessageText } from './composer';
+import './chat.css';
 
 export interface ChatRoomScreenProps {
   readonly deps: ChatScreenDeps;

@@ -15,7 +15,8 @@ import { sortRoomMembers } from '../model/members';
 import { memberLocalTimeText } from '../model/game/gameMembers';
 import { SheetRow } from './composer';
 import { ContributedMemberEntries } from './memberSheetEntries';
-import { MemberRoleBadges } from './rows';
+import { MemberRoleBadges, SenderMarks } from './rows';
+import './chat.css';
 
 export interface MembersPanelProps {
   readonly open: boolean;
@@ -42,6 +43,7 @@ export function MembersPanel({ open, members, mutedUserIds, myUserId, onMember }
                     <UserAvatar info={avatarInfoFromUser(m.user)} radius={14} />
                     {m.user.countryCode && <CountryFlag code={m.user.countryCode} size={12} />}
                     <span className="dv-chat-member__name">{m.user.nickname}</span>
+                    <SenderMarks user={m.user} />
                     <MemberRoleBadges isModerator={m.isModerator} isBot={m.role === 'bot'} isFollowing={m.isFollowedByMe} />
                     {muted && <AppIconView icon="volumeOff" size={14} />}
                   </button>

@@ -7,7 +7,6 @@ import { AppUiRoot } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { readChatMessage } from '../model/chatMessage';
 import { MessageList } from './MessageList';
-import './chat.css';
 
 const NOW = Date.parse('2026-12-28T10:00:00Z');
 

@@ -22,6 +22,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AppSpinner, EmptyStateView, relativeDayLabel, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { sameMessageDay } from './messageTimes';
+import './chat.css';
 
 const OLD_END_PX = 50;
 

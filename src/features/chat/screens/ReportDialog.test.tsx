@@ -6,7 +6,6 @@ import type { UiTexts } from '../../../ui';
 import { AppUiRoot, classicWoodTheme, fillArgs } from '../../../ui';
 import ru from '../../../../testing/service/locales/ru.json';
 import { ReportDialog } from './ReportDialog';
-import './chat.css';
 
 beforeAll(async () => {
   await loadMessageAreas(['game', 'chat']);

@@ -11,6 +11,7 @@ import type { AppIcon, ViewContext } from '../../../ui';
 import { AppIconView, MessagePreviewBox, ReportActions, ReportChoiceGroup, ReportDetailsField, ReportLimitNotice, formatDateSkeleton, useViewContext } from '../../../ui';
 import type { ComplaintSubject } from '../api/ChatApiService';
 import type { ComplaintQuota } from '../model/records';
+import './chat.css';
 
 export const REPORT_DETAILS_MAX = 250;
 

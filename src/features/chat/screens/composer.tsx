@@ -15,6 +15,7 @@ import { COMPOSER_MAX_CHARS } from '../model/composer';
 import type { RecordedVoice } from '../api/ChatApiService';
 import type { PendingVoiceMessage } from '../holders/voiceUpload';
 import { VoiceRecorderHost } from './voice/VoiceRecorderHost';
+import './chat.css';
 
 function useComposer(composer: ChatComposerController) {
   useSyncExternalStore(

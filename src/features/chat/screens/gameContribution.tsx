@@ -47,7 +47,7 @@ function SeatPhrases({ game, seat, chat, settings, children }: { readonly game: 
   const phrases = useMemo(() => phraseChatOf(chat), [chat]);
   const id = profileIdOf(player);
   return (
-    <PhraseBubbleAnchor chat={phrases} settingsMode={mode} profileId={id === '' ? null : id} name={player.displayName}>
+    <PhraseBubbleAnchor chat={phrases} settingsMode={mode} profileId={id === '' ? null : id} name={player.displayName} beside>
       {children}
     </PhraseBubbleAnchor>
   );

@@ -12,6 +12,7 @@ import type { PrivateMessageNotice } from '../model/entries';
 import { languageRoomCode } from '../holders/ChatRoomsCubit';
 import { orderRoomsForPicker, roomFlag, roomMatchesQuery, suggestedRoom } from '../model/roomPicker';
 import { conversationTimeLabel } from '../model/timeLabels';
+import './chat.css';
 
 /** A room language's names as the browser knows them: its own and the interface language's. */
 function languageOf(room: ChatRoomSummary, uiLocale: string): { searchable: SearchableLanguage; name: string | undefined } | undefined {

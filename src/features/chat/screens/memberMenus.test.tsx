@@ -15,7 +15,6 @@ import { readChatMember } from '../model/chatMessage';
 import type { ChatMember } from '../model/chatMessage';
 import { localEntry } from '../model/entries';
 import { showBotCommandPicker, showMemberSheet } from './MembersPanel';
-import './chat.css';
 
 beforeAll(async () => {
   await loadMessageAreas(['chat', 'game', 'settings', 'common']);

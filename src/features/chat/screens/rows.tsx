@@ -7,7 +7,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { avatarInfoFromUser } from '../../../core';
 import { bidiIsolate, estimateTextDirection, useAppLocalizations } from '../../../l10n';
-import { AppIconView, CountryFlag, UserAvatar, useViewContext } from '../../../ui';
+import type { PublicUser } from '../../../core';
+import { AppIconView, CountryFlag, MarkRow, UserAvatar, useViewContext } from '../../../ui';
 import type { ChatMessage } from '../model/chatMessage';
 import { parseAdminBroadcastMessage, parseClubSystemMessage } from '../model/systemPayloads';
 import { localizeBotMessage } from '../model/botMessages';
@@ -15,6 +16,7 @@ import { clubEventText } from '../model/clubEvents';
 import { VoiceMessageBubble } from './voice/VoiceMessageBubble';
 import { findMentions, mentionPieces } from '../model/mentions';
 import { messageClockTime } from './messageTimes';
+import './chat.css';
 
 const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bidiIsolate(m.sender.user.isDeleted ? deletedLabel : m.sender.user.nickname, locale);
 
@@ -26,6 +28,11 @@ const displayName = (m: ChatMessage, deletedLabel: string, locale: string) => bi
  */
 const nameTint = (hex: string | undefined): CSSProperties | undefined =>
   hex && /^#?[0-9a-fA-F]{6}$/.test(hex) ? ({ '--dv-name': `#${hex.replace('#', '')}` } as CSSProperties) : undefined;
+
+/** The sender's marks before the name, at the chat's mark size; a deleted account shows none. */
+export function SenderMarks({ user }: { readonly user: Pick<PublicUser, 'marks' | 'isDeleted'> }) {
+  return user.isDeleted ? null : <MarkRow marks={user.marks} size={12} spacing={4} />;
+}
 
 /** The name's classes: a whisper's in the whisper colour, a tinted one from `--dv-name`, else the outline's grey. */
 const nameClass = (whisper: boolean, tint: CSSProperties | undefined) =>
@@ -82,6 +89,7 @@ export function ChatRoomMessageRow({ message: m, isOwn, myNickname, onActions, o
       </span>
       <p className="dv-chat-row__body" dir={estimateTextDirection(m.content)}>
         {user.countryCode && <CountryFlag code={user.countryCode} size={12} />}
+        <SenderMarks user={user} />
         {tappableName ? (
           <span role="button" tabIndex={0} className={nameClasses} style={tint} onClick={(e) => (e.stopPropagation(), onMention())} onKeyDown={(e) => e.key === 'Enter' && onMention()}>
             {name}
@@ -127,6 +135,7 @@ export function ChatConversationMessageRow({ message: m, onActions }: { readonly
         <UserAvatar info={avatarInfoFromUser(user)} radius={12} />
       </span>
       <p className="dv-chat-row__body" dir={estimateTextDirection(m.content)}>
+        <SenderMarks user={user} />
         <span className={nameClass(false, tint)} style={tint}>
           {`${displayName(m, l.common_labelDeletedAccount, ctx.localeTag)}: `}
         </span>

@@ -8,6 +8,34 @@ import type { ClubEntryMode, ClubRole } from './club';
 
 export { clubTagColor, clubTagPalette } from '../../../ui';
 
+/** What founding and renaming cost, as the configuration's clubs section tells them (0: not told). */
+export interface ClubTerms {
+  readonly foundPricePips: number;
+  readonly renamePricePips: number;
+  readonly foundRankedGames: number;
+}
+
+const count = (section: Record<string, unknown>, key: string): number => {
+  const value = section[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+};
+
+/** The terms the configuration's clubs section tells ("found_price_pips", "rename_price_pips", "found_ranked_games"); 0 for what it does not. */
+export function clubTermsOf(section: unknown): ClubTerms {
+  const s = typeof section === 'object' && section !== null ? (section as Record<string, unknown>) : {};
+  return Object.freeze({ foundPricePips: count(s, 'found_price_pips'), renamePricePips: count(s, 'rename_price_pips'), foundRankedGames: count(s, 'found_ranked_games') });
+}
+
+/**
+ * The form's cost line: the price and the ranked games a founder needs, or a rename's price, as the service
+ * charges them; a configuration that tells none keeps the words without figures.
+ */
+export function clubCostCaption(l: AppLocalizations, amount: (pips: number) => string, terms: ClubTerms, founding: boolean): string {
+  if (!founding) return terms.renamePricePips > 0 ? l.clubs_captionRenamePrice(amount(terms.renamePricePips)) : l.clubs_captionRenameCost;
+  if (terms.foundPricePips <= 0) return l.clubs_captionFoundCost;
+  return terms.foundRankedGames > 0 ? l.clubs_captionFoundPriceGames(amount(terms.foundPricePips), terms.foundRankedGames) : l.clubs_captionFoundPrice(amount(terms.foundPricePips));
+}
+
 export function clubEntryModeLabel(l: AppLocalizations, mode: ClubEntryMode): string {
   return mode === 'open' ? l.clubs_entryOpen : mode === 'request' ? l.clubs_entryRequest : l.clubs_entryInvite;
 }

@@ -9,14 +9,15 @@ import { graphemeSegmenter } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations } from '../../../l10n';
 import { GameVariant } from '../../../rules';
-import { AppPageScaffold, gameVariantLabel, useMounted, useViewContext } from '../../../ui';
+import { AppPageScaffold, gameVariantLabel, useConfigSwitch, useMounted, useViewContext } from '../../../ui';
 import { useCoinFormatter } from '../../rewards';
 import type { Club, ClubEntryMode, ClubSettingsPatch } from '../model/club';
 import { clubEntryModes, clubSettingsPatchJson } from '../model/club';
-import { clubEntryModeLabel, clubTagPalette, defaultClubLanguage, languageDisplayName } from '../model/labels';
+import { clubCostCaption, clubEntryModeLabel, clubTagPalette, defaultClubLanguage, languageDisplayName } from '../model/labels';
 import type { ClubActionResult } from '../model/results';
 import { clubValidationText, showClubActionOutcome } from '../model/results';
 import { ClubChip } from './clubViews';
+import { clubTermsSwitch } from './clubTerms';
 import { pickLanguage } from './languagePicker';
 
 export const NAME_MAX = 24;
@@ -96,6 +97,7 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const coins = useCoinFormatter();
+  const terms = useConfigSwitch(clubTermsSwitch);
   const [v, setV] = useState<ClubFormValues>(() => ({
     name: club?.name ?? '',
     tag: club?.tag ?? '',
@@ -151,7 +153,7 @@ export function ClubForm({ club, actions, onDone }: { readonly club?: Club | und
           if (!busy) void submit();
         }}
       >
-        <p className="dv-small dv-muted">{club ? l.clubs_captionRenameCost : l.clubs_captionFoundCost}</p>
+        <p className="dv-small dv-muted">{clubCostCaption(l, (pips) => coins.amount(pips), terms, !club)}</p>
         {field('club_name', l.clubs_fieldName, v.name, NAME_MAX, (name) => set({ name }), errors.get('club_name'))}
         {field('club_tag', l.clubs_fieldTag, v.tag, TAG_MAX, (tag) => set({ tag }), errors.get('club_tag'), l.clubs_captionTag)}
         {field('club_description', l.clubs_fieldDescription, v.description, DESCRIPTION_MAX, (description) => set({ description }), errors.get('club_description'), undefined, true)}

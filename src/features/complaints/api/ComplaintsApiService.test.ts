@@ -38,14 +38,14 @@ function apiOf(login: string, baseUrl = service.url): ComplaintsApiService {
   return new ComplaintsApiService(new ApiClient(new ApiTransport(api, new EtagStore()), new RetryPolicy({ maxAttempts: 1 })));
 }
 
-const chat = (c: Partial<ChatComplaint> = {}): ChatComplaint => ({ targetProfileId: users['bob']!.profileId, subject: 'player', reason: 'spam', details: '', ...c });
+const chat = (c: Partial<ChatComplaint> = {}): ChatComplaint => ({ targetProfileId: users['bob']!.profileId, subject: 'conduct', reason: 'spam', details: '', ...c });
 const lastBody = (path: string) => JSON.parse(service.control.requestsTo(path).at(-1)!.body) as Record<string, unknown>;
 
 describe('the bodies', () => {
   const cases: readonly [string, Partial<ChatComplaint>, Record<string, string>][] = [
-    ['about the player, opened from a message: no message id', { messageId: 'm1', roomId: 'r1' }, { subject: 'player', reason: 'spam', chat_room_id: 'r1' }],
+    ['about the player, opened from a message: no message id', { messageId: 'm1', roomId: 'r1' }, { subject: 'conduct', reason: 'spam', chat_room_id: 'r1' }],
     ['about the message', { subject: 'message', messageId: 'm1', details: 'rude' }, { subject: 'message', reason: 'spam', details: 'rude', chat_message_id: 'm1' }],
-    ['empty details and no room', {}, { subject: 'player', reason: 'spam' }],
+    ['empty details and no room', {}, { subject: 'conduct', reason: 'spam' }],
   ];
   test.each(cases)('chat: %s', (_name, given, expected) => {
     expect(chatComplaintBody(chat(given))).toEqual({ target_user_profile_id: users['bob']!.profileId, ...expected });

@@ -1,6 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { AppEvent, Result } from '../../../core';
-import { ApiConflict, ApiForbidden, ApiNetworkError, ApiServiceUnavailable, ManualClock, err, ok } from '../../../core';
+import type { ApiError } from '../../../core';
+import {
+  ApiAccessRestricted,
+  ApiBadRequest,
+  ApiClaimsStale,
+  ApiConflict,
+  ApiForbidden,
+  ApiNetworkError,
+  ApiNotFound,
+  ApiRateLimited,
+  ApiServerError,
+  ApiServiceUnavailable,
+  ApiUpgradeRequired,
+  ApiValidationError,
+  ManualClock,
+  err,
+  ok,
+} from '../../../core';
 import { LobbyCubit } from './LobbyCubit';
 import type { MatchmakingApi, MatchmakingCancelReply, MatchmakingSearchRequest } from '../api/MatchmakingApiService';
 import { MatchmakingSearchResponse } from '../api/MatchmakingApiService';
@@ -229,6 +246,40 @@ describe('LobbyCubit search', () => {
     await late.lobby.cancelSearch();
     await late.queue.answer(err(error));
     expect(late.lobby.state.error).toBeNull();
+  });
+
+  it.each<[string, ApiError, string]>([
+    ['ranked play closed to the player', new ApiForbidden('Ranked play is restricted', 'ranked_play_restricted'), 'ranked_play_restricted'],
+    ['another 403 with a code', new ApiForbidden('Forbidden', 'email_not_verified'), 'email_not_verified'],
+    ['a 403 without a code', new ApiForbidden('Forbidden'), 'search_refused'],
+    ['a restricted account', new ApiAccessRestricted(), 'app_access_restricted'],
+    ['a refused request body', new ApiValidationError('Unprocessable', 'invalid_variant'), 'invalid_variant'],
+    ['a bad request', new ApiBadRequest(), 'search_refused'],
+    ['no such endpoint', new ApiNotFound(), 'search_refused'],
+    ['an app too old', new ApiUpgradeRequired(), 'search_refused'],
+  ])('ends the search at once on %s, a refusal no retry can change, and sends nothing more', async (_name, error, code) => {
+    const env = setUp();
+    await started(env);
+    await env.queue.answer(err(error));
+    expect(env.lobby.state).toMatchObject({ searching: false, found: false, error: code, timedOut: false });
+    await env.clock.advanceAsync(60_000);
+    expect(env.queue.requests).toHaveLength(1);
+    expect(env.lobby.state.elapsedSeconds).toBe(0);
+  });
+
+  it.each<[string, ApiError]>([
+    ['no connection', new ApiNetworkError('offline')],
+    ['a failing service', new ApiServerError()],
+    ['a service busy for another reason', new ApiServiceUnavailable('Unavailable', 'overloaded')],
+    ['a rate limit', new ApiRateLimited()],
+    ['a stale token', new ApiClaimsStale()],
+  ])('rides out %s: the search goes on and asks again', async (_name, error) => {
+    const env = setUp();
+    await started(env);
+    await env.queue.answer(err(error));
+    expect(env.lobby.state).toMatchObject({ searching: true, error: null });
+    await env.clock.advanceAsync(2000);
+    expect(env.queue.requests).toHaveLength(2);
   });
 
   it('ends the search without an event when the service cancels it', async () => {

@@ -28,6 +28,7 @@ import { lobbyKey } from './Lobby';
 import type { LobbyState, LobbyStatePatch } from './LobbyState';
 import { LobbyErrorCode, copyLobbyState, initialLobbyState } from './LobbyState';
 import type { MatchmakingApi, MatchmakingSearchRequest, MatchmakingSearchResponse } from '../api/MatchmakingApiService';
+import { isFinalSearchRefusal, refusalCodeOf } from '../model/searchRefusals';
 
 /** A search stopped by its time limit. */
 export class SearchTimedOut extends AppEvent {
@@ -181,6 +182,12 @@ export class LobbyCubit extends Cubit<LobbyState> {
       return;
     }
     logError(() => `LobbyCubit: Search error: ${error.message}`, lobbyLog);
+    if (isFinalSearchRefusal(error)) {
+      // Another request would be refused the same way (ranked play closed to the player, say): waiting out the
+      // time limit would only keep the player searching for nothing.
+      this.endSearchLocally();
+      this.#update({ error: () => refusalCodeOf(error) });
+    }
   }
 
   onMatchFound(gameRef: string | null, variant: GameVariant): void {

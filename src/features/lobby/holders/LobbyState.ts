@@ -13,7 +13,10 @@ export interface LobbyState {
   /** The ready game's reference: its public id as text, else its game id. */
   readonly gameRef: string | null;
   readonly variant: GameVariant;
-  /** A refusal for the screen to show once: "gameplay_restricted", "games_disabled", "search_unavailable" or "cancel_failed". */
+  /**
+   * A refusal for the screen to show once: "gameplay_restricted", "games_disabled", "search_unavailable",
+   * "cancel_failed", or the code of another refusal no retry could change ("ranked_play_restricted").
+   */
   readonly error: string | null;
   /** The last search ended because its time ran out. */
   readonly timedOut: boolean;

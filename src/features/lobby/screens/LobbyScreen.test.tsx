@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { Result } from '../../../core';
-import { ManualClock, ok } from '../../../core';
+import type { ApiError, Result } from '../../../core';
+import { ApiForbidden, ManualClock, err, ok } from '../../../core';
 import type { GameMode, GameVariant } from '../../../rules';
 import { loadMessageAreas } from '../../../l10n';
 import { LobbyTestRoot as TestRoot } from './testRoot';
@@ -32,6 +32,10 @@ class HeldQueue implements MatchmakingApi {
 
   answer(json: Record<string, unknown>): void {
     this.#waiting.shift()?.(ok(MatchmakingSearchResponse.fromJson(json)!));
+  }
+
+  refuse(error: ApiError): void {
+    this.#waiting.shift()?.(err(error));
   }
 }
 
@@ -170,6 +174,16 @@ describe('LobbyScreen', () => {
     await screen.getByRole('button', { name: 'Play nearby' }).click();
     expect(nearby).toBe(1);
     await expect.element(screen.getByTestId('lobby')).toMatchScreenshot(`lobby-card-${width}`);
+  });
+
+  test('a player barred from ranked play is told so at once, and the search is over', async () => {
+    const { screen, queue, clock } = await lobbyAt();
+    await screen.getByRole('button', { name: 'FIND GAME' }).click();
+    queue.refuse(new ApiForbidden('Ranked play is restricted', 'ranked_play_restricted'));
+    await expect.element(screen.getByTestId('app-snack').getByText('Ranked games are closed to you for now. You can still play at tables and against the bot.')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'FIND GAME' })).toBeVisible();
+    await tick(clock, 10_000);
+    expect(queue.bodies).toHaveLength(1);
   });
 
   test('a found game opens once, by its reference and variant', async () => {

@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import type { GameMode } from '../../../rules';
 import { GameVariant } from '../../../rules';
-import { useAppLocalizations } from '../../../l10n';
+import { lookupOf, useAppLocalizations } from '../../../l10n';
+import { errorTextMessage } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { AppIconView, AppSpinner, RegistryContext, SheetOption, VariantSelector, formatCountdown, showAppSnack, showErrorSnack, showOptionsSheet, useCubitState, useViewContext, maybeAskPushPermission } from '../../../ui';
 import type { AppIcon, ViewContext } from '../../../ui';
@@ -161,6 +162,9 @@ function showRefusal(ctx: ViewContext, l10n: AppLocalizations, code: string, onR
     showErrorSnack(ctx, lobbyText(l10n, 'lobby_errorSearchUnavailable'));
   } else if (code === LobbyErrorCode.cancelFailed) {
     showErrorSnack(ctx, lobbyText(l10n, 'lobby_errorCancelFailed'));
+  } else {
+    // Any other refusal that ended the search: the catalogue's words for its code ("Ranked games are closed to you…").
+    showErrorSnack(ctx, errorTextMessage(lookupOf(l10n), code));
   }
 }
 

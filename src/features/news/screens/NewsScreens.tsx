@@ -193,7 +193,7 @@ export function PostDetailScreen({ slug, cubit, shell, onLeave }: { readonly slu
           </div>
         )}
         <hr />
-        {post.bodyHtml ? <PostBodyHtml html={post.bodyHtml} inset="0 16px" onNavigate={(to) => shell.go(to)} /> : <p className="blog-secondary" style={{ fontStyle: 'italic', padding: '0 16px' }}>{l.postDetail_contentUpdating}</p>}
+        {post.bodyHtml ? <PostBodyHtml html={post.bodyHtml} inset="0 16px" onNavigate={(to) => shell.go(to)} /> : <p className="dv-muted" style={{ fontStyle: 'italic', padding: '0 16px' }}>{l.postDetail_contentUpdating}</p>}
       </article>
     );
   }

@@ -7,11 +7,13 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { avatarInfoFromUser } from '../../../core';
-import { isRtlLocale } from '../../../l10n';
+import { isRtlLocale, useAppLocalizations } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
 import { AppIconView, RelativeTimeLabel, SheetOption, UserAvatar, showOptionsSheet, useViewContext } from '../../../ui';
 import type { InboxItem } from '../model/inboxItem';
 import { isSnoozed } from '../model/inboxItem';
+import { inboxItemTexts } from '../model/kindTexts';
+import './inbox.css';
 
 export interface InboxItemActions {
   readonly markRead?: (() => void) | undefined;
@@ -151,10 +153,13 @@ export function InboxItemCard({ item, now, actions, onTap, footer, extra }: Inbo
   const ctx = useViewContext();
   const snoozed = isSnoozed(item, now);
   const state = snoozed ? 'snoozed' : item.isRead ? 'read' : 'unread';
-  const bothEmpty = item.title === '' && item.body === '';
-  const title = bothEmpty ? ctx.texts('notif_unknownTitle', 'Notification') : item.title;
-  const body = bothEmpty ? ctx.texts('notif_unknownBody', 'You have a new notification.') : item.body;
-  const dir = item.locale === '' ? undefined : isRtlLocale(item.locale) ? 'rtl' : 'ltr';
+  // In the reader's language, whatever language the service wrote the item in when it made it.
+  const shown = inboxItemTexts(item, useAppLocalizations());
+  const bothEmpty = shown.title === '' && shown.body === '';
+  const title = bothEmpty ? ctx.texts('notif_unknownTitle', 'Notification') : shown.title;
+  const body = bothEmpty ? ctx.texts('notif_unknownBody', 'You have a new notification.') : shown.body;
+  // The app's own words follow the page's direction; the service's, the language they are written in.
+  const dir = shown.worded || shown.locale === '' ? undefined : isRtlLocale(shown.locale) ? 'rtl' : 'ltr';
   const entries = inboxMenuEntries(item, snoozed, actions, ctx.texts);
   const tap = onTap ?? (!item.isRead ? actions.markRead : undefined);
   const openMenu = async () => {

@@ -7,6 +7,7 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { errorTextMessage } from '../../../core';
 import { formatWeekdayDate, lookupOf, useAppLocalizations } from '../../../l10n';
+import { inboxItemTexts } from '../model/kindTexts';
 import type { ChipOption, PageShell } from '../../../ui';
 import {
   AppPageScaffold,
@@ -121,12 +122,13 @@ function Tile({ inbox, item, shell, now, context, openRequest }: TileProps) {
   const [mottoLocked, setMottoLocked] = useState(false);
   const id = item.id;
   const resolved = () => void inbox.delete(id);
+  const shown = inboxItemTexts(item, useAppLocalizations());
   const openGame = (ref: string, variant: Parameters<PageShell['openGame']>[1]) => shell.openGame(ref, variant);
   const openInvite = (tableId: string) =>
     void showAppSheet<void>(ctx, (close) => (
       <div className="dv-inbox-invite-sheet">
-        <h2 className="dv-sheet-title">{item.title || ctx.texts('notif_unknownTitle', 'Notification')}</h2>
-        {item.body !== '' && <p>{item.body}</p>}
+        <h2 className="dv-sheet-title">{shown.title || ctx.texts('notif_unknownTitle', 'Notification')}</h2>
+        {shown.body !== '' && <p>{shown.body}</p>}
         <InviteFooter tableId={tableId} variant={variantOf(item.payload)} onDone={() => (close(), resolved())} onOpenGame={openGame} />
       </div>
     ));

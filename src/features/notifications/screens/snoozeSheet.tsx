@@ -10,6 +10,7 @@ import type { AppIcon, ViewContext } from '../../../ui';
 import { AppIconView, showAppSheet, showErrorSnack, useViewContext } from '../../../ui';
 import type { SnoozePreset } from './snoozePresets';
 import { CUSTOM_DEFAULT_TIME, customCandidate, customInitialDay, customSnoozeTime, dayText, offeredPresets, presetTime, snoozeLimit } from './snoozePresets';
+import './inbox.css';
 
 const PRESET_LOOKS: Readonly<Record<SnoozePreset, readonly [key: string, english: string, icon: AppIcon]>> = {
   oneHour: ['inbox_snooze1Hour', '1 hour', 'schedule'],

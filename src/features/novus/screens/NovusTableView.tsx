@@ -10,6 +10,7 @@ import type { NovusAimHint, NovusShot } from '../model/messages';
 import type { NovusReplay } from '../holders/NovusCubit';
 import { type NovusPaintColours, type NovusTableScene, paintNovusTable } from './painter';
 import { CUE_INTRO, WEAK_POWER, aimDirection, aimLine, cuePull, nudge, pullPower, startsPlacing, strengthOf, strokeSpeed } from '../model/tableLogic';
+import './novus.css';
 
 /** The frame ticker: a callback per frame with its time in ms (the page's animation frames by default). */
 export interface FrameSource {

@@ -42,7 +42,7 @@ interface Details extends DetailsLike {
   readonly city?: string;
 }
 
-function setUp(opts: { names?: string[]; hints?: boolean; details?: Details; failUpdate?: boolean; bot?: Result<{ gameId: string; gamePublicId?: number }> } = {}) {
+function setUp(opts: { names?: string[]; hints?: boolean; details?: Details; failUpdate?: boolean; lostFirstFetch?: boolean; bot?: Result<{ gameId: string; gamePublicId?: number }> } = {}) {
   const calls: string[] = [];
   const patched: Details[] = [];
   const completed: Record<string, string>[] = [];
@@ -50,7 +50,7 @@ function setUp(opts: { names?: string[]; hints?: boolean; details?: Details; fai
   let reloaded = 0;
   const cubit = new OnboardingCubit<Details>({
     details: {
-      fetch: async () => (calls.push('GET'), ok(opts.details ?? { countryCode: 'DE', gender: 'male', city: 'Bonn' })),
+      fetch: async () => (calls.push('GET'), opts.lostFirstFetch && calls.length === 1 ? err(new ApiNetworkError('down')) : ok(opts.details ?? { countryCode: 'DE', gender: 'male', city: 'Bonn' })),
       update: async (d) => (calls.push('PATCH'), patched.push(d), opts.failUpdate ? err(new ApiNetworkError('down')) : ok(d)),
     },
     playBot: async () => opts.bot ?? ok({ gameId: 'g1', gamePublicId: 42 }),
@@ -93,15 +93,30 @@ describe('OnboardingCubit', () => {
     { name: 'only the country: the gender stays', choice: undefined, country: 'FR', patched: { countryCode: 'FR', gender: 'male', city: 'Bonn' } },
     { name: 'a silhouette', choice: 'female' as const, country: undefined, patched: { countryCode: 'DE', gender: 'female', city: 'Bonn' } },
     { name: 'keep after a silhouette clears the gender', choice: 'keep' as const, country: undefined, patched: { countryCode: 'DE', city: 'Bonn' } },
+    { name: 'the saved country emptied: the details go without one', choice: undefined, country: null, patched: { gender: 'male', city: 'Bonn' } },
+    { name: 'another country chosen, then emptied', choice: undefined, country: ['FR', null], patched: { gender: 'male', city: 'Bonn' } },
   ])('saving the totem step: $name', async ({ choice, country, patched }) => {
     const s = setUp({ names: ['board', 'totem'] });
     s.cubit.onProfile({ avatarStatus: 'none', avatarUrl: 'x/male' });
     await s.flush();
     await s.cubit.next();
     if (choice) s.cubit.setTotemChoice(choice);
-    s.cubit.setCountry(country);
+    // null: the field's clear button.
+    for (const code of [country].flat()) if (code !== undefined) s.cubit.setCountry(code ?? undefined);
     await s.cubit.next();
     expect([s.patched, s.cubit.state.current, s.reloaded()]).toEqual([[patched], 'start', 1]);
+  });
+
+  test('a country that never loaded is kept when a silhouette is saved with the field empty', async () => {
+    const s = setUp({ names: ['board', 'totem'], lostFirstFetch: true });
+    s.cubit.onProfile({ avatarStatus: 'none', avatarUrl: 'x/male' });
+    await s.flush();
+    // The details' first answer was lost: the field starts empty though the account has DE.
+    expect(s.cubit.state.country).toBeUndefined();
+    await s.cubit.next();
+    s.cubit.setTotemChoice('female');
+    await s.cubit.next();
+    expect(s.patched).toEqual([{ countryCode: 'DE', gender: 'female', city: 'Bonn' }]);
   });
 
   test('next on the totem step without changes sends nothing; a failed save stays with the error', async () => {

@@ -96,8 +96,9 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
     this.#set({ totemChoice: choice });
   }
 
+  /** No code clears the field: the hint tells the player to leave it empty to keep the country hidden. */
   setCountry(code: string | undefined): void {
-    if (code !== undefined) this.#set({ country: code });
+    this.#set({ country: code });
   }
 
   setSource(source: HeardFrom): void {
@@ -122,7 +123,13 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
     if (this.isClosed) return false;
     let failure: ApiError | null = fetched.isErr() ? fetched.error : null;
     if (fetched.isOk()) {
-      let details: D = { ...fetched.value, ...(country !== undefined ? { countryCode: country } : {}) };
+      let details: D = { ...fetched.value };
+      if (country !== undefined) details = { ...details, countryCode: country };
+      else if (savedCountry !== undefined) {
+        // The player emptied the country the account had. One never loaded (its request failed) is left as it is.
+        const { countryCode: _cleared, ...rest } = details;
+        details = rest as D;
+      }
       if (choiceChanged) {
         // The service draws the silhouette from the gender; keep clears it.
         const { gender: _dropped, ...rest } = details;

@@ -55,8 +55,12 @@ async function open(rig: Rig = {}) {
   const parts = { BoardThemeChooser: () => <div data-testid="chooser" />, LanguageButton: () => <button type="button">EN</button> };
   const screen = await render(
     <ScreenRoot>
-      <div data-testid="phone" style={{ width: 390, height: 760, display: 'flex' }}>
-        <OnboardingScreen cubit={cubit} profile={profile} parts={parts} navigate={navigate} uploadMinGames={rig.uploadMinGames ?? 0} />
+      {/* As the app's shell lays out a page of its own: a window that scrolls, a frame at least as tall as it that grows with what it holds. */}
+      <style>{'.dv-test-page { display: flex; flex-direction: column; min-height: 100%; } .dv-test-page > .dv-screen-frame { flex: 1 0 auto; display: flex; flex-direction: column; }'}</style>
+      <div data-testid="phone" style={{ width: 390, height: 760, overflowY: 'auto' }}>
+        <div className="dv-test-page">
+          <OnboardingScreen cubit={cubit} profile={profile} parts={parts} navigate={navigate} uploadMinGames={rig.uploadMinGames ?? 0} />
+        </div>
       </div>
     </ScreenRoot>,
   );
@@ -82,6 +86,26 @@ describe('the welcome page', () => {
     expect([buttonNamed('Skip') !== undefined, buttonNamed('Back') !== undefined]).toEqual([false, true]);
     await screen.getByRole('button', { name: 'Go to home' }).click();
     expect(navigate).toHaveBeenCalledWith('/play');
+  });
+
+  test('on every step Back and the forward button stand inside the phone, and a step taller than the room scrolls in its own place', async () => {
+    const { screen, cubit } = await open();
+    const phone = screen.getByTestId('phone').element();
+    const inside = (name: string) => {
+      const button = buttonNamed(name);
+      return button !== undefined && button.getBoundingClientRect().bottom <= phone.getBoundingClientRect().bottom;
+    };
+    await expect.poll(() => cubit.state.steps).toEqual(['board', 'totem', 'start']);
+    expect(inside('Next')).toBe(true);
+    await cubit.next();
+    await expect.element(screen.getByRole('heading', { name: 'Your totem' })).toBeVisible();
+    expect([inside('Back'), inside('Next')]).toEqual([true, true]);
+    await cubit.next();
+    await expect.element(screen.getByRole('heading', { name: 'All set! Where shall we start?' })).toBeVisible();
+    expect([inside('Back'), inside('Go to home')]).toEqual([true, true]);
+    // The start step's cards are taller than the room left: its page scrolls, not the window.
+    const page = document.querySelector<HTMLElement>('.dv-welcome__page[data-step="start"]')!;
+    expect(page.scrollHeight).toBeGreaterThan(page.clientHeight);
   });
 
   test('the totem step joins once the profile arrives; while its save runs Skip, Back and Next are disabled', async () => {

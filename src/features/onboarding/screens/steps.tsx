@@ -10,6 +10,7 @@ import type { OnboardingCubit, OnboardingState } from '../holders/OnboardingCubi
 import type { HeardFrom, NardeLevel, TotemChoice } from '../model/onboardingSteps';
 import { heardFromAnswers } from '../model/onboardingSteps';
 import { avatarForChoice, countryChoices, photoLock } from '../model/welcomeRules';
+import './onboarding.css';
 
 function StepHeader({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (
@@ -76,7 +77,7 @@ export function OnboardingTotemStep({ cubit, state, player, uploadMinGames }: { 
         ))}
       </div>
       <div className="dv-welcome__country">
-        <SearchablePickerTile label={l.personalData_labelCountry} options={countries} value={state.country} hint={l.personalData_hintCountryVisibility} onChange={(code) => cubit.setCountry(code)} />
+        <SearchablePickerTile label={l.personalData_labelCountry} options={countries} value={state.country} hint={l.personalData_hintCountryVisibility} clearTooltip={l.personalData_tooltipClearField} onChange={(code) => cubit.setCountry(code)} />
       </div>
       {/* What others see follows the choice: the totem kept, or the silhouette chosen instead. */}
       <Footnote>{chosen === 'keep' ? l.onboarding_hintTotemKept : l.onboarding_hintTotem}</Footnote>

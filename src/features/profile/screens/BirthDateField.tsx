@@ -7,6 +7,7 @@ import { useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, formatDateSkeleton, useViewContext } from '../../../ui';
 import { parseBirthDate } from '../model/UserDetails';
+import './profile.css';
 
 export interface BirthDateFieldProps {
   /** The date as "YYYY-MM-DD", or empty. */

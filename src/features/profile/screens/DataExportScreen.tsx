@@ -13,6 +13,7 @@ import { AppPageScaffold, AppSpinner, RegistryContext, saveDownloadedFile, showE
 import { profileFileSaverKey, webFileSaver } from '../holders/devices';
 import type { DataExportLinkProblem } from '../model/errorTexts';
 import { dataExportLinkProblem, dataExportProblemText } from '../model/errorTexts';
+import './profile.css';
 
 export interface DataExportScreenProps {
   readonly token: string | undefined;

@@ -28,7 +28,7 @@ function EditRow({ label, testId, edit, secondary, children }: { label: string; 
     <div className="dv-profile-row">
       <div className="dv-profile-row__text">
         <span className="dv-profile-row__label">{label}</span>
-        <span className="dv-ellipsis" data-testid={testId}>
+        <span className="dv-profile-row__value" data-testid={testId}>
           {children}
         </span>
         {secondary !== undefined && <span className="dv-profile-row__secondary">{secondary}</span>}

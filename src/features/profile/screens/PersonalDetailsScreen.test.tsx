@@ -7,7 +7,6 @@ import { UserDetailsApiService } from '../api/UserDetailsApiService';
 import { UserDetailCubit } from '../holders/UserDetailCubit';
 import { FakeApi } from '../testing';
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';
-import './profile.css';
 
 beforeAll(async () => {
   await loadMessageAreas(['profile', 'personalData']);

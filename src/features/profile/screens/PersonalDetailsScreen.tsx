@@ -12,6 +12,7 @@ import type { UserDetailCubit } from '../holders/UserDetailCubit';
 import type { UserDetails, UserGender } from '../model/UserDetails';
 import { BirthDateField } from './BirthDateField';
 import { USER_GENDERS, birthDateBounds, formatBirthDate, parseBirthDate, providerTitle, suggestedName } from '../model/UserDetails';
+import './profile.css';
 
 const NAME_MAX = 60;
 const CITY_MAX = 85;

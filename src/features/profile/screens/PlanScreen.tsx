@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n';
 import type { Holder } from '../../../core';
 import { AppPageScaffold, useCubitState } from '../../../ui';
 import type { PlanState } from '../holders/entitlement';
+import './profile.css';
 
 export function PlanScreen({ plan, canGoBack, onNavigate }: { plan: Holder<PlanState>; canGoBack: boolean; onNavigate: () => void }) {
   const l = useAppLocalizations();

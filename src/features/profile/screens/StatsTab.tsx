@@ -16,6 +16,7 @@ import { ResetStatsButton } from './stats/ResetStatsButton';
 import { ProfileStatsSummary } from './stats/StatsSummary';
 import { DiceStatsLink } from './stats/DiceStatsLink';
 import { ProfileStatsLinks } from './sections';
+import './profile.css';
 
 /** The links other features add (the coins row among them), by their order; a link that draws nothing takes no space. */
 function AddedLinks({ shell, profileId }: { readonly shell: PageShell; readonly profileId: string }) {

@@ -74,6 +74,10 @@ describe('the plan page', () => {
 
 describe('the avatar block', () => {
   async function rig(minGames: number, gamesPlayed: number) {
+    return (await rigWithApi(minGames, gamesPlayed)).screen;
+  }
+
+  async function rigWithApi(minGames: number, gamesPlayed: number) {
     const api = new FakeApi();
     // A gender silhouette, not a totem: the lock caption reads in games.
     const profileJson: JsonObject = { profile: { nickname: 'Ana', user_profile_id: 'p1', avatar_color: '#FF6B6B', avatar_url: 'https://cdn.test/v1/avatars/totem/male' }, stats: { long_narde: { games_played: gamesPlayed } } };
@@ -86,7 +90,7 @@ describe('the avatar block', () => {
     await own.load();
     const registry = new ServiceRegistry();
     registry.registerSingleton(profileConfigKey, profileConfigOf(configHolder({ avatar: { uploadMinGames: minGames } })));
-    return mounted(registry, <AvatarBlock profile={profile} own={own} />);
+    return { screen: await mounted(registry, <AvatarBlock profile={profile} own={own} />), api };
   }
 
   test('short of the configured games: no upload, the games left, and the sixteen colours', async () => {
@@ -98,6 +102,14 @@ describe('the avatar block', () => {
     expect(palette.element().querySelectorAll('button[role="radio"]')).toHaveLength(16);
     await palette.getByRole('radio', { name: '#10AC84' }).click();
     await expect.element(screen.getByRole('dialog', { name: 'Choose Avatar Color' })).not.toBeInTheDocument();
+  });
+
+  test('the colour dialog has a Cancel that closes it and keeps the colour', async () => {
+    const { screen, api } = await rigWithApi(5, 2);
+    await screen.getByRole('button', { name: 'Color' }).click();
+    await screen.getByRole('dialog', { name: 'Choose Avatar Color' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(screen.getByRole('dialog', { name: 'Choose Avatar Color' })).not.toBeInTheDocument();
+    expect(api.calls.filter((c) => c.verb !== 'GET')).toEqual([]);
   });
 
   test.each([

@@ -28,5 +28,5 @@ function AvatarOf(p: { nickname: string; avatarUrl?: string | null; avatarColor?
 export function ProfileTabIcon({ selected, profileId }: TabIconProps) {
   const profile = useProfile();
   const avatar = profile ? <ProfileAvatar profile={profile} profileId={profileId} /> : <AvatarOf nickname="" profileId={profileId} />;
-  return <span className={selected ? 'dv-tab__avatar dv-tab__avatar--selected' : 'dv-tab__avatar'}>{avatar}</span>;
+  return <span className={selected ? 'dv-icon-ring dv-icon-ring--selected' : 'dv-icon-ring'}>{avatar}</span>;
 }

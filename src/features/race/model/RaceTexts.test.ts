@@ -64,9 +64,9 @@ describe('rules', () => {
       },
     });
     expect(texts().ruleLines(race, when)).toEqual([
-      'Long Narde: points per win — Oin 1·Mars 2·Coke 3·Home 4.',
+      'Long Narde: points per win — Oin 1 · Mars 2 · Coke 3 · Home Mars 4.',
       'Long Narde is played with: Karzar, Fresh roll.',
-      'Backgammon: points per win — Single 1 · Gammon 2 · Bg 3.',
+      'Backgammon: points per win — Single 1 · Gammon 2 · Backgammon 3.',
       'Winning streak: from win 3 in a row on, each win scores double points; a loss ends the streak.',
       'Loss limit: 3. Once you reach it, your run ends and your points stay.',
       'Games needed for a place: 2.',
@@ -141,6 +141,10 @@ describe('cards and prizes', () => {
     expect(texts().payoutRows(race), 'the payout rows').toEqual(['Place 1: 4.99 zar (50%)', 'Place 2: 2.99 zar (30%)', 'Place 3: 1.99 zar (20%)']);
     const board = raceBoardOf({ race: { prize_pool: 999, payout: [500, 300, 200] }, rows: [{ place: 1, points: 50 }, { place: 2, points: 42 }] });
     expect(texts().prizeOutlookLine(board, raceOf({ me: { points: 42, place: 2 } }).me), 'the outlook of place 2').toBe('If the race ended now: 2.99 zar');
+  });
+
+  test('a race with no pool yet has no payout rows, not "Place 1: 0 pips (50%)"', () => {
+    expect(texts().payoutRows(raceOf({ prize_pool: 0, payout: [500, 300, 200] }))).toEqual([]);
   });
 });
 

@@ -157,7 +157,9 @@ export class RaceTexts {
     return formatPercent(this.localeTag, permille / 10, permille % 10 === 0 ? 0 : 1);
   }
 
+  /** The prize of each paid place; none while the pool is empty, whose shares pay nothing. */
   payoutRows(race: Race): string[] {
+    if (race.prizePool <= 0) return [];
     return racePrizeAmounts(race).map((prize, i) => this.l.race_labelPayoutRow(String(i + 1), this.amount(prize), this.shareText(race.payout[i]!)));
   }
 

@@ -20,6 +20,7 @@ import { RaceTexts } from '../model/RaceTexts';
 import { historyKindKey, historyResultLine, raceRegistrationOpen, raceShareText, racerTappable, upcomingTermsLine } from './raceViewLogic';
 import { renderRaceMark } from './raceMark';
 import type { RaceShare } from './raceShare';
+import './race.css';
 
 export const raceTextsOf = (l: AppLocalizations, ctx: ViewContext) => new RaceTexts(l, ctx.localeTag, new CoinFormatter(l, ctx.localeTag));
 

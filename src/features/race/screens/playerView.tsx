@@ -31,6 +31,7 @@ import { renderRaceMark } from './raceMark';
 import type { RaceNav } from './raceNav';
 import { RaceScrollerContext, WindowedRows, useRaceScroller } from './windowed';
 import { gameRowSubtitle, gamesOfRun, isMultiRun, raceWinTypeLabel, racerHeaderDetail, replayRef, runTarget } from './raceViewLogic';
+import './race.css';
 
 function Info({ text, className }: { readonly text: string; readonly className?: string }) {
   return <span className={`dv-race-info${className ? ` ${className}` : ''}`}>{text}</span>;

@@ -25,6 +25,7 @@ import { raceShareKey, webRaceShare } from './raceShare';
 import { bestRunTarget, nextWinDoubles, otherUpcoming, raceCanPlay, raceCanWithdraw, raceRegistrationOpen, raceRunLines, raceTableEntries } from './raceViewLogic';
 import { RacePlayerView } from './playerView';
 import { RaceScrollerContext, WindowedRows, useRaceScroller } from './windowed';
+import './race.css';
 
 /** The service's race switch, on without a configuration. */
 export function useRaceEnabled(): boolean {

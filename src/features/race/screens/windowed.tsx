@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { createContext, Fragment, useCallback, useContext, useState } from 'react';
 import { VirtualList } from '../../../ui';
+import './race.css';
 
 /** From this many rows on, a list is windowed. */
 export const WINDOW_FROM = 60;

@@ -14,6 +14,7 @@ import { countryLabel, countryMatches, countryQueryOf } from '../model/countryFi
 import type { SortOption } from '../model/sortKeys';
 import { isSortLocked, sortOptionOf, sortOptionsOf } from '../model/sortKeys';
 import type { GameVariant } from '../../../rules';
+import './rankings.css';
 
 function Chip({ label, a11y, leading, onTap }: { label: string; a11y: string; leading: ReactNode; onTap: () => void }) {
   return (

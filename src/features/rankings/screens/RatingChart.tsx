@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { usePlatformFlags } from '../../../ui';
 import type { RatingGranularity, RatingPoint } from '../model/ratingHistory';
 import { bottomLabelAt, ratingChartModel } from '../model/ratingChart';
+import './rankings.css';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler);
 

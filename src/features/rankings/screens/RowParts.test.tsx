@@ -4,7 +4,6 @@ import { loadMessageAreas } from '../../../l10n';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { leaderboardPageOf } from '../model/leaderboard';
 import { LeaderboardRowTile } from './RowParts';
-import './rankings.css';
 
 beforeAll(async () => {
   await loadMessageAreas(['rankings', 'personalData', 'profile']);

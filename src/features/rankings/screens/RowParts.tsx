@@ -7,6 +7,7 @@ import { avatarInfoFromUser } from '../../../core';
 import { CountryFlag, NicknameWithMarks, UserAvatar, useViewContext } from '../../../ui';
 import { MedalMark, hasMedal } from './MedalMark';
 import { gamesShortText, wholeNumberText } from './rowTexts';
+import './rankings.css';
 
 
 /** The sort value of a row, in the locale's number format; the rating for "rating" and any other key. */

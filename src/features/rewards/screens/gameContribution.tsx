@@ -1,7 +1,8 @@
 // The rewards' part of a finished game's card: under the result, the badges
-// the game unlocked ("New badge!" on the rarer ones), the coins paid for
-// them, the caskets it earned (each opens as its page over the game) and the nudge
-// toward the next badge, from the reward notices of this very game.
+// the game unlocked ("New badge!" on the rarer ones), the caskets it earned
+// (each opens as its page over the game) and the nudge toward the next badge,
+// from the reward notices of this very game. What the badges paid is a row of
+// the card's ledger (the coins' part), counted into its one sum.
 import type { GameEndSectionProps, GameScreenContribution } from '../../../game/screen';
 import { sessionInfoOf, isSpectatorView } from '../../../game/session';
 import { useAppLocalizations } from '../../../l10n';
@@ -14,7 +15,6 @@ import { CasketSheet } from './caskets/casketSheet';
 import type { GameRewardNotices } from '../holders/notices/RewardNoticesCubit';
 import { RewardNoticesCubit, noticesForGame } from '../holders/notices/RewardNoticesCubit';
 import { badgeSemanticLabel, casketKindName } from '../model/texts';
-import { useCoinFormatter } from './coins/useCoinFormatter';
 
 
 export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; readonly push?: ((location: string) => void) | undefined }) {
@@ -27,7 +27,6 @@ export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; 
     if (push && location !== null) push(location);
     else void showAppSheet(ctx, (close) => <CasketSheet api={api} casketId={casketId} close={() => close()} />);
   };
-  const fmt = useCoinFormatter();
   const notices = useMaybeRead(RewardNoticesCubit.key);
   const caskets = useMaybeRead(CasketsApiService.key);
   const mine: GameRewardNotices | undefined = useMaybeSelected(notices, (s) => noticesForGame(s, gameRef), undefined);
@@ -46,13 +45,11 @@ export function GameRewardsBlock({ gameRef, push }: { readonly gameRef: string; 
                 <span className="dv-game-rewards__label" style={{ fontSize: 12, fontWeight: 600 }}>
                   {u.name ?? l.achievements_labelNewBadge}
                 </span>
-                {u.coinsPips > 0 && <span style={{ fontSize: 11 }}>{fmt.signedAmount(u.coinsPips)}</span>}
               </span>
             );
           })}
         </div>
       )}
-      {mine.paidPips !== undefined && mine.paidPips > 0 && <span className="dv-game-rewards__paid">{fmt.signedAmount(mine.paidPips)}</span>}
       {(mine.unlocked.length > 0 || mine.caskets.length > 0) && (
         <div className="dv-game-rewards__caskets" style={{ minHeight: 56, display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
           {mine.caskets.map((c) => (

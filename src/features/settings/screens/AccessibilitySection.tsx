@@ -163,7 +163,7 @@ export function AccessibilityProfilesScreen({ onBack }: { readonly onBack?: () =
         const chips = accessibilityProfileChips(l, accessibilityProfileOverrides[preset] ?? {});
         return (
           <SectionCard key={preset} highlighted={isActive}>
-            <div className="dv-profile-card" data-preset={preset}>
+            <div className="dv-a11y-profile" data-preset={preset}>
               <strong>{accessibilityProfileName(l, preset)}</strong>
               {isActive && <span className="dv-chip-badge dv-chip-badge--highlighted">{t('accessibilityProfiles_labelActive', 'Active')}</span>}
               <p>{accessibilityProfileDescription(l, preset)}</p>

@@ -4,6 +4,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { useViewContext, type ViewContext } from '../../../ui';
 import { Color, colorToHex, hexToColor } from '../../../settings';
+import './screens.css';
 
 export interface Hsv {
   readonly h: number;

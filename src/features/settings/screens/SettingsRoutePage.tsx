@@ -1,9 +1,10 @@
 // The page the router shows for "/settings" and each of its sub-routes.
 import type { ReactNode } from 'react';
 import { profileKey } from '../../../identity';
+import { WebNotificationSettingsChannel } from '../../../platform';
 import type { GameVariant } from '../../../rules';
 import type { FeaturePageProps } from '../../../ui';
-import { serviceConfigKey, useMaybeRead, useRouteLocations } from '../../../ui';
+import { pushPermissionKey, serviceConfigKey, useMaybeRead, useRouteLocations } from '../../../ui';
 import { configuredQuickMenuSwitch, hintsMaxRatingSwitch, novusAllowedSwitch } from '../model/switches';
 import { AppearanceSection } from './AppearanceSection';
 import { type SettingsNavigator, SettingsNavigatorContext } from './navigation';
@@ -35,11 +36,18 @@ export function SettingsRoutePage({ name, query, navigator, inputs = noScreenInp
   );
 }
 
-/** The settings pages on their routes, over the shell's navigation and the service configuration. */
+/** "dorvane/notification_settings": opens the system's notification settings of the app. */
+const notificationSettings = new WebNotificationSettingsChannel();
+
+/**
+ * The settings pages on their routes, over the shell's navigation, the service configuration and the push service
+ * (registered with the notifications, after the first page: the push group shows once it is there).
+ */
 export function SettingsFeaturePage({ route, shell }: FeaturePageProps) {
   const routes = useRouteLocations();
   const config = useMaybeRead(serviceConfigKey);
   const profile = useMaybeRead(profileKey);
+  const push = useMaybeRead(pushPermissionKey);
   const navigator: SettingsNavigator = {
     goNamed: (name, query) => {
       if (!query) return shell.goNamed(name);
@@ -54,6 +62,8 @@ export function SettingsFeaturePage({ route, shell }: FeaturePageProps) {
     novusAllowed: () => shell.switch(novusAllowedSwitch),
     ratingOf: (variant: GameVariant) => profile?.ratingFor(variant),
     ...(config ? { configuredQuickMenu: () => shell.switch(configuredQuickMenuSwitch) } : {}),
+    ...(push ? { push } : {}),
+    openNotificationSettings: () => notificationSettings.invoke('open'),
   };
   return <SettingsRoutePage name={route.name} query={route.query} navigator={navigator} inputs={inputs} />;
 }

@@ -1,8 +1,10 @@
 // The pictures of the board look pickers: a bundle's preview and a dice set's
-// first face, each loaded from the shipped art and replaced by a plain
-// stand-in while there is no art for it or the file cannot be loaded.
+// first face, each loaded from the installed packs or the shipped art and
+// replaced by a plain stand-in while there is no art for it or the file cannot
+// be loaded.
 import { useState } from 'react';
-import { AppIconView } from '../../../ui';
+import { catalogHasAsset } from '../../../assets';
+import { AppIconView, useAssetCatalog, usePackPicture } from '../../../ui';
 import { colorToHex } from '../../../settings';
 import type { BoardBundle, DiceSet } from '../../../settings';
 import { boardLook } from './boardLook';
@@ -19,15 +21,22 @@ function useFailedSource(): [(src: string) => boolean, (src: string) => void] {
   return [(src) => src === failed, setFailed];
 }
 
-/** A bundle's preview, `width` wide (the available width when absent) and 28 high, cropped to cover. */
+/**
+ * A bundle's preview, `width` wide (the available width when absent) and 28 high, cropped to cover: the installed
+ * packs' picture of that name when they hold one (a pack's look brings its own; its file's address comes a moment
+ * later, the stand-in showing meanwhile), else the shipped one.
+ */
 export function BundlePreview({ bundle, width }: { readonly bundle: BoardBundle; readonly width?: number }) {
   const [hasFailed, fail] = useFailedSource();
-  const src = boardLook.artUrl(bundlePreviewPath(bundle));
+  const path = bundlePreviewPath(bundle);
+  const installed = catalogHasAsset(useAssetCatalog(), path);
+  const pack = usePackPicture(installed ? path : null);
+  const src = installed ? (pack.url ?? undefined) : boardLook.artUrl(path);
   const box = { display: 'block', width: width ?? '100%', height: BUNDLE_PREVIEW_HEIGHT, borderRadius: 4, flex: 'none' } as const;
   if (src === undefined || hasFailed(src)) {
     return <span aria-hidden="true" className="dv-bundle-preview" data-bundle-preview={bundle.id} data-stand-in="" style={{ ...box, background: colorToHex(boardLook.colorOf(bundle.surface, 'board_background')) }} />;
   }
-  return <img alt="" aria-hidden="true" className="dv-bundle-preview" data-bundle-preview={bundle.id} src={src} draggable={false} onError={() => fail(src)} style={{ ...box, objectFit: 'cover' }} />;
+  return <img alt="" aria-hidden="true" className="dv-bundle-preview" data-bundle-preview={bundle.id} src={src} draggable={false} onError={() => (installed ? pack.onError() : fail(src))} style={{ ...box, objectFit: 'cover' }} />;
 }
 
 /** A dice set's first face, 24 by 24; a set drawn without face pictures shows the dice icon. */

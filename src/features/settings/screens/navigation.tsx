@@ -3,6 +3,7 @@
 // section on the overlay's own stack so the screen underneath stays.
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { SettingsRoute } from './routes';
+import './screens.css';
 
 /** What the settings screens need of the app's router (the app page hands it in). */
 export interface SettingsNavigator {

@@ -2,6 +2,7 @@
 // the arrow keys on the handle).
 import { useState, type ReactNode } from 'react';
 import { AppIconView } from '../../../ui';
+import './screens.css';
 
 /** The item taken from `from` and put where it was dropped: `to` counts positions before it was taken out. */
 export function reorder<T>(list: readonly T[], from: number, to: number): T[] {

@@ -4,14 +4,9 @@
 // it; without it, hints are never locked, novus is hidden and there is no push group.
 import { createContext, useContext } from 'react';
 import type { GameVariant } from '../../../rules';
+import type { PushPermissionSource } from '../../../ui';
 
-export type PushPermission = 'unavailable' | 'notAsked' | 'denied' | 'granted';
-
-export interface PushPermissionSource {
-  readonly permission: PushPermission;
-  subscribe(listener: () => void): () => void;
-  requestPermission(): Promise<void>;
-}
+export type { PushPermission, PushPermissionSource } from '../../../ui';
 
 export interface SettingsScreenInputs {
   /** "max_rating" of the configuration's "hints" section; 0 when absent. */

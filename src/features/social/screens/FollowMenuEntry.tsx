@@ -32,7 +32,7 @@ export function FollowMenuRow({ api, profileId }: { readonly api: FollowsApiServ
         </span>
         <span className="dv-list-row__title">
           {l.follow_errorStatus}
-          <span className="dv-chat-sheet-subtitle">{l.common_buttonRetry}</span>
+          <span className="dv-small dv-muted" style={{ display: 'block' }}>{l.common_buttonRetry}</span>
         </span>
       </button>
     );

@@ -1,6 +1,7 @@
 /** A page of two tabs whose titles carry counts: the friends page and the subscriptions. */
 import type { ReactNode } from 'react';
 import { AppPageScaffold } from '../../../ui';
+import './social.css';
 
 export function TabbedPage({ title, tabs, tab, onTab, children }: { readonly title: string; readonly tabs: readonly string[]; readonly tab: number; readonly onTab: (tab: 0 | 1) => void; readonly children: ReactNode }) {
   return (

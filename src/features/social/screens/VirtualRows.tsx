@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { VirtualList } from '../../../ui';
+import './social.css';
 
 export const WINDOW_FROM = 40;
 // A row's height until it is drawn and measured.

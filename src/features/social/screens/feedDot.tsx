@@ -9,16 +9,21 @@ import { feedSwitch } from '../holders/config';
 import type { FeedBadge } from '../holders/feedBadge';
 import { feedBadgeKey } from '../holders/feedBadge';
 
-function Dot({ badge, children }: { readonly badge: FeedBadge; readonly children: ReactNode }) {
+/** An icon with the feed's dot of news at its top end corner, read out as news in the feed. */
+export function NewsDot({ children }: { readonly children: ReactNode }) {
   const ctx = useViewContext();
-  const news = useCubitState(badge);
-  if (!news) return children;
   return (
-    <span className="dv-feed-dot-host" role="img" aria-label={ctx.texts('friendsFeed_semanticNew', 'New in the feed')}>
+    <span className="dv-icon-dot-host" role="img" aria-label={ctx.texts('friendsFeed_semanticNew', 'New in the feed')}>
       {children}
-      <span className="dv-feed-dot" aria-hidden="true" />
+      <span className="dv-icon-dot" aria-hidden="true" />
     </span>
   );
+}
+
+function Dot({ badge, children }: { readonly badge: FeedBadge; readonly children: ReactNode }) {
+  const news = useCubitState(badge);
+  if (!news) return children;
+  return <NewsDot>{children}</NewsDot>;
 }
 
 export function FeedDot({ children }: { readonly children: ReactNode }) {

@@ -12,6 +12,7 @@ import type { ReferralConfig } from '../holders/config';
 import { SocialConfig, defaultReferralConfig } from '../holders/config';
 import { feedBadgeKey } from '../holders/feedBadge';
 import { howItWorksText } from './inviteTexts';
+import { NewsDot } from './feedDot';
 
 const noSubscription = () => () => {};
 
@@ -24,7 +25,6 @@ function useSocialSwitches(): { readonly feedEnabled: boolean; readonly referral
 
 function FriendsTile({ shell }: ProfileHubTileProps) {
   const l = useAppLocalizations();
-  const ctx = useViewContext();
   const badge = useMaybeRead(feedBadgeKey);
   const { feedEnabled } = useSocialSwitches();
   const news = useMaybeSelected(badge, (s) => s, false) && feedEnabled;
@@ -35,10 +35,9 @@ function FriendsTile({ shell }: ProfileHubTileProps) {
     <button type="button" className="dv-list-row" onClick={() => shell.pushNamed('friends')} data-testid="hub-friends">
       <span className="dv-list-row__leading">
         {news ? (
-          <span className="dv-feed-dot-host" role="img" aria-label={ctx.texts('friendsFeed_semanticNew', 'New in the feed')}>
+          <NewsDot>
             <AppIconView icon="people" size={22} />
-            <span className="dv-feed-dot" aria-hidden="true" />
-          </span>
+          </NewsDot>
         ) : (
           <AppIconView icon="people" size={22} />
         )}

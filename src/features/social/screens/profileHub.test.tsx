@@ -93,7 +93,7 @@ describe("the social tiles of the own profile's hub", () => {
     await expect.element(screen.getByTestId('hub-friends')).toHaveTextContent('Friends');
     if (expected.badgeAsked) await expect.poll(() => calls.some((c) => c.path === '/v1/feed/badge')).toBe(true);
     if (expected.dot) await expect.element(screen.getByRole('img', { name: 'New in the feed' })).toBeVisible();
-    else expect(screen.container.querySelector('.dv-feed-dot')).toBeNull();
+    else expect(screen.container.querySelector('.dv-icon-dot')).toBeNull();
     expect(calls.some((c) => c.path === '/v1/feed/badge')).toBe(expected.badgeAsked);
     if (expected.invite) {
       await expect.element(screen.getByTestId('hub-invite')).toHaveTextContent(/Invite a friend.*free entry into a paid race, valid for 30 days/);

@@ -1,7 +1,7 @@
 /** The players of the month under year headings, each with the motto, or the editor for the viewer's own open month. */
 import { useEffect } from 'react';
 import { SprintPlace } from '../../../core';
-import { AsyncContentView, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
+import { AppPageScaffold, AsyncContentView, useCubitState, useScopedHolder, useViewContext } from '../../../ui';
 import { monthLabel, monthListEntries } from '../model/display';
 import type { MonthWinner } from '../model/sprints';
 import { SprintMottoCubit, mottoState } from '../holders/motto';
@@ -48,29 +48,28 @@ export function MonthWinnersScreen({ cubit, service, onBack, onOpenProfile, erro
   const ctx = useViewContext();
   const state = useCubitState(cubit);
   const empty = state.items.length === 0;
+  // The view kit's page: its app bar with the back arrow and the title.
   return (
-    <main className="dv-sprints" aria-labelledby="dv-sprints-months-title">
-      <header className="dv-sprints__bar">
-        <button type="button" aria-label={ctx.texts('common_tooltipBack', 'Back')} onClick={onBack}>←</button>
-        <h1 id="dv-sprints-months-title" className="dv-sprints__title">{ctx.texts('sprints_tileMonthWinners', 'Players of the month')}</h1>
-      </header>
-      <AsyncContentView
-        loading={state.isLoading && empty}
-        error={empty && state.error !== undefined ? errorText(state.error) : undefined}
-        onRetry={() => void cubit.load(state.variant)}
-        empty={!state.isLoading && empty}
-        emptyTitle={ctx.texts('sprints_emptyMonthWinners', 'No month has closed yet.')}
-        emptyIcon="trophy"
-        emptyArt="dice"
-      >
-        {monthListEntries(state.items).map((entry, i) =>
-          entry.kind === 'year' ? (
-            <h2 key={`y${i}`} className="dv-sprints__year">{entry.year ?? ''}</h2>
-          ) : (
-            <MonthWinnerRow key={`${entry.item.month}-${i}`} item={entry.item} variant={state.variant} service={service} winners={cubit} onOpenProfile={onOpenProfile} />
-          ),
-        )}
-      </AsyncContentView>
-    </main>
+    <AppPageScaffold title={ctx.texts('sprints_tileMonthWinners', 'Players of the month')} onFallback={onBack}>
+      <div className="dv-sprints">
+        <AsyncContentView
+          loading={state.isLoading && empty}
+          error={empty && state.error !== undefined ? errorText(state.error) : undefined}
+          onRetry={() => void cubit.load(state.variant)}
+          empty={!state.isLoading && empty}
+          emptyTitle={ctx.texts('sprints_emptyMonthWinners', 'No month has closed yet.')}
+          emptyIcon="trophy"
+          emptyArt="dice"
+        >
+          {monthListEntries(state.items).map((entry, i) =>
+            entry.kind === 'year' ? (
+              <h2 key={`y${i}`} className="dv-sprints__year">{entry.year ?? ''}</h2>
+            ) : (
+              <MonthWinnerRow key={`${entry.item.month}-${i}`} item={entry.item} variant={state.variant} service={service} winners={cubit} onOpenProfile={onOpenProfile} />
+            ),
+          )}
+        </AsyncContentView>
+      </div>
+    </AppPageScaffold>
   );
 }

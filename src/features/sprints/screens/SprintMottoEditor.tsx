@@ -4,6 +4,7 @@ import { errorTextMessage } from '../../../core';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { AppSpinner, useCubitState, useViewContext } from '../../../ui';
 import type { SprintMottoCubit } from '../holders/motto';
+import './sprints.css';
 
 export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit }) {
   const ctx = useViewContext();
@@ -58,7 +59,7 @@ export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit 
             }}
           />
           {error !== undefined ? <p className="dv-sprints__error" role="alert">{error}</p> : <p className="dv-sprints__muted">{ctx.texts('sprints_captionMottoOnce', 'It is written once and never changes.')}</p>}
-          <div className="dv-sprints__actions">{state.isBusy ? <AppSpinner size={18} /> : <button type="submit">{ctx.texts('common_buttonOk', 'OK')}</button>}</div>
+          <div className="dv-sprints__actions">{state.isBusy ? <AppSpinner size={18} /> : <button type="submit" className="dv-button dv-button--text">{ctx.texts('common_buttonOk', 'OK')}</button>}</div>
         </form>
       );
     case 'confirming':
@@ -67,8 +68,8 @@ export function SprintMottoEditor({ cubit }: { readonly cubit: SprintMottoCubit 
           <p className="dv-sprints__motto">{ctx.texts('sprints_labelMottoPreview', 'Will be sent: “{motto}”', { motto: state.motto ?? '' })}</p>
           {errorLine}
           <div className="dv-sprints__actions">
-            <button type="button" disabled={state.isBusy} onClick={() => cubit.backToEditing()}>{ctx.texts('sprints_buttonChange', 'Change')}</button>
-            <button type="button" className="dv-button--filled" disabled={state.isBusy} onClick={() => void cubit.send()}>{ctx.texts('sprints_buttonSend', 'Send')}</button>
+            <button type="button" className="dv-button dv-button--text" disabled={state.isBusy} onClick={() => cubit.backToEditing()}>{ctx.texts('sprints_buttonChange', 'Change')}</button>
+            <button type="button" className="dv-button dv-button--filled" disabled={state.isBusy} onClick={() => void cubit.send()}>{ctx.texts('sprints_buttonSend', 'Send')}</button>
           </div>
         </>
       );

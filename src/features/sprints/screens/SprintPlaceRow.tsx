@@ -4,6 +4,7 @@ import type { PublicUser, SprintPlace } from '../../../core';
 import { avatarInfoFromUser } from '../../../core';
 import { UserAvatar, useViewContext, userDisplayName, SprintPlaceBadge } from '../../../ui';
 import { signedGain } from '../model/sprints';
+import './sprints.css';
 
 export function gamesText(ctx: ReturnType<typeof useViewContext>, count: number): string {
   return ctx.texts('rankings_labelGamesShort', count === 1 ? '{count} game' : '{count} games', { count });

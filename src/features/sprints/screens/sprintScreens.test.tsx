@@ -1,6 +1,7 @@
 // The sprints screen, the players of the month and the leaderboard's tile in Chromium: the winner is shown with a crown.
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
 import type { JsonObject } from '../../../core';
 import { PublicUser, ServiceRegistry, SprintPlace, ok } from '../../../core';
 import { LocalePackCatalog, loadMessageAreas } from '../../../l10n';
@@ -121,9 +122,15 @@ describe('the players of the month', () => {
     await expect.element(screen.getByText('“Roll on”')).toBeVisible();
     expect(screen.getByRole('textbox').elements()).toHaveLength(1);
     expect(screen.container.querySelectorAll('[data-mark="crown"]')).toHaveLength(3);
+    // The view kit's page and buttons: its back arrow in the app bar, OK a text button.
+    await expect.element(screen.getByRole('button', { name: 'Back' })).toHaveClass('dv-icon-button');
+    await expect.element(screen.getByRole('button', { name: 'OK' })).toHaveClass('dv-button', 'dv-button--text');
+    await expect.element(page.elementLocator(screen.container.querySelector('.dv-page')!)).toMatchScreenshot('month-winners-editing');
     await screen.getByRole('textbox').fill('  Onward ');
     await screen.getByRole('button', { name: 'OK' }).click();
     await expect.element(screen.getByText('Will be sent: “Onward!”')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Send' })).toHaveClass('dv-button', 'dv-button--filled');
+    await expect.element(screen.getByText('Will be sent: “Onward!”').element().closest<HTMLElement>('.dv-sprints__month')!).toMatchScreenshot('month-winners-confirming');
     await screen.getByRole('button', { name: 'Send' }).click();
     await expect.element(screen.getByText('“Onward!”')).toBeVisible();
     expect(cubit.state.items[1]).toMatchObject({ motto: 'Onward!', canSetMotto: false });

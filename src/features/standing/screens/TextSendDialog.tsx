@@ -7,6 +7,7 @@ import { useId, useState } from 'react';
 import { AppIconView, useViewContext } from '../../../ui';
 import type { AppealTextProblem } from '../model/appealBody';
 import { APPEAL_MAX_LENGTH, OTHER_ACCOUNTS_MAX_LENGTH, appealFormProblems, appealTextProblem, composeAppealBody } from '../model/appealBody';
+import './standing.css';
 
 /** The question about the player's other accounts, which some sanctions ask; its answer joins the body sent. */
 export interface OtherAccountsQuestion {

@@ -59,7 +59,7 @@ export function CoinTableOptionsCard(p: CoinTableOptionsCardProps) {
           { value: 'blitz', label: l.gameMode_blitz_title },
         ]}
       />
-      <CubeSwitches allowed={allowed} cube={cubeOn} jacoby={o.jacoby} beavers={o.beavers} onCube={(v) => set({ cube: v })} onJacoby={(v) => set({ jacoby: v })} onBeavers={(v) => set({ beavers: v })} l={l} />
+      <CubeSwitches variant={o.variant} allowed={allowed} cube={cubeOn} jacoby={o.jacoby} beavers={o.beavers} onCube={(v) => set({ cube: v })} onJacoby={(v) => set({ jacoby: v })} onBeavers={(v) => set({ beavers: v })} l={l} />
       <MoreOptionsSection title={l.tables_labelMoreOptions} subtitle={summary === '' ? undefined : summary}>
         <OpeningDicePicker value={o.openingDiceRule} onChange={(v) => set({ openingDiceRule: v })} l={l} />
         {o.variant === 'backgammon' && <HitRulePicker value={o.hitRule} onChange={(v) => set({ hitRule: v })} l={l} />}

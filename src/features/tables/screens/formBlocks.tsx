@@ -5,9 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { useId } from 'react';
+import type { GameVariant } from '../../../rules';
 import { BlockRule, DoublesRule, HitRule, OpeningDiceRule, StartingPosition } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
-import { ruleCaption, ruleLabel, startingPositionLabel } from '../../../l10n';
+import { jacobyHint, ruleCaption, ruleLabel, startingPositionLabel } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
 import { AppIconView } from '../../../ui';
 import './tables.css';
@@ -179,6 +180,7 @@ export function PipCountSwitch({ hidden, onChange, l }: { readonly hidden: boole
 
 /** The coin table card's cube options: Jacoby and beavers only under a cube. */
 export function CubeSwitches(p: {
+  readonly variant: GameVariant;
   readonly allowed: boolean;
   readonly cube: boolean;
   readonly jacoby: boolean;
@@ -192,7 +194,7 @@ export function CubeSwitches(p: {
   return (
     <div className="dv-form-switches">
       <RuleSwitchTile title={l.tables_labelCube} caption={l.tables_hintCube} value={p.cube} onChange={p.allowed ? p.onCube : undefined} />
-      {p.cube && <RuleSwitchTile title={l.tables_labelJacoby} caption={l.tables_hintJacoby} value={p.jacoby} onChange={p.onJacoby} />}
+      {p.cube && <RuleSwitchTile title={l.tables_labelJacoby} caption={jacobyHint(p.variant, l)} value={p.jacoby} onChange={p.onJacoby} />}
       {p.cube && <RuleSwitchTile title={l.tables_labelBeavers} caption={l.tables_hintBeavers} value={p.beavers} onChange={p.onBeavers} />}
     </div>
   );

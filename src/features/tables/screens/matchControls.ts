@@ -7,6 +7,7 @@
 import type { GameMode, GameVariant, WinType } from '../../../rules';
 import { MatchScoring } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
+import { jacobyHint } from '../../../l10n';
 import type { TableSetupForm } from '../model/tableSetup';
 import type { CubeRule } from './formChanges';
 
@@ -117,14 +118,14 @@ export function cubeRuleLabel(rule: CubeRule, l: AppLocalizations): string {
   }
 }
 
-export function cubeRuleHint(rule: CubeRule, l: AppLocalizations): string {
+export function cubeRuleHint(rule: CubeRule, variant: GameVariant, l: AppLocalizations): string {
   switch (rule) {
     case 'crawford':
       return l.tables_hintCrawford;
     case 'holland':
       return l.tables_hintHolland;
     case 'jacoby':
-      return l.tables_hintJacoby;
+      return jacobyHint(variant, l);
     case 'none':
       return l.tables_hintCubeRuleNone;
   }

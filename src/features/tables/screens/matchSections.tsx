@@ -218,7 +218,7 @@ function CubeRulePicker({ form, onChange, l }: { form: TableSetupForm; onChange:
       label={l.tables_labelCubeRule}
       value={current}
       options={cubeRuleChoices(form).map((r) => ({ value: r, label: cubeRuleLabel(r, l) }))}
-      help={cubeRuleHint(current, l)}
+      help={cubeRuleHint(current, form.variant, l)}
       onChange={onChange}
     />
   );

@@ -60,5 +60,5 @@ test.each([
 
 test('the match target chip carries the scoring label', () => {
   const chip = tableSettingsChips(settings({ target_points: 3, match_scoring: 'margin_full' }), en).find((c) => c.text === 'to 3');
-  expect(chip?.outcomes).toEqual({ label: 'Oin 1·Mars 2·Coke 3·Home 4', points: [1, 2, 3, 4] });
+  expect(chip?.outcomes).toEqual({ label: 'Oin 1 · Mars 2 · Coke 3 · Home Mars 4', points: [1, 2, 3, 4] });
 });

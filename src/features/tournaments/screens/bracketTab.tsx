@@ -8,6 +8,7 @@ import type { KeptBracketLayout } from './bracketLayout';
 import { BRACKET_COLUMN_PITCH, BRACKET_COLUMN_WIDTH, bracketCellHeight, bracketSectionTitleKey, bracketSections, connectorPath, groupLetter, keptBracketLayout } from './bracketLayout';
 import { CenteredNote, PlayerRowCard, TournamentMatchRow } from './parts';
 import { tournamentParticipantName } from './texts';
+import './tournaments.css';
 
 export function BracketSectionHeader({ text }: { readonly text: string }) {
   return <h3 className="dv-trn-section-header">{text}</h3>;

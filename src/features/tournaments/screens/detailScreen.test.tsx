@@ -7,7 +7,6 @@ import type { Versioned } from '../../../realtime';
 import type { PageShell, UiTexts } from '../../../ui';
 import { AppUiRoot, classicWoodTheme, fillArgs } from '../../../ui';
 import ru from '../../../../testing/service/locales/ru.json';
-import './tournaments.css';
 import type { TournamentDetail } from '../model/tournaments';
 import { tournamentDetailOf, tournamentParticipantOf } from '../model/tournaments';
 import { raceScreenSlotKey } from './raceScreenSlot';

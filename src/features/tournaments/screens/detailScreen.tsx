@@ -27,6 +27,7 @@ import { MatchGamesSheet, MyMatchesTab, TournamentLiveTab, TournamentStandingsTa
 import { TournamentOverviewTab } from './overviewTab';
 import { initialTabIndex, tournamentErrorText, tournamentTabLabel, tournamentTabsFor } from './texts';
 import { shownTournamentTitle } from './parts';
+import './tournaments.css';
 
 /** The id the page should move to: the service's own id when it differs from the address's. */
 export function redirectIdOf(state: TournamentDetailState, addressId: string): string | undefined {

@@ -13,6 +13,7 @@ import { CoinFormatter } from '../../rewards';
 import type { TournamentPrizes } from '../model/tournaments';
 import { isPaidPrizes } from '../model/tournaments';
 import { doneKeyRegisters, registrationInput } from './choices';
+import './tournaments.css';
 
 /** The player's balance in pips, or none when it is not known. */
 export type BalanceLoader = () => Promise<number | undefined>;

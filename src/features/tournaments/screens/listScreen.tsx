@@ -17,6 +17,7 @@ import type { TournamentListCubit } from '../holders/TournamentListCubit';
 import type { StatusChip } from './choices';
 import { STATUS_CHIPS, filterToggles, listItems, tournamentStatusTone, withStatus } from './choices';
 import { shownTournamentTitle, toneClass } from './parts';
+import './tournaments.css';
 
 const STATUS_KEYS = { running: 'tournaments_filterRunning', registration_open: 'tournaments_filterRegistration', finished: 'tournaments_filterFinished' } as const;
 

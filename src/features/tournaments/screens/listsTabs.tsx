@@ -11,6 +11,7 @@ import type { StandingsRow, TournamentLiveGame, TournamentMatch, TournamentMatch
 import { myMatchPanel, standingsTrailing, toneClassOfPlacement } from './choices';
 import { CenteredNote, ParticipantStatusChip, PlayerRowCard, TournamentMatchRow, toneClass } from './parts';
 import { CheckInCard } from './timed';
+import './tournaments.css';
 
 export function PlacementChip({ placement }: { readonly placement: number }) {
   const l = useAppLocalizations();

@@ -5,6 +5,7 @@ import type { Tournament } from '../model/tournaments';
 import type { NextTournamentCubit } from '../holders/NextTournamentCubit';
 import { CoinFormatter } from '../../rewards';
 import { shownTournamentTitle } from './parts';
+import './tournaments.css';
 
 export function NextTournamentCard({ tournament: t, status, onOpen }: { readonly tournament: Tournament; readonly status: string | undefined; readonly onOpen: () => void }) {
   const l = useAppLocalizations();

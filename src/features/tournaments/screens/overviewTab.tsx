@@ -1,7 +1,7 @@
 /** The first tab: the tournament's facts, the arena countdown, the prizes and the player's own part. */
 import { formatCountdown, isolateText, ruleLabel, scoringLabel, timeControlLabel, useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations, GameRuleChoice } from '../../../l10n';
-import { GameVariant } from '../../../rules';
+import { GameVariant, MatchScoring } from '../../../rules';
 import { formatAccountDateTime, gameVariantLabel, useViewContext } from '../../../ui';
 import type { Tournament, TournamentDetail, TournamentParticipant, TournamentPrizes } from '../model/tournaments';
 import { finalPayouts, playerPart, prizeAmountsByPlace } from './choices';
@@ -10,6 +10,7 @@ import { TournamentRegistrationForm, coinFormatterOf } from './entry';
 import { InfoRow, ParticipantStatusChip } from './parts';
 import { ArenaCountdown } from './timed';
 import { tournamentParticipantName } from './texts';
+import './tournaments.css';
 
 function timeControlText(l: AppLocalizations, t: Tournament): string {
   if (t.gameMode === 'match_clock') {
@@ -31,7 +32,8 @@ function ruleBadges(t: Tournament): GameRuleChoice[] {
 
 export function TournamentRulesRows({ tournament: t }: { readonly tournament: Tournament }) {
   const l = useAppLocalizations();
-  const scoring = t.variant !== 'backgammon' || t.matchScoring === 'flat' ? l.tournaments_labelMatchScoring(t.matchScoring) : scoringLabel(t.matchScoring, t.variant, l);
+  // A scoring by margin in the words of the tournament's own game; one point a game and an unknown scoring as the tournaments word them.
+  const scoring = t.matchScoring === 'flat' || MatchScoring.findWire(t.matchScoring) === undefined ? l.tournaments_labelMatchScoring(t.matchScoring) : scoringLabel(t.matchScoring, t.variant, l);
   return (
     <>
       {t.matchTargetPoints > 1 && <InfoRow icon="flag">{l.tournaments_labelMatchTargetPoints(t.matchTargetPoints)}</InfoRow>}
@@ -68,7 +70,9 @@ export function TournamentPrizesSection({ prizes, detail }: { readonly prizes: T
               {`${l.tournaments_placementLabel(p.placement ?? 0)} ${isolateText(tournamentParticipantName(l, p))} · ${l.race_labelPrize(coins.amount(p.prizePips))}`}
             </InfoRow>
           ))
-        : !cancelled &&
+        : // Shares of no pool are no prizes: a free tournament read "Place 1: 0 pips (70%)".
+          !cancelled &&
+          prizes.pool > 0 &&
           prizeAmountsByPlace(prizes).map((amount, i) => (
             <InfoRow key={i} icon="trophy">
               {l.race_labelPayoutRow(String(i + 1), coins.amount(amount), percent.format((prizes.sharesPermille[i] ?? 0) / 1000))}

@@ -14,6 +14,7 @@ import type { ChipTone } from './choices';
 import { statusChipTone } from './choices';
 import type { MatchSide, MatchStatusStyle } from './texts';
 import { matchSides, matchStatusStyle, tournamentTitle } from './texts';
+import './tournaments.css';
 
 export function MatchSideLine({ side }: { readonly side: MatchSide }) {
   return (

@@ -9,6 +9,7 @@ import type { TournamentMatch, TournamentParticipant } from '../model/tournament
 import { opponentId, secondsLeft, seriesProgress } from './choices';
 import { tournamentParticipantName } from './texts';
 import './timed.css';
+import './tournaments.css';
 
 export function ArenaCountdown({ endsAt, finished }: { readonly endsAt: Date; readonly finished: boolean }) {
   const l = useAppLocalizations();

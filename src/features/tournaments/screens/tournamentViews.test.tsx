@@ -20,7 +20,6 @@ import { ArenaCountdown, CheckInCard } from './timed';
 import { NextTournamentCard } from './nextTournament';
 import { TournamentOverviewTab } from './overviewTab';
 import { TournamentListScreen } from './listScreen';
-import './tournaments.css';
 
 beforeAll(async () => {
   await loadMessageAreas(['tournaments', 'race', 'coins', 'tables', 'gameMode', 'h2h']);
@@ -327,6 +326,13 @@ describe('overview', () => {
     expect(rows().some((r) => r.startsWith('Prize pool') || r.startsWith('Place '))).toBe(false);
     expect(rows()).toContain('Guaranteed prize pool: 20 zar.');
   });
+
+  test('a free tournament with no pool lists no places, not "Place 1: 0 pips (70%)"', async () => {
+    const prizes = { kind: 'free', entry_fee: 0, pool: 0, shares_permille: [700, 300] };
+    await shown(<TournamentOverviewTab detail={detail({ prizes })} me={undefined} busy={false} onRegister={() => {}} onWithdraw={() => {}} hasTicket={false} />);
+    const rows = [...document.querySelectorAll('.dv-trn-info__text')].map((e) => e.textContent ?? '');
+    expect(rows.filter((r) => r.startsWith('Place ') || r.startsWith('Prize pool'))).toEqual([]);
+  });
 });
 
 describe('standings', () => {
@@ -361,6 +367,34 @@ describe('standings', () => {
 });
 
 describe('list', () => {
+  const rgb = (el: Element) => (getComputedStyle(el).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const apart = (a: Element, b: Element) => Math.hypot(...rgb(a).map((v, i) => v - rgb(b)[i]!));
+
+  test('a chosen status chip and a chosen filter of the sheet each stand out from the ones not chosen', async () => {
+    const store = new SwrStore(new MemoryPreferences(), () => START);
+    const cubit = new TournamentListCubit({ fetchList: () => Promise.resolve(ok({ data: { tournaments: [tournamentOf({ tournament_id: 't1', name: 'Spring cup', status: 'registration_open' })], total: 1 }, version: new ListVersion('e', 1) })) }, store);
+    void cubit.load();
+    const screen = await render(
+      <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={fixedClock}>
+        <div style={{ width: 390, height: 700, display: 'flex', flexDirection: 'column' }}>
+          <TournamentListScreen cubit={cubit} novusEnabled onOpen={() => {}} />
+        </div>
+      </AppUiRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await screen.getByRole('button', { name: 'Running' }).click();
+    await expect.poll(() => cubit.state.filter.status).toBe('running');
+    const chip = (name: string) => screen.getByRole('button', { name }).element();
+    expect(apart(chip('Running'), chip('Finished'))).toBeGreaterThan(100);
+    await screen.getByRole('button', { name: 'Filters' }).click();
+    const sheet = screen.getByTestId('overlay-sheet');
+    await sheet.getByRole('button', { name: 'Mine' }).click();
+    await expect.poll(() => cubit.state.filter.mineOnly).toBe(true);
+    // A filter not chosen shows the sheet through it.
+    expect(getComputedStyle(sheet.getByRole('button', { name: 'Races' }).element()).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(apart(sheet.getByRole('button', { name: 'Mine' }).element(), sheet.element())).toBeGreaterThan(100);
+  });
+
   test('the status chips stand in from the edge as the cards do, at 390 px and the largest text size', async () => {
     const store = new SwrStore(new MemoryPreferences(), () => START);
     const cubit = new TournamentListCubit({ fetchList: () => Promise.resolve(ok({ data: { tournaments: [tournamentOf({ tournament_id: 't1', name: 'Spring cup', status: 'registration_open' })], total: 1 }, version: new ListVersion('e', 1) })) }, store);

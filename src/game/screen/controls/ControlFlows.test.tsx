@@ -269,7 +269,7 @@ describe('the seats\u2019 bubbles on the game screen', () => {
     if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
   });
 
-  test('a phrase pops up under its sender\u2019s name row in the header for 3 s; no seat card covers the board, and its sides keep the tucked-away header\u2019s handles', async () => {
+  test('a phrase pops up beside its sender\u2019s name row in the header for 3 s; no seat card covers the board, and its sides keep the tucked-away header\u2019s handles', async () => {
     // The page takes the window's height: a wide window puts the screen in landscape.
     await page.viewport(900, 400);
     const clock = new ManualClock(Date.UTC(2026, 11, 27, 7));

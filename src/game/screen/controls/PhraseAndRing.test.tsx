@@ -113,6 +113,53 @@ describe('phrase bubbles', () => {
     await expect.element(bubble).not.toBeInTheDocument();
   });
 
+  /** Two name rows stacked as the header stacks them; each row stretches across, its content at its start. */
+  function nameRows(chat: FakeChat, clock: ManualClock, dir: 'ltr' | 'rtl') {
+    const row = (name: string, rating: string) => (
+      <div style={{ display: 'flex', alignItems: 'center', height: 22, font: '12px/1.2 sans-serif' }}>
+        <span data-testid={`${name}-name`}>{name}</span>
+        <span data-testid={`${name}-rating`} style={{ marginInlineStart: 6 }}>
+          ★ {rating}
+        </span>
+      </div>
+    );
+    return (
+      <ControlsRoot clock={clock}>
+        <div dir={dir} style={{ display: 'flex', flexDirection: 'column', gap: 3, padding: '8px 8px 40px', width: 360 }} data-testid="names">
+          <PhraseBubbleAnchor chat={chat} settingsMode={null} profileId="p1" name="Al" beside>
+            {row('Al', '516')}
+          </PhraseBubbleAnchor>
+          <PhraseBubbleAnchor chat={chat} settingsMode={null} profileId="p2" name="Bartholomew" beside>
+            {row('Bartholomew', '484')}
+          </PhraseBubbleAnchor>
+        </div>
+      </ControlsRoot>
+    );
+  }
+
+  const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  test.each(['ltr', 'rtl'] as const)('in the header (%s) a bubble stands beside its sender, level with the row, over neither name', async (dir) => {
+    const clock = new ManualClock(100_000);
+    const chat = new FakeChat();
+    const screen = await render(nameRows(chat, clock, dir));
+    act(() => chat.set({ messages: [entry('hi', 'p1', 100_000, { phraseKey: 'hello' })] }));
+    const bubble = screen.getByRole('status', { name: 'Al: Hello!' });
+    await expect.element(bubble).toBeVisible();
+    const box = bubble.element().getBoundingClientRect();
+    const rect = (id: string) => screen.getByTestId(id).element().getBoundingClientRect();
+    // Beside the sender's own row: after its last item, its middle on that row.
+    if (dir === 'ltr') expect(box.left).toBeGreaterThanOrEqual(rect('Al-rating').right);
+    else expect(box.right).toBeLessThanOrEqual(rect('Al-rating').left);
+    const mid = (box.top + box.bottom) / 2;
+    expect(mid).toBeGreaterThan(rect('Al-name').top);
+    expect(mid).toBeLessThan(rect('Al-name').bottom);
+    // Not over the other player's name, which stands right below: it is not theirs.
+    expect(overlaps(box, rect('Bartholomew-name'))).toBe(false);
+    expect(overlaps(box, rect('Al-name'))).toBe(false);
+    await expect.element(screen.getByTestId('names')).toMatchScreenshot(`phrase-bubble-beside-${dir}`);
+  });
+
   test('a long text wraps inside a capped bubble of a few lines, on screen', async () => {
     const clock = new ManualClock(100_000);
     const chat = new FakeChat();

@@ -13,16 +13,18 @@ export interface SeatPhraseAnchorProps {
   /** The game chat whose quick phrases pop up under the seat; none leaves the seat alone. */
   readonly chat: Holder<PhraseChatState> | null;
   readonly settingsMode: OpponentChatMode | null;
+  /** The bubble stands beside the seat's name row in the header rather than under its card. */
+  readonly beside?: boolean;
   /** What stands for the seat: its name row in the header, or its card. */
   readonly children: ReactNode;
 }
 
-/** A seat's phrase bubble, under whatever stands for that seat. */
-export function SeatPhraseAnchor({ game, seat, chat, settingsMode, children }: SeatPhraseAnchorProps) {
+/** A seat's phrase bubble, by whatever stands for that seat. */
+export function SeatPhraseAnchor({ game, seat, chat, settingsMode, beside = false, children }: SeatPhraseAnchorProps) {
   const player = useCubitSelector(game, (s) => (seat === 'player1' ? s.info.player1 : s.info.player2));
   const senderId = playerAvatarInfo(player).userProfileId;
   return (
-    <PhraseBubbleAnchor chat={chat} settingsMode={settingsMode} profileId={senderId === '' ? null : senderId} name={player.displayName}>
+    <PhraseBubbleAnchor chat={chat} settingsMode={settingsMode} profileId={senderId === '' ? null : senderId} name={player.displayName} beside={beside}>
       {children}
     </PhraseBubbleAnchor>
   );

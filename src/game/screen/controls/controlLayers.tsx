@@ -16,7 +16,7 @@ import { SeatPhraseAnchor } from './SeatPlayerPanel';
 
 // What the turn controls add to the game screen's layers beyond the turn's own
 // cards: the resign dialog, the quick phrases sheet and the seats' phrase
-// bubbles under their names in the header.
+// bubbles beside their names in the header.
 
 export interface ControlLayerDeps {
   readonly view: Pick<ViewContext, 'overlays' | 'snacks'>;
@@ -57,7 +57,7 @@ function SeatNameAnchor({ game, seat, chats, settings, children }: SeatNameAncho
   }, [chats, game]);
   const mode = useCubitSelector(settings, (s) => s.chatPhraseSettings.opponentChatMode);
   return (
-    <SeatPhraseAnchor game={game} seat={seat} chat={chat} settingsMode={mode}>
+    <SeatPhraseAnchor game={game} seat={seat} chat={chat} settingsMode={mode} beside>
       {children}
     </SeatPhraseAnchor>
   );

@@ -1,7 +1,6 @@
 // Snacks keep off the board: while a game page is on screen they show at the top, elsewhere at the bottom.
 import { afterEach, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import './controls.css';
 // The kit's index brings the snack slot's own styles.
 import '../../../ui';
 import { GAME_PAGE_MARK, GameLoadingPage } from '../GamePage';

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AppIconView, formatDateSkeleton, formatLocaleNumber, useViewContext } from '../../../ui';
 import type { DiceStats } from '../../session';
 import { chiSquareLine, dieBarHeights, doublesBadge, heatmapCells, percent, showsTrackingNote, showsVerdictBox, verdictText, wholeNumber, type Tint } from './diceStatsView';
+import './dice.css';
 
 const TINTS: Readonly<Record<Tint, readonly [string, string]>> = {
   primary: ['var(--md-sys-color-primary-container)', 'var(--md-sys-color-on-primary-container)'],

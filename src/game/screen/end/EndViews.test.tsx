@@ -10,7 +10,8 @@ import type { OpponentChatMode } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';
 import { END_MESSAGE_AREAS } from './GameEndLayer';
-import { ChatGameResultCard } from './LedgerViews';
+import { ChatGameResultCard, GameCoinsLedger } from './LedgerViews';
+import { CoinsAward } from '../../../realtime';
 import { readGameResultMessage } from './matchLog';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
 import { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry } from './SheetEntries';
@@ -21,6 +22,41 @@ beforeAll(async () => {
 });
 
 const ranked = (o: Record<string, unknown>) => ({ kind: 'ranked', stake: 0, lines: [], ...o });
+
+describe('the finished game’s ledger with what else the game paid', () => {
+  const topUp = CoinsAward.fromJson({ kind: 'ranked', total: 100, bank: 0, lines: [{ kind: 'game_won', amount: 100, details: { bank: 0, top_up: 100 } }] });
+  const lostBank = CoinsAward.fromJson({ kind: 'ranked', total: 0, bank: 30, lines: [] });
+  const rows = (el: Element) => [...el.querySelectorAll('.dv-ledger-row')].map((r) => [...r.children].map((c) => c.textContent));
+
+  test.each([
+    ['a win and its badge: one heading, one sum of both', topUp, [{ label: 'Badge: Winner', pips: 100 }], 'Your winnings: 2 zar', [['Top-up: a win never pays less than 1 zar', '+1 zar'], ['Badge: Winner', '+1 zar'], ['All together', '2 zar']]],
+    ['a win and badges of mixed units', topUp, [{ label: 'Badge: Regular', pips: 50 }], 'Your winnings: 1.50 zar', [['Top-up: a win never pays less than 1 zar', '+1 zar'], ['Badge: Regular', '+50 pips'], ['All together', '1.50 zar']]],
+    ['a loss with a paying badge: the loss in words, then the badge and its sum', lostBank, [{ label: 'Badge: Regular', pips: 50 }], 'Your winnings: 50 pips', [['Badge: Regular', '+50 pips'], ['All together', '50 pips']]],
+  ])('%s', async (_name, award, extra, heading, expected) => {
+    const screen = await render(
+      <EndRoot>
+        <div data-testid="ledger" style={{ width: 320 }}>
+          <GameCoinsLedger award={award} totemBattle={undefined} extra={extra} />
+        </div>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText(heading)).toBeVisible();
+    expect(rows(screen.getByTestId('ledger').element())).toEqual(expected);
+    if (award === lostBank) await expect.element(screen.getByText('You lost the bank: 30 pips')).toBeVisible();
+  });
+
+  test('the badges’ rows alone, without the award yet, still add up', async () => {
+    const screen = await render(
+      <EndRoot>
+        <div data-testid="ledger" style={{ width: 320 }}>
+          <GameCoinsLedger award={undefined} totemBattle={undefined} extra={[{ label: 'Badges earned in this game', pips: 250 }]} />
+        </div>
+      </EndRoot>,
+    );
+    await expect.element(screen.getByText('Your winnings: 2.50 zar')).toBeVisible();
+    expect(rows(screen.getByTestId('ledger').element())).toEqual([['Badges earned in this game', '+2.50 zar'], ['All together', '2.50 zar']]);
+  });
+});
 
 describe('the chat’s result card', () => {
   const message = (o: Record<string, unknown> = {}) =>

@@ -118,7 +118,7 @@ export function GameEndLayer({ game, deps }: { readonly game: GameCubit; readonl
       <EndSections game={game} openGame={deps.openGame} leave={leave} push={deps.push} InCard={cardSlot.InCard}>
         {(part) => (
           <Suspense fallback={null}>
-            <ResultLayer game={game} deps={deps} summary={part.summary ?? null} cardSlot={cardSlot.attach} />
+            <ResultLayer game={game} deps={deps} summary={part.summary ?? null} earnings={part.earnings} cardSlot={cardSlot.attach} />
           </Suspense>
         )}
       </EndSections>

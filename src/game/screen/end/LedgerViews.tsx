@@ -51,6 +51,13 @@ export function TotemBattleCard({ battle, onTap }: { readonly battle: TotemBattl
   );
 }
 
+/** A row the ledger lists after the award's own: something else the game paid (a badge it unlocked). */
+export interface EarningsRow {
+  readonly label: string;
+  /** Signed pips. */
+  readonly pips: number;
+}
+
 export interface GameCoinsLedgerProps {
   readonly award: CoinsAward | undefined;
   readonly totemBattle: TotemBattleResult | undefined;
@@ -58,29 +65,41 @@ export interface GameCoinsLedgerProps {
   readonly onOpenTotem?: ((totem: string | undefined) => void) | undefined;
   /** Draws the totem battle in place of the plain battle card (the rewards' end banner, where a page has it). */
   readonly battleView?: ((battle: TotemBattleResult) => ReactNode) | undefined;
+  /** What else the game paid, listed after the award's rows and counted into the heading and the sum. */
+  readonly extra?: readonly EarningsRow[] | undefined;
 }
 
-export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView }: GameCoinsLedgerProps) {
+const NO_ROWS: readonly EarningsRow[] = [];
+
+export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView, extra = NO_ROWS }: GameCoinsLedgerProps) {
   const l = useAppLocalizations();
   const fmt = coinAmounts(l, l.localeName);
   const battle = totemBattle ? (battleView?.(totemBattle) ?? <TotemBattleCard battle={totemBattle} onTap={() => onOpenTotem?.(totemBattle.totem)} />) : null;
-  if (!award) return battle;
-  const items = coinSettlementLines(award);
-  if (items.length === 0) {
+  const rows = extra.filter((r) => r.pips !== 0);
+  if (!award && rows.length === 0) return battle;
+  const items = award ? coinSettlementLines(award) : [];
+  // An award that pays nothing says why in words (a loss, a game ended too early), before whatever else was paid.
+  const said = award && items.length === 0 ? coinAwardTexts(award, fmt, l) : [];
+  const summary = said.map((t) => (
+    <span key={t} style={{ fontSize: textPx(13), color: variantText }}>
+      {t}
+    </span>
+  ));
+  if (items.length === 0 && rows.length === 0) {
     return (
       <div className="dv-ledger" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {coinAwardTexts(award, fmt, l).map((t) => (
-          <span key={t} style={{ fontSize: textPx(13), color: variantText }}>
-            {t}
-          </span>
-        ))}
+        {summary}
         {battle}
       </div>
     );
   }
+  // One sum of everything listed: what the award paid and the rows after it.
+  const total = (items.length > 0 && award ? award.total : 0) + rows.reduce((sum, r) => sum + r.pips, 0);
+  const amounts = [...items.map((i) => i.amount), ...rows.map((r) => r.pips)];
   return (
     <div className="dv-ledger" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ fontSize: textPx(13), fontWeight: 700 }}>{l.coins_ledgerTitle(fmt.amount(award.total))}</span>
+      {summary}
+      <span style={{ fontSize: textPx(13), fontWeight: 700 }}>{l.coins_ledgerTitle(fmt.amount(total))}</span>
       {items.map((item, i) => {
         const label = ledgerLineText(fmt, item, l);
         const amount = signedCoinAmount(fmt, item.amount);
@@ -90,9 +109,12 @@ export function GameCoinsLedger({ award, totemBattle, onOpenTotem, battleView }:
           <LedgerAmountRow key={i} label={label} amount={amount} negative={item.amount < 0} />
         );
       })}
+      {rows.map((r, i) => (
+        <LedgerAmountRow key={`extra-${i}`} label={r.label} amount={signedCoinAmount(fmt, r.pips)} negative={r.pips < 0} />
+      ))}
       <hr style={{ width: '100%', border: 0, borderTop: '1px solid var(--md-sys-color-outline-variant, var(--md-sys-color-outline))', margin: '2px 0' }} />
-      <LedgerAmountRow label={l.coins_ledgerSum} amount={fmt.amount(award.total)} isSum />
-      {ledgerMixesUnits(items, award.total) && <span style={{ fontSize: textPx(11), color: variantText }}>{ledgerUnitNote(fmt, l)}</span>}
+      <LedgerAmountRow label={l.coins_ledgerSum} amount={fmt.amount(total)} isSum />
+      {ledgerMixesUnits(amounts, total) && <span style={{ fontSize: textPx(11), color: variantText }}>{ledgerUnitNote(fmt, l)}</span>}
       {!ledgerHasTotem(items) && battle}
     </div>
   );

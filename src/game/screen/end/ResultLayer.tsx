@@ -13,6 +13,7 @@ import { exitTarget } from '../notices';
 import { useBoxSize } from '../useBoxSize';
 import type { GameEndDeps } from './GameEndLayer';
 import { GameCoinsLedger } from './LedgerViews';
+import type { EarningsRow } from './LedgerViews';
 import { GameResultCard, SpectatorResultCard, resultCardWidth } from './ResultCard';
 import type { GameResultData, MatchResultSummary } from './resultModel';
 
@@ -61,7 +62,7 @@ export class RewardsMemory {
 /** The last finished game when it is this one. */
 const endedOf = (gameId: string | null) => (s: EndedGameState) => (gameId && s.isGame(gameId) ? s : undefined);
 
-export function ResultLayer({ game, deps, summary, cardSlot }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null; readonly cardSlot?: ((element: Element | null) => void) | undefined }) {
+export function ResultLayer({ game, deps, summary, earnings, cardSlot }: { readonly game: GameCubit; readonly deps: GameEndDeps; readonly summary: MatchResultSummary | null; readonly earnings?: readonly EarningsRow[] | undefined; readonly cardSlot?: ((element: Element | null) => void) | undefined }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
   const routes = useRouteLocations();
   const state = useCubitSelector(game, (s) => s, (a, b) => a === b);
@@ -72,7 +73,8 @@ export function ResultLayer({ game, deps, summary, cardSlot }: { readonly game: 
   const record = endedGame?.pairRecord;
   const [rewardsMemory] = useState(() => new RewardsMemory());
   const rewards = isSpectatorView(state) ? null : rewardsMemory.select(endedGame ? { award: endedGame.coins, totem: endedGame.totemBattle } : null);
-  const rewardsView = rewards ? <GameCoinsLedger award={rewards.award} totemBattle={rewards.totem} /> : null;
+  // The game's own award and what else the contributions say it paid (its badges): one ledger, one sum.
+  const rewardsView = rewards || (earnings?.length ?? 0) > 0 ? <GameCoinsLedger award={rewards?.award} totemBattle={rewards?.totem} extra={isSpectatorView(state) ? undefined : earnings} /> : null;
   const portrait = size ? size.height >= size.width : true;
   const width = resultCardWidth(size?.width ?? 388, portrait);
   const replay = info.gameId ? routes.path('replay', { gameId: info.gameId }) : null;

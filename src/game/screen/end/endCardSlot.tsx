@@ -8,6 +8,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Listeners } from '../../../core';
 import type { Holder } from '../../../core';
 import { useCubitState } from '../../../ui';
+import './end.css';
 
 export class EndCardSlot implements Holder<Element | null> {
   readonly #listeners = new Listeners<Element | null>();

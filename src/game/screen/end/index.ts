@@ -33,7 +33,7 @@ export { OpponentJoinWaitCard, OwnResignWaitCard, WaitingCard, YourTurnElsewhere
 export type { GameEndDeps } from './GameEndLayer';
 export { END_MESSAGE_AREAS, EndTexts, GameEndLayer, endedGameView, gameEndLayers, useHeadToHeadRestore } from './GameEndLayer';
 export { registerGameEnd } from './register';
-export type { ChatGameResultCardProps, GameCoinsLedgerProps, SeatColours, TurnLogLineProps } from './LedgerViews';
+export type { ChatGameResultCardProps, EarningsRow, GameCoinsLedgerProps, SeatColours, TurnLogLineProps } from './LedgerViews';
 export { ChatGameResultCard, GameCoinsLedger, LedgerAmountRow, OpeningRollRow, PlayerSeatChip, TotemBattleCard, TotemLedgerRow, TurnLogLine, TurnLogRow } from './LedgerViews';
 export type { CoinBurstProps, CoinFlightProps, CoinOverlayLook, CoinQuarter } from './CoinAnimations';
 export { CoinBurst, CoinFlight, CoinVisual, FloatingAmount } from './CoinAnimations';

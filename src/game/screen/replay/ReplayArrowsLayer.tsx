@@ -8,6 +8,7 @@ import { boardBoxKeys, type BoardBoxKeys } from '../../board';
 import type { GameState, Player } from '../../../rules';
 import { buildReplayArrows, type ReplayArrow, type ReplayController } from '../../session';
 import { MoveArrowPainter } from './MoveArrowPainter';
+import './replay.css';
 
 export interface ReplayArrowsLayerProps {
   readonly keys: BoardBoxKeys;

@@ -5,6 +5,7 @@ import { AppIconView, formatLocaleNumber, useCubitSelector, useViewContext, type
 import type { GameState } from '../../../rules';
 import type { ReplayController } from '../../session';
 import { replayToolbarShape } from './replayRules';
+import './replay.css';
 
 export interface ReplayControlsProps {
   readonly controller: ReplayController;

@@ -11,6 +11,7 @@ import type { GameState } from '../../../rules';
 import { ReplayPinCubit, type GamePinApi, type ReplayController, type ReplayPinState, type ReplayRecord, type ReplayView } from '../../session';
 import { nextPipNumbering, pipNumberingLabel, replayCubeAt, replayMatchLine, replayMoveText, turnChipText, type ReplayCube } from './replayRules';
 import { ReplaySettingsSheet } from './ReplaySettingsSheet';
+import './replay.css';
 
 /** The settings holder the replay reads and writes its pip numbering through. */
 export interface ReplaySettings extends Holder<UserSettings> {

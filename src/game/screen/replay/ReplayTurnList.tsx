@@ -9,6 +9,7 @@ import type { ReplayController, ReplayCubeAction, ReplayRecord, TurnRecord } fro
 import { MatDownloadIcon } from '../end/Glyphs';
 import { moveListText } from '../resultLabels';
 import { cubeEventText, cubeEventsAroundTurn } from './replayRules';
+import './replay.css';
 
 export interface ReplayTurnListProps {
   readonly controller: ReplayController;

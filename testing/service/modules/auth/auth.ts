@@ -6,10 +6,11 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import { isRestrictedAccountEndpoint, type RestVerb, jsonString } from '../../../../src/core';
+import { isRestrictedAccountEndpoint, Listeners, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { AttemptLimiter, retryAfterSeconds } from '../shared/attempts';
+import { retryAfterSeconds } from '../shared/attempts';
+import { GuessBrake } from './guessBrake';
 
 export interface AuthUser {
   readonly id: string;
@@ -98,11 +99,14 @@ export interface AuthState {
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
-  readonly captchaTokens: Set<string>;
-  /** Failed sign-ins per account (or per unknown login). */
-  readonly loginAttempts: AttemptLimiter;
-  /** Wrong reset codes per account; a new code does not start the count again. */
-  readonly resetAttempts: AttemptLimiter;
+  /** Challenge tokens handed out and not yet spent, with when each runs out; oldest first. */
+  readonly captchaTokens: Map<string, number>;
+  /** Wrong passwords per account (or per unknown login), with and without its client address. */
+  readonly loginBrake: GuessBrake;
+  /** Wrong reset codes the same way; a new code does not start the count again. */
+  readonly resetBrake: GuessBrake;
+  /** Told of every session as it ends (a sign-out, one from another device, a new password, a removed way in). */
+  readonly sessionEnded: Listeners<AuthSession>;
 }
 
 const stateKey = 'auth';
@@ -112,10 +116,14 @@ export interface AuthModuleOptions {
   readonly signingSecret?: string;
 }
 
-/** Failed sign-ins of one account within the window before it must wait. */
+/** Failed sign-ins of one account from one client within the window before that client must wait. */
 export const LOGIN_ATTEMPTS = 10;
-/** Wrong reset codes of one account within the window before it must wait. */
+/** Failed sign-ins of one account from all clients within the window before its sign-ins need a solved challenge. */
+export const LOGIN_ATTEMPTS_ANY_CLIENT = 30;
+/** Wrong reset codes of one account from one client within the window before that client must wait. */
 export const RESET_ATTEMPTS = 5;
+/** Wrong reset codes of one account from all clients within the window before each try needs a solved challenge. */
+export const RESET_ATTEMPTS_ANY_CLIENT = 20;
 export const ATTEMPT_WINDOW_MS = 15 * 60_000;
 
 function newState(secret: Uint8Array): AuthState {
@@ -134,14 +142,15 @@ function newState(secret: Uint8Array): AuthState {
     sessions: [],
     events: [],
     resetCodes: new Map(),
-    captchaTokens: new Set(),
-  } satisfies Omit<AuthState, 'loginAttempts' | 'resetAttempts'>;
+    captchaTokens: new Map(),
+    sessionEnded: new Listeners<AuthSession>(),
+  } satisfies Omit<AuthState, 'loginBrake' | 'resetBrake'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
   const now = () => base.settings.now();
   return {
     ...base,
-    loginAttempts: new AttemptLimiter(LOGIN_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
-    resetAttempts: new AttemptLimiter(RESET_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+    loginBrake: new GuessBrake(LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
+    resetBrake: new GuessBrake(RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
   };
 }
 
@@ -287,8 +296,21 @@ export function restrictedAnswer(r: Restriction, withAppealToken: boolean): Serv
 export function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: ServiceRequest): ServiceAnswer | undefined {
   if (!state.settings.captchaFlows.has(flow)) return undefined;
   const token = req.headers['x-captcha-token'];
-  if (typeof token === 'string' && state.captchaTokens.delete(token)) return undefined;
+  if (typeof token === 'string' && takeCaptchaToken(state, token)) return undefined;
   return fail(428, 'captcha_required', 'Captcha required');
+}
+
+/** How long a solved challenge's token may wait to be spent. */
+export const CAPTCHA_TOKEN_TTL_MS = 5 * 60_000;
+/** Tokens handed out and not yet spent that the service keeps: anyone may ask for one, so past this the oldest go. */
+export const CAPTCHA_TOKENS_KEPT = 1000;
+
+/** Spends a challenge token: true once for a token handed out and not yet run out. */
+export function takeCaptchaToken(state: AuthState, token: string): boolean {
+  const expiresAt = state.captchaTokens.get(token);
+  if (expiresAt === undefined) return false;
+  state.captchaTokens.delete(token);
+  return expiresAt > state.settings.now();
 }
 
 export type AuthCheck =
@@ -359,7 +381,14 @@ export function withAuth(
 
 // ---- sessions ----
 
+/** Sign-in events one account keeps (a stranger's wrong guesses are its events too): past them its oldest go. */
+export const AUTH_EVENTS_KEPT = 500;
+/** Sessions one account keeps, live or ended: a sign-in past them ends its oldest and lets ended ones go first. */
+export const SESSIONS_KEPT = 100;
+
 export function recordEvent(state: AuthState, user: AuthUser, event: string, req: ServiceRequest, extra: { method?: string; failureReason?: string } = {}): void {
+  const own = state.events.filter((e) => e.userId === user.id);
+  if (own.length >= AUTH_EVENTS_KEPT) state.events.splice(state.events.indexOf(own[0]!), 1);
   state.events.push({
     userId: user.id,
     event,
@@ -374,6 +403,16 @@ export function recordEvent(state: AuthState, user: AuthUser, event: string, req
 export function openSession(state: AuthState, user: AuthUser, req: ServiceRequest): ServiceAnswer {
   const session = newSession(state, user, deviceLabelOf(req), ipOf(req));
   return { status: 200, body: { access_token: accessTokenFor(state, user, session), refresh_token: session.refreshToken, session_id: session.id } };
+}
+
+/**
+ * Ends a session: its tokens are refused from now on, and whatever the service holds open for it (its sockets)
+ * is told. Every road that ends a session goes through here.
+ */
+export function endSession(state: AuthState, session: AuthSession): void {
+  if (session.revoked) return;
+  session.revoked = true;
+  state.sessionEnded.emit(session);
 }
 
 export function newSession(state: AuthState, user: AuthUser, deviceLabel: string, ip: string): AuthSession {
@@ -391,6 +430,14 @@ export function newSession(state: AuthState, user: AuthUser, deviceLabel: string
     revoked: false,
   };
   state.sessions.push(session);
+  // However often an account signs in, it holds a bounded number of sessions: ended ones go first, then the oldest.
+  const own = state.sessions.filter((s) => s.userId === user.id);
+  for (let over = own.length - SESSIONS_KEPT; over > 0; over--) {
+    const old = own.find((s) => s.revoked || s.expiresAt <= now) ?? own[0]!;
+    own.splice(own.indexOf(old), 1);
+    endSession(state, old);
+    state.sessions.splice(state.sessions.indexOf(old), 1);
+  }
   return session;
 }
 
@@ -557,8 +604,14 @@ export function createUser(state: AuthState, spec: NewUser): AuthUser {
 }
 
 export function issueCaptchaToken(state: AuthState): string {
+  const now = state.settings.now();
+  // Run-out tokens go first, then, past the bound, the oldest: the store stays small whoever asks.
+  for (const [held, expiresAt] of state.captchaTokens) {
+    if (expiresAt > now && state.captchaTokens.size < CAPTCHA_TOKENS_KEPT) break;
+    state.captchaTokens.delete(held);
+  }
   const token = `local-${randomBytes(18).toString('base64url')}`;
-  state.captchaTokens.add(token);
+  state.captchaTokens.set(token, now + CAPTCHA_TOKEN_TTL_MS);
   return token;
 }
 

@@ -21,11 +21,13 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     const login = text(b.login);
     const password = text(b.password);
     if (login === undefined || password === undefined) return fail(400, 'invalid_request', 'login and password are required');
-    const signIn = signInWithPassword(state, req, login, password, b.cancel_pending_deletion === true);
+    const signIn = signInWithPassword(state, req, login, password, b.cancel_pending_deletion === true, state.settings.captchaFlows.has('login'));
     if ('user' in signIn) return openSession(state, signIn.user, req);
     switch (signIn.refused) {
       case 'wait':
         return tooManyAttempts(signIn.waitMs);
+      case 'challenge':
+        return fail(428, 'captcha_required', 'Captcha required');
       case 'credentials':
         return fail(401, 'invalid_credentials', 'Invalid credentials');
       case 'restricted':
@@ -79,20 +81,22 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     if (refusal) return refusal;
     const login = text(body(req).login);
     if (!login) return fail(400, 'invalid_request', 'login is required');
-    issueResetCode(state, login, mailboxOf(ctx));
-    return ok({});
+    const wait = issueResetCode(state, login, ipOf(req), mailboxOf(ctx));
+    return wait === undefined ? ok({}) : tooManyAttempts(wait);
   });
 
   routes.http('POST', '/v1/users/password-reset/confirm', (req) => {
     const refusal = captchaRefusal(state, 'reset', req);
     if (refusal) return refusal;
     const b = body(req);
-    const refused = confirmPasswordReset(state, req, text(b.login) ?? '', text(b.code) ?? '', text(b.new_password) ?? '');
+    const refused = confirmPasswordReset(state, req, text(b.login) ?? '', text(b.code) ?? '', text(b.new_password) ?? '', state.settings.captchaFlows.has('reset'));
     switch (refused?.refused) {
       case undefined:
         return ok({});
       case 'wait':
         return tooManyAttempts(refused.waitMs);
+      case 'challenge':
+        return fail(428, 'captcha_required', 'Captcha required');
       case 'code':
         return fail(400, 'invalid_reset_code', 'Invalid or expired code');
       case 'weakPassword':

@@ -6,29 +6,52 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceRequest } from '../../http';
 import type { Mailbox } from '../mailbox';
-import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
+import { AttemptLimiter } from '../shared/attempts';
+import type { GuessBrake } from './guessBrake';
+import { accessTokenFor, activeRestriction, attemptKey, type AuthState, type AuthUser, createUser, endSession, ipOf, takeCaptchaToken, findUserByLogin, newRefreshToken, passwordChecks, passwordMatches, recordEvent, registrationViolations, type Restriction, setPassword } from './auth';
 
 const RESET_CODE_TTL_MS = 15 * 60_000;
 
 export type SignIn =
   | { readonly user: AuthUser }
   | { readonly refused: 'wait'; readonly waitMs: number }
+  | { readonly refused: 'challenge' }
   | { readonly refused: 'credentials' }
   | { readonly refused: 'restricted'; readonly restriction: Restriction }
   | { readonly refused: 'pendingDeletion'; readonly scheduledAt: Date };
 
-/** A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in. */
-export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean): SignIn {
+/**
+ * The brake's word on a guess at an account: it waits, or it needs a solved challenge the request does not carry (a
+ * challenge it already solved for the flow itself counts: one solved challenge is enough for one request), or it
+ * goes on.
+ */
+function braked(state: AuthState, brake: GuessBrake, key: string, req: ServiceRequest, challenged: boolean): { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'challenge' } | undefined {
+  const verdict = brake.check(key, ipOf(req));
+  if (verdict === undefined) return undefined;
+  if (verdict !== 'challenge') return { refused: 'wait', waitMs: verdict.waitMs };
+  if (challenged) return undefined;
+  const token = req.headers['x-captcha-token'];
+  return typeof token === 'string' && takeCaptchaToken(state, token) ? undefined : { refused: 'challenge' };
+}
+
+/**
+ * A sign-in by login and password; `cancelPendingDeletion` takes back a scheduled deletion on the way in;
+ * `challenged` says the request already solved the sign-in's own challenge. The brake is the account's and the
+ * client's together: a stranger's wrong guesses make the stranger wait, not the owner on another client; past many
+ * guesses from everywhere each sign-in of the account needs a solved challenge, which the owner can give and a
+ * guessing script cannot.
+ */
+export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean, challenged = false): SignIn {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
-  const wait = state.loginAttempts.waitMs(key);
-  if (wait > 0) return { refused: 'wait', waitMs: wait };
+  const refused = braked(state, state.loginBrake, key, req, challenged);
+  if (refused) return refused;
   if (!passwordChecks(user, password) || !user) {
-    state.loginAttempts.fail(key);
+    state.loginBrake.failed(key, ipOf(req));
     if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
     return { refused: 'credentials' };
   }
-  state.loginAttempts.clear(key);
+  state.loginBrake.passed(key, ipOf(req));
   const restriction = activeRestriction(state, user);
   if (restriction) return { refused: 'restricted', restriction };
   if (user.pendingDeletionAt) {
@@ -38,6 +61,9 @@ export function signInWithPassword(state: AuthState, req: ServiceRequest, login:
   recordEvent(state, user, 'login_succeeded', req, { method: 'password' });
   return { user };
 }
+
+/** Rotated-out refresh tokens one session keeps, to tell a copy presented again: a refresh loop grows nothing past them. */
+export const RETIRED_TOKENS_KEPT = 100;
 
 export type Refresh =
   | { readonly pair: Record<string, string> }
@@ -56,7 +82,7 @@ export function refreshSession(state: AuthState, token: string | undefined, time
   const graced = rotation !== undefined && rotation.retiredToken === token && now - rotation.at <= state.settings.refreshGraceMs;
   if (session.refreshToken !== token && !graced) {
     // A rotated-out token presented again, older than the last or too late: someone else holds a copy.
-    session.revoked = true;
+    endSession(state, session);
     return { refused: 'reused' };
   }
   const user = state.users.find((u) => u.id === session.userId);
@@ -66,6 +92,11 @@ export function refreshSession(state: AuthState, token: string | undefined, time
   if (graced) return { pair: rotation.answer };
   if (timeZone) user.timeZone = timeZone;
   session.retired.add(session.refreshToken);
+  // A token rotated out long ago is no longer told from one never issued: the session keeps its last few.
+  for (const old of session.retired) {
+    if (session.retired.size <= RETIRED_TOKENS_KEPT) break;
+    session.retired.delete(old);
+  }
   const pair = { access_token: accessTokenFor(state, user, session), refresh_token: newRefreshToken(), session_id: session.id };
   session.lastRotation = { retiredToken: session.refreshToken, at: now, answer: pair };
   session.refreshToken = pair.refresh_token;
@@ -78,7 +109,7 @@ export function refreshSession(state: AuthState, token: string | undefined, time
 export function closeSession(state: AuthState, token: string | undefined, req: ServiceRequest): boolean {
   const session = token ? state.sessions.find((s) => s.refreshToken === token && !s.revoked) : undefined;
   if (!session) return false;
-  session.revoked = true;
+  endSession(state, session);
   const user = state.users.find((u) => u.id === session.userId);
   if (user) recordEvent(state, user, 'logout', req);
   return true;
@@ -110,49 +141,87 @@ export function availabilityViolations(state: AuthState, username: string | unde
   );
 }
 
+/** Reset requests one client address may make, and mails one account (or one login typed) may get, in the window. */
+export const RESET_REQUESTS_PER_CLIENT = 10;
+export const RESET_MAILS_PER_ACCOUNT = 3;
+export const RESET_REQUEST_WINDOW_MS = 15 * 60_000;
+
+interface ResetRequestCounts {
+  readonly byClient: AttemptLimiter;
+  readonly byAccount: AttemptLimiter;
+}
+
+const resetRequests = new WeakMap<AuthState, ResetRequestCounts>();
+
+function resetRequestsOf(state: AuthState): ResetRequestCounts {
+  let counts = resetRequests.get(state);
+  if (!counts) {
+    const now = () => state.settings.now();
+    counts = { byClient: new AttemptLimiter(RESET_REQUESTS_PER_CLIENT, RESET_REQUEST_WINDOW_MS, now), byAccount: new AttemptLimiter(RESET_MAILS_PER_ACCOUNT, RESET_REQUEST_WINDOW_MS, now) };
+    resetRequests.set(state, counts);
+  }
+  return counts;
+}
+
 /**
- * A new reset code for the account, if there is one (the answer is the same whether or not it exists), mailed to
- * the account's address.
+ * A reset code for the account, if there is one, mailed to the account's address; the answer is the same whether
+ * or not it exists, and so is the brake: a few mails for one login in a while, a few more requests for one client.
+ * A code asked for again while it still works is sent again, not replaced: a stranger's request voids nothing the
+ * owner holds. The milliseconds to wait instead, when a brake holds.
  */
-export function issueResetCode(state: AuthState, login: string, mailbox: Mailbox): void {
+export function issueResetCode(state: AuthState, login: string, client: string, mailbox: Mailbox): number | undefined {
+  const { byClient, byAccount } = resetRequestsOf(state);
   const user = findUserByLogin(state, login);
-  if (!user) return;
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const keys = [...new Set([attemptKey(undefined, login), attemptKey(user, login)])];
+  const wait = Math.max(byClient.waitMs(client), ...keys.map((k) => byAccount.waitMs(k)));
+  if (wait > 0) return wait;
+  byClient.fail(client);
+  for (const k of keys) byAccount.fail(k);
+  if (!user) return undefined;
+  const now = state.settings.now();
+  const held = state.resetCodes.get(user.id);
   // The wrong-code count stays with the account: a new code does not buy new guesses.
-  state.resetCodes.set(user.id, { code, expiresAt: state.settings.now() + RESET_CODE_TTL_MS });
-  if (user.email === '') return;
+  const pending = held && held.expiresAt > now ? held : { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: now + RESET_CODE_TTL_MS };
+  state.resetCodes.set(user.id, pending);
+  if (user.email === '') return undefined;
+  const minutes = Math.ceil((pending.expiresAt - now) / 60_000);
   mailbox.send({
     to: user.email,
     kind: 'password_reset',
     subject: 'Your Dorvane password reset code',
-    text: `Hello ${user.nickname},\n\nyour code to choose a new password is ${code}. Enter it in the app, on the page that asked for it. It works for ${RESET_CODE_TTL_MS / 60_000} minutes.\n\nIf you did not ask for it, you can ignore this mail: your password stays as it is.`,
-    token: code,
+    text: `Hello ${user.nickname},\n\nyour code to choose a new password is ${pending.code}. Enter it in the app, on the page that asked for it. It works for ${minutes} more minute${minutes === 1 ? '' : 's'}.\n\nIf you did not ask for it, you can ignore this mail: your password stays as it is.`,
+    token: pending.code,
   });
+  return undefined;
 }
 
-export type ResetRefusal = { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'code' | 'weakPassword' | 'samePassword' };
+export type ResetRefusal = { readonly refused: 'wait'; readonly waitMs: number } | { readonly refused: 'challenge' | 'code' | 'weakPassword' | 'samePassword' };
 
-/** A new password by the code sent; it ends every session of the account. */
-export function confirmPasswordReset(state: AuthState, req: ServiceRequest, login: string, code: string, next: string): ResetRefusal | undefined {
+/**
+ * A new password by the code sent; it ends every session of the account. Wrong codes brake as wrong passwords do:
+ * per account and client, so a stranger's guesses never keep the owner from the code mailed to them, and past many
+ * from everywhere each try needs a solved challenge (`challenged`: the request already solved the flow's own).
+ */
+export function confirmPasswordReset(state: AuthState, req: ServiceRequest, login: string, code: string, next: string, challenged = false): ResetRefusal | undefined {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
-  const wait = state.resetAttempts.waitMs(key);
-  if (wait > 0) return { refused: 'wait', waitMs: wait };
+  const braking = braked(state, state.resetBrake, key, req, challenged);
+  if (braking) return braking;
   const pending = user ? state.resetCodes.get(user.id) : undefined;
   const given = Buffer.from(code);
   const wanted = Buffer.from(pending?.code ?? '');
   const live = pending !== undefined && pending.expiresAt > state.settings.now();
   if (!user || !live || given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
-    state.resetAttempts.fail(key);
+    state.resetBrake.failed(key, ipOf(req));
     return { refused: 'code' };
   }
   if (next.length < 6 || Buffer.byteLength(next, 'utf8') > 72) return { refused: 'weakPassword' };
   if (passwordMatches(user, next)) return { refused: 'samePassword' };
   setPassword(user, next);
   state.resetCodes.delete(user.id);
-  state.resetAttempts.clear(key);
+  state.resetBrake.passed(key, ipOf(req));
   // A new password ends every session.
-  for (const s of state.sessions) if (s.userId === user.id) s.revoked = true;
+  for (const s of state.sessions) if (s.userId === user.id) endSession(state, s);
   recordEvent(state, user, 'password_changed', req);
   return undefined;
 }

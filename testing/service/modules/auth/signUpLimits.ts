@@ -7,7 +7,7 @@
  */
 import { fail, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { AttemptLimiter } from '../shared/attempts';
-import { type AuthState, ipOf, tooManyAttempts } from './auth';
+import { type AuthState, ipOf, takeCaptchaToken, tooManyAttempts } from './auth';
 
 export const SIGN_UP_WINDOW_MS = 60 * 60_000;
 /** Sign-ups of one address in the window taken without a challenge. */
@@ -33,17 +33,28 @@ function countsOf(state: AuthState): SignUpCounts {
 }
 
 /**
- * Whether a sign-up from this address may go on: refused (it waits, or it must solve a challenge first), or
- * let through, saying whether a challenge token was spent on it.
+ * How a road that makes an account can prove a person past the first few: the sign-up form carries a solved
+ * challenge in its header; a provider's sign-in cannot carry one, so past them it waits like the rest; the
+ * operator at the desk is staff, trusted as a solved challenge (but still within the address's hour).
  */
-export function signUpGate(state: AuthState, req: ServiceRequest): { readonly refused: ServiceAnswer } | { readonly challenged: boolean } {
+export type ChallengeRoad = 'header' | 'none' | 'staff';
+
+/**
+ * Whether a sign-up from this address may go on: refused (it waits, or it must solve a challenge first), or
+ * let through, saying whether a challenge token was spent on it. Every road that makes an account asks here
+ * first and, once the account is made, counts it with `countSignUp`.
+ */
+export function signUpGate(state: AuthState, req: ServiceRequest, road: ChallengeRoad = 'header'): { readonly refused: ServiceAnswer } | { readonly challenged: boolean } {
   const address = ipOf(req);
   const { unchallenged, all } = countsOf(state);
   const wait = all.waitMs(address);
   if (wait > 0) return { refused: tooManyAttempts(wait) };
-  if (unchallenged.waitMs(address) === 0) return { challenged: false };
+  const unchallengedWait = unchallenged.waitMs(address);
+  if (unchallengedWait === 0) return { challenged: false };
+  if (road === 'staff') return { challenged: true };
+  if (road === 'none') return { refused: tooManyAttempts(unchallengedWait) };
   const token = req.headers['x-captcha-token'];
-  if (typeof token === 'string' && state.captchaTokens.delete(token)) return { challenged: true };
+  if (typeof token === 'string' && takeCaptchaToken(state, token)) return { challenged: true };
   return { refused: fail(428, 'captcha_required', 'Captcha required') };
 }
 

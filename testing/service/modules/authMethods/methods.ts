@@ -8,10 +8,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { activeRestriction, type AuthSession, type AuthState, type AuthUser, createUser, openSession, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
+import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
 import { profileServiceOf } from '../profile';
 import { textFault } from '../shared/text';
+
+/** Passkey challenges the service keeps waiting for their answer. */
+export const CHALLENGES_KEPT = 1000;
 
 /** The page origin of a request: the one it names when that is a loopback page, else the configured default. */
 export function originOf(m: MethodsState, req: ServiceRequest): string {
@@ -71,6 +74,11 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
   return {
     /** A new challenge for one ceremony, bound to the request's page origin, for a while. */
     newChallenge(ceremony: Challenge['ceremony'], req: ServiceRequest, userId?: string, sessionKey?: string): string {
+      // Anyone may begin a passkey sign-in: run-out challenges go, and past the bound the oldest.
+      for (const [held, challenge] of m.challenges) {
+        if (challenge.expiresAt > now() && m.challenges.size < CHALLENGES_KEPT) break;
+        m.challenges.delete(held);
+      }
       const key = randomBytes(32).toString('base64url');
       m.challenges.set(key, { ceremony, userId, sessionKey, origin: originOf(m, req), expiresAt: now() + m.settings.challengeTtlMs });
       return key;
@@ -105,6 +113,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
 
     /** The token a stepped-up account shows for a sensitive change, for a while. */
     issueReauthToken(user: AuthUser): string {
+      for (const [held, grant] of m.reauthTokens) if (grant.expiresAt <= now()) m.reauthTokens.delete(held);
       const token = randomBytes(24).toString('base64url');
       m.reauthTokens.set(token, { userId: user.id, expiresAt: now() + m.settings.reauthTokenTtlMs });
       return token;
@@ -125,8 +134,17 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       let link = m.links.find((l) => l.provider === provider && l.subject === checked.subject && l.active);
       let isNewUser = false;
       if (!link) {
+        // An address that is another account's makes no second account with it: its owner signs in as before
+        // and links the provider from the account's settings, where a proof of the account is asked for.
+        if (state.users.some((u) => u.email.toLowerCase() === checked.email.toLowerCase())) {
+          return fail(409, 'email_taken', 'An account with this address exists: sign in to it and link this provider in its settings');
+        }
+        // A new account, as every road makes one: within the address's sign-ups (a provider cannot carry a challenge).
+        const gate = signUpGate(state, req, 'none');
+        if ('refused' in gate) return gate.refused;
         // Made through a sign-in flow: the account has accepted no legal documents yet.
         const user = createUser(state, { username: uniqueUsername(state, checked.email), email: checked.email, password: '', nickname: '', signedUp: true });
+        countSignUp(state, req);
         if (preferredLanguage) user.preferredLanguage = preferredLanguage;
         link = { id: `oidc-${randomUUID()}`, userId: user.id, provider, subject: checked.subject, email: checked.email, createdAt: now(), lastUsedAt: undefined, active: true };
         m.links.push(link);
@@ -199,7 +217,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       }
       // Every session that came in this way ends with it.
       const ended = auth().sessions.filter((s: AuthSession) => s.userId === user.id && !s.revoked && (m.sessionMethods.get(s.id) ?? passwordCredentialId) === id);
-      for (const s of ended) s.revoked = true;
+      for (const s of ended) endSession(auth(), s);
       recordEvent(auth(), user, 'credential_removed', req, { method: row.kind === 'oidc' ? (row.provider ?? '') : row.kind });
       const here = ended.some((s) => s.id === current.id);
       return ok({ revoked_session_count: ended.filter((s) => s.id !== current.id).length, signed_out_current_device: here });

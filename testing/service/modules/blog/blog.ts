@@ -44,6 +44,9 @@ export function sniffPicture(bytes: Buffer): PictureType | undefined {
   return undefined;
 }
 
+/** Whether a reader sees the post: its author always, others once it is published and passed its check. */
+export const postVisibleTo = (p: StoredPost, user: Pick<AuthUser, 'profileId'>): boolean => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
+
 /** The blog's work for the endpoints: which posts a reader sees, a post and a comment as the wire shows them, and a post's game. */
 export function blogService(ctx: ServiceContext) {
   const store = blogOf(ctx);
@@ -53,7 +56,7 @@ export function blogService(ctx: ServiceContext) {
     const user = users().find((u) => u.profileId === profileId);
     return user ? { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#4A90D9' } : { user_profile_id: profileId, nickname: 'deleted', is_deleted: true };
   };
-  const visibleTo = (p: StoredPost, user: AuthUser) => p.authorId === user.profileId || (p.status === 'published' && p.quality === 'ok');
+  const visibleTo = postVisibleTo;
   const gameJson = (p: StoredPost) => {
     const game = p.gameId ? store.games.get(p.gameId) : undefined;
     return game ? { state: game.state, ...(game.state === 'available' ? { public_id: game.publicId } : {}) } : undefined;

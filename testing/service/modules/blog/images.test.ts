@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
@@ -7,9 +8,10 @@ import { BLOG_IMAGES_PER_ACCOUNT } from './writing';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
+const clock = new ManualClock(Date.UTC(2026, 0, 1));
 
 beforeAll(async () => {
-  service = await startService();
+  service = await startService({ clock });
   configOf(service)['blog'] = { enabled: true, images_enabled: true };
   for (const username of ['ann', 'bob']) {
     authOf(service).createUser({ username, password: 'secret-pass' });
@@ -27,6 +29,8 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46,
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(14)]);
 
 async function upload(who: string, bytes: Buffer, declared: string, name = 'p.png') {
+  // Each upload takes from its writer's rate; these come a minute apart, within it.
+  clock.advance(60_000);
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], { type: declared }), name);
   const res = await fetch(`${service.url}/v1/blog/images`, { method: 'POST', headers: { authorization: `Bearer ${tokens[who]}` }, body: form });

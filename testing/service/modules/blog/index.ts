@@ -11,7 +11,7 @@ import type { ServiceModule } from '../../types';
 import { registerBlogRoutes } from './routes';
 
 export { blogOf } from './blog';
-export { BLOG_APPEAL_DAYS, decidePicture, decidePost, PICTURE_DECISIONS, postedPictures, postsBeingChecked } from './moderation';
+export { BLOG_APPEAL_DAYS, decidePicture, decidePost, PICTURE_DECISIONS, postedPictures, postsBeingChecked, reportedOnBlog } from './moderation';
 export type { PictureDecision, PostedPicture } from './moderation';
 export { bodyTextOf, editNews, ensureTag, isNewsCover, NEWS_COVER_PATH, newsDraftProblem, publishNews, seedNews, slugOf } from './news';
 export type { NewsDraft } from './news';

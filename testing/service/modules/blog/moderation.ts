@@ -8,11 +8,11 @@
  * pictures still waiting with it; the staff may also hold a picture for
  * review, or remove it, whatever its post's state.
  */
-import type { ServiceContext } from '../../types';
-import { authOf } from '../auth';
+import type { ServiceContext, ServiceState } from '../../types';
+import { authOf, type AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
 import { notify } from '../notifications';
-import { blogOf } from './blog';
+import { blogOf, postVisibleTo } from './blog';
 import type { StoredImage, StoredPost } from './store';
 
 export const BLOG_APPEAL_DAYS = 14;
@@ -38,6 +38,22 @@ export function scheduleCheck(ctx: Ctx, post: StoredPost): void {
 /** The picture ids a post's body shows, in order, as often as it shows them. */
 export function pictureIdsOf(markdown: string): string[] {
   return [...markdown.matchAll(/!\[[^\]]*\]\(image:([A-Za-z0-9_-]+)\)/g)].map((m) => m[1]!);
+}
+
+/**
+ * Whether a report names something the blog shows the reporter: a post they may read (with a picture, one the
+ * post shows), or a standing comment under such a post. A report of anything else is a report of nothing.
+ */
+export function reportedOnBlog(ctx: { readonly state: ServiceState }, user: Pick<AuthUser, 'profileId'>, kind: 'posts' | 'comments', id: string, imageId: string): boolean {
+  const store = blogOf(ctx);
+  if (kind === 'comments') {
+    const comment = store.comments.find((c) => c.id === id && !c.deleted && (c.authorId === user.profileId || (!c.hidden && c.hold === undefined)));
+    const post = comment ? store.posts.find((p) => p.publicId === comment.postPublicId && !p.deleted) : undefined;
+    return comment !== undefined && post !== undefined && postVisibleTo(post, user) && imageId === '';
+  }
+  const post = store.post(id);
+  if (!post || !postVisibleTo(post, user)) return false;
+  return imageId === '' || pictureIdsOf(post.bodyMarkdown).includes(imageId);
 }
 
 /** The pictures a post shows that are still waiting for their check pass with it; held and removed ones stay so. */

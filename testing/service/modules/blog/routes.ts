@@ -15,6 +15,7 @@ import { createBodyRenderer } from './render';
 import { blogWriting } from './writing';
 import { ensureTag, NEWS_COVER_PATH, newsCoverFile } from './news';
 import { requestOrigin } from '../shared/origin';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 import type { BlogStore, NewsPostRecord, StoredPost } from './store';
 
 const safeEqual = (given: string, wanted: string) => given.length === wanted.length && timingSafeEqual(Buffer.from(given), Buffer.from(wanted));
@@ -262,6 +263,9 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
   routes.http('POST', '/v1/blog/images', blog(async (req, user) => {
     if (blogSection().images_enabled !== true) return fail(403, 'blog_images_disabled', 'Pictures are switched off');
     if (req.body.length > store.maxImageBytes + 4096) return fail(413, 'file_too_large', 'The file is too large');
+    // A post's picture reaches everyone who reads it: each upload takes from the writer's one rate, as an avatar does.
+    const wait = takeWrite(ctx, user.id, 'upload');
+    if (wait !== undefined) return writtenTooFast(wait);
     const type = req.headers['content-type'] ?? '';
     let file: File | undefined;
     try {

@@ -15,6 +15,7 @@ import { oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictu
 import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
 import { tooManyMarks } from '../shared/text';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
 
@@ -23,6 +24,9 @@ const refused = (answer: ServiceAnswer) => ({ refused: answer });
 /** The pictures one account may keep for its posts, in number and in bytes. */
 export const BLOG_IMAGES_PER_ACCOUNT = 50;
 export const BLOG_IMAGE_QUOTA_BYTES = 25 * 1024 * 1024;
+/** Comments one post keeps, and one account may write under one post: past them the post takes no more, or not from it. */
+export const COMMENTS_PER_POST = 2000;
+export const COMMENTS_PER_AUTHOR_PER_POST = 50;
 const noSuchPost = () => refused(fail(404, 'not_found', 'No such post'));
 
 export function blogWriting(ctx: ServiceContext) {
@@ -141,6 +145,10 @@ export function blogWriting(ctx: ServiceContext) {
       if (body === '' || body.length > 1000 || tooManyMarks(body)) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
       const mine = store.comments.filter((c) => c.authorId === user.profileId && !c.deleted);
       if (mine.some((c) => c.postPublicId === post.publicId && c.body === body)) return refused(fail(409, 'blog_repeated_post', 'You wrote this comment already'));
+      if (mine.filter((c) => c.postPublicId === post.publicId).length >= COMMENTS_PER_AUTHOR_PER_POST) return refused(fail(429, 'rate_limited', 'You wrote enough under this post'));
+      if (store.comments.filter((c) => c.postPublicId === post.publicId && !c.deleted).length >= COMMENTS_PER_POST) return refused(fail(403, 'blog_comments_closed', 'This post takes no more comments'));
+      const wait = takeWrite(ctx, user.id, 'comment');
+      if (wait !== undefined) return refused(writtenTooFast(wait));
       const checks = [...(CONTACT.test(body) ? ['contact'] : []), ...(mine.some((c) => c.body === body) ? ['repeat'] : [])];
       const comment: StoredComment = {
         id: store.nextId('bc-'),

@@ -8,7 +8,8 @@ import { startService, type LocalService } from '../../server';
 import { mergePackCatalog, ThemeCatalog } from '../../../../src/game/board/theme';
 import { CATALOGUE } from '../rewards';
 import { TOTEMS } from '../shared/totemAvatar';
-import { CONTENT_PACK_PATH, FONTS_INDEX_PATH, FONTS_PREFIX, cdnOf, cjkFontSources, rewardArtSets } from '.';
+import { CONTENT_PACK_PATH, FONTS_INDEX_PATH, FONTS_PREFIX, cdnOf, cjkFontSources, localePackSources, rewardArtSets } from '.';
+import { englishL10n, loadMessageAreas } from '../../../../src/l10n';
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 /** The face as its package ships it, read here on its own rather than through the service. */
@@ -98,5 +99,13 @@ describe('the classic pack', () => {
     expect([classic?.surface.id, classic?.surface.boardSurfaceArt, classic?.checkerSet.id]).toEqual(['classic_pack', 'assets/catalog/surface/classic_pack/board.svg', 'classic_pack']);
     // With the built-in look that has its own picture, the first screens that offer looks have two to show.
     expect(catalog.bundles.filter((b) => b.surface.boardSurfaceArt !== undefined).map((b) => b.id)).toEqual(['classic_pack', 'real_wood']);
+  });
+
+  test("its look bears the name of the app's Classic Wood appearance in English and in every language pack, so Settings names it one way", async () => {
+    await loadMessageAreas(['appTheme']);
+    const manifest = cdnOf(service).putClassicPack('names').manifest as { themes: Record<string, { items: Record<string, { names: Record<string, string> }> }> };
+    const appearance: Record<string, string> = { en: englishL10n().appTheme_classicWood };
+    for (const pack of localePackSources()) appearance[pack.locale] = pack.messages['appTheme_classicWood']!;
+    for (const kind of ['bundle', 'surface', 'checker']) expect([kind, manifest.themes[kind]!.items['classic_pack']!.names]).toEqual([kind, appearance]);
   });
 });

@@ -56,6 +56,8 @@ export function classicPackSets(): ContentPackSet[] {
         { logical: 'checker/classic_pack/dark.svg', bytes: repoFile('scripts/art/checker_dark.svg') },
         { logical: 'checker/classic_pack/light.svg', bytes: repoFile('scripts/art/checker_light.svg') },
         { logical: 'dice/classic_pack/pair.svg', bytes: repoFile('scripts/art/dice_pair.svg') },
+        // The look pickers' strip of the look: a pack's look brings its own, as the built-in looks ship theirs.
+        { logical: 'previews/classic_pack.webp', bytes: readFileSync(join(REWARD_ART_DIR, 'previews/classic_pack.webp')) },
       ],
     },
     {
@@ -68,8 +70,9 @@ export function classicPackSets(): ContentPackSet[] {
   ];
 }
 
-/** Where `scripts/makeRewardArt.ts` draws the rewards' pictures, one folder per kind of picture. */
-const REWARD_ART_DIR = fileURLToPath(new URL('./packArt', import.meta.url));
+/** Where `scripts/makeRewardArt.ts` draws the rewards' pictures, one folder per kind of picture, and
+ * `scripts/renderArt.ts` the classic look's preview. */
+export const REWARD_ART_DIR = fileURLToPath(new URL('./packArt', import.meta.url));
 const REWARD_ART_KINDS = ['badges', 'caskets', 'totems'] as const;
 
 /**
@@ -86,14 +89,15 @@ export function rewardArtSets(): ContentPackSet[] {
   }));
 }
 
-const CLASSIC_NAMES = { en: 'Classic wood', ru: 'Классика', ar: 'خشب كلاسيكي', zh: '经典木纹' };
+// The app's own Classic Wood appearance goes with this look: Settings names both, so they bear one name in every language.
+const CLASSIC_NAMES = { en: 'Classic Wood', ru: 'Классическое дерево', ar: 'خشب كلاسيكي', zh: '经典木纹' };
 
 /**
  * The classic look: its surface drawn from the pack's board picture and its checkers from the pack's two discs,
  * each an entry of the catalogue, so the bundle that names them resolves (a bundle naming entries the catalogue
  * lacks is skipped). The dice and the throw stay built-in: the pack's dice picture is one pair, not six faces.
  */
-const CLASSIC_THEMES = {
+export const CLASSIC_THEMES = {
   bundle: { order: ['classic_pack'], items: { classic_pack: { id: 'classic_pack', names: CLASSIC_NAMES, surface: 'classic_pack', checker: 'classic_pack', dice: 'ivory', throwing: 'tumble', point_shape: 'classic' } } },
   surface: {
     order: ['classic_pack'],

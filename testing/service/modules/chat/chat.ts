@@ -1,8 +1,7 @@
 /**
  * The chat's limits and room kinds, shared by its endpoints and its sockets.
  */
-import type { ServiceContext, ServiceState } from '../../types';
-import { RateBuckets, type Rate } from '../../rateBucket';
+import type { ServiceContext } from '../../types';
 import { authOf, userOfId, userOfProfile, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
@@ -10,27 +9,20 @@ import { gameChatOf } from '../games/gameChat';
 import { pushTo, type ServiceText } from '../notifications';
 import { novusMatchesOf } from '../novus';
 import { rankingsOf, winRate } from '../rankings';
+import { privateContactRefusal } from '../shared/privacy';
 import { follows, socialOf } from '../shared/socialGraph';
 import type { UserCommandHandler, UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
-import { textFault } from '../shared/text';
+import { messageShapeFault, textFault } from '../shared/text';
+import { takeWrite, WRITE_RATE } from '../shared/writeRate';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
 
-/** How fast one account may send chat messages (texts, phrases and voice, in any room): a burst, then one a second. */
-export const CHAT_SEND_RATE: Rate = { burst: 20, perSecond: 1 };
-
-const sendRates = new WeakMap<ServiceState, RateBuckets>();
-
-/** The chat sends of each account, against `CHAT_SEND_RATE`. */
-export function chatSendRateOf(ctx: Pick<ServiceContext, 'state' | 'clock'>): RateBuckets {
-  let rates = sendRates.get(ctx.state);
-  if (!rates) sendRates.set(ctx.state, (rates = new RateBuckets(CHAT_SEND_RATE, () => ctx.clock.now())));
-  return rates;
-}
+/** How fast one account may send chat messages (texts, phrases and voice, in any room): the rate of every write that reaches others. */
+export const CHAT_SEND_RATE = WRITE_RATE;
 
 /** The refusal of a send past the account's rate. */
 export const SENT_TOO_FAST = { code: 'rate_limited', message: 'Too many messages; wait a moment' } as const;
@@ -40,6 +32,9 @@ export function messageFault(content: string): { readonly code: string; readonly
   const fault = textFault(content, { codePoints: MESSAGE_MAX });
   if (fault === 'too_long') return { code: 'message_too_long', message: `At most ${MESSAGE_MAX} characters` };
   if (fault === 'too_many_marks') return { code: 'invalid_payload', message: 'A letter carries too many marks' };
+  const shape = messageShapeFault(content);
+  if (shape === 'blank') return { code: 'invalid_payload', message: 'content must be a text' };
+  if (shape === 'direction_override') return { code: 'invalid_payload', message: 'A message may not turn the text direction around' };
   return undefined;
 }
 export const VOICE_MAX_BYTES = 512 * 1024;
@@ -101,6 +96,12 @@ export function chatService(ctx: ServiceContext) {
     stream.sendEventToEach(ids, data);
   };
   const gameLog = (roomId: string) => gameChatOf(ctx).of(roomId).map(({ type: _type, ...m }) => m as unknown as WireMessage);
+  /** Whether a player hears a message: everyone in its room does, but a whisper only its sender and the one it is to. */
+  const hears = (message: WireMessage, reader: string): boolean => {
+    const to = message['whisper_to_user_profile_id'];
+    if (typeof to !== 'string') return true;
+    return reader === to || reader === (message['user'] as { user_profile_id?: unknown } | undefined)?.user_profile_id;
+  };
   /** Who hears a room's events: the members of a private or club room, the present of a public one. */
   const audience = (room: ChatRoom) => (room.type === 'public' ? room.present : room.members);
   const deliver = (room: ChatRoom, message: WireMessage) => {
@@ -220,16 +221,26 @@ export function chatService(ctx: ServiceContext) {
     if (room.type === 'public' ? !room.present.has(me) : !room.members.has(me)) return { code: 'not_member', message: 'Join the room first' };
     if (room.type === 'private') {
       const peer = [...room.members].find((m) => m !== me);
-      if (peer !== undefined && chat.mutedBy(peer).has(me)) return { code: 'user_muted_you', message: 'This player muted you' };
-      if (peer !== undefined && chat.privateOff.has(peer)) return { code: 'private_messages_disabled', message: 'No private messages' };
+      if (peer !== undefined) return privateRefusal(user, peer);
     }
+    return undefined;
+  };
+  /**
+   * Whether a player may write to another privately (a private message, a whisper): not when the other muted
+   * them or blocked their messages, nor when the other takes private messages from an audience they are not in.
+   */
+  const privateRefusal = (user: AuthUser, peer: string): { code: string; message: string } | undefined => {
+    const peerUser = byProfile(peer);
+    const closed = peerUser ? privateContactRefusal(ctx, user, peerUser) : undefined;
+    if (chat.mutedBy(peer).has(user.profileId) || closed === 'blocked') return { code: 'user_muted_you', message: 'This player takes no messages from you' };
+    if (chat.privateOff.has(peer) || closed === 'not_in_audience') return { code: 'private_messages_disabled', message: 'No private messages' };
     return undefined;
   };
   const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
     const roomId = data['room_id'];
     const user = connection.userId !== undefined ? userOfId(authOf(ctx).state, connection.userId) : undefined;
     // Every send counts, taken or refused: a flood costs its sender, not the rooms.
-    if (user && !chatSendRateOf(ctx).take(user.id)) return SENT_TOO_FAST;
+    if (user && takeWrite(ctx, user.id, 'message') !== undefined) return SENT_TOO_FAST;
     if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM)) return sendToGameRoom(connection, user, roomId, data);
     if (!user) return { code: 'not_authenticated', message: 'Sign in first' };
     const room = typeof roomId === 'string' ? chat.rooms.get(roomId) : undefined;
@@ -249,6 +260,9 @@ export function chatService(ctx: ServiceContext) {
     if (type === 'whisper') {
       const to = data['whisper_to_user_profile_id'];
       if (typeof to !== 'string' || !room.present.has(to)) return { code: 'invalid_payload', message: 'whisper to someone present' };
+      // A whisper is a private message in a public room: it goes only where one may.
+      const closed = privateRefusal(user, to);
+      if (closed) return closed;
       extra = { message_type: 'whisper', whisper_to_user_profile_id: to };
     }
     deliver(room, messageOf(room, me, content, extra));
@@ -293,7 +307,11 @@ export function chatService(ctx: ServiceContext) {
     const game = gamesOf(ctx).games.get(id.slice(GAME_ROOM.length)) ?? novusMatchOf(id);
     return game ? (chat.rooms.get(id) ?? gameRoom(id)) : undefined;
   };
-  const history = (room: ChatRoom) => (room.id.startsWith(GAME_ROOM) ? [...gameLog(room.id), ...room.messages] : room.messages);
+  /** A room's messages as a reader reads them: a whisper only by its two parties. */
+  const history = (room: ChatRoom, reader: string) => {
+    const all = room.id.startsWith(GAME_ROOM) ? [...gameLog(room.id), ...room.messages] : room.messages;
+    return all.filter((m) => hears(m, reader));
+  };
   /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
   const memberJson = (id: string, viewer: string) => {
     const offset = chat.utcOffsets.get(id);
@@ -318,13 +336,13 @@ export function chatService(ctx: ServiceContext) {
     return [...(room.type === 'public' ? [...(chat.botListed ? [BOT_PROFILE_ID] : []), ...room.present] : room.members)].map((id) => memberJson(id, viewer));
   };
   const joinReply = (room: ChatRoom, me: string) => ({
-    messages: chat.page(history(room), undefined, PAGE_LIMIT),
+    messages: chat.page(history(room, me), undefined, PAGE_LIMIT),
     members: membersJson(room, me),
     muted_profile_ids: [...chat.mutedBy(me)],
     unread_count: room.unread.get(me) ?? 0,
     edit_window_seconds: EDIT_WINDOW_SECONDS,
   });
-  return { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, history, membersJson, joinReply };
+  return { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, privateRefusal, hears, history, membersJson, joinReply };
 }
 
 /**

@@ -13,12 +13,13 @@ import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { configOf } from '../config';
 import { gamesOf, type ServerGame } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
-import { chatSendRateOf, chatService, GAME_ROOM, ID_SHAPE, messageFault, SENT_TOO_FAST, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
+import { chatService, GAME_ROOM, ID_SHAPE, messageFault, SENT_TOO_FAST, VOICE_LENGTH_SLACK_MS, VOICE_MAX_BYTES, VOICE_MIN_MS, voiceRoomType, voiceSettings, WAVEFORM_MAX_LEVELS } from './chat';
 import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS } from './ChatRooms';
 import { gameResultBody } from './gameResult';
 import { readMp4 } from './voiceFile';
 import { retryAfterSeconds } from '../shared/attempts';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 
 /** Empty, or standard Base64 of at most `WAVEFORM_MAX_LEVELS` bytes. */
 const isWaveform = (text: string): boolean =>
@@ -44,7 +45,7 @@ export function postGameAward(ctx: ServiceContext, game: ServerGame, award: Reco
 }
 
 export function chatActions(ctx: ServiceContext) {
-  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, postRefusal, joinReply } = chatService(ctx);
+  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, postRefusal, privateRefusal, hears, joinReply } = chatService(ctx);
 
   const ownMessage = (id: string, user: AuthUser): { room: ChatRoom; message: WireMessage } | ServiceAnswer => {
     if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a message id');
@@ -57,7 +58,7 @@ export function chatActions(ctx: ServiceContext) {
     return fail(404, 'message_not_found', 'No such message');
   };
   const updated = (room: ChatRoom, message: WireMessage) => {
-    for (const id of audience(room)) sendTo(id, { type: 'chat_message_updated', ...message });
+    for (const id of audience(room)) if (hears(message, id)) sendTo(id, { type: 'chat_message_updated', ...message });
     return ok(message);
   };
   const markRead = (user: AuthUser, room: ChatRoom) => {
@@ -137,8 +138,8 @@ export function chatActions(ctx: ServiceContext) {
     openPrivate(user: AuthUser, peer: string | undefined): ServiceAnswer {
       if (peer === undefined || !ID_SHAPE.test(peer)) return fail(422, 'invalid_payload', 'One member id is required');
       if (!byProfile(peer) || peer === user.profileId) return fail(404, 'user_not_found', 'No such player');
-      if (chat.mutedBy(peer).has(user.profileId)) return fail(403, 'user_muted_you', 'This player muted you');
-      if (chat.privateOff.has(peer)) return fail(403, 'private_messages_disabled', 'No private messages');
+      const closed = privateRefusal(user, peer);
+      if (closed) return fail(403, closed.code, closed.message);
       const room = chat.privateRoom(user.profileId, peer, nickOf);
       const { unread_count: _unread, ...reply } = joinReply(room, user.profileId);
       return ok({ ...reply, room_id: room.id });
@@ -148,6 +149,9 @@ export function chatActions(ctx: ServiceContext) {
     edit(user: AuthUser, id: string, content: unknown): ServiceAnswer {
       const found = ownMessage(id, user);
       if (!('message' in found)) return found;
+      // Every edit goes out to the room again: it counts as a write, taken or refused.
+      const wait = takeWrite(ctx, user.id, 'edit');
+      if (wait !== undefined) return writtenTooFast(wait);
       const refusal = chat.takeRefusal();
       if (refusal) return fail(422, refusal, refusal);
       if (typeof content !== 'string' || content.trim() === '') return fail(422, 'invalid_payload', 'content must be a text');
@@ -201,7 +205,8 @@ export function chatActions(ctx: ServiceContext) {
       const takenKey = `${user.profileId}\u0000${key}`;
       const taken = chat.voiceKeys.get(takenKey);
       if (taken !== undefined) return ok({ chat_message_id: taken });
-      if (!chatSendRateOf(ctx).take(user.id)) return { ...fail(429, SENT_TOO_FAST.code, SENT_TOO_FAST.message), headers: { 'retry-after': retryAfterSeconds(chatSendRateOf(ctx).waitMs(user.id)) } };
+      const wait = takeWrite(ctx, user.id, 'message');
+      if (wait !== undefined) return { ...fail(429, SENT_TOO_FAST.code, SENT_TOO_FAST.message), headers: { 'retry-after': retryAfterSeconds(wait) } };
       // A voice message goes only where its sender may write a text.
       const refused = postRefusal(room, user);
       if (refused) return fail(403, refused.code, refused.message);

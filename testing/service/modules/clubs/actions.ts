@@ -10,8 +10,11 @@ import type { AuthUser } from '../auth';
 import { coinsOf } from '../coins';
 import { complaintsOf } from '../complaints';
 import { rankingsOf } from '../rankings';
-import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, FOUND_PRICE_PIPS, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, RENAME_PRICE_PIPS, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
+import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
+import { privateContactRefusal } from '../shared/privacy';
 import { graphemes, textFault } from '../shared/text';
+import { takeWrite, writtenTooFast, type WriteKind } from '../shared/writeRate';
+import { clubTermsOf, rankedGamesOf } from './terms';
 
 const CLUB_REPORT_REASONS = ['abuse', 'spam', 'other'];
 const CLUB_REPORT_DETAILS_MAX = 250;
@@ -64,6 +67,11 @@ export function clubActions(ctx: ServiceContext) {
     coins.move(me, kind, -pips);
     return undefined;
   };
+  /** A write the club's members, its staff or another player hear of takes from the writer's one rate. */
+  const tooFast = (me: AuthUser, kind: WriteKind): ServiceAnswer | undefined => {
+    const wait = takeWrite(ctx, me.id, kind);
+    return wait === undefined ? undefined : writtenTooFast(wait);
+  };
   const refuseEntry = (me: AuthUser): ServiceAnswer | undefined => {
     if (clubOfMember(me.profileId)) return fail(409, 'club_already_member', 'Already in a club');
     const wait = cooldownLeft(me.profileId);
@@ -77,18 +85,20 @@ export function clubActions(ctx: ServiceContext) {
       const answer = once(key, () => {
         const name = text(b['name']);
         const tag = text(b['tag']);
+        const terms = clubTermsOf(ctx);
         const refused = refuseEntry(me) ?? violationsOf({ name, tag, description: text(b['description']), language: b['language'], minRating: b['min_rating'] });
         if (refused) return refused;
-        const paid = charge(me, FOUND_PRICE_PIPS, 'club_created');
+        if (rankedGamesOf(ctx, me.profileId) < terms.foundRankedGames) return fail(409, 'club_not_enough_games', 'Play more ranked games to found a club');
+        const paid = charge(me, terms.foundPricePips, 'club_created');
         if (paid) return paid;
         const id = `c${s.nextId++}`;
-        const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), chatRoomId: `club-${id}`, disbanded: false };
+        const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), chatRoomId: `club-${id}`, disbanded: false, foundedAt: now() };
         applySettings(c, b);
         s.clubs.set(id, c);
         s.pending = s.pending.filter((p) => p.profileId !== me.profileId);
         log(id, 'created', me.profileId);
         announce(id);
-        return top({ club: clubJson(c), price_pips: FOUND_PRICE_PIPS });
+        return top({ club: clubJson(c), price_pips: terms.foundPricePips });
       });
       if (answer.status === 200 && s.loseNextFoundAnswer) {
         s.loseNextFoundAnswer = false;
@@ -101,6 +111,9 @@ export function clubActions(ctx: ServiceContext) {
       if (roleOf(c, me) !== 'leader') return forbidden;
       const refused = violationsOf({ ...(typeof b['description'] === 'string' ? { description: b['description'] } : {}), language: b['language'], minRating: b['min_rating'] }, c);
       if (refused) return refused;
+      // Every member and every watcher of the clubs' week hears of the change.
+      const braked = tooFast(me, 'edit');
+      if (braked) return braked;
       // Only the known settings, as applied: the rest of a body is neither applied nor kept.
       s.changes.push(applySettings(c, b));
       if (s.changes.length > CHANGES_KEPT) s.changes.splice(0, s.changes.length - CHANGES_KEPT);
@@ -116,13 +129,14 @@ export function clubActions(ctx: ServiceContext) {
         const change = { ...(typeof b['name'] === 'string' ? { name: b['name'] } : {}), ...(typeof b['tag'] === 'string' ? { tag: b['tag'] } : {}) };
         const refused = violationsOf(change, c);
         if (refused) return refused;
-        const paid = charge(me, RENAME_PRICE_PIPS, 'club_renamed');
+        const price = clubTermsOf(ctx).renamePricePips;
+        const paid = charge(me, price, 'club_renamed');
         if (paid) return paid;
         if (change.name !== undefined) c.name = change.name;
         if (change.tag !== undefined) c.tag = change.tag;
         log(c.id, 'renamed', me.profileId);
         announce(c.id);
-        return top({ club: clubJson(c), price_pips: RENAME_PRICE_PIPS });
+        return top({ club: clubJson(c), price_pips: price });
       });
     },
 
@@ -138,6 +152,9 @@ export function clubActions(ctx: ServiceContext) {
       if (c.entryMode === 'request' && !invited) {
         if (s.pending.some((p) => p.clubId === c.id && p.profileId === me.profileId)) return top({ status: 'requested' });
         if (s.pending.filter((p) => p.profileId === me.profileId && !p.invite).length >= 3) return fail(409, 'club_request_limit', 'Too many requests');
+        // A request reaches the club's staff: asked and withdrawn again and again, it goes no faster than any write.
+        const braked = tooFast(me, 'joinRequest');
+        if (braked) return braked;
         s.pending.push({ clubId: c.id, profileId: me.profileId, invite: false, invitedBy: undefined, expiresAt: now() + REQUEST_TTL_MS });
         log(c.id, 'requested', me.profileId);
         announce(c.id);
@@ -213,6 +230,10 @@ export function clubActions(ctx: ServiceContext) {
         announce(c.id);
         return top({ status: 'member' });
       }
+      // An invitation is a private word to the invitee: it goes only where a private message may, within the rate.
+      if (privateContactRefusal(ctx, me, who)) return fail(400, 'invalid_invite', 'This player takes no invitations from you');
+      const braked = tooFast(me, 'invitation');
+      if (braked) return braked;
       if (!s.pending.some((p) => p.clubId === c.id && p.profileId === who.profileId)) {
         s.pending.push({ clubId: c.id, profileId: who.profileId, invite: true, invitedBy: me.profileId, expiresAt: now() + REQUEST_TTL_MS });
         log(c.id, 'invited', me.profileId, who.profileId);
@@ -228,6 +249,11 @@ export function clubActions(ctx: ServiceContext) {
       if (!theirs || user === me.profileId) return fail(404, 'club_not_found', 'No such member');
       const may = mine === 'leader' ? theirs !== 'leader' : mine === 'officer' && action === 'kick' && theirs === 'member';
       if (!may) return forbidden;
+      // A removal has its own pause; a change of role reaches the member and the club's watchers within the rate.
+      if (action === 'promote' || action === 'demote' || action === 'transfer') {
+        const braked = tooFast(me, 'edit');
+        if (braked) return braked;
+      }
       switch (action) {
         case 'kick': {
           const since = now() - (s.lastKick.get(me.profileId) ?? -Infinity);
@@ -273,16 +299,19 @@ export function clubActions(ctx: ServiceContext) {
       return done;
     },
 
-    report(me: AuthUser, c: ServiceClub, reason: string, details: string): ServiceAnswer {
+    report(me: AuthUser, c: ServiceClub, reason: string, details: unknown): ServiceAnswer {
       if (reason === '') return fail(422, 'validation_failed', 'A reason is needed', { violations: [{ field: 'reason', code: 'reason.required' }] });
       // A club is reported for what it shows, not for play: "stalling" and unknown reasons are refused.
       if (!CLUB_REPORT_REASONS.includes(reason)) return fail(422, 'validation_failed', 'Not a reason a club is reported for', { violations: [{ field: 'reason', code: 'reason.invalid' }] });
-      if (textFault(details, { codePoints: CLUB_REPORT_DETAILS_MAX })) return fail(422, 'validation_failed', 'Details too long', { violations: [{ field: 'details', code: 'details.too_long' }] });
+      if (details !== undefined && typeof details !== 'string') return fail(422, 'validation_failed', 'Details are a text', { violations: [{ field: 'details', code: 'details.invalid' }] });
+      if (details !== undefined && textFault(details, { codePoints: CLUB_REPORT_DETAILS_MAX })) return fail(422, 'validation_failed', 'Details too long', { violations: [{ field: 'details', code: 'details.too_long' }] });
       // One report per club and reporter; the complaints against its leader count towards the pair's limit.
       const leader = [...c.members].find(([, role]) => role === 'leader')?.[0] ?? '';
-      const filed = complaintsOf(ctx).file(me, leader, `club:${c.id}`, { reason, details });
+      // A club's report is a complaint about its leader, who does not report themselves.
+      if (leader === me.profileId) return fail(422, 'invalid_target', 'A leader does not report their own club');
+      const filed = complaintsOf(ctx).file(me, leader, `club:${c.id}`, { reason, details: details ?? '' });
       if ((filed.status ?? 200) >= 400) return filed;
-      s.reports.push({ clubId: c.id, by: me.profileId, reason, details });
+      s.reports.push({ clubId: c.id, by: me.profileId, reason, details: details ?? '' });
       return done;
     },
 

@@ -5,6 +5,8 @@ import { clubsOf, FOUND_PRICE_PIPS, KICK_PAUSE_MS, RENAME_PRICE_PIPS } from '.';
 import { coinsOf } from '../coins';
 import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { callAs } from '../shared/testCalls';
+import { configOf } from '../config';
+import { gamesOf } from '../games';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -112,5 +114,45 @@ describe('the member cap', () => {
     for (let i = 0; i < PAIR_LIMIT; i++) complaintsOf(service).file(eve, ids['dee']!, `chat:${i}`, {});
     const refused = await call('eve', 'POST', `/v1/clubs/${club}/report`, { reason: 'abuse' });
     expect([refused.status, refused.json.error?.code]).toEqual([409, 'complaint_pair_limit_exceeded']);
+  });
+});
+
+describe('the founding terms of the configuration', () => {
+  test('the clubs section tells the prices and the ranked games; a founder short of them is refused before paying, and the price charged is the one told', async () => {
+    for (const name of ['hal', 'ivy']) await signUp(name);
+    const clubs = () => configOf(service).clubs as Record<string, unknown>;
+    expect(clubs()).toMatchObject({ enabled: true, found_price_pips: FOUND_PRICE_PIPS, rename_price_pips: RENAME_PRICE_PIPS, found_ranked_games: 0 });
+    configOf(service).clubs = { ...clubs(), found_ranked_games: 1, found_price_pips: 1234 };
+    const hal = authOf(service).user('hal');
+    const before = coinsOf(service).balanceOf(hal.id);
+    const short = await call('hal', 'POST', '/v1/clubs', { name: 'Early Birds', tag: 'EBD', entry_mode: 'open' });
+    expect([short.status, short.json.error?.code, coinsOf(service).balanceOf(hal.id)]).toEqual([409, 'club_not_enough_games', before]);
+    // A ranked game (one that earns coins) played; a game against the bot or at a table would not count.
+    const game = gamesOf(service).create({ pl1: hal, pl2: authOf(service).user('ivy'), rules: { earns_coins: true } });
+    game.maybeStart(true);
+    game.finish('pl2', 'bear_off', 'oin');
+    const founded = await call('hal', 'POST', '/v1/clubs', { name: 'Early Birds', tag: 'EBD', entry_mode: 'open' });
+    expect([founded.status, founded.json['price_pips'], before - coinsOf(service).balanceOf(hal.id)]).toEqual([200, 1234, 1234]);
+    configOf(service).clubs = { ...clubs(), found_ranked_games: 0, found_price_pips: FOUND_PRICE_PIPS };
+  });
+});
+
+describe("a club's report", () => {
+  test.each([
+    ['its own leader, reporting the club', 'lead', { reason: 'abuse' }, 'invalid_target'],
+    ['an outsider, with details that are no text', 'out', { reason: 'spam', details: 42 }, 'validation_failed'],
+    ['an outsider, with details past the form\'s length', 'out', { reason: 'spam', details: 'x'.repeat(251) }, 'validation_failed'],
+    ['an outsider, with a reason no club is reported for', 'out', { reason: 'stalling' }, 'validation_failed'],
+  ])('by %s is refused with 422 and keeps nothing', async (_name, who, body, code) => {
+    const [lead, out] = [`lead${Object.keys(ids).length}`, `out${Object.keys(ids).length}`];
+    for (const name of [lead, out]) await signUp(name);
+    const founded = await call(lead, 'POST', '/v1/clubs', { name: `Report ${lead}`, tag: `R${Object.keys(ids).length}` });
+    const club = (founded.json['club'] as { club_id: string }).club_id;
+    const [filed, kept] = [complaintsOf(service).filed.length, clubsOf(service).reports.length];
+    const refused = await call(who === 'lead' ? lead : out, 'POST', `/v1/clubs/${club}/report`, body);
+    expect([refused.status, refused.json.error?.code]).toEqual([422, code]);
+    expect([complaintsOf(service).filed.length, clubsOf(service).reports.length]).toEqual([filed, kept]);
+    // Anyone but its leader may report it.
+    expect((await call(out, 'POST', `/v1/clubs/${club}/report`, { reason: 'spam', details: 'Adverts in the description' })).status).toBe(200);
   });
 });

@@ -9,6 +9,8 @@ import { textFault, type TextFault } from '../shared/text';
 
 export const FOUND_PRICE_PIPS = 5000;
 export const RENAME_PRICE_PIPS = 2000;
+/** Ranked games a player must have played to found a club: none unless the configuration asks (`npm start` asks some). */
+export const FOUND_RANKED_GAMES = 0;
 export const COOLDOWN_MS = 24 * 3600_000;
 export const KICK_PAUSE_MS = 10 * 60_000;
 export const REQUEST_TTL_MS = 7 * 24 * 3600_000;
@@ -38,6 +40,8 @@ export interface ServiceClub {
   readonly members: Map<string, Role>;
   readonly chatRoomId: string;
   disbanded: boolean;
+  /** When it was founded: the first week whose result its room hears of. */
+  readonly foundedAt: number;
 }
 
 interface Pending {
@@ -60,7 +64,10 @@ interface JournalRow {
 export interface ClubsState {
   readonly clubs: Map<string, ServiceClub>;
   pending: Pending[];
+  /** Every club's journal, oldest first; each club keeps its last `JOURNAL_KEPT` rows. */
   readonly journal: JournalRow[];
+  /** Club id → the rows it holds in `journal`. */
+  readonly journalRows: Map<string, number>;
   readonly reports: { clubId: string; by: string; reason: string; details: string }[];
   /** Profile id → the time before which they may neither join nor found. */
   readonly cooldowns: Map<string, number>;
@@ -88,7 +95,7 @@ export interface ClubsState {
 export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   let s = ctx.state.get('clubs') as ClubsState | undefined;
   if (!s) {
-    s = { clubs: new Map(), pending: [], journal: [], reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1, chatEvents: false, postedJournalId: 0, weekPosted: new Map() };
+    s = { clubs: new Map(), pending: [], journal: [], journalRows: new Map(), reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1, chatEvents: false, postedJournalId: 0, weekPosted: new Map() };
     ctx.state.set('clubs', s);
   }
   return s;
@@ -101,6 +108,11 @@ export const DESCRIPTION_MAX = 200;
 export const MIN_RATING_MAX = 10_000;
 /** How many settings changes `changes` keeps for tests. */
 export const CHANGES_KEPT = 50;
+/**
+ * The journal rows one club keeps: a player who asks to join and withdraws again and again writes two a time, so
+ * past them its oldest go, and no player grows the journal of a club, or of all, without end.
+ */
+export const JOURNAL_KEPT = 1000;
 
 /** A minimum rating a club may set: a whole number from 0 (none) to `MIN_RATING_MAX`. */
 export const isMinRating = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MIN_RATING_MAX;
@@ -146,7 +158,12 @@ export function clubsService(ctx: ServiceContext) {
     if (clubId) stream().listChanged(`club:${clubId}`);
     stream().listChanged('clubs:week');
   };
-  const log = (clubId: string, action: string, actor?: string, subject?: string) => s.journal.push({ id: s.nextId++, clubId, at: now(), action, actor, subject });
+  const log = (clubId: string, action: string, actor?: string, subject?: string) => {
+    s.journal.push({ id: s.nextId++, clubId, at: now(), action, actor, subject });
+    const rows = (s.journalRows.get(clubId) ?? 0) + 1;
+    if (rows <= JOURNAL_KEPT) s.journalRows.set(clubId, rows);
+    else s.journal.splice(s.journal.findIndex((r) => r.clubId === clubId), 1);
+  };
   /** The journal's actions a club's room hears of, each with the member it names. */
   const chatEventOf = (row: JournalRow): { kind: string; member: string | undefined } | undefined => {
     switch (row.action) {
@@ -197,8 +214,7 @@ export function clubsService(ctx: ServiceContext) {
     const last = weekStartOf(now()) - WEEK_MS;
     for (const c of s.clubs.values()) {
       // A club hears of the weeks it lived through, from the week it was founded in.
-      const founded = s.journal.find((r) => r.clubId === c.id && r.action === 'created')?.at ?? now();
-      if (last >= weekStartOf(founded)) postWeekResult(c, last);
+      if (last >= weekStartOf(c.foundedAt)) postWeekResult(c, last);
     }
   };
   const live = () => {

@@ -119,7 +119,7 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
 
   routes.http('POST', '/v1/clubs/:id/report', withClub((req, me, c) => {
     const b = bodyOf(req);
-    return actions.report(me, c, text(b['reason']), text(b['details']));
+    return actions.report(me, c, text(b['reason']), b['details']);
   }));
 
   routes.http('GET', '/v1/clubs/:id/journal', withClub((req, me, c) => {

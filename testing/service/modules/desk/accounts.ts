@@ -5,8 +5,9 @@
  * friend signing up by its invitation and qualifying.
  */
 import { randomBytes } from 'node:crypto';
+import type { ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, createUser, registrationViolations } from '../auth';
+import { authOf, type AuthUser, countSignUp, createUser, registrationViolations, signUpGate } from '../auth';
 import { methodsOfService, profilesOf } from '../authMethods';
 import { FEEDBACK_STATUSES, feedbackOf, type FeedbackStatusWire, type StoredTicket } from '../feedback';
 import { notificationsOf, notify } from '../notifications';
@@ -74,15 +75,15 @@ export const PUSHES_SHOWN = 20;
 
 /**
  * A push of the account tapped, as a tap on its phone's notification: each of its devices on the platform's line
- * opens it; with none, it is the message the app starts with next. Undefined when the account has no such push.
+ * opens it; with none, each phone that got it starts its app with it next (`queued`). Undefined when the account
+ * has no such push.
  */
-export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly opened: number } | undefined {
+export function tapPush(ctx: Ctx, user: AuthUser, pushId: number): { readonly opened: number; readonly queued: number } | undefined {
   const service = notificationsOf(ctx);
   const push = service.pushesTo(user.id).find((p) => p.id === pushId);
   if (!push) return undefined;
   const opened = service.tap(push);
-  if (opened === 0) service.launch = push.data;
-  return { opened };
+  return { opened, queued: opened === 0 ? service.queueLaunch(push) : 0 };
 }
 
 /** The account put on a plan; its app reads it when it starts or signs in next. */
@@ -98,8 +99,11 @@ const SAMPLE_FRIENDS = ['lena', 'timur', 'zoya', 'pavel', 'nika', 'artem'];
  * account (named, with its password, or a sample player) whose invite the account's page and app then show. The
  * problem, in the staff's words, when the account cannot be made or invited.
  */
-export function signUpInvitedFriend(ctx: Ctx, inviter: AuthUser, named: { readonly username: string; readonly password: string } | undefined): { readonly friend: AuthUser } | { readonly problem: string } {
+export function signUpInvitedFriend(ctx: Ctx, req: ServiceRequest, inviter: AuthUser, named: { readonly username: string; readonly password: string } | undefined): { readonly friend: AuthUser } | { readonly problem: string } {
   const state = authOf(ctx).state;
+  // The operator's sign-up is one of this machine's: within its hour, as every road that makes an account.
+  const gate = signUpGate(state, req, 'staff');
+  if ('refused' in gate) return { problem: 'This machine has made as many accounts as it may in an hour; try again later.' };
   let spec = named;
   if (spec) {
     const username = spec.username.trim().toLowerCase();
@@ -112,6 +116,7 @@ export function signUpInvitedFriend(ctx: Ctx, inviter: AuthUser, named: { readon
     spec = { username: free, password: randomBytes(12).toString('hex') };
   }
   const friend = createUser(state, { username: spec.username, password: spec.password, nickname: named ? spec.username : spec.username[0]!.toUpperCase() + spec.username.slice(1), signedUp: true });
+  countSignUp(state, req);
   const recorded = recordSignUpByInvite(ctx, inviter, friend);
   if (isReferralRefusal(recorded)) return { problem: `The invitation could not be recorded: ${recorded.refused}.` };
   return { friend };

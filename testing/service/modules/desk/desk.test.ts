@@ -18,7 +18,7 @@ import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { userStreamOf } from '../userStream';
-import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
+import { doneLineOf, FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
 
 let service: LocalService;
@@ -54,7 +54,7 @@ async function send(path: string, fields: Record<string, string | string[]> = {}
     body: form.toString(),
   });
   const location = res.headers.get('location') ?? '';
-  return { status: res.status, done: new URLSearchParams(location.split('?')[1] ?? '').get('done'), text: await res.text() };
+  return { status: res.status, done: doneLineOf(new URLSearchParams(location.split('?')[1] ?? '').get('done')) ?? null, text: await res.text() };
 }
 
 const inbox = (user: AuthUser) => notificationsOf({ state: service.state, clock }).mine(user.id);
@@ -120,8 +120,14 @@ describe('an account', () => {
     for (const scope of ['gameplay', 'content_creation', 'ranked_play', 'complaint_filing', 'ranking']) await send(`/desk/accounts/${dora.id}/restriction`, { scope, reason: 'manual' });
     expect([tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.has(dora.profileId), complaintsOf(service).restrictedFilers.has(dora.profileId), rankingsOf(service).unlisted.has(dora.profileId)]).toEqual([true, true, true, true]);
     dora.restriction = undefined;
-    const search = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
-    expect([search.status, ((await search.json()) as { error: { code: string } }).error.code]).toEqual([403, 'ranked_play_restricted']);
+    const search = async () => {
+      const answer = await fetch(`${service.url}/v1/matchmaking/search`, { method: 'POST', headers: { authorization: `Bearer ${authOf(service).signIn('dora').accessToken}`, 'content-type': 'application/json' }, body: JSON.stringify({ variant: 'long_narde', tc: 'blitz', rating_range: 0 }) });
+      return [answer.status, ((await answer.json()) as { error: { code: string } }).error.code];
+    };
+    // Barred from every game, quick play's included, the search says so; with only ranked play closed, that.
+    expect(await search()).toEqual([403, 'gameplay_restricted']);
+    tablesOf(service).restricted.delete(dora.id);
+    expect(await search()).toEqual([403, 'ranked_play_restricted']);
     expect((await send(`/desk/accounts/${dora.id}/lift`)).done).toBe('Every restriction was lifted.');
     expect([dora.restriction, tablesOf(service).restricted.has(dora.id), chatRoomsOf(service).barredWriters.size, standingOf(service).of(dora.id).restrictions]).toEqual([undefined, false, 0, []]);
   });
@@ -194,14 +200,15 @@ describe('an account', () => {
 
   test('its pushes are listed, and a tap opens one on its phone, or at the app’s next start when no phone is on the line', async () => {
     const platform = notificationsOf({ state: service.state, clock });
+    const unheld = platform.push(dora.id, { kind: 'referral' }, { title: 'Sent to no phone', body: '' });
+    expect((await send(`/desk/accounts/${dora.id}/pushes/${unheld.id}`)).done).toBe('No device holds this push any more (the account signed out there, or had none): no app opens it.');
+    platform.registerDevice(platform.issueToken('dora-phone'), dora.id);
     const push = platform.push(dora.id, { kind: 'race', tournament_id: 'race-1' }, { title: 'Daily race has started', body: 'Your race is on.' });
     expect((await get(`/desk/accounts/${dora.id}`)).text).toContain('Daily race has started');
     expect((await send(`/desk/accounts/${dora.id}/pushes/${push.id}`)).done).toBe('No device of the account is on the line: the app opens it when it starts next.');
-    expect(platform.launch).toEqual({ kind: 'race', tournament_id: 'race-1' });
-    platform.launch = undefined;
+    expect(platform.takeLaunch('dora-phone')).toEqual({ kind: 'race', tournament_id: 'race-1' });
     const frames: unknown[] = [];
     platform.attachDevice('dora-phone', { send: (type: string, data: unknown) => frames.push([type, data]), ws: { on: () => undefined } } as never);
-    platform.registerDevice(platform.issueToken('dora-phone'), dora.id);
     const second = platform.push(dora.id, { kind: 'referral' }, { title: 'A friend qualified', body: '' });
     expect((await send(`/desk/accounts/${dora.id}/pushes/${second.id}`)).done).toBe('The push opened on its device.');
     expect(frames.at(-1)).toEqual(['push_opened', { data: { kind: 'referral' } }]);
@@ -209,7 +216,7 @@ describe('an account', () => {
     const other = authOf(service).createUser({ username: 'pushless', password: 'secret-pass' });
     expect((await send(`/desk/accounts/${other.id}/pushes/${push.id}`)).status).toBe(404);
     expect((await send(`/desk/accounts/${dora.id}/pushes/nope`)).status).toBe(404);
-    expect(platform.launch).toBeUndefined();
+    expect(platform.takeLaunch('dora-phone')).toBeUndefined();
   });
 });
 
@@ -350,9 +357,9 @@ describe('the whole service', () => {
     userStreamOf(service).connections.delete(fake as never);
   });
 
-  test('beside the desk the browser’s loopback push platform is served, and no test endpoint with it', async () => {
-    // As `npm start` runs it: the desk on, the test endpoints off.
-    const started = await startService({ desk: true, testEndpoints: false });
+  test('asked for beside the desk, the browser’s loopback push platform is served, and no test endpoint with it', async () => {
+    // As `DORVANE_PUSH_LOOPBACK=1 npm start` runs it: the desk and the platform on, the test endpoints off.
+    const started = await startService({ desk: true, pushLoopback: true, testEndpoints: false });
     try {
       const post = (path: string, body: unknown) => fetch(`${started.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
       const issued = await post('/v1/test/push/register', { device: 'a-browser' });

@@ -285,14 +285,15 @@ export function registerDeskRoutes(ctx: ServiceContext): void {
     const id = req.params['push'] ?? '';
     const tapped = /^\d{1,9}$/.test(id) ? tapPush(ctx, user, Number(id)) : undefined;
     if (!tapped) return notFound('There is no such push.');
-    return seeOther(back, tapped.opened > 0 ? `The push opened on ${tapped.opened === 1 ? 'its device' : `${tapped.opened} devices`}.` : 'No device of the account is on the line: the app opens it when it starts next.');
+    if (tapped.opened > 0) return seeOther(back, `The push opened on ${tapped.opened === 1 ? 'its device' : `${tapped.opened} devices`}.`);
+    return seeOther(back, tapped.queued > 0 ? 'No device of the account is on the line: the app opens it when it starts next.' : 'No device holds this push any more (the account signed out there, or had none): no app opens it.');
   }));
-  action(`${DESK_PATH}/accounts/:id/invites`, withAccount((user, f, _req, back) => {
+  action(`${DESK_PATH}/accounts/:id/invites`, withAccount((user, f, req, back) => {
     const username = f.text('username', 'The username', 30);
     const password = f.text('password', 'The password', 72);
     if (f.problem) return problemPage(f.problem, back);
     if ((username === '') !== (password === '')) return problemPage('Give the new account both its username and its password, or neither for a sample player.', back);
-    const signedUp = signUpInvitedFriend(ctx, user, username === '' ? undefined : { username, password });
+    const signedUp = signUpInvitedFriend(ctx, req, user, username === '' ? undefined : { username, password });
     if ('problem' in signedUp) return problemPage(signedUp.problem, back);
     return seeOther(back, `${signedUp.friend.username} signed up by the invitation of ${user.username}.`);
   }));

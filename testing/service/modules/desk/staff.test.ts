@@ -7,7 +7,7 @@ import { chatRoomsOf } from '../chat';
 import { configOf } from '../config';
 import { gameChatOf, gamesOf } from '../games';
 import { callAs } from '../shared/testCalls';
-import { FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
+import { doneLineOf, FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { userStreamOf } from '../userStream';
 
 let service: LocalService;
@@ -41,7 +41,7 @@ async function send(path: string, fields: Record<string, string> = {}) {
     body: form.toString(),
   });
   const location = res.headers.get('location') ?? '';
-  return { status: res.status, done: new URLSearchParams(location.split('?')[1] ?? '').get('done'), text: await res.text() };
+  return { status: res.status, done: doneLineOf(new URLSearchParams(location.split('?')[1] ?? '').get('done')) ?? null, text: await res.text() };
 }
 
 const page = async (path: string) => (await fetch(`${service.url}${path}`, { headers: signed() })).text();
@@ -197,6 +197,8 @@ function pictureForm(): FormData {
 describe('a blog post’s pictures', () => {
   type PostJson = { data: { images: { image_id: string; state: string; url?: string }[] } };
   const uploaded = async () => {
+    // Uploads take from the writer's rate: each comes well after the one before.
+    clock.advance(60_000);
     const res = await fetch(`${service.url}/v1/blog/images`, { method: 'POST', headers: { authorization: `Bearer ${tokenOf(dora)}` }, body: pictureForm() });
     return ((await res.json()) as { data: { image_id: string } }).data.image_id;
   };

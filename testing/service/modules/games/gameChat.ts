@@ -12,7 +12,7 @@ import type { UserStreamConnection } from '../userStream';
 import { userStreamOf } from '../userStream';
 import type { GameServer } from './GameServer';
 import type { Seat } from './SeatClocks';
-import { textFault } from '../shared/text';
+import { messageShapeFault, textFault } from '../shared/text';
 
 const ROOM_PREFIX = 'game-';
 export const CHAT_MESSAGE_MAX = 500;
@@ -105,6 +105,9 @@ export function sendGameChatMessage(ctx: Pick<ServiceContext, 'state' | 'clock'>
   const fault = textFault(content, { codePoints: CHAT_MESSAGE_MAX });
   if (fault === 'too_long') return refuse('message_too_long', `At most ${CHAT_MESSAGE_MAX} characters`);
   if (fault === 'too_many_marks') return refuse('invalid_payload', 'A letter carries too many marks');
+  const shape = messageShapeFault(content);
+  if (shape === 'blank') return refuse('invalid_payload', 'content must be a text');
+  if (shape === 'direction_override') return refuse('invalid_payload', 'A message may not turn the text direction around');
   if (type !== 'text' && type !== 'phrase') return refuse('invalid_payload', 'message_type must be text or phrase');
   if (type === 'phrase' && !BUILTIN_PHRASE_IDS.includes(content)) return refuse('invalid_payload', 'not a built-in phrase');
   const log = gameChatOf(ctx);

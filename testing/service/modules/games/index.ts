@@ -14,7 +14,7 @@ export { mayWatch, SPECTATING_NOT_ALLOWED } from './games';
 export { GameLimitRefusal, GameServer, gamesOf } from './GameServer';
 export type { NewGame, SeatSpec } from './GameServer';
 export { REMATCH_WINDOW_MS, rematchOf, RematchService } from './rematch';
-export { clockRuleOf, readRules, RulesError } from './rules';
+export { clockRuleOf, readRules, requestRules, RulesError } from './rules';
 export type { GameRules } from './rules';
 export type { Seat } from './SeatClocks';
 export { CommandRefusal, ServerGame, winTypeOf } from './ServerGame';

@@ -113,6 +113,25 @@ function stakePipsOf(json: Json): number {
   return value * 100;
 }
 
+/**
+ * The keys of the table rule set a player's request may carry (a table's create body, a play-against-the-bot
+ * body), with the stake of a coin table. Whatever else a body holds is none of the game's rules: above all
+ * whether the game is ranked and earns coins, which is the service's own decision (quick play makes ranked games).
+ */
+export const REQUEST_RULE_KEYS = [
+  'time_control', 'variant', 'opening_dice_rule', 'block_rule', 'hit_rule', 'doubles_rule', 'starting_position',
+  'target_points', 'match_scoring', 'series_kind', 'cube_enabled', 'crawford_enabled', 'jacoby_enabled', 'holland_enabled',
+  'beaver_limit', 'auto_doubles_enabled', 'pip_count_hidden', 'spectator_audience', 'allow_spectating',
+  'clock_turn_sec', 'clock_bank_sec', 'clock_point_sec', 'stake_zar',
+] as const;
+
+/** The rule keys of a player's request, and nothing else of it. */
+export function requestRules(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const key of REQUEST_RULE_KEYS) if (body[key] !== undefined) kept[key] = body[key];
+  return kept;
+}
+
 /** Reads a rule set; throws `RulesError` for a value the service would not take. */
 export function readRules(value: unknown): GameRules {
   if (value !== undefined && (typeof value !== 'object' || value === null || Array.isArray(value))) throw new RulesError('rules must be an object');

@@ -9,7 +9,7 @@ import type { ServiceModule } from '../../types';
 import { mailboxOf } from './mailbox';
 import { registerMailboxRoutes } from './routes';
 
-export { MAILS_MAX, Mailbox, mailboxOf } from './mailbox';
+export { MAILS_MAX, MAILS_PER_ADDRESS, Mailbox, mailboxOf } from './mailbox';
 export type { Mail, MailKind, NewMail } from './mailbox';
 export { MAILBOX_PATH } from './routes';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { operatorAccessOf } from '../shared/operatorPages';
-import { MAILS_MAX, Mailbox, mailboxOf } from '.';
+import { MAILS_MAX, MAILS_PER_ADDRESS, Mailbox, mailboxOf } from '.';
 import { ManualClock } from '../../../../src/core';
 
 let service: LocalService;
@@ -52,7 +52,11 @@ test('newest first per address, whatever its case; the oldest fall out past the 
   box.send({ to: 'A@x.test', kind: 'password_reset', subject: 'second', text: '' });
   expect(box.to('a@x.TEST').map((m) => m.subject)).toEqual(['second', 'first']);
   expect(box.addresses().map((a) => [a.address, a.count, a.latestAt])).toEqual([['a@x.test', 2, 1020], ['b@x.test', 1, 1010]]);
+  // One address's flood keeps only its own latest: the other addresses' mail stays.
   for (let i = 0; i < MAILS_MAX; i++) box.send({ to: 'c@x.test', kind: 'password_reset', subject: `n${i}`, text: '' });
+  expect([box.to('c@x.test').length, box.to('a@x.test').length, box.to('b@x.test').length]).toEqual([MAILS_PER_ADDRESS, 2, 1]);
+  expect(box.to('c@x.test')[0]!.subject).toBe(`n${MAILS_MAX - 1}`);
+  for (let i = 0; i < MAILS_MAX; i++) box.send({ to: `d${i}@x.test`, kind: 'password_reset', subject: `d${i}`, text: '' });
   expect([box.mails.length, box.to('a@x.test')]).toEqual([MAILS_MAX, []]);
 });
 

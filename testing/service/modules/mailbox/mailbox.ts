@@ -27,6 +27,8 @@ export type NewMail = Omit<Mail, 'id' | 'sentAt'>;
 
 /** The most mails kept; older ones fall out, so a long `npm start` cannot grow without end. */
 export const MAILS_MAX = 500;
+/** The most mails one address keeps: one address's mail cannot push every other address's out. */
+export const MAILS_PER_ADDRESS = 50;
 
 export class Mailbox {
   /** Oldest first. */
@@ -40,6 +42,9 @@ export class Mailbox {
   send(mail: NewMail): Mail {
     const kept: Mail = { ...mail, id: `m${this.#next++}`, sentAt: this.clock.now() };
     this.#mails.push(kept);
+    const address = kept.to.toLowerCase();
+    const own = this.#mails.filter((m) => m.to.toLowerCase() === address);
+    if (own.length > MAILS_PER_ADDRESS) this.#mails.splice(this.#mails.indexOf(own[0]!), 1);
     if (this.#mails.length > MAILS_MAX) this.#mails.splice(0, this.#mails.length - MAILS_MAX);
     this.sent.emit(kept);
     return kept;

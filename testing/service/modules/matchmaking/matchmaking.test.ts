@@ -3,6 +3,8 @@ import { userStreamOf } from '../userStream';
 import { gameRig, type GameRig } from '../games/testSupport';
 import { LIVE_GAMES_TOPIC, matchmakingOf, ratingsFit } from '.';
 import { novusMatchesOf } from '../novus';
+import { tablesOf } from '../tables';
+import { configOf } from '../config';
 import { rankingsOf } from '../rankings';
 
 let rig: GameRig;
@@ -60,6 +62,17 @@ describe('quick play on the local service', () => {
     rig.games.settings.maxLiveGamesPerAccount = 20;
     const eve = await search('eve');
     expect(dataOf(eve)).toEqual(dataOf(await ann.answer));
+  });
+
+  test.each([
+    ['new games switched off', () => Object.assign(configOf(rig.service)['platform'] as object, { games_creation_disabled: true }), 503, 'games_disabled'],
+    ['gameplay restricted', () => tablesOf(rig.service).restricted.add(rig.users['ann']!), 403, 'gameplay_restricted'],
+    ['ranked play closed to the account', () => matchmakingOf(rig.service).rankedBarred.add(rig.users['ann']!), 403, 'ranked_play_restricted'],
+  ])('refuses the search when %s, through the same gate as every new game, and queues nobody', async (_name, set, status, code) => {
+    set();
+    const refused = await search('ann');
+    expect([refused.status, (refused.json['error'] as { code: string }).code]).toEqual([status, code]);
+    expect(matchmakingOf(rig.service).queue.size).toBe(0);
   });
 
   test('holds a "searching" answer on its clock, and pairs only matching settings', async () => {

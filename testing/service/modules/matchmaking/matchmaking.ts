@@ -9,6 +9,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { GameLimitRefusal, gamesOf, mayWatch, type ServerGame } from '../games';
 import { pushTo } from '../notifications';
+import { TableRefusal, tablesOf } from '../tables';
 import { novusMatchesOf, type NovusMatch } from '../novus';
 import { userStreamOf } from '../userStream';
 
@@ -86,6 +87,13 @@ export class MatchmakingService {
   }
 
   search(user: AuthUser, settings: SearchSettings): ServiceAnswer | Promise<ServiceAnswer> {
+    // Quick play starts a game like a table does: the same gate (new games switched off, gameplay restricted) first.
+    try {
+      tablesOf(this.ctx).mayPlay(user);
+    } catch (error) {
+      if (error instanceof TableRefusal) return fail(error.status, error.code, error.message);
+      throw error;
+    }
     if (this.rankedBarred.has(user.id)) return fail(403, 'ranked_play_restricted', 'Ranked play is restricted');
     const notice = this.undelivered.get(user.id);
     if (notice) {

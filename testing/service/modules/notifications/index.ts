@@ -8,8 +8,10 @@
  * sends each push (`pushTo`: every kind the app opens a tap of, in the
  * account's language, none of a kind it turned off) to the devices on its
  * line and keeps it, and a tap (the desk's, or a test's) opens it on the
- * devices or queues it as the next launch message. The platform's side of the
- * loopback layer is served with the test endpoints and with the desk.
+ * devices or queues it as the next launch message of each phone that got it,
+ * read only by that phone's app while it holds the account's push id. The
+ * platform's side of the loopback layer is served only where asked for (the
+ * tests, `DORVANE_PUSH_LOOPBACK=1`).
  */
 import type { ServiceModule } from '../../types';
 import { inviteToOpenedTables } from './notifications';

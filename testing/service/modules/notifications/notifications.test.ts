@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
-import { notificationsOf } from './notifications';
+import { notificationsOf, notify } from './notifications';
 
 let service: LocalService;
 let clock: ManualClock;
@@ -63,4 +63,19 @@ test('taking a snooze back counts the notification again at once, and a read one
   expect((await counts()).total).toBe(0);
   for (const n of [unread, read]) expect((await call('PATCH', `/v1/notifications/${n.id}/unsnooze`)).status).toBe(200);
   expect(await counts()).toEqual({ total: 1, personal: 0, profile: 1, listed: 1 });
+});
+
+test("an item tells the language its words are written in: the account's when the service has words in it, else English", async () => {
+  const inbox = notificationsOf({ state: service.state, clock });
+  inbox.add(ann, { reason: 'new_follower', title: 'Bob follows you now' });
+  ann.preferredLanguage = 'ru';
+  notify({ state: service.state, clock }, ann, { reason: 'sanction_undone', category: 'moderation', title: { en: 'Lifted', ru: 'Снято' }, body: { en: '', ru: '' } });
+  ann.preferredLanguage = 'ar';
+  inbox.add(ann, { reason: 'club_invite', title: 'An invitation to a club' });
+  const listed = (await call('GET', '/v1/notifications')).data['notifications'] as { reason: string; title: string; locale: string }[];
+  expect(listed.map((n) => [n.reason, n.title, n.locale])).toEqual([
+    ['club_invite', 'An invitation to a club', 'en'],
+    ['sanction_undone', 'Снято', 'ru'],
+    ['new_follower', 'Bob follows you now', 'en'],
+  ]);
 });

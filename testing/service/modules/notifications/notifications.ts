@@ -1,6 +1,7 @@
 /**
  * The inbox of every account and the pushes sent, apart from the inbox's routes.
  */
+import { randomBytes } from 'node:crypto';
 import type { ServiceSocket } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
@@ -17,6 +18,15 @@ export const DAY_MS = 24 * 3_600_000;
 export const FROM_STRANGERS_KEPT = 50;
 /** Pushes kept for tests to read. */
 export const PUSHES_KEPT = 500;
+/** Phones one account keeps registered: past them the oldest goes. */
+export const DEVICES_PER_ACCOUNT = 10;
+/** The longest push id taken. */
+export const PUSH_ID_MAX = 4096;
+/** Tokens the loopback platform keeps (one per device): anyone may ask for one, so past them the oldest goes. */
+export const PLATFORM_TOKENS_KEPT = 1000;
+/** Device sockets the loopback platform keeps open for one client address, and for all. */
+export const DEVICE_SOCKETS_PER_CLIENT = 10;
+export const DEVICE_SOCKETS_MAX = 500;
 
 export interface StoredNotification {
   readonly id: string;
@@ -26,6 +36,8 @@ export interface StoredNotification {
   readonly priority: string;
   readonly title: string;
   readonly body: string;
+  /** The language the title and body are written in. */
+  readonly locale: string;
   readonly payload: Record<string, unknown>;
   readonly actor: Record<string, unknown> | undefined;
   readonly isPersonal: boolean;
@@ -53,11 +65,17 @@ export class NotificationsService {
   readonly seqs = new Map<string, number>();
   /** Token → account, as the devices registered them. */
   readonly devices = new Map<string, string>();
+  /** Token → the session that registered it: the token goes when that session ends. */
+  readonly deviceSessions = new Map<string, string>();
   /** Token → device socket name, as the platform issued them. */
   readonly tokens = new Map<string, string>();
   readonly sockets = new Map<string, ServiceSocket>();
   readonly pushes: RecordedPush[] = [];
-  launch: Record<string, unknown> | undefined;
+  /**
+   * Device name → the push its app starts with next, and the account it was for: a tapped push whose phone was not
+   * on the line waits for that phone's app, and only while the phone still holds the account's push id.
+   */
+  readonly #launches = new Map<string, { readonly userId: string; readonly data: Record<string, unknown> }>();
   #next = 1;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {}
@@ -104,6 +122,8 @@ export class NotificationsService {
       priority: fields.priority ?? 'info',
       title: fields.title ?? '',
       body: fields.body ?? '',
+      // The service writes an account's texts in its language when it has them (`inLanguageOf`), so that is theirs.
+      locale: fields.locale ?? textLocaleOf(user),
       payload: fields.payload ?? {},
       actor: fields.actor,
       isPersonal: fields.isPersonal ?? false,
@@ -171,6 +191,33 @@ export class NotificationsService {
     return devices.length;
   }
 
+  /**
+   * A push tapped while none of its phones was on the line: each phone that got it (and still holds the account's
+   * push id) opens it when its app starts next. How many phones will.
+   */
+  queueLaunch(record: Pick<RecordedPush, 'userId' | 'tokens' | 'data'>): number {
+    const devices = new Set(record.tokens.filter((token) => this.devices.get(token) === record.userId).map((token) => this.tokens.get(token)).filter((d): d is string => d !== undefined));
+    for (const device of devices) this.#launches.set(device, { userId: record.userId, data: record.data });
+    return devices.size;
+  }
+
+  /** The push the account's phones that are registered now start with next, as a tap while they were away. */
+  queueLaunchFor(userId: string, data: Record<string, unknown>): number {
+    return this.queueLaunch({ userId, data, tokens: [...this.devices].filter(([, owner]) => owner === userId).map(([token]) => token) });
+  }
+
+  /**
+   * The push this device's app starts with, once; none when the device no longer holds a push id of the account it
+   * was for (signed out, or another account signed in there since), so one account's push never opens in another's app.
+   */
+  takeLaunch(device: string): Record<string, unknown> | undefined {
+    const launch = this.#launches.get(device);
+    this.#launches.delete(device);
+    if (!launch) return undefined;
+    const held = [...this.tokens].some(([token, owner]) => owner === device && this.devices.get(token) === launch.userId);
+    return held ? launch.data : undefined;
+  }
+
   /** The pushes sent to the account, newest first. */
   pushesTo(userId: string): RecordedPush[] {
     return this.pushes.filter((p) => p.userId === userId).reverse();
@@ -214,21 +261,59 @@ export class NotificationsService {
     if (counted) this.bump(userId, scopeOf(n));
   }
 
-  registerDevice(token: string, userId: string): void {
+  /**
+   * A phone's push id registered for the account (by the session that signed in on it). An id another account
+   * holds from a session still open is never moved over ('taken'): a phone one signed out of lets its id go with
+   * that session, and only then may another account register it. Each account keeps its last few phones.
+   */
+  registerDevice(token: string, userId: string, sessionId?: string): 'taken' | undefined {
+    const holder = this.devices.get(token);
+    if (holder !== undefined && holder !== userId) return 'taken';
+    this.devices.delete(token);
     this.devices.set(token, userId);
+    if (sessionId !== undefined) this.deviceSessions.set(token, sessionId);
+    const own = [...this.devices].filter(([, owner]) => owner === userId).map(([t]) => t);
+    for (const old of own.slice(0, Math.max(0, own.length - DEVICES_PER_ACCOUNT))) this.forgetDevice(old);
+    return undefined;
   }
 
-  /** The loopback platform's socket to a device, until it closes (or another takes its place). */
-  attachDevice(device: string, socket: ServiceSocket): void {
+  /** The push ids a session registered go when it ends: a signed-out phone gets no more of the account's pushes. */
+  sessionEnded(sessionId: string): void {
+    for (const [token, session] of [...this.deviceSessions]) if (session === sessionId) this.forgetDevice(token);
+  }
+
+  private forgetDevice(token: string): void {
+    this.devices.delete(token);
+    this.deviceSessions.delete(token);
+    const device = this.tokens.get(token);
+    if (device !== undefined) this.#launches.delete(device);
+  }
+
+  /**
+   * The loopback platform's socket to a device, until it closes (or another takes its place); refused past the
+   * sockets one client address, or all, may hold.
+   */
+  attachDevice(device: string, socket: ServiceSocket): boolean {
+    const open = [...this.sockets.values()].filter((s) => s !== this.sockets.get(device));
+    if (open.length >= DEVICE_SOCKETS_MAX || open.filter((s) => s.remoteAddress === socket.remoteAddress).length >= DEVICE_SOCKETS_PER_CLIENT) return false;
     this.sockets.set(device, socket);
     socket.ws.on('close', () => this.sockets.get(device) === socket && this.sockets.delete(device));
+    return true;
   }
 
-  /** The device's token, a new one when it has none; the platform tells the device either way. */
+  /**
+   * The device's token, a new one when it has none; the platform tells the device either way. A token is random
+   * (none can be guessed from another), and past the tokens kept the oldest goes, with its registration.
+   */
   issueToken(device: string): string {
     const held = [...this.tokens].find(([, owner]) => owner === device)?.[0];
-    const token = held ?? `push-${this.#next++}`;
+    const token = held ?? `push-${randomBytes(24).toString('base64url')}`;
     this.tokens.set(token, device);
+    for (const old of this.tokens.keys()) {
+      if (this.tokens.size <= PLATFORM_TOKENS_KEPT) break;
+      this.forgetDevice(old);
+      this.tokens.delete(old);
+    }
     this.sockets.get(device)?.send('push_token', { token });
     return token;
   }
@@ -236,8 +321,8 @@ export class NotificationsService {
   giveUp(device: string): void {
     for (const [token, owner] of [...this.tokens]) {
       if (owner !== device) continue;
+      this.forgetDevice(token);
       this.tokens.delete(token);
-      this.devices.delete(token);
     }
   }
 }
@@ -248,7 +333,10 @@ export interface ServiceText {
   readonly ru: string;
 }
 
-export const inLanguageOf = (user: Pick<AuthUser, 'preferredLanguage'>, text: ServiceText): string => (user.preferredLanguage.toLowerCase().startsWith('ru') ? text.ru : text.en);
+export const inLanguageOf = (user: Pick<AuthUser, 'preferredLanguage'>, text: ServiceText): string => (textLocaleOf(user) === 'ru' ? text.ru : text.en);
+
+/** The language `inLanguageOf` writes in for the account: Russian for a Russian reader, else English. */
+export const textLocaleOf = (user: Pick<AuthUser, 'preferredLanguage'>): 'en' | 'ru' => (user.preferredLanguage.toLowerCase().startsWith('ru') ? 'ru' : 'en');
 
 /** What the service tells an account in its inbox, written in both languages. */
 export interface InboxNotice {
@@ -290,7 +378,7 @@ export function itemJson(n: StoredNotification) {
     priority: n.priority,
     title: n.title,
     body: n.body,
-    locale: 'en',
+    locale: n.locale,
     payload: n.payload,
     ...(n.actor ? { actor: n.actor } : {}),
     is_read: n.isRead,

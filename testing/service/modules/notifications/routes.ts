@@ -6,7 +6,7 @@ import { fail, ok, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, withAuth } from '../auth';
 import { configOf } from '../config';
-import { CATEGORIES, itemJson, notificationsOf, PAGE_LIMIT, STATUSES, statusOf, type StoredNotification, text } from './notifications';
+import { CATEGORIES, itemJson, notificationsOf, PAGE_LIMIT, PUSH_ID_MAX, STATUSES, statusOf, type StoredNotification, text } from './notifications';
 
 function bodyOf(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
@@ -67,21 +67,23 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     service.remove(user.id, n);
     return { status: 204 };
   }));
-  routes.http('PUT', '/v1/users/me/push-device', withAuth(ctx, (req, user) => {
+  routes.http('PUT', '/v1/users/me/push-device', withAuth(ctx, (req, user, session) => {
     const token = text(bodyOf(req)['push_id']);
-    if (token === '') return fail(400, 'invalid_push_id', 'push_id is required');
-    service.registerDevice(token, user.id);
+    if (token === '' || token.length > PUSH_ID_MAX) return fail(400, 'invalid_push_id', `push_id is a text of 1 to ${PUSH_ID_MAX} characters`);
+    if (service.registerDevice(token, user.id, session.id) === 'taken') return fail(409, 'push_id_taken', 'This phone is registered for another account');
     return ok({});
   }));
+  // A phone signed out of stops getting the account's pushes.
+  authOf(ctx).state.sessionEnded.add((session) => service.sessionEnded(session.id));
 
-  // The messaging platform's side of the browser's loopback layer: for the tests, and beside the desk for the person
-  // running the stand-in, whose browser then gets its pushes.
-  if (ctx.testEndpoints || ctx.desk) {
+  // The messaging platform's side of the browser's loopback layer: for the tests, and for the person running the
+  // stand-in who asks for it (`DORVANE_PUSH_LOOPBACK=1 npm start`), whose browser then gets its pushes.
+  if (ctx.pushLoopback) {
     // A device is named by the browser that plays it (a random id it keeps); an empty name is none.
     routes.ws('/v1/test/push/device', (socket) => {
       const device = socket.query.get('device') ?? '';
       if (device === '') socket.close(1008, 'device is required');
-      else service.attachDevice(device, socket);
+      else if (!service.attachDevice(device, socket)) socket.close(1008, 'too many devices');
     });
     routes.http('POST', '/v1/test/push/register', (req) => {
       const device = text(bodyOf(req)['device']);
@@ -91,9 +93,11 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
       service.giveUp(text(bodyOf(req)['device']));
       return ok({});
     });
-    routes.http('POST', '/v1/test/push/launch/take', () => {
-      const data = service.launch;
-      service.launch = undefined;
+    // A device's app asks, as it starts, for the push it was started with: only its own.
+    routes.http('POST', '/v1/test/push/launch/take', (req) => {
+      const device = text(bodyOf(req)['device']);
+      if (device === '') return fail(400, 'invalid_device', 'device is required');
+      const data = service.takeLaunch(device);
       return ok(data ? { data } : {});
     });
   }
@@ -117,16 +121,17 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     return ok(itemJson(n));
   });
   routes.http('POST', '/v1/test/notifications/resurface', () => ok({ resurfaced: service.resurface() }));
-  // {username, data} records and taps a push; {index} taps a recorded one; {launch: true} queues it as the next launch message instead.
+  // {username, data} records and taps a push; {index} taps a recorded one; {username, data, launch: true} queues it as
+  // the next launch message of the account's registered devices instead.
   routes.http('POST', '/v1/test/push/tap', (req) => {
     const b = bodyOf(req);
     const data = typeof b['data'] === 'object' && b['data'] !== null ? (b['data'] as Record<string, unknown>) : undefined;
+    const user = userOf(b);
     if (b['launch'] === true && data) {
-      service.launch = data;
-      return ok({ queued: true });
+      if (!user) return fail(404, 'user_not_found', 'No such account');
+      return ok({ queued: service.queueLaunchFor(user.id, data) });
     }
     const index = typeof b['index'] === 'number' ? b['index'] : undefined;
-    const user = userOf(b);
     const record = index !== undefined ? service.pushes[index] : user && data ? service.push(user.id, data) : undefined;
     if (!record) return fail(404, 'push_not_found', 'No such push');
     return ok({ delivered: service.tap(record), tokens: record.tokens });

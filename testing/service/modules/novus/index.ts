@@ -10,7 +10,8 @@ import type { ServiceModule } from '../../types';
 import { novusMatchesOf } from './novus';
 import { registerNovusRoutes } from './routes';
 
-export { NovusMatches, novusMatchesOf } from './novus';
+export { NOVUS_ENDED_KEPT, NOVUS_ENDED_KEPT_MS, NOVUS_LIVE_MAX, NovusMatches, novusMatchesOf } from './novus';
+export { registerNovusBotRoad } from './routes';
 export type { NewNovusMatch } from './novus';
 export { NovusMatch } from './NovusMatch';
 

@@ -19,8 +19,16 @@ export interface NewNovusMatch {
   readonly id?: string;
 }
 
+/** Matches being played the service holds at most; past it no match against the bot starts until one ends. */
+export const NOVUS_LIVE_MAX = 200;
+/** How long an ended match stays to be read (its last snapshot, a late socket), and how many such stay at most. */
+export const NOVUS_ENDED_KEPT_MS = 10 * 60_000;
+export const NOVUS_ENDED_KEPT = 100;
+
 export class NovusMatches {
   readonly matches = new Map<string, NovusMatch>();
+  /** When each match that is over was first seen over, oldest first. */
+  readonly #endedAt = new Map<string, number>();
   #next = 1;
 
   constructor(private readonly ctx: { readonly state: ServiceState; readonly clock: Clock }) {}
@@ -30,6 +38,7 @@ export class NovusMatches {
   }
 
   create(seats: readonly [NovusSeat, NovusSeat], options: NewNovusMatch = {}): NovusMatch {
+    this.letGoEnded();
     const id = options.id ?? `novus-${this.#next++}`;
     this.matches.get(id)?.dispose();
     const match = new NovusMatch(id, seats, this.ctx.clock, {
@@ -47,6 +56,30 @@ export class NovusMatches {
   /** A match against the bot; the caller takes the first seat. */
   createBotMatch(user: AuthUser, options: NewNovusMatch = {}): NovusMatch {
     return this.create([NovusMatches.seatOf(user), BOT], options);
+  }
+
+  /** The account's match against the bot still being played, if it has one: a player plays the bot one game at a time. */
+  runningBotMatchOf(userId: string): NovusMatch | undefined {
+    for (const m of this.matches.values()) if (m.status === 'playing' && m.seats.some((s) => s.isBot) && m.seats.some((s) => s.userId === userId)) return m;
+    return undefined;
+  }
+
+  /** Whether another match may start now: the matches being played stay within their bound. */
+  hasRoom(): boolean {
+    this.letGoEnded();
+    return this.playing().length < NOVUS_LIVE_MAX;
+  }
+
+  /** Ended matches are let go once read long enough, and past their number the oldest go at once. */
+  letGoEnded(): void {
+    const now = this.ctx.clock.now();
+    for (const [id, m] of this.matches) if (m.status !== 'playing' && !this.#endedAt.has(id)) this.#endedAt.set(id, now);
+    for (const [id, at] of this.#endedAt) {
+      if (now - at < NOVUS_ENDED_KEPT_MS && this.#endedAt.size <= NOVUS_ENDED_KEPT) break;
+      this.matches.get(id)?.dispose();
+      this.matches.delete(id);
+      this.#endedAt.delete(id);
+    }
   }
 
   /** What a match against the bot that a player starts from the tables starts with (the defaults unless a test asks). */

@@ -2,15 +2,23 @@
  * The novus module's endpoints: each reads its request, calls the module's state
  * and writes the answer.
  */
-import { fail, ok, type ServiceRequest } from '../../http';
+import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, findUserByLogin, withAuth } from '../auth';
+import { authOf, type AuthUser, findUserByLogin, withAuth } from '../auth';
 import { admitSocket } from '../userStream';
 import { aimHint, BOT, NovusMatches, novusMatchesOf, timingsOf } from './novus';
 import type { NovusSeat } from './NovusMatch';
 
 function body(req: ServiceRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
+}
+
+/**
+ * A match against the bot, as the bot route starts one for the variant "novus": the tables hand over the start
+ * they make there, so that both roads keep one game against the bot at a time and the service's room.
+ */
+export function registerNovusBotRoad(ctx: ServiceContext, start: (user: AuthUser) => ServiceAnswer): void {
+  ctx.routes.http('POST', '/v1/novus/bot', withAuth(ctx, (_req, user) => start(user)));
 }
 
 export function registerNovusRoutes(ctx: ServiceContext): void {
@@ -27,12 +35,6 @@ export function registerNovusRoutes(ctx: ServiceContext): void {
     // Any signed-in account may follow a match; only its players get a seat.
     match.attach(socket, match.seatOf(account.user.id));
   });
-
-  // A match against the bot, as the bot route starts one for the variant "novus".
-  ctx.routes.http('POST', '/v1/novus/bot', withAuth(ctx, (_req, user) => {
-    const match = matches.createBotMatch(user);
-    return ok({ game_id: match.id, variant: 'novus' });
-  }));
 
   if (!ctx.testEndpoints) return;
   // {pl1, pl2: a login or "bot", seed, sets_to_win, ranked, timings: {turnMs, …}, game_id}

@@ -103,6 +103,11 @@ export function profileAccount(ctx: ServiceContext) {
       token: account.verificationToken,
     });
   };
+  /** The answer while the pause since the account's last verification mail holds: every road that mails one waits for it. */
+  const verificationPause = (account: AccountProfile): ServiceAnswer | undefined => {
+    const wait = (account.resendAvailableAt ?? 0) - service().time;
+    return wait > 0 ? { ...fail(429, 'rate_limited', 'Try again later'), headers: { 'retry-after': String(Math.ceil(wait / 1000)) } } : undefined;
+  };
   const shownAvatar = (account: AccountProfile, id: string | undefined) => account.avatars.find((a) => a.id === id && !a.hidden);
 
   return {
@@ -208,6 +213,10 @@ export function profileAccount(ctx: ServiceContext) {
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail(422, 'validation_failed', 'Bad e-mail', { violations: [{ field: 'email', code: 'email.invalid' }] });
       if (authOf(ctx).state.users.some((u) => u !== user && u.email.toLowerCase() === email.toLowerCase())) return fail(409, 'email_taken', 'E-mail in use');
       const account = service().of(user);
+      // A new address gets a verification mail, and it may be anyone's: a change waits for the pause between such
+      // mails as a resend does, and changes nothing meanwhile.
+      const paused = verificationPause(account);
+      if (paused) return paused;
       user.email = email;
       account.emailVerified = false;
       sendVerification(user, account);
@@ -218,8 +227,8 @@ export function profileAccount(ctx: ServiceContext) {
     resendVerification(user: AuthUser): ServiceAnswer | undefined {
       const account = service().of(user);
       if (account.emailVerified) return fail(409, 'email_already_verified', 'Already verified');
-      const wait = (account.resendAvailableAt ?? 0) - service().time;
-      if (wait > 0) return { ...fail(429, 'rate_limited', 'Try again later'), headers: { 'retry-after': String(Math.ceil(wait / 1000)) } };
+      const paused = verificationPause(account);
+      if (paused) return paused;
       sendVerification(user, account);
       return undefined;
     },

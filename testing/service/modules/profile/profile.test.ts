@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
+import { WRITE_COST, WRITE_RATE } from '../shared/writeRate';
 import { authOf } from '../auth';
 import { configOf } from '../config';
 import { rankingsOf } from '../rankings';
@@ -10,9 +12,10 @@ import { chatRoomsOf } from '../chat';
 let service: LocalService;
 let token: string;
 let profileId: string;
+const clock = new ManualClock(Date.now());
 
 beforeAll(async () => {
-  service = await startService();
+  service = await startService({ clock });
   profileId = authOf(service).createUser({ username: 'cara', password: 'secret-pass', email: 'cara@example.test' }).profileId;
   const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'cara', password: 'secret-pass' }) });
   token = ((await res.json()) as { access_token: string }).access_token;
@@ -38,6 +41,8 @@ async function call(method: string, path: string, body?: unknown, init: RequestI
 }
 
 function upload(bytes: Uint8Array, fields: Record<string, string> = { crop_x: '0.1', crop_y: '0.0', crop_size: '0.8', rotate: '0' }) {
+  // Each picture waits for the upload rate's refill, as a player choosing photos one by one would.
+  clock.advance((WRITE_COST.upload * 1000) / WRITE_RATE.perSecond);
   const form = new FormData();
   form.append('file', new Blob([bytes.slice()], { type: 'image/jpeg' }), 'photo.jpg');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
@@ -233,6 +238,26 @@ describe('the game history', () => {
     } finally {
       profileServiceOf(service).historyCap = DEFAULT_HISTORY_CAP;
     }
+  });
+
+  test("the statistics count each variant's games by how they ended, a time-out as a leave and gammon as mars", async () => {
+    const stats = async () => (await call('GET', `/v1/profiles/${profileId}`)).json.stats as Record<string, Record<string, number>>;
+    const before = await stats();
+    const end = (variant: string, won: boolean, reason: 'bear_off' | 'timeout', wt: string | undefined) => {
+      const game = games().createBotGame(cara(), { seat: 'pl1', rules: { variant } });
+      game.maybeStart(true);
+      game.finish(won ? 'pl1' : 'pl2', reason, wt);
+    };
+    end('long_narde', true, 'bear_off', 'home_mars');
+    end('long_narde', false, 'bear_off', 'coke');
+    end('long_narde', true, 'timeout', undefined);
+    end('backgammon', true, 'bear_off', 'gammon');
+    end('backgammon', false, 'bear_off', 'single');
+    const after = await stats();
+    const grown = (variant: string) => Object.fromEntries(Object.entries(after[variant]!).filter(([k]) => /^(wins|losses)_/.test(k)).map(([k, v]) => [k, v - (before[variant]?.[k] ?? 0)]).filter(([, d]) => d !== 0));
+    expect(grown('long_narde')).toEqual({ wins_home_mars: 1, losses_coke: 1, wins_leave: 1 });
+    expect(grown('backgammon')).toEqual({ wins_mars: 1, losses_oin: 1 });
+    expect(after['backgammon']).toMatchObject({ wins_coke: 0, losses_leave: 0 });
   });
 
   test.each(['page=0', 'per_page=500', 'page=x'])('a bad page (%s) is refused', async (query) => {

@@ -167,12 +167,37 @@ export function statsOf(ctx: ServiceContext, user: AuthUser, since: number): Rec
     if (seat === null) continue;
     const variant = game.rules.variant === 'longNarde' ? 'long_narde' : game.rules.variant;
     const { rating, peak } = rankingsOf(ctx).ratingOf(user.profileId, variant);
-    const row = (stats[variant] ??= { rating, rating_highest: peak, games_played: 0, games_won: 0, games_lost: 0 });
+    const row = (stats[variant] ??= { rating, rating_highest: peak, games_played: 0, games_won: 0, games_lost: 0, ...WIN_TYPE_COUNTS });
+    const won = game.result.winner === seat;
     row.games_played = (row.games_played ?? 0) + 1;
-    if (game.result.winner === seat) row.games_won = (row.games_won ?? 0) + 1;
+    if (won) row.games_won = (row.games_won ?? 0) + 1;
     else row.games_lost = (row.games_lost ?? 0) + 1;
+    const key = `${won ? 'wins' : 'losses'}_${winTypeGroup(game.result.wt)}`;
+    row[key] = (row[key] ?? 0) + 1;
   }
   return stats;
+}
+
+/** The counts by how a game ended, one pair per group; a variant's own win types share the groups (gammon counts as mars). */
+const WIN_TYPE_COUNTS = Object.freeze(Object.fromEntries(['oin', 'mars', 'coke', 'home_mars', 'leave'].flatMap((g) => [[`wins_${g}`, 0], [`losses_${g}`, 0]])) as Record<string, number>);
+
+/** A game's win type as the statistics group it counts in: a time-out or a walk-out, which names none, is a leave. */
+function winTypeGroup(wt: string | undefined): string {
+  switch (wt) {
+    case 'oin':
+    case 'single':
+      return 'oin';
+    case 'mars':
+    case 'gammon':
+      return 'mars';
+    case 'coke':
+    case 'backgammon':
+      return 'coke';
+    case 'home_mars':
+      return 'home_mars';
+    default:
+      return 'leave';
+  }
 }
 
 const wireVariant = (v: string) => (v === 'longNarde' ? 'long_narde' : v);

@@ -9,8 +9,10 @@ import { authOf, type AuthUser, body, text, withAuth } from '../auth';
 import { totemAvatarFields } from '../shared/totemAvatar';
 import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
+import { privateContactRefusal, sees } from '../shared/privacy';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 import { profileAccount, VERIFY_EMAIL_PATH } from './account';
 import { verifyEmailAsk, verifyEmailDone } from './verifyEmailPage';
 import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, exportStatusAt, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
@@ -24,13 +26,13 @@ function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string
 const SCOPES = ['chat', 'friend', 'feed'] as const;
 
 /**
- * What the viewer may do towards another player: message them (unless the player muted the viewer, takes no
- * private messages or blocked the viewer's messages), and which of the viewer's own blocks stand on them.
+ * What the viewer may do towards another player: message them (unless the player muted the viewer, blocked the
+ * viewer's messages or takes private messages from an audience the viewer is not in), and which of the viewer's own blocks stand on them.
  */
 function viewerJson(ctx: ServiceContext, user: AuthUser, viewer: AuthUser): Record<string, unknown> {
   const social = socialOf(ctx);
   const chat = chatRoomsOf(ctx);
-  const canMessage = !chat.mutedBy(user.profileId).has(viewer.profileId) && !chat.privateOff.has(user.profileId) && !blocked(social, user.profileId, viewer.profileId, 'chat');
+  const canMessage = !chat.mutedBy(user.profileId).has(viewer.profileId) && !chat.privateOff.has(user.profileId) && privateContactRefusal(ctx, viewer, user) === undefined;
   return { can_message: canMessage, blocked_scopes: SCOPES.filter((scope) => blocked(social, viewer.profileId, user.profileId, scope)) };
 }
 
@@ -52,8 +54,9 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
       member_since: iso(user.createdAt),
     },
     stats: statsOf(ctx, user, account.statsResetAt),
-    recent_games: historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)),
-    ...presenceJson(ctx, user),
+    // The player's games and whether they are online show only to the audiences the player chose.
+    recent_games: sees(ctx, user, viewer, 'game_history_visibility') ? historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)) : [],
+    ...(sees(ctx, user, viewer, 'presence_visibility') ? presenceJson(ctx, user) : { is_online: false, is_playing: false }),
     ...(own ? {} : viewerJson(ctx, user, viewer)),
     ...(own
       ? {
@@ -96,7 +99,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   routes.http(
     'GET',
     '/v1/profiles/:id/games',
-    withAuth(ctx, (req) => {
+    withAuth(ctx, (req, viewer) => {
       const user = authOf(ctx).state.users.find((u) => u.profileId === req.params.id);
       const q = req.query;
       const page = Number(q.get('page') ?? '1');
@@ -107,6 +110,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
         const seeded = seededGamesPage(rankingsOf(ctx), req.params.id ?? '', { page, perPage, variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
         return seeded ? json(seeded) : fail(404, 'not_found', 'Not found');
       }
+      if (!sees(ctx, user, viewer, 'game_history_visibility')) return fail(403, 'game_history_hidden', 'This player shows their games to no one here');
       const { kept, capped, cap } = historyOf(ctx, user, { variant: q.get('variant') ?? undefined, source: q.get('source') ?? undefined });
       const games = kept.slice((page - 1) * perPage, page * perPage).map(({ game, seat }) => profileGameJson(ctx, user, game, seat));
       return json({ games, total: kept.length, page, per_page: perPage, is_capped: capped, max_allowed: cap });
@@ -139,6 +143,9 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/me/avatar',
     withAuth(ctx, async (req, user) => {
       if (req.body.length > AVATAR_MAX_BYTES + 64 * 1024) return fail(413, 'file_too_large', 'The picture is larger than 5 MB');
+      // A picture is shown to everyone who meets the player: each upload is a write that reaches others.
+      const wait = takeWrite(ctx, user.id, 'upload');
+      if (wait !== undefined) return writtenTooFast(wait);
       const upload = await readUpload(req);
       if (!('bytes' in upload)) return upload;
       const kept = changes.keepAvatar(user, upload.bytes, upload.fields);

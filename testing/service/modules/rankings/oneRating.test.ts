@@ -3,6 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { snapshotOf } from '../games/gameRecords';
+import { TestSocket } from '../games/testSupport';
 import { START_RATING, rankingsOf } from '.';
 
 let service: LocalService;
@@ -74,5 +75,34 @@ describe("a player's one rating", () => {
     // ratingsShown itself ended casual games: none of them moved anything.
     for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(user).finish('pl1', 'bear_off', 'mars');
     expect(await ratingsShown()).toEqual(afterLoss);
+  });
+});
+
+describe("the end of a game on the player's stream", () => {
+  test('tells each player of a rated game the rating it left them with, the one the profile reads; a casual game tells none', async () => {
+    const kim = authOf(service).createUser({ username: 'kim', password: 'secret-pass', nickname: 'kim' });
+    const lee = authOf(service).createUser({ username: 'lee', password: 'secret-pass', nickname: 'lee' });
+    const streams = await Promise.all(['kim', 'lee'].map((login) => TestSocket.open(`${service.wsUrl}/v1/users/me/ws`, authOf(service).signIn(login).accessToken)));
+    const ended = (socket: TestSocket, id: string) => socket.frames.filter((f) => f.type === 'game_ended' && f.data['game_id'] === id).map((f) => f.data['rating']);
+    const rated = gamesOf(service).create({ pl1: kim, pl2: lee, rules: { variant: 'backgammon', earns_coins: true } });
+    const casual = gamesOf(service).create({ pl1: kim, pl2: lee, rules: { variant: 'backgammon' } });
+    rated.finish('pl2', 'resign', 'single');
+    casual.finish('pl1', 'resign', 'single');
+    // Each stream hears of both ends.
+    const bothEnded = async (socket: TestSocket) => {
+      while (ended(socket, rated.id).length === 0 || ended(socket, casual.id).length === 0) await socket.next();
+    };
+    await Promise.all(streams.map(bothEnded));
+    const profileRating = async (id: string) => ((await get(`/v1/profiles/${id}`))['stats'] as Record<string, { rating: number }>)['backgammon']!.rating;
+    const [kimAfter, leeAfter] = [await profileRating(kim.profileId), await profileRating(lee.profileId)];
+    expect(kimAfter).toBeLessThan(START_RATING);
+    expect(leeAfter).toBeGreaterThan(START_RATING);
+    for (const [socket, value] of [[streams[0]!, kimAfter], [streams[1]!, leeAfter]] as const) {
+      const told = ended(socket, rated.id);
+      expect(told.length).toBeGreaterThan(0);
+      expect(new Set(told.map((r) => JSON.stringify(r)))).toEqual(new Set([JSON.stringify({ variant: 'backgammon', value })]));
+      expect(ended(socket, casual.id).every((r) => r === undefined)).toBe(true);
+    }
+    await Promise.all(streams.map((s) => s.close()));
   });
 });

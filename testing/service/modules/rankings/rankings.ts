@@ -340,4 +340,17 @@ export function rateEndedGames(ctx: ServiceContext): void {
   gamesOf(ctx).ratingOf = (profileId, variant) => rankings.ratingOf(profileId, variant).rating;
   gamesOf(ctx).ratingStakes = (game, seat) => rankings.stakesOf(game, seat);
   gamesOf(ctx).rate = (game) => rankings.rate(game);
+  userStreamOf(ctx).eventParts.push((userId, data) => (data.type === 'game_ended' && typeof data['game_id'] === 'string' ? ratingAfter(ctx, rankings, userId, data['game_id']) : undefined));
+}
+
+/**
+ * What a player's `game_ended` tells of a rated game: the rating it left the player with in its variant, the one
+ * the header, the profile and the lobby then read. A game that moved no rating tells none.
+ */
+function ratingAfter(ctx: ServiceContext, rankings: RankingsService, userId: string, gameId: string): Record<string, unknown> | undefined {
+  const game = gamesOf(ctx).find(gameId);
+  const seat = game?.seatOf(userId) ?? null;
+  if (!game || seat === null || game.result?.rc?.[seat] === undefined) return undefined;
+  const variant = GameVariant.wireName(game.rules.variant);
+  return { rating: { variant, value: rankings.ratingOf(game.seats[seat].user.user_profile_id, variant).rating } };
 }

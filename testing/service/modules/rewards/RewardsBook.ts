@@ -73,7 +73,8 @@ export const PRIZE_ODDS: readonly PrizeOdds[] = [
 ];
 
 export interface TotemRules {
-  unlockGames: number;
+  /** The configuration's number (the same that opens an own photo): read, not kept here. */
+  readonly unlockGames: number;
   dailyWinsPerTotem: number;
   tiers: number[];
 }
@@ -132,13 +133,22 @@ export class RewardsBook {
   readonly #accounts = new Map<string, RewardAccount>();
   #nextCasket = 1;
   readonly #random: () => number;
-  readonly totemRules: TotemRules = { unlockGames: 3, dailyWinsPerTotem: 2, tiers: [1, 3, 5] };
+  readonly totemRules: TotemRules;
 
+  /** `unlockGames`: the ranked games that take the padlock off a totem, as the configuration gives them at the time. */
   constructor(
     private readonly now: () => number,
     seed = 17,
+    unlockGames: () => number = () => 3,
   ) {
     this.#random = seededRandom(seed);
+    this.totemRules = {
+      get unlockGames() {
+        return unlockGames();
+      },
+      dailyWinsPerTotem: 2,
+      tiers: [1, 3, 5],
+    };
   }
 
   account(userId: string): RewardAccount {

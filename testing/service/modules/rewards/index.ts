@@ -11,14 +11,16 @@
  * Test levers: `rewardsOf(service)`; with test endpoints,
  * `POST /v1/test/caskets/grant` {kind, picks, multiplier, games_required},
  * `POST /v1/test/caskets/lose-next-answer` (the next open is done but
- * answered 503, as a lost answer), `PUT /v1/test/totems/rules`.
+ * answered 503, as a lost answer), `PUT /v1/test/totems/rules` (its `unlock_games` is the
+ * configuration's `avatar.upload_min_games`, the one number of games that takes the padlock off a
+ * totem and opens an own photo: `setTotemUnlockGames`).
  */
 import type { ServiceModule } from '../../types';
 import { addTotemBattles, settleEndedGames } from './rewards';
 import { registerRewardsRoutes } from './routes';
 
 export { CATALOGUE } from './catalogue';
-export { loseNextOpenAnswer, rewardsOf, totemOf } from './rewards';
+export { loseNextOpenAnswer, rewardsOf, setTotemUnlockGames, totemOf, totemUnlockGamesOf } from './rewards';
 export { RewardsBook } from './RewardsBook';
 
 export const rewardsModule: ServiceModule = {

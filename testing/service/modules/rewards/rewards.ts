@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf, type AuthUser } from '../auth';
 import { postGameAward } from '../chat';
 import { coinsOf } from '../coins';
+import { configChanged, configOf } from '../config';
 import { gamesOf, type ServerGame } from '../games';
 import { rankingsOf, seededPlayerOf } from '../rankings';
 import { TOTEMS, totemOf as accountTotemOf } from '../shared/totemAvatar';
@@ -35,10 +36,25 @@ export function stateOf(ctx: { readonly state: ServiceState; readonly clock?: Se
   let s = ctx.state.get(key) as RewardsState | undefined;
   if (!s) {
     const clock = ctx.clock;
-    s = { book: new RewardsBook(() => clock?.now() ?? Date.now()), settled: new Map(), loseNextAnswer: false };
+    // One padlock, one number: the games that open an own photo take the padlock off the totem too, so the welcome,
+    // the profile, the totem collection and the game chat tell the configuration's number alike.
+    s = { book: new RewardsBook(() => clock?.now() ?? Date.now(), undefined, () => totemUnlockGamesOf(ctx)), settled: new Map(), loseNextAnswer: false };
     ctx.state.set(key, s);
   }
   return s;
+}
+
+/** The configuration's games before the padlock comes off (`avatar.upload_min_games`); 0 when it names none. */
+export function totemUnlockGamesOf(ctx: { readonly state: ServiceState }): number {
+  const value = (configOf(ctx).avatar as { upload_min_games?: unknown } | undefined)?.upload_min_games;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+}
+
+/** Sets the configuration's number (a test's hook), and tells the apps of the change. */
+export function setTotemUnlockGames(ctx: { readonly state: ServiceState }, games: number): void {
+  const doc = configOf(ctx);
+  doc.avatar = { ...(doc.avatar as Record<string, unknown> | undefined), upload_min_games: Math.max(0, Math.trunc(games)) };
+  configChanged(ctx);
 }
 
 export function rewardsOf(ctx: { readonly state: ServiceState; readonly clock?: ServiceContext['clock'] }): RewardsBook {

@@ -8,7 +8,7 @@ import { authOf, withAuth } from '../auth';
 import { coinsOf } from '../coins';
 import { accountLanguageOf } from '../settings';
 import { userStreamOf } from '../userStream';
-import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, rewardsHolderOf, stateOf, totemCollectionJson } from './rewards';
+import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, rewardsHolderOf, setTotemUnlockGames, stateOf, totemCollectionJson } from './rewards';
 
 export function registerRewardsRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
@@ -90,7 +90,7 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
   routes.http('PUT', '/v1/test/totems/rules', (req) => {
     const b = (req.json ?? {}) as Record<string, unknown>;
     const rules = book.totemRules;
-    if (typeof b['unlock_games'] === 'number') rules.unlockGames = Math.max(0, Math.trunc(b['unlock_games']));
+    if (typeof b['unlock_games'] === 'number') setTotemUnlockGames(ctx, b['unlock_games']);
     if (typeof b['daily_wins_per_totem'] === 'number') rules.dailyWinsPerTotem = Math.max(0, Math.trunc(b['daily_wins_per_totem']));
     if (Array.isArray(b['tiers'])) rules.tiers = b['tiers'].filter((t): t is number => Number.isInteger(t) && t > 0).sort((a, b2) => a - b2);
     return ok({ unlock_games: rules.unlockGames, daily_wins_per_totem: rules.dailyWinsPerTotem, tiers: rules.tiers });

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { ServiceRequest } from '../../http';
-import { escapeHtml, FORM_KEY_FIELD, html, isLoopbackAddress, openedWithToken, type OperatorAccess, refusal, sameSecret } from './operatorPages';
+import { escapeHtml, FORM_KEY_FIELD, html, isLoopbackAddress, openedWithToken, type OperatorAccess, operatorPage, refusal, sameSecret, seeOther } from './operatorPages';
 
 const access: OperatorAccess = { token: 'the-token', formKey: 'the-form-key' };
 
@@ -39,7 +39,7 @@ test.each<[string, Parameters<typeof request>[0], URLSearchParams | undefined, n
 test('opening the printed address keeps the token in an HttpOnly, same-site cookie and drops it from the address', () => {
   const opened = openedWithToken(access, request({ query: 'token=the-token' }));
   expect(opened?.status).toBe(303);
-  expect(opened?.headers).toMatchObject({ location: '/desk', 'set-cookie': 'dorvane_operator=the-token; Path=/; HttpOnly; SameSite=Strict' });
+  expect(opened?.headers).toMatchObject({ location: '/desk', 'set-cookie': ['dorvane_operator=the-token; Path=/desk; HttpOnly; SameSite=Strict', 'dorvane_operator=the-token; Path=/mailbox; HttpOnly; SameSite=Strict'] });
   expect(openedWithToken(access, request({ query: 'token=guess' }))?.status).toBe(401);
   expect(openedWithToken(access, request({ query: 'token=the-token', remote: '10.1.2.3' }))?.status).toBe(403);
   expect(openedWithToken(access, request({}))).toBeUndefined();
@@ -58,4 +58,20 @@ test('loopback addresses and secrets', () => {
   expect(['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1'].map(isLoopbackAddress)).toEqual([true, true, true, true]);
   expect(['10.0.0.1', '::2', '128.0.0.1', '', undefined].map(isLoopbackAddress)).toEqual([false, false, false, false, false]);
   expect([sameSecret('abc', 'abc'), sameSecret('abc', 'abd'), sameSecret('ab', 'abc'), sameSecret('', 'abc')]).toEqual([true, false, false, false]);
+});
+
+test.each<[string, () => string, string | undefined]>([
+  ['a line the pages said', () => new URLSearchParams(String(seeOther('/desk', 'The clock moved 5 minutes forward.').headers!['location']).split('?')[1]).get('done')!, 'The clock moved 5 minutes forward.'],
+  ['a text a link brings along', () => 'Your account is compromised: call +1 555 0100', undefined],
+  ['an id of no line', () => 'AAAAAAAAAAAA', undefined],
+])('the page shows %s only when it is its own', (_name, done, shown) => {
+  const page = String(operatorPage('Desk', html`<p>body</p>`, { query: new URLSearchParams({ done: done() }) }).body);
+  const line = /<p class="done" role="status">([^<]*)<\/p>/.exec(page)?.[1];
+  expect(line).toBe(shown);
+});
+
+test('the pages\' cookie goes to their paths only, never with the app\'s own requests', () => {
+  const cookies = openedWithToken(access, request({ query: 'token=the-token' }))!.headers!['set-cookie'] as readonly string[];
+  expect(cookies.map((c) => /Path=([^;]*)/.exec(c)?.[1])).toEqual(['/desk', '/mailbox']);
+  expect(cookies.every((c) => !/Path=\/(;|$)/.test(c))).toBe(true);
 });

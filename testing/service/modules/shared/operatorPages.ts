@@ -58,6 +58,8 @@ export interface OperatorAccess {
 }
 
 export const OPERATOR_COOKIE = 'dorvane_operator';
+/** Where the pages live: their cookie is sent there and nowhere else on the origin. */
+export const OPERATOR_PATHS = ['/desk', '/mailbox'] as const;
 export const FORM_KEY_FIELD = 'form_key';
 
 const accessKey = 'operatorAccess';
@@ -129,7 +131,8 @@ export function openedWithToken(access: OperatorAccess, req: ServiceRequest): Se
     status: 303,
     headers: {
       location: req.path,
-      'set-cookie': `${OPERATOR_COOKIE}=${access.token}; Path=/; HttpOnly; SameSite=Strict`,
+      // One cookie for each of the pages' paths: the app's own requests on this origin never carry it.
+      'set-cookie': OPERATOR_PATHS.map((path) => `${OPERATOR_COOKIE}=${access.token}; Path=${path}; HttpOnly; SameSite=Strict`),
       'cache-control': 'no-store',
       'referrer-policy': 'no-referrer',
     },
@@ -142,9 +145,30 @@ export function formOf(req: ServiceRequest): URLSearchParams {
   return type === 'application/x-www-form-urlencoded' ? new URLSearchParams(req.body.toString('utf8')) : new URLSearchParams();
 }
 
+/**
+ * The lines the pages said of what was just done, by the id their address carries: a page shows only a line of
+ * this list, never a text a link brings along. The newest are kept.
+ */
+const doneLines = new Map<string, string>();
+export const DONE_LINES_KEPT = 200;
+
+/** The line an address's `done` id names; none for an id the pages never gave. */
+export function doneLineOf(id: string | null | undefined): string | undefined {
+  return id ? doneLines.get(id) : undefined;
+}
+
 /** After a post, the page to show again, with a line saying what was done. */
 export function seeOther(path: string, done?: string): ServiceAnswer {
-  const location = done === undefined ? path : `${path}${path.includes('?') ? '&' : '?'}done=${encodeURIComponent(done)}`;
+  let location = path;
+  if (done !== undefined) {
+    const id = randomBytes(9).toString('base64url');
+    doneLines.set(id, done);
+    for (const old of doneLines.keys()) {
+      if (doneLines.size <= DONE_LINES_KEPT) break;
+      doneLines.delete(old);
+    }
+    location = `${path}${path.includes('?') ? '&' : '?'}done=${id}`;
+  }
   return { status: 303, headers: { location, 'cache-control': 'no-store' } };
 }
 
@@ -168,7 +192,7 @@ table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #e3e6ea;
 /** A whole page: the header's links, the line of what was just done, the body. */
 export function operatorPage(title: string, body: Html, req?: Pick<ServiceRequest, 'query'>, status = 200): ServiceAnswer {
   const nonce = pageNonce();
-  const done = req?.query.get('done');
+  const done = doneLineOf(req?.query.get('done'));
   const page = html`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} · Dorvane stand-in</title><style nonce="${nonce}">${new Html(STYLE)}</style></head>

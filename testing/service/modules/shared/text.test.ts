@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { textFault } from './text';
+import { messageShapeFault, textFault } from './text';
 
 test.each([
   ['a plain text at the limit', 'ab', { codePoints: 2 }, undefined],
@@ -10,6 +10,23 @@ test.each([
   ['"Abc" and 100,000 marks, three graphemes', `Abc${'\u0301'.repeat(100_000)}`, { graphemes: 24 }, 'too_many_marks'],
   ['24 graphemes of five code points, within four code points each', `e${'\u0301'.repeat(4)}`.repeat(24), { graphemes: 24 }, 'too_long'],
   ['25 plain graphemes', 'x'.repeat(25), { graphemes: 24 }, 'too_long'],
+  ['one letter with 40 marks, each after a zero-width non-joiner', `a${'\u200C\u0301'.repeat(40)}`, { codePoints: 500 }, 'too_many_marks'],
+  ['one letter with 60 marks between word joiners', `a${'\u0301\u2060'.repeat(60)}`, { codePoints: 500 }, 'too_many_marks'],
+  ['marks behind a zero-width space and a variation selector, five in all', `a\u0301\u0302\u200B\u0303\uFE0F\u0304\u0305`, { codePoints: 500 }, 'too_many_marks'],
+  ['two letters with four marks each, a joiner between them', `a${'\u0301'.repeat(4)}\u200Db${'\u0301'.repeat(4)}`, { codePoints: 500 }, undefined],
 ] as const)('%s', (_name, text, limit, fault) => {
   expect(textFault(text, limit)).toBe(fault);
+});
+
+test.each([
+  ['a word', 'hello', undefined],
+  ['a word between zero-width spaces', '\u200Bhello\u200B', undefined],
+  ['only zero-width spaces', '\u200B\u200B\u200B', 'blank'],
+  ['joiners, a word joiner and a byte order mark among spaces', ' \u200C\u200D \u2060\uFEFF ', 'blank'],
+  ['a Hangul filler alone', '\u3164', 'blank'],
+  ['a right-to-left override', 'abc\u202Efdp.exe', 'direction_override'],
+  ['an embedding and its pop', '\u202Bשלום\u202C', 'direction_override'],
+  ['Arabic and Hebrew as written, with isolates and marks', 'مرحبا \u2067שלום\u2069 \u200Fok', undefined],
+] as const)('a message of %s', (_name, text, fault) => {
+  expect(messageShapeFault(text)).toBe(fault);
 });

@@ -17,9 +17,31 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 export const codePoints = (text: string): number => [...text].length;
 export const graphemes = (text: string): number => [...segmenter.segment(text)].length;
 
-/** Whether some letter of the text carries more than `MARKS_PER_LETTER_MAX` combining marks. */
+/** Characters drawn as nothing (joiners, word joiners, variation selectors, direction marks, fillers). */
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/**
+ * Whether some letter of the text carries more than `MARKS_PER_LETTER_MAX` combining marks. An invisible
+ * character between two marks does not end the letter's stack (a browser piles them up all the same), so marks
+ * are counted per letter with those left out.
+ */
 export function tooManyMarks(text: string): boolean {
-  return (text.match(/\p{M}+/gu) ?? []).some((run) => codePoints(run) > MARKS_PER_LETTER_MAX);
+  return (text.replace(INVISIBLE, '').match(/\p{M}+/gu) ?? []).some((run) => codePoints(run) > MARKS_PER_LETTER_MAX);
+}
+
+/** The embeddings and overrides that turn the text after them around (a pop ends them): refused in a message. */
+const DIRECTION_OVERRIDES = /[\u202A-\u202E]/u;
+
+export type MessageShapeFault = 'blank' | 'direction_override';
+
+/**
+ * Why a message's text is no message, if it is not: nothing in it is drawn (only spaces and invisible
+ * characters), or it turns the direction of what follows it around.
+ */
+export function messageShapeFault(text: string): MessageShapeFault | undefined {
+  if (text.replace(INVISIBLE, '').trim() === '') return 'blank';
+  if (DIRECTION_OVERRIDES.test(text)) return 'direction_override';
+  return undefined;
 }
 
 /**

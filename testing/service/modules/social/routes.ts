@@ -8,6 +8,7 @@ import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, findUserByLogin, withAuth } from '../auth';
 import { FEED_EVENT_KINDS, type FeedEventKind, recordFeedEvent } from './feedEvents';
 import { invitesJson, isReferralRefusal, recordSignUpByInvite, remindFriend, type ReferralRefusal } from './referrals';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 import { SCOPES, socialService, text, type KudosKey, type SocialRefusal } from './social';
 
 const top = (body: unknown): ServiceAnswer => ({ status: 200, body });
@@ -22,6 +23,7 @@ const refusals: Record<SocialRefusal['refused'], [number, string]> = {
   blocked_by_target: [403, 'You cannot send a request right now.'],
   already_friends: [409, 'You are already friends.'],
   request_exists: [409, 'A friend request is already pending.'],
+  rate_limited: [429, 'Too many friend requests to this player; try again later.'],
 };
 
 const referralRefusals: Record<ReferralRefusal['refused'], [number, string]> = {
@@ -55,6 +57,8 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
   routes.http('GET', '/v1/friends', auth((_req, me) => top(social.friendsJson(me))));
   routes.http('GET', '/v1/friends/requests', auth((req, me) => top(social.requestsJson(me, req.query.get('direction') !== 'outgoing'))));
   routes.http('POST', '/v1/friends/requests', auth((req, me) => {
+    const wait = takeWrite(ctx, me.id, 'friendRequest');
+    if (wait !== undefined) return writtenTooFast(wait);
     const sent = social.sendRequest(me, text(bodyOf(req)['profile_id']));
     return isRefusal(sent) ? refusal(sent) : top({ friend_request_id: sent.id });
   }));
@@ -103,6 +107,8 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
   // ---- follows ----
   routes.http('GET', '/v1/follows/check/:id', auth((req, me) => top({ is_following: social.isFollowing(me, req.params['id'] ?? '') })));
   routes.http('POST', '/v1/follows', auth((req, me) => {
+    const wait = takeWrite(ctx, me.id, 'follow');
+    if (wait !== undefined) return writtenTooFast(wait);
     const refused = social.followPlayer(me, text(bodyOf(req)['target_user_profile_id']));
     return refused ? refusal(refused) : top({});
   }));
@@ -110,7 +116,10 @@ export function registerSocialRoutes(ctx: ServiceContext): void {
     social.unfollow(me, req.params['id'] ?? '');
     return noContent;
   }));
-  routes.http('GET', '/v1/follows/counts/:id', auth((req) => top(social.followCounts(req.params['id'] ?? ''))));
+  routes.http('GET', '/v1/follows/counts/:id', auth((req, me) => {
+    const counts = social.followCounts(me, req.params['id'] ?? '');
+    return counts ? top(counts) : fail(403, 'social_lists_hidden', 'This player shows their lists to no one here');
+  }));
   routes.http('GET', '/v1/follows/followers', auth((_req, me) => top(social.followersJson(me))));
   routes.http('GET', '/v1/follows/following', auth((_req, me) => top(social.followingJson(me))));
 

@@ -9,6 +9,7 @@ import { profileServiceOf } from '../profile';
 import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, WEEK_MS, type FeedEventKind } from '.';
 import { callAs } from '../shared/testCalls';
+import { socialOf } from '../shared/socialGraph';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -240,5 +241,23 @@ describe("the feed's card kinds", () => {
     expect((await call('fay', 'PUT', '/v1/player-notes/seed-007', { color: 'teal', note_text: 'strong' })).status).toBe(200);
     expect((await call('fay', 'GET', '/v1/player-notes/seed-007')).json).toMatchObject({ color: 'teal', note_text: 'strong' });
     expect((await call('fay', 'GET', '/v1/profiles/seed-007/head-to-head?page=1')).json).toMatchObject({ total_games: 0, games: [] });
+  });
+});
+
+describe('kudos', () => {
+  test.each([
+    ['an entry nobody has', (entry: string) => ({ author: ids['bob']!, subject: `entry:${entry}-made-up` })],
+    ["another author's entry", (entry: string) => ({ author: ids['cid']!, subject: `entry:${entry}` })],
+    ['a week the feed carries no digest of', () => ({ author: ids['bob']!, subject: 'week:1999-01-04' })],
+    ['a subject of no kind at all', () => ({ author: ids['bob']!, subject: 'x'.repeat(10_000) })],
+  ])('on %s count for nothing and are kept nowhere', async (_name, key) => {
+    const entry = recordFeedEvent(service, { authorProfileId: ids['bob']!, kind: 'sprint_won', at: Date.now(), payload: {} }).entryId;
+    const kept = socialOf(service).kudos.size;
+    const answer = await call('ann', 'POST', '/v1/feed/kudos', { kudos: [key(entry)] });
+    expect([answer.status, answer.json['kudos'], socialOf(service).kudos.size]).toEqual([200, [], kept]);
+    // The entry itself, and last week's digest, take them.
+    const week = new Date(Date.now() - (Date.now() % WEEK_MS) - WEEK_MS).toISOString().slice(0, 10);
+    const real = [{ author: ids['bob']!, subject: `entry:${entry}` }, { author: ids['bob']!, subject: `week:${week}` }];
+    expect((await call('ann', 'POST', '/v1/feed/kudos', { kudos: real })).json['kudos']).toEqual(real);
   });
 });

@@ -14,9 +14,12 @@ import { feedEventsOf, type FeedEventRecord } from './feedEvents';
 import { noteFieldsFor } from '../headToHead';
 import { inLanguageOf, notificationsOf } from '../notifications';
 import { rankingsOf, START_RATING } from '../rankings';
+import { sees } from '../shared/privacy';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
+import { AttemptLimiter } from '../shared/attempts';
+import type { ServiceState } from '../../types';
 
 export const SCOPES = ['chat', 'friend', 'feed'] as const;
 export type Scope = (typeof SCOPES)[number];
@@ -32,7 +35,16 @@ const feedEventJson = (e: FeedEventRecord) => ({ kind: e.kind, entry_id: e.entry
 export const text = (v: unknown): string => jsonStringOr(v);
 
 /** A refusal the routes answer with their own status and message. */
-export type SocialRefusal = { readonly refused: 'user_not_found' | 'blocked_by_target' | 'already_friends' | 'request_exists' };
+export type SocialRefusal = { readonly refused: 'user_not_found' | 'blocked_by_target' | 'already_friends' | 'request_exists' | 'rate_limited' };
+
+/**
+ * Friend requests one player may send another in `FRIEND_REQUEST_WINDOW_MS`: each puts an item in the other's
+ * inbox, and cancelling the request does not take it back, so asking and cancelling must not run without end.
+ */
+export const FRIEND_REQUESTS_PER_PAIR = 3;
+export const FRIEND_REQUEST_WINDOW_MS = 24 * 3600_000;
+
+const requestCounts = new WeakMap<ServiceState, AttemptLimiter>();
 
 export interface KudosKey {
   readonly author: string;
@@ -49,7 +61,9 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   const playing = (u: AuthUser) => [...gamesOf(ctx).games.values()].some((g) => g.status === 'active' && g.seatOf(u.id) !== null);
   /** A player as an inbox item names who did it. */
   const actorJson = (u: AuthUser) => ({ ...userJson(u), is_bot: false, is_deleted: false });
-  const presence = (u: AuthUser) => ({ user: userJson(u), is_online: online(u), is_playing: playing(u) });
+  /** A player in a list the viewer reads: online and playing only as far as the player lets the viewer see. */
+  const presence = (u: AuthUser, viewer: AuthUser) =>
+    sees(ctx, u, viewer, 'presence_visibility') ? { user: userJson(u), is_online: online(u), is_playing: playing(u) } : { user: userJson(u), is_online: false, is_playing: false };
   const announce = (topic: 'friends' | 'follows') => userStreamOf(ctx).listChanged(topic);
   const version = (topic: string) => ({ epoch: userStreamOf(ctx).epoch, rev: userStreamOf(ctx).revs.get(topic) ?? 0 });
   const friendsOf = (id: string) => [...s.friendships.keys()].flatMap((k) => {
@@ -68,7 +82,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   const refused = (code: SocialRefusal['refused']): SocialRefusal => ({ refused: code });
 
   // ---- friends ----
-  const friendsJson = (me: AuthUser) => ({ friends: friendsOf(me.profileId).flatMap((id) => (byProfile(id) ? [presence(byProfile(id)!)] : [])), ...version('friends') });
+  const friendsJson = (me: AuthUser) => ({ friends: friendsOf(me.profileId).flatMap((id) => (byProfile(id) ? [presence(byProfile(id)!, me)] : [])), ...version('friends') });
   const requestsJson = (me: AuthUser, incoming: boolean) => {
     const rows = s.requests.filter((r) => (incoming ? r.to : r.from) === me.profileId);
     return { requests: rows.flatMap((r) => {
@@ -76,12 +90,18 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
       return other ? [{ friend_request_id: r.id, user: userJson(other), created_at: new Date(r.at).toISOString() }] : [];
     }) };
   };
+  let asked = requestCounts.get(ctx.state);
+  if (!asked) requestCounts.set(ctx.state, (asked = new AttemptLimiter(FRIEND_REQUESTS_PER_PAIR, FRIEND_REQUEST_WINDOW_MS, now)));
+  const requests = asked;
   const sendRequest = (me: AuthUser, toId: string): SocialRefusal | { readonly id: string } => {
     const to = target(toId);
     if (!to || to.profileId === me.profileId) return refused('user_not_found');
     if (blocked(s, to.profileId, me.profileId, 'friend')) return refused('blocked_by_target');
     if (areFriends(s, me.profileId, to.profileId)) return refused('already_friends');
     if (s.requests.some((r) => pair(r.from, r.to) === pair(me.profileId, to.profileId))) return refused('request_exists');
+    const pairKey = `${me.profileId}>${to.profileId}`;
+    if (requests.waitMs(pairKey) > 0) return refused('rate_limited');
+    requests.fail(pairKey);
     const id = `fr${s.nextId++}`;
     s.requests.push({ id, from: me.profileId, to: to.profileId, at: now() });
     announce('friends');
@@ -147,7 +167,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   }
   const blocksJson = (me: AuthUser, scope: Scope) => {
     const ids = [...(s.blocks.get(me.profileId) ?? [])].filter((k) => k.startsWith(`${scope}\n`)).map((k) => k.slice(scope.length + 1));
-    return { blocked: ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!), is_online: false, is_playing: false }] : [])) };
+    return { blocked: ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!, me), is_online: false, is_playing: false }] : [])) };
   };
   const blockPlayer = (me: AuthUser, whomId: string, scope: Scope): SocialRefusal | undefined => {
     const whom = target(whomId);
@@ -176,9 +196,14 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     s.follows.get(me.profileId)?.delete(whom);
     announce('follows');
   };
-  const followCounts = (id: string) => ({ followers_count: followersOf(id).length, following_count: followingOf(id).length });
+  /** How many follow a player and whom they follow; none for a viewer the player keeps their social lists from. */
+  const followCounts = (me: AuthUser, id: string) => {
+    const owner = byProfile(id);
+    if (owner && !sees(ctx, owner, me, 'social_lists_visibility')) return undefined;
+    return { followers_count: followersOf(id).length, following_count: followingOf(id).length };
+  };
   // Each row carries the viewer's own note on that player.
-  const followRows = (me: AuthUser, ids: readonly string[]) => ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!), ...noteFieldsFor(ctx, me.id, id), followed_at: new Date(now()).toISOString() }] : []));
+  const followRows = (me: AuthUser, ids: readonly string[]) => ids.flatMap((id) => (byProfile(id) ? [{ ...presence(byProfile(id)!, me), ...noteFieldsFor(ctx, me.id, id), followed_at: new Date(now()).toISOString() }] : []));
   const followersJson = (me: AuthUser) => ({ users: followRows(me, followersOf(me.profileId)) });
   const followingJson = (me: AuthUser) => ({ users: followRows(me, followingOf(me.profileId)), ...version('follows') });
 
@@ -188,7 +213,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const friends = new Set(friendsOf(me.profileId));
     const following = new Set(followingOf(me.profileId));
     const hits = users().filter((u) => u.profileId !== me.profileId && (q === '' ? friends.has(u.profileId) || following.has(u.profileId) : u.nickname.toLowerCase().includes(q))).slice(0, 20);
-    return { results: hits.map((u) => ({ ...presence(u), rating: rankingsOf(ctx).ratingOf(u.profileId, 'long_narde').rating, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
+    return { results: hits.map((u) => ({ ...presence(u, me), rating: rankingsOf(ctx).ratingOf(u.profileId, 'long_narde').rating, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
   };
 
   // ---- feed ----
@@ -276,7 +301,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     });
     const playingNow = start === 0 ? [...circleOf(me.profileId).keys()].flatMap((id) => {
       const u = byProfile(id);
-      const game = u ? [...gamesOf(ctx).games.values()].find((g) => g.status === 'active' && g.seatOf(u.id) !== null) : undefined;
+      const game = u && sees(ctx, u, me, 'presence_visibility') ? [...gamesOf(ctx).games.values()].find((g) => g.status === 'active' && g.seatOf(u.id) !== null) : undefined;
       return u && game ? [{ player: userJson(u), game_id: game.id, variant: game.rules.variant === 'longNarde' ? 'long_narde' : game.rules.variant }] : [];
     }) : [];
     return { cards, digests, playing_now: playingNow, ...(start + 20 < wins.length ? { next_cursor: String(start + 20) } : {}) };
@@ -291,9 +316,24 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const slice = people.slice((page - 1) * 50, page * 50);
     return { ...digestHead(weekStart, people), people: slice, ...(page * 50 < people.length ? { next_page: page + 1 } : {}) };
   };
-  /** Kudos to others who have not blocked the giver from their feed; the ones that counted. */
+  /**
+   * Whether a kudos names what the feed shows of its author: one of their events ("entry:" and its id) or their
+   * part of a week the feed carries a digest of ("week:" and the week). Congratulations on anything else are on
+   * nothing, and are not kept.
+   */
+  const congratulable = () => {
+    let entries: Set<string> | undefined;
+    const weeks = new Set(digestWeeks().map((w) => `week:${weekIdOf(w)}`));
+    return (k: KudosKey) => {
+      if (weeks.has(k.subject)) return true;
+      entries ??= new Set(feedEventsOf(ctx).map((e) => `${e.authorProfileId}\nentry:${e.entryId}`));
+      return entries.has(`${k.author}\n${k.subject}`);
+    };
+  };
+  /** Kudos to others who have not blocked the giver from their feed, on what the feed shows of them; the ones that counted. */
   const giveKudos = (me: AuthUser, keys: readonly KudosKey[]) => {
-    const accepted = keys.filter((k) => k.author !== me.profileId && byProfile(k.author) && !blocked(s, k.author, me.profileId, 'feed'));
+    const shown = congratulable();
+    const accepted = keys.filter((k) => k.author !== me.profileId && byProfile(k.author) && !blocked(s, k.author, me.profileId, 'feed') && shown(k));
     for (const k of accepted) {
       const key = `${k.author}\n${k.subject}`;
       s.kudos.set(key, (s.kudos.get(key) ?? new Set()).add(me.profileId));

@@ -68,6 +68,8 @@ export interface RestrictionSpec {
 type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
 const iso = (ms: number) => new Date(ms).toISOString();
 const lasting = (kind: MeasureKind) => kind === 'restriction' || kind === 'ranking_ban' || kind === 'ranked_play_ban';
+/** The part of the service a ban closes, enforced as a restriction of that part is. */
+const BANNED_SCOPE: Partial<Record<MeasureKind, Scope>> = { ranking_ban: 'ranking', ranked_play_ban: 'ranked_play' };
 
 /** The service's own enforcement of a block, where the stand-in has one; the others stand as the standing lists them. */
 function enforce(ctx: Ctx, user: AuthUser, scope: Scope, on: boolean): void {
@@ -138,6 +140,8 @@ export function applySanction(ctx: Ctx, user: AuthUser, spec: SanctionSpec): Rec
   // A measure under notice waits for the player's reply and the staff's look at it before it applies.
   if (!spec.notice && spec.measure === 'restriction' && spec.scope === 'app_access') restrictAccess(ctx, user, 'manual', endsAt, spec.origin ? { origin: spec.origin } : {});
   else if (!spec.notice && spec.measure === 'restriction' && spec.scope) enforce(ctx, user, spec.scope, true);
+  const banned = BANNED_SCOPE[spec.measure];
+  if (!spec.notice && banned) enforce(ctx, user, banned, true);
   if ((spec.measure === 'coin_fine' || spec.measure === 'coin_clawback') && spec.pips) {
     const coins = coinsOf(ctx);
     const taken = Math.min(spec.pips, Math.max(0, coins.balanceOf(user.id)));
@@ -194,7 +198,7 @@ export function liftRestrictions(ctx: Ctx, user: AuthUser): void {
   for (const scope of SCOPES) enforce(ctx, user, scope, false);
   const now = iso(ctx.clock.now());
   // A sanction's block ends now: its measures are no longer in force.
-  const ended = (m: Record<string, unknown>) => (m.kind === 'restriction' ? { ...m, in_force: false, ends_at: now, permanent: false } : m);
+  const ended = (m: Record<string, unknown>) => (typeof m.kind === 'string' && lasting(m.kind as MeasureKind) ? { ...m, in_force: false, ends_at: now, permanent: false } : m);
   const sanctions = standing.of(user.id).sanctions.map((s) => ({ ...s, measures: (Array.isArray(s.measures) ? (s.measures as Record<string, unknown>[]) : []).map(ended) }));
   standing.set(user.id, { restrictions: [], sanctions });
   notify(ctx, user, { reason: 'sanction_undone', category: 'moderation', title: { en: 'Your restriction was lifted', ru: 'Ограничение снято' }, body: { en: 'You can play as before.', ru: 'Можно играть, как раньше.' } });

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
-import { standingOf } from '.';
+import { applySanction, liftRestrictions, standingOf } from '.';
+import { matchmakingOf } from '../matchmaking';
+import { rankingsOf } from '../rankings';
+import { systemClock } from '../../../../src/core';
 import { userStreamOf } from '../userStream';
 
 let service: LocalService;
@@ -39,4 +42,19 @@ test.each<[string, string, unknown, number, string | undefined]>([
 ])('a notice reply, %s', async (_, id, body, status, code) => {
   const answer = await call('POST', `/v1/users/me/standing/sanctions/${id}/notice-reply`, body);
   expect([answer.status, answer.json.error?.code]).toEqual([status, code]);
+});
+
+test('a ban of ranked play or of the rankings closes that part as its restriction does, until the restrictions are lifted', async () => {
+  const dora = authOf(service).state.users.find((u) => u.username === 'dora')!;
+  const ctx = { state: service.state, clock: systemClock };
+  const spec = { violation: 'alt_boosting', lane: 'fair_play', origin: undefined, scope: undefined, hours: 24, pips: undefined, notice: false, appealable: true, asksOtherAccounts: false } as const;
+  applySanction(ctx, dora, { ...spec, measure: 'ranked_play_ban' });
+  applySanction(ctx, dora, { ...spec, measure: 'ranking_ban' });
+  expect([matchmakingOf(service).rankedBarred.has(dora.id), rankingsOf(service).unlisted.has(dora.profileId)]).toEqual([true, true]);
+  const search = await call('POST', '/v1/matchmaking/search', { tc: 'regular', rating_range: 0, variant: 'long_narde' });
+  expect([search.status, search.json.error?.code]).toEqual([403, 'ranked_play_restricted']);
+  liftRestrictions(ctx, dora);
+  expect([matchmakingOf(service).rankedBarred.has(dora.id), rankingsOf(service).unlisted.has(dora.profileId)]).toEqual([false, false]);
+  const measures = standingOf(service).of(dora.id).sanctions.flatMap((s) => s.measures as Record<string, unknown>[]);
+  expect(measures.map((m) => [m.kind, m.in_force])).toEqual([['ranked_play_ban', false], ['ranking_ban', false]]);
 });

@@ -10,7 +10,9 @@ import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
 import { AttemptLimiter } from '../shared/attempts';
 import { areFriends, socialOf } from '../shared/socialGraph';
-import { gamesOf, readRules, type SeatSpec, type ServerGame } from '../games';
+import { takeWrite } from '../shared/writeRate';
+import { privateContactRefusal } from '../shared/privacy';
+import { gamesOf, readRules, requestRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { matchPoints } from './matchScoring';
 import { MatchScoring } from '../../../../src/rules';
@@ -216,8 +218,8 @@ export class TableService {
     userStreamOf(this.ctx).listChanged('tables');
   }
 
-  /** Checks what every new game needs of the account. */
-  private mayPlay(user: AuthUser): void {
+  /** Checks what every new game needs of the account: the one gate of tables, the bot and quick play. */
+  mayPlay(user: AuthUser): void {
     if ((this.ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
       throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
     }
@@ -240,7 +242,9 @@ export class TableService {
 
   create(user: AuthUser, body: Readonly<Record<string, unknown>>, findProfile: (profileId: string) => AuthUser | undefined): ServiceTable {
     this.mayPlay(user);
-    readRules(body);
+    // The table keeps the rule set and nothing else the request carried (its password is a field of its own).
+    const rules = requestRules(body);
+    readRules(rules);
     const open = this.openTables();
     if (open.some((t) => t.creator.id === user.id)) throw new TableRefusal(409, 'table_exists', 'You already have an open table');
     if (open.some((t) => t.seat?.id === user.id)) throw new TableRefusal(409, 'table_occupied', 'You sit at another table');
@@ -254,6 +258,8 @@ export class TableService {
       const wanted = body['invited_profile_id'];
       invitee = typeof wanted === 'string' ? findProfile(wanted) : undefined;
       if (!invitee || invitee.id === user.id) throw new TableRefusal(400, 'invalid_invite', 'No such player to invite');
+      // An invitation is a private word to the invitee: it goes only where a private message may.
+      if (privateContactRefusal(this.ctx, user, invitee)) throw new TableRefusal(400, 'invalid_invite', 'This player takes no invitations from you');
       this.checkPair(user, invitee);
       const pairKey = `${user.id}>${invitee.id}`;
       if (this.invitations.waitMs(pairKey) > 0 || this.invitationsByCreator.waitMs(user.id) > 0) throw new TableRefusal(429, 'rate_limited', 'Too many invitations; try again later');
@@ -262,10 +268,12 @@ export class TableService {
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
     const targetPoints = targetOf(body['target_points']);
+    // An invitation lands in the invitee's inbox and on their phone: a write that reaches another person.
+    if (invitee && takeWrite(this.ctx, user.id, 'invitation') !== undefined) throw new TableRefusal(429, 'rate_limited', 'Too many invitations at once; wait a moment');
     const table: ServiceTable = {
       id: `t-${randomUUID()}`,
       creator: user,
-      rules: { ...body },
+      rules,
       accessMode,
       password: accessMode === 'password' ? password : undefined,
       invitee,
@@ -383,7 +391,7 @@ export class TableService {
     if (!seriesOf(series)) return undefined;
     const botId = `bot-${randomUUID()}`;
     const bot: MatchPlayer = { id: botId, profileId: botId, nickname: 'Dorvane Bot', bot: true };
-    return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: { ...body }, ...series });
+    return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: requestRules(body), ...series });
   }
 
   private openMatch(tableId: string, player1: AuthUser, player2: MatchPlayer, series: Pick<ServiceTable, 'rules' | 'targetPoints' | 'seriesKind' | 'matchScoring'>): ServerGame {

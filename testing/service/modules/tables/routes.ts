@@ -4,9 +4,9 @@
  */
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, withAuth } from '../auth';
-import { GameLimitRefusal, gamesOf, mayWatch, readRules, RulesError } from '../games';
-import { novusMatchesOf } from '../novus';
+import { authOf, type AuthUser, withAuth } from '../auth';
+import { GameLimitRefusal, gamesOf, mayWatch, readRules, requestRules, RulesError } from '../games';
+import { novusMatchesOf, registerNovusBotRoad } from '../novus';
 import { rankingsOf } from '../rankings';
 import { userStreamOf } from '../userStream';
 import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf } from './TableService';
@@ -38,6 +38,25 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
   const id = (req: ServiceRequest) => req.params['id'] ?? '';
   const ratingOf = (profileId: string, variant: string) => rankingsOf(ctx).ratingOf(profileId, variant).rating;
 
+  /** One game against the bot at a time, of either kind: the refusal names the running one. */
+  const refuseSecondBotGame = (user: AuthUser): void => {
+    const running = gamesOf(ctx).runningBotGameOf(user.id);
+    if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
+    const match = novusMatchesOf(ctx).runningBotMatchOf(user.id);
+    if (match) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: match.id, variant: 'novus' });
+  };
+  /** A novus match against the bot: one at a time, and only while the service has room for another. */
+  const startNovusBotMatch = (user: AuthUser) => {
+    refuseSecondBotGame(user);
+    const novus = novusMatchesOf(ctx);
+    if (!novus.hasRoom()) throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
+    return novus.createBotMatch(user, novus.botMatchOptions);
+  };
+  registerNovusBotRoad(ctx, (user) => answer(() => {
+    if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
+    return ok({ game_id: startNovusBotMatch(user).id, variant: 'novus' });
+  }));
+
   routes.http('GET', '/v1/tables', withAuth(ctx, (_req, user) => {
     const stream = userStreamOf(ctx);
     const list = tables.openTables().filter((t) => visibleTo(t, user));
@@ -51,20 +70,17 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
 
   // Against the bot the game starts at once; the caller takes the first seat.
   routes.http('POST', '/v1/tables/play-bot', withAuth(ctx, (req, user) => answer(() => {
-    if ((ctx.state.get('config') as { platform?: { games_creation_disabled?: boolean } } | undefined)?.platform?.games_creation_disabled) {
-      throw new TableRefusal(503, 'games_disabled', 'New games are temporarily disabled');
-    }
-    if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
-    // A novus game is a match of the novus module, on its own socket.
-    if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: novusMatchesOf(ctx).createBotMatch(user, novusMatchesOf(ctx).botMatchOptions).id, public_id: 0, variant: 'novus' });
+    tables.mayPlay(user);
     // A game against the bot is played for no stake: nobody would pay the bot's side of the pot.
     const stake = bodyOf(req)['stake_zar'];
     if (stake !== undefined && stake !== null && stake !== 0) throw new TableRefusal(400, 'invalid_stake', 'A game against the bot is played for no stake');
+    // A novus game is a match of the novus module, on its own socket, held to the same one game against the bot.
+    if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: startNovusBotMatch(user).id, public_id: 0, variant: 'novus' });
     // One game against the bot at a time: the answer names the running one, which the app opens instead.
     // The rules are read first: a body the service would not take is refused as such, running game or not.
-    const rules = readRules(req.json ?? {});
-    const running = gamesOf(ctx).runningBotGameOf(user.id);
-    if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
+    // Only the rule set of the request: whether a game is ranked is the service's to say, never the request's.
+    const rules = readRules(requestRules(bodyOf(req)));
+    refuseSecondBotGame(user);
     // To more points than one, or a session, the bot plays the series the form set up; its start is announced as a table's.
     const series = tables.startBotMatch(user, bodyOf(req));
     if (series) return ok({ game_id: series.id, public_id: series.publicId });

@@ -15,7 +15,7 @@ import type { ServiceModule } from '../../types';
 import { registerUserStreamRoutes } from './routes';
 import { userStreamOf } from './userStream';
 
-export { admitSocket, bearerTokenOfUpgrade, CommandScripts, socketTokensOf, SocketTokenTable, USER_HEARTBEAT_MS, userStreamOf, UserStreamService } from './userStream';
+export { admitSocket, bearerTokenOfUpgrade, CommandScripts, SessionSockets, sessionSocketsOf, socketTokensOf, SocketTokenTable, USER_HEARTBEAT_MS, userStreamOf, UserStreamService } from './userStream';
 export type { SocketAccount, TokenStatus, UserCommandHandler, UserStreamConnection } from './userStream';
 
 export const userStreamModule: ServiceModule = {

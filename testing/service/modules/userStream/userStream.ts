@@ -54,12 +54,59 @@ export interface SocketAccount {
   readonly session: AuthSession;
 }
 
-/** Closes a socket whose token is not a live session's; answers the account when it may stay. */
+/**
+ * The one place that knows each session's sockets (its user stream, its game and novus sockets): when the session
+ * ends, they close with 4401 at once, and a frame that still comes in after that is not taken.
+ */
+export class SessionSockets {
+  readonly #bySession = new Map<string, Set<ServiceSocket>>();
+
+  constructor(sessionEnded: { add(listener: (session: AuthSession) => void): unknown }) {
+    sessionEnded.add((session) => this.end(session.id));
+  }
+
+  hold(session: AuthSession, socket: ServiceSocket): void {
+    const held = this.#bySession.get(session.id) ?? new Set<ServiceSocket>();
+    held.add(socket);
+    this.#bySession.set(session.id, held);
+    socket.ws.on('close', () => {
+      held.delete(socket);
+      if (held.size === 0 && this.#bySession.get(session.id) === held) this.#bySession.delete(session.id);
+    });
+    socket.keepWhile(() => !session.revoked, 4401, 'session revoked');
+  }
+
+  /** The open sockets of a session. */
+  of(sessionId: string): readonly ServiceSocket[] {
+    return [...(this.#bySession.get(sessionId) ?? [])];
+  }
+
+  private end(sessionId: string): void {
+    for (const socket of this.of(sessionId)) socket.close(4401, 'session revoked');
+    this.#bySession.delete(sessionId);
+  }
+}
+
+const sessionSocketsKey = 'sessionSockets';
+
+export function sessionSocketsOf(ctx: { readonly state: ServiceState }): SessionSockets {
+  let held = ctx.state.get(sessionSocketsKey) as SessionSockets | undefined;
+  if (!held) {
+    held = new SessionSockets(authOf(ctx).state.sessionEnded);
+    ctx.state.set(sessionSocketsKey, held);
+  }
+  return held;
+}
+
+/** Closes a socket whose token is not a live session's; answers the account when it may stay, held with its session. */
 export function admitSocket(ctx: { readonly state: ServiceState }, socket: ServiceSocket): SocketAccount | undefined {
   const token = bearerTokenOfUpgrade(socket);
   const forced = socketTokensOf(ctx).forcedStatusOf(token);
   const checked = forced === undefined ? checkAccessToken(ctx, token) : { refusal: forced === 'expired' ? 'token_expired' : 'session_revoked' };
-  if (!('refusal' in checked)) return checked;
+  if (!('refusal' in checked)) {
+    sessionSocketsOf(ctx).hold(checked.session, socket);
+    return checked;
+  }
   if (checked.refusal === 'token_expired' || checked.refusal === 'claims_stale') socket.close(4409, 'claims stale');
   // Only a session that was ended is "revoked"; a token of no session this instance knows (forged, or
   // from before a restart) is invalid, and the app tells the player so rather than blame another device.

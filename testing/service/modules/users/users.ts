@@ -2,7 +2,8 @@
  * Nicknames and what makes one acceptable, a user's open sessions and their ending, and a session as the wire
  * shows it.
  */
-import type { AuthEventRecord, AuthSession, AuthState, AuthUser } from '../auth';
+import unhomoglyph from 'unhomoglyph';
+import { type AuthEventRecord, type AuthSession, type AuthState, type AuthUser, endSession } from '../auth';
 
 const SEPARATORS = "_-.'";
 
@@ -22,10 +23,32 @@ export function nicknameViolations(state: AuthState, nickname: string, self: Aut
   if (!/^\p{L}/u.test(nickname)) codes.push('nickname.must_start_with_letter');
   if (/[ _\-.']{2}/.test(nickname)) codes.push('nickname.consecutive_separator');
   if (SEPARATORS.includes(chars[chars.length - 1] ?? '')) codes.push('nickname.trailing_separator');
-  if (state.settings.reservedUsernames.has(nickname.toLowerCase())) codes.push('nickname.reserved');
-  const holder = state.users.find((u) => u !== self && u.nickname.toLowerCase() === nickname.toLowerCase());
+  const keys = lookAlikeKeys(nickname);
+  const looksLike = (other: string) => [...lookAlikeKeys(other)].some((k) => keys.has(k));
+  if ([...state.settings.reservedUsernames].some(looksLike)) codes.push('nickname.reserved');
+  const holder = state.users.find((u) => u !== self && u.nickname !== '' && looksLike(u.nickname));
   if (holder) return { codes: [...codes, 'nickname.taken'], takenBy: holder.nickname };
   return { codes };
+}
+
+/**
+ * The forms two names are told apart by: each folded by compatibility (a fullwidth "ａ" is an "a"), in lower case,
+ * with every look-alike letter of another script (a Cyrillic "а", a Greek "ο", a digit "0") read as the one it
+ * looks like. Two names whose forms meet look alike; the second form reads look-alikes before the case folds,
+ * so that a capital "I" is seen as the "l" it resembles.
+ */
+export function lookAlikeKeys(name: string): Set<string> {
+  const settle = (text: string) => {
+    let current = text;
+    for (let round = 0; round < 4; round++) {
+      const next = unhomoglyph(current.toLowerCase()).toLowerCase();
+      if (next === current) break;
+      current = next;
+    }
+    return current;
+  };
+  const folded = name.normalize('NFKC');
+  return new Set([settle(folded), settle(unhomoglyph(folded))]);
 }
 
 function scriptOf(c: string): string {
@@ -59,7 +82,7 @@ export function revokeOtherSessions(state: AuthState, user: AuthUser, current: A
   let revoked = 0;
   for (const s of liveSessions(state, user)) {
     if (s.id === current.id) continue;
-    s.revoked = true;
+    endSession(state, s);
     revoked += 1;
   }
   return revoked;
@@ -69,7 +92,7 @@ export function revokeOtherSessions(state: AuthState, user: AuthUser, current: A
 export function revokeSession(state: AuthState, user: AuthUser, id: string | undefined): boolean {
   const session = liveSessions(state, user).find((s) => s.id === id);
   if (!session) return false;
-  session.revoked = true;
+  endSession(state, session);
   return true;
 }
 

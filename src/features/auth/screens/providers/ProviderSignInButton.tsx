@@ -5,6 +5,7 @@ import { showPendingDeletionDialog } from '../parts/pendingDeletionPrompt';
 import { say } from '../../model/texts';
 import type { ProviderAuthCubit, ProviderAuthCubits } from '../../holders/providers/ProviderAuthCubit';
 import { providerButtonLabel, providerErrorText, providerUnavailableText } from '../../model/providers/providerTexts';
+import '../parts/auth.css';
 
 function ProviderLogo({ provider }: { readonly provider: string }) {
   if (provider === 'google') {

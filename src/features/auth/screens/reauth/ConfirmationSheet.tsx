@@ -17,6 +17,7 @@ import type { ConfirmationNotice, ConfirmationResult, ReauthAction } from '../..
 import { ConfirmationCubit, hasAnyMethod } from '../../holders/reauth/ConfirmationCubit';
 import './reauth.css';
 import type { StepUpAuthService } from '../../holders/reauth/StepUpAuthService';
+import '../parts/auth.css';
 
 export interface ReauthRequest {
   readonly title: string;

@@ -13,6 +13,11 @@ export function welcomeTextOf(ranked: boolean, stakes: RatingStakes | null, vari
   const g = stakes.gains;
   const o = stakes.losses;
   return variant === 'backgammon'
-    ? l.chat_welcomeRatedBackgammon(g.oinMin, g.oinMax, g.mars, g.coke, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.leave)
-    : l.chat_welcomeRated(g.oinMin, g.oinMax, g.mars, g.coke, g.homeMars, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.homeMars, o.leave);
+    ? l.chat_welcomeRatedBackgammon(g.oinMin, g.oinMax, g.mars, g.coke, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.leave, spanOf(g), spanOf(o))
+    : l.chat_welcomeRated(g.oinMin, g.oinMax, g.mars, g.coke, g.homeMars, g.leave, o.oinMin, o.oinMax, o.mars, o.coke, o.homeMars, o.leave, spanOf(g), spanOf(o));
+}
+
+/** A range whose two ends are one number reads as that number ("Single: 16"), not "16 to 16". */
+function spanOf(move: { readonly oinMin: number; readonly oinMax: number }): 'same' | 'range' {
+  return move.oinMin === move.oinMax ? 'same' : 'range';
 }

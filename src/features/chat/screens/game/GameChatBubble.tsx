@@ -10,7 +10,7 @@ import { AutoDirectionText, ChatGameResultCard, builtinPhraseText } from '../../
 import type { TotemBattleResult } from '../../../../realtime';
 import type { GameVariant } from '../../../../rules';
 import { useCoinFormatter } from '../../../rewards';
-import { AppIconView, accountTimeZone, daysBetween, formatClockTime, relativeDayLabel, useViewContext } from '../../../../ui';
+import { AppIconView, MarkRow, accountTimeZone, daysBetween, formatClockTime, relativeDayLabel, useViewContext } from '../../../../ui';
 import type { GameChatEntry } from '../../model/entries';
 import type { ChatAward, GameResultPayload } from '../../model/systemPayloads';
 import { gameResultMessageOf } from '../../model/systemPayloads';
@@ -90,7 +90,13 @@ export function GameChatBubble({ entry, isMine, isSystem, showSender, markup, te
           <AppIconView icon="info" size={16} /> {l.game_labelSystemBadge}
         </span>
       )}
-      {showSender && <span className="dv-gchat-sender">{entry.senderName}</span>}
+      {showSender && (
+        <span className="dv-gchat-sender-line">
+          <span className="dv-gchat-sender">{entry.senderName}</span>
+          {/* The sender's first mark follows the name (the club tag when there is one). */}
+          {entry.senderMarks[0] && <MarkRow marks={[entry.senderMarks[0]]} size={12} />}
+        </span>
+      )}
       <span className="dv-gchat-body">
         {body}
         <span className="dv-gchat-time">

@@ -37,6 +37,7 @@ import { GameChatComposer, GameChatMemberList, GameChatMessageList } from './Gam
 import type { ArchiveMatchRight } from '../../model/game/archiveRight';
 import { archiveMatchRight } from '../../model/game/archiveRight';
 import { phraseMomentOf } from '../../model/game/phraseBoard';
+import '../chat.css';
 
 export const SCREEN_EMOJIS = ['😀', '👍', '👎', '🎉', '🔥', '🤔', '👋', '🎲'] as const;
 export const PANEL_EMOJIS = ['😀', '👍', '👎', '🎉', '🔥', '🤔', '👋'] as const;

@@ -31,7 +31,7 @@ import type { ChatComposerController } from '../../model/composer';
 import { showBotCommandPicker } from '../MembersPanel';
 import { ChatEditBanner, SheetRow, copyMessageText, showOwnChatMessageActions } from '../composer';
 import { ContributedMemberEntries } from '../memberSheetEntries';
-import { MemberRoleBadges } from '../rows';
+import { MemberRoleBadges, SenderMarks } from '../rows';
 import { showReportDialog } from '../ReportDialog';
 import type { GameChatWelcomeInfo, InlineMarkupContext } from './GameChatBubble';
 import { BotMessageBubble, ChatAwardCard, ChatDaySeparator, GameChatBubble, GameChatWelcome, GameResultCard, HiddenChatMessage, accountDayOf, accountToday } from './GameChatBubble';
@@ -39,6 +39,7 @@ import { memberLocalTimeText, memberSections, memberUtcOffset } from '../../mode
 import { foldedInPhrasesMode, gameChatListItems, senderAvatarColour } from '../../model/game/listItems';
 import type { ChatPhrase, ChatPhraseMoment } from '../../model/game/phraseBoard';
 import { addOrReplaceOwnPhrase, canTogglePin, isPhrasePinned, phraseBarOrder, removeOwnPhrase, togglePinnedPhrase } from '../../model/game/phraseBoard';
+import '../chat.css';
 
 /** What the game chat's views share: the holders, the player's id and where pictures may come from. */
 export interface GameChatDeps {
@@ -164,8 +165,11 @@ export function GameChatMemberList({ deps, onCommandInsert, seatedOffset }: { re
       <li key={m.user.userProfileId}>
         <button type="button" className="dv-gchat-member" style={isMuted ? { opacity: 0.5 } : undefined} onClick={() => tap(m)}>
           <UserAvatar info={new AvatarInfo({ nickname: m.user.nickname, avatarUrl: m.user.avatarUrl, userProfileId: m.user.userProfileId })} radius={14} />
-          <span className="dv-gchat-member__name" style={spectator ? { fontWeight: 400, opacity: 0.8 } : { fontWeight: 600 }}>
-            {m.user.nickname}
+          <span className="dv-gchat-member__who">
+            <span className="dv-gchat-member__name" style={spectator ? { fontWeight: 400, opacity: 0.8 } : { fontWeight: 600 }}>
+              {m.user.nickname}
+            </span>
+            <SenderMarks user={m.user} />
           </span>
           <MemberRoleBadges isModerator={m.isModerator} isBot={m.role === 'bot'} isFollowing={m.isFollowedByMe} />
           {spectator && <AppIconView icon="visibility" size={14} />}

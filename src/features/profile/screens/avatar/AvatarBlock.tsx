@@ -124,7 +124,8 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
           <AppIconView icon="lock" size={16} />
           <span className="dv-avatar-block__caption-lines">
             <span>{offer.caption.totem ? l.profile_captionAvatarLockedTotem(offer.caption.gamesLeft) : l.profile_captionAvatarLockedGames(offer.caption.gamesLeft)}</span>
-            <span>{l.profile_captionTotemBattleUnlock}</span>
+            {/* The battle's own rule with the configuration's number, the one the game chat and the totems tell: it counts ranked games only. */}
+            <span>{l.profile_captionTotemBattleUnlock(minGames)}</span>
           </span>
         </div>
       )}
@@ -243,7 +244,7 @@ async function openVersionActions(ctx: ViewContext, l: AppLocalizations, profile
   if (error instanceof ApiNotFound) void profile.loadAvatarHistory();
 }
 
-/** The palette as a dialog of round swatches; a tap closes it with the colour's hex text, the current one ringed. */
+/** The palette as a dialog of round swatches; a tap closes it with the colour's hex text, the current one ringed; Cancel closes it with none. */
 export function showAvatarColorDialog(ctx: ViewContext, l: AppLocalizations, current: string): Promise<string | undefined> {
   if (!ctx.overlays) return Promise.resolve(undefined);
   return ctx.overlays.open<string>(
@@ -268,6 +269,12 @@ export function showAvatarColorDialog(ctx: ViewContext, l: AppLocalizations, cur
               />
             );
           })}
+        </div>
+        {/* A way out that keeps the colour, besides the dialog's own dismissal (Escape, the scrim), which a phone gives no hint of. */}
+        <div className="dv-dialog__actions">
+          <button type="button" className="dv-button dv-button--text" onClick={() => close(undefined)}>
+            {l.common_buttonCancel}
+          </button>
         </div>
       </div>
     ),

@@ -10,6 +10,7 @@ import type { ViewContext } from '../../../../ui';
 import type { AvatarCrop } from '../../model/records/AvatarCrop';
 import type { Framing, Rotation, Size } from '../../model/avatar/framing';
 import { MAX_SCALE, MIN_SCALE, centredFraming, coverSize, cropOf, turn, turnedSize, viewportSide, zoomTo } from '../../model/avatar/framing';
+import '../profile.css';
 
 export function showAvatarCropScreen(ctx: ViewContext, l: AppLocalizations, bytes: Uint8Array, contentType: string): Promise<AvatarCrop | undefined> {
   const host = ctx.overlays;

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
 import { showAppSheet } from '../../../../ui';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
+import '../profile.css';
 
 export const BIO_MAX = 500;
 

@@ -9,6 +9,7 @@ import type { ProfileCubit } from '../../holders/ProfileCubit';
 import type { UserIdentity } from '../../model/records/UserIdentity';
 import { showEmailSheet } from './EmailSheet';
 import { EmailVerificationBanner } from './EmailVerificationBanner';
+import '../profile.css';
 
 export function EmailBanner({ profile, identity }: { profile: ProfileCubit; identity: UserIdentity }) {
   const address = identity.email ?? '';

@@ -6,6 +6,7 @@ import { RegistryContext, showAppSheet } from '../../../../ui';
 import { CredentialsRepository, confirmIdentity, ensureAccountServices, isValidEmail } from '../../../auth';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 import { emailChangeErrorText } from '../../model/errorTexts';
+import '../profile.css';
 
 export function showEmailSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit): Promise<boolean | undefined> {
   return showAppSheet<boolean>(ctx, (close) => <EmailSheet ctx={ctx} l={l} profile={profile} close={close} />, { label: l.profile_labelChangeEmail });

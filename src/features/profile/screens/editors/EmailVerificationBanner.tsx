@@ -9,6 +9,7 @@ import { lookupOf, formatCountdown, useAppLocalizations } from '../../../../l10n
 import { AppSpinner, announcePolite, showErrorSnack, showSuccessSnack, useClock, useMounted, useViewContext } from '../../../../ui';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
 import { resendProgress, resendRemainingMs } from '../../model/editors/resendCountdown';
+import '../profile.css';
 
 function useResendCountdown(availableAt: Date | undefined): { remaining: number; total: number } {
   const clock = useClock();

@@ -13,6 +13,7 @@ import type { ProfileCubit } from '../../holders/ProfileCubit';
 import type { NicknameChangeTerms } from '../../model/records/PlayerProfile';
 import { nicknamePlan } from '../../model/editors/nicknamePlan';
 import { nicknameSaveErrorText } from '../../model/errorTexts';
+import '../profile.css';
 
 export function showNicknameSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit, own: PlayerProfileCubit): Promise<boolean | undefined> {
   const shown = own.state.profile;

@@ -4,6 +4,7 @@ import { apiErrorMessage } from '../../../../core';
 import type { GamePinApi } from '../../../../game/session';
 import { AppIconView, showErrorSnack, useViewContext } from '../../../../ui';
 import { lookupOf, useAppLocalizations } from '../../../../l10n';
+import './games.css';
 
 export function GamePinButton({ api, gameRef, pinned, onChanged }: { readonly api: GamePinApi; readonly gameRef: string; readonly pinned: boolean; readonly onChanged: (pinned: boolean) => void }) {
   const ctx = useViewContext();

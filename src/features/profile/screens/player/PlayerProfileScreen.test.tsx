@@ -14,6 +14,7 @@ import { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
 import { ProfileStats } from '../../model/records/PlayerProfile';
 import type { PlayerProfileSection, PlayerProfileSectionProps } from '../sections';
 import { WinLossDistribution } from '../stats/WinLossDistribution';
+import { ProfileStatsFigures } from '../stats/StatsSummary';
 import { ProfileFollowCountsCubit } from '../../holders/FollowCountsCubit';
 import { PlayerProfileScreen } from './PlayerProfileScreen';
 import { PlayerSocialApiService } from '../../api/PlayerSocialApiService';
@@ -152,6 +153,20 @@ describe('the win/loss donut', () => {
     expect(screen.container.querySelectorAll('svg path')).toHaveLength(2);
   });
 
+  test('games played but none counted by how it ended: no distribution at all, not an empty ring around the win rate', async () => {
+    const stats: ProfileStats = { ...ProfileStats.initial, gamesPlayed: 2, gamesWon: 1, gamesLost: 1 };
+    const screen = await render(
+      <ScreenRoot>
+        <div data-testid="figures" style={{ width: 360 }}>
+          <ProfileStatsFigures stats={stats} variant="longNarde" inCard={false} />
+        </div>
+      </ScreenRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await expect.element(screen.getByText('Won 1')).toBeVisible();
+    expect(screen.container.querySelector('.dv-winloss')).toBeNull();
+  });
+
   test.each([
     ['standard contrast parts the sections by a gap, unoutlined', false, null],
     ['high contrast joins them edge to edge, each outlined 1.5 in the surface colour', true, '1.5'],
@@ -177,6 +192,32 @@ describe('the win/loss donut', () => {
     const legend = [...screen.container.querySelectorAll('.dv-winloss__legend li')].map((li) => [li.querySelectorAll('polyline').length, li.querySelectorAll('.dv-winloss__dot').length]);
     // Oin won (one chevron: a point), Leave won (a dot), Mars lost (two chevrons).
     expect(legend).toEqual([[1, 0], [0, 1], [2, 0]]);
+  });
+});
+
+describe('the won/lost bar', () => {
+  const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const distance = (a: readonly number[], b: readonly number[]) => Math.hypot(...a.map((v, i) => v - b[i]!));
+
+  test.each([
+    ['in the standard contrast', false],
+    ['in high contrast', true],
+  ])('%s its two sides and their legend dots are drawn in colours far apart', async (_, highContrast) => {
+    const stats: ProfileStats = { ...ProfileStats.initial, gamesPlayed: 2, gamesWon: 1, gamesLost: 1, winsOin: 1, lossesMars: 1 };
+    const settings = { appTheme: classicWoodTheme, iconSet: 'material' as const, contrastMode: 'system' as const, fontScale: 'normal' as const, readableSpacing: false, languageCode: 'en' };
+    const screen = await render(
+      <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast, reducedMotion: true, textScale: 1 }} clock={new ManualClock(0)}>
+        <div style={{ width: 360 }}>
+          <ProfileStatsFigures stats={stats} variant="longNarde" inCard={false} />
+        </div>
+      </AppUiRoot>,
+    );
+    unmounts.push(() => screen.unmount());
+    await expect.element(screen.getByText('Won 1')).toBeVisible();
+    const colour = (selector: string) => rgb(getComputedStyle(screen.container.querySelector(selector)!).backgroundColor);
+    const [won, lost] = [colour('.dv-wonlost__bar .dv-wonlost__won'), colour('.dv-wonlost__bar .dv-wonlost__lost')];
+    expect(distance(won, lost)).toBeGreaterThan(150);
+    expect([colour('.dv-wonlost__legend .dv-wonlost__won'), colour('.dv-wonlost__legend .dv-wonlost__lost')]).toEqual([won, lost]);
   });
 });
 

@@ -10,6 +10,7 @@ import { lookupOf, useAppLocalizations } from '../../../../l10n';
 import { AppIconView, AppSpinner, RegistryContext, showErrorSnack, useClock, useMounted, useViewContext } from '../../../../ui';
 import { CredentialsRepository, confirmIdentity, ensureAccountServices } from '../../../auth';
 import type { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
+import '../profile.css';
 
 export type ResetStatsStatus = 'idle' | 'resetting' | 'done';
 export const RESET_DONE_MS = 2000;

@@ -8,6 +8,7 @@ import type { ProfileStats } from '../../model/records/PlayerProfile';
 import type { WinLossEntry, WinLossFilter, WinLossGroup } from '../../model/stats/winLoss';
 import { availableWinLossFilters, donutArcs, effectiveWinLossFilter, legendText, winLossEntries } from '../../model/stats/winLoss';
 import { winRateText } from '../../model/stats/figures';
+import './stats.css';
 
 const TOKEN: Readonly<Record<WinLossGroup, string>> = { single: 'plain', double: 'mars', triple: 'coke', homeMars: 'home-mars', leave: 'other' };
 const colorOf = (e: WinLossEntry) => `var(--dv-token-${e.won ? 'won' : 'lost'}-${TOKEN[e.group]}, ${e.won ? 'var(--md-sys-color-primary)' : 'var(--md-sys-color-error)'})`;
@@ -24,7 +25,9 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
   const highContrast = appTokensOrDarkOf(ctx).highContrast;
   const [selected, setSelected] = useState<WinLossFilter>('all');
   const filters = availableWinLossFilters(stats);
-  if (filters.length === 0) return null;
+  // A record that counts none of its games by how they ended has nothing to split: an empty ring would only
+  // repeat the win rate in a box of its own.
+  if (filters.length === 0 || winLossEntries(stats, variant, 'all').length === 0) return null;
   const filter = effectiveWinLossFilter(selected, filters);
   const entries = winLossEntries(stats, variant, filter);
   const total = winLossTotal(entries, filter);

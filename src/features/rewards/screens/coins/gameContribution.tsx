@@ -1,12 +1,15 @@
 // The coins' part of the game screen: around each game page the registry of
 // coin places and the overlay the chips fly in; in the header the game bank
 // of a ranked coin game; a listener that flies every burn into it; and, on
-// the finished game's card, the count of what the game earned — from the
-// award of this very game, matched by its id, and nothing until it comes.
-import { useMemo, type ReactNode } from 'react';
+// the finished game's card, the count of what the game earned and the rows
+// of the card's ledger for what its badges paid — both from one settlement of
+// this very game (its award, matched by its id, and its badges), so the
+// card's figures add up to what the balance gained.
+import { useMemo, useState, type ReactNode } from 'react';
 import type { Player } from '../../../../rules';
 import { useAppLocalizations } from '../../../../l10n';
-import type { GameEndSectionProps, GameScreenContribution } from '../../../../game/screen';
+import type { AppLocalizations } from '../../../../l10n';
+import type { EarningsRow, GameEndSectionProps, GameScreenContribution } from '../../../../game/screen';
 import type { EndedGameState, GameCubit } from '../../../../game/session';
 import { EndedGameCubit, isSpectatorView, sessionExtrasOf, sessionInfoOf } from '../../../../game/session';
 import { stakeNow, stakeResultOf } from '../../../../game/screen';
@@ -25,6 +28,8 @@ import type { RewardItem } from './game/GameCoinsCounter';
 import { GameCoinsCounter } from './game/GameCoinsCounter';
 import { StakesPanel } from './game/StakesPanel';
 import { useCoinsReducedMotion } from './reducedMotion';
+import type { GameSettlement } from '../../model/coins/gameSettlement';
+import { gameSettlement } from '../../model/coins/gameSettlement';
 
 /** The award of the game on screen: an earlier game's award is never taken for it. */
 export function awardOfGame(ended: Pick<EndedGameState, 'isGame' | 'coins'>, gameRef: string | null): CoinsAward | undefined {
@@ -92,30 +97,47 @@ export function badgeItems(notices: GameRewardNotices | undefined, newBadge: str
 
 const NO_NOTICES = undefined as GameRewardNotices | undefined;
 
-function EndCount({ gameId, mySide }: { readonly gameId: string | null; readonly mySide: Player }) {
+/** The last value this game had: a later game's end does not take this game's award off its card. */
+function useKept<T>(gameId: string | null, value: T | undefined): T | undefined {
+  const [kept, setKept] = useState<{ readonly gameId: string | null; readonly value: T | undefined }>({ gameId, value });
+  if (value !== undefined && (value !== kept.value || gameId !== kept.gameId)) setKept({ gameId, value });
+  return value ?? (kept.gameId === gameId ? kept.value : undefined);
+}
+
+/** The ledger's rows for what the game's badges paid, beside the award's own rows. */
+export function earningsRows(settlement: GameSettlement, l: Pick<AppLocalizations, 'coins_ledgerBadge' | 'coins_ledgerBadges'>): EarningsRow[] {
+  return settlement.badges.map((b) => ({ label: b.name !== undefined ? l.coins_ledgerBadge(b.name) : l.coins_ledgerBadges, pips: b.pips }));
+}
+
+function EndCount({ gameId, mySide, award, notices, settlement }: { readonly gameId: string | null; readonly mySide: Player; readonly award: CoinsAward | undefined; readonly notices: GameRewardNotices | undefined; readonly settlement: GameSettlement }) {
   const l = useAppLocalizations();
   const ended = useMaybeRead(EndedGameCubit.key);
-  const award = useMaybeSelected(ended, (s) => awardOfGame(s, gameId), undefined);
   const totemPicture = useMaybeSelected(ended, (s) => (awardOfGame(s, gameId) !== undefined ? (s.totemBattle?.imageUrl ?? '') : ''), '');
   const totem = useMaybeSelected(ended, (s) => (awardOfGame(s, gameId) !== undefined ? (s.totemBattle?.totem ?? '') : ''), '');
-  const notices = useMaybeRead(RewardNoticesCubit.key);
-  const mine = useMaybeSelected(notices, (s) => (gameId === null ? NO_NOTICES : noticesForGame(s, gameId)), NO_NOTICES);
-  const items = useMemo(() => badgeItems(mine, l.achievements_labelNewBadge), [mine, l]);
-  const itemsTotal = mine?.paidPips !== undefined && mine.paidPips > 0 ? mine.paidPips : undefined;
-  if (award === undefined && items.length === 0 && (itemsTotal ?? 0) < 1) return null;
+  const items = useMemo(() => badgeItems(notices, l.achievements_labelNewBadge), [notices, l]);
+  if (award === undefined && items.length === 0 && settlement.badgePips < 1) return null;
   // The badges' own place is the rewards block under the result, when it is drawn.
-  const itemAnchor = () => document.querySelector(`.dv-game-rewards[data-game="${CSS.escape(mine?.gameId ?? '')}"] .dv-game-rewards__badges`);
-  return <GameCoinsCounter award={award} mySide={mySide} totemPicture={totemPicture} totem={totem} items={items} itemsTotal={itemsTotal} itemAnchor={itemAnchor} />;
+  const itemAnchor = () => document.querySelector(`.dv-game-rewards[data-game="${CSS.escape(notices?.gameId ?? '')}"] .dv-game-rewards__badges`);
+  // The count ends where the ledger's sum does: the award and what the badges paid, from the one settlement.
+  return <GameCoinsCounter award={award} mySide={mySide} totemPicture={totemPicture} totem={totem} items={items} itemsTotal={settlement.badgePips} itemAnchor={itemAnchor} />;
 }
 
 function CoinsEndSection({ game, InCard, children }: GameEndSectionProps) {
-  const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }));
+  const l = useAppLocalizations();
+  const info = useCubitSelector(game, (s) => ({ id: sessionInfoOf(s).gameId, spectator: isSpectatorView(s) }), (a, b) => a.id === b.id && a.spectator === b.spectator);
+  const ended = useMaybeRead(EndedGameCubit.key);
+  const award = useKept(info.id, useMaybeSelected(ended, (s) => awardOfGame(s, info.id), undefined));
+  const notices = useMaybeRead(RewardNoticesCubit.key);
+  const mine = useMaybeSelected(notices, (s) => (info.id === null ? NO_NOTICES : noticesForGame(s, info.id)), NO_NOTICES);
+  // One settlement of the game for the whole card: the ledger's rows and sum, and the count.
+  const settlement = useMemo(() => gameSettlement(award, mine), [award, mine]);
+  const earnings = useMemo(() => (info.spectator ? undefined : earningsRows(settlement, l)), [info.spectator, settlement, l]);
   return (
     <>
-      {children({})}
+      {children({ earnings })}
       {!info.spectator && (
         <InCard>
-          <EndCount gameId={info.id} mySide={game.localSeat} />
+          <EndCount gameId={info.id} mySide={game.localSeat} award={award} notices={mine} settlement={settlement} />
         </InCard>
       )}
     </>

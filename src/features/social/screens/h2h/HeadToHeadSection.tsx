@@ -5,6 +5,7 @@ import { AppSpinner, ErrorStateView, textPx, useCubitState } from '../../../../u
 import type { HeadToHeadGame } from '../../../profile';
 import { ProfileGameRow, gameRowKey } from '../../../profile';
 import type { HeadToHeadCubit, HeadToHeadState } from '../../holders/h2h/HeadToHeadCubit';
+import '../social.css';
 
 const cardStyle = { borderRadius: 12, border: '1px solid var(--md-sys-color-outline-variant)', background: 'color-mix(in srgb, var(--md-sys-color-on-surface) 4%, transparent)' } as const;
 
@@ -34,7 +35,7 @@ function Body({ cubit, state, onOpenReplay }: { readonly cubit: HeadToHeadCubit;
   const l = useAppLocalizations();
   if (!state.hasLoaded && state.isLoading) return <AppSpinner />;
   if (state.hasError) return <ErrorStateView message={genericErrorMessage(lookupOf(l))} onRetry={() => void cubit.load(true)} retryLabel={l.common_buttonRetry} />;
-  if (state.totalGames === 0) return <p className="dv-player__muted" style={{ color: 'var(--md-sys-color-on-surface-variant)' }}>{l.headToHead_labelNoGames}</p>;
+  if (state.totalGames === 0) return <p className="dv-h2h__muted" style={{ color: 'var(--md-sys-color-on-surface-variant)' }}>{l.headToHead_labelNoGames}</p>;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div className="dv-h2h-summary" style={{ ...cardStyle, display: 'flex', alignItems: 'center', padding: 12 }}>
@@ -63,8 +64,8 @@ export function HeadToHeadSection({ cubit, onOpenReplay }: { readonly cubit: Hea
   const l = useAppLocalizations();
   const state = useCubitState(cubit);
   return (
-    <section className="dv-player__section dv-h2h" aria-label={l.profile_headerHeadToHead}>
-      <h3 className="dv-player__heading" style={{ fontSize: textPx(12), fontWeight: 700, letterSpacing: 2, color: 'var(--md-sys-color-on-surface-variant)' }}>
+    <section className="dv-h2h" aria-label={l.profile_headerHeadToHead}>
+      <h3 className="dv-h2h__heading" style={{ fontSize: textPx(12), fontWeight: 700, letterSpacing: 2, color: 'var(--md-sys-color-on-surface-variant)' }}>
         {l.profile_headerHeadToHead}
       </h3>
       <Body cubit={cubit} state={state} onOpenReplay={onOpenReplay} />

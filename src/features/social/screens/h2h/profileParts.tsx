@@ -9,13 +9,14 @@ import { PlayerNotesApiService } from '../../api/PlayerNotesApiService';
 import { PlayerNoteEntry, useNoteSaveErrorSnack } from '../notes/NoteEntry';
 import { HeadToHeadCubit } from '../../holders/h2h/HeadToHeadCubit';
 import { HeadToHeadSection } from './HeadToHeadSection';
+import '../social.css';
 
 function NoteRow({ api, userId, nickname }: { readonly api: PlayerNotesApiService; readonly userId: string; readonly nickname: string }) {
   const cubit = useScopedHolder(() => new PlayerNoteCubit(api, userId), [api, userId]);
   useEffect(() => void cubit.load(), [cubit]);
   useNoteSaveErrorSnack(cubit);
   return (
-    <div className="dv-player__card dv-player-note" data-testid="profile-note">
+    <div className="dv-note-card" data-testid="profile-note">
       <PlayerNoteEntry cubit={cubit} nickname={nickname} />
     </div>
   );

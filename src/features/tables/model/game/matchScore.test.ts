@@ -49,4 +49,12 @@ describe('the score chip', () => {
   ])('a session with %d games played: %j left, game %d, last-game flag %s (when asked for)', (played, left, game, flag) => {
     expect(matchScoreView(match({ seriesKind: 'session', gamesPlayed: played, lastGameBy: 'bob' }), 'ann')).toMatchObject({ gamesLeft: left, game, lastGameFlag: flag, lastGameSet: true });
   });
+
+  test.each([
+    ['a session going on', match({ seriesKind: 'session', gamesPlayed: 95, lastGameBy: 'bob' }), { over: false, game: 96, gamesLeft: 5, lastGameSet: true }],
+    ['a session ended at the opening of its third game', match({ seriesKind: 'session', gamesPlayed: 2, status: 'completed', score1: 0, score2: 3 }), { over: true, played: 2, gamesLeft: null, lastGameSet: false, lastGameFlag: false }],
+    ['a session ended near its limit, with the last game asked for', match({ seriesKind: 'session', gamesPlayed: 95, status: 'completed', lastGameBy: 'bob' }), { over: true, played: 95, gamesLeft: null, lastGameSet: false }],
+  ])('%s', (_name, m, view) => {
+    expect(matchScoreView(m, 'ann')).toMatchObject(view);
+  });
 });

@@ -1,5 +1,6 @@
 // What the header's score chip says of a table match: the score from this
-// game's seats, the target, and for a session the game and the games left.
+// game's seats, the target, and for a session the game and the games left,
+// or, once the session is over, that it is.
 import type { TableMatch } from '../../api/TableMatchApiService';
 
 /** A session ends after this many games. */
@@ -20,6 +21,10 @@ export interface MatchScoreView {
   readonly lastGameFlag: boolean;
   /** The "last game" request is set. */
   readonly lastGameSet: boolean;
+  /** The series is over (a session ended, a match decided): no game is being played in it any more. */
+  readonly over: boolean;
+  /** Games played in the series. */
+  readonly played: number;
 }
 
 /** Shown for a match to 2 or more, or a session; the scores turned to this game's seats. */
@@ -28,8 +33,9 @@ export function matchScoreView(match: TableMatch | undefined, player1ProfileId: 
   const session = match.seriesKind === 'session';
   if (!session && match.targetPoints < 2) return null;
   const same = match.player1ProfileId === player1ProfileId;
+  const over = match.status === 'completed';
   const left = SESSION_GAME_LIMIT - match.gamesPlayed;
-  const lastGameSet = match.lastGameBy !== undefined;
+  const lastGameSet = !over && match.lastGameBy !== undefined;
   return {
     kind: session ? 'session' : 'match',
     tableMatchId: match.tableMatchId,
@@ -37,8 +43,10 @@ export function matchScoreView(match: TableMatch | undefined, player1ProfileId: 
     score2: same ? match.score2 : match.score1,
     target: match.targetPoints,
     game: match.gamesPlayed + 1,
-    gamesLeft: left <= 10 ? left : null,
+    gamesLeft: !over && left <= 10 ? left : null,
     lastGameFlag: lastGameSet && left > 1,
     lastGameSet,
+    over,
+    played: match.gamesPlayed,
   };
 }

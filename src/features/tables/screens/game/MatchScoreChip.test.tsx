@@ -77,4 +77,18 @@ describe('the match score in the header', () => {
     await game.close();
     clocks.close();
   });
+
+  test('after the session ends the chip reads its final score and that it is over, and offers no menu', async () => {
+    const { game, clocks } = headerTestGame(false);
+    const match = new FakeMatch({ gamesPlayed: 2, score1: 3, score2: 0 });
+    const screen = await render(headerTestContent(game, clocks, <MatchScoreChip game={game} match={match} ink={0xffffffff} />));
+    await expect.element(screen.getByRole('button', { name: /Session score 0 to 3, game 3/ })).toHaveTextContent('0 : 3game 3');
+    act(() => match.set({ ...match.state, match: { ...match.state.match!, status: 'completed' } }));
+    const chip = screen.getByRole('status', { name: 'Session score 0 to 3: Session over after 2 games' });
+    await expect.element(chip).toHaveTextContent('0 : 3Session over after 2 games');
+    expect(screen.container.querySelector('[aria-haspopup=menu]')).toBeNull();
+    expect(chip.element().textContent).not.toContain('game 3');
+    await game.close();
+    clocks.close();
+  });
 });

@@ -22,6 +22,11 @@ const player1Id = (s: GameCubit['state']) => {
 
 /** The texts of a session's second line and its accessible value. */
 export function sessionLines(t: UiTexts, v: MatchScoreView): { readonly second: string; readonly value: string } {
+  if (v.over) {
+    // No game of it is being played any more: the line says what the result card says.
+    const over = t('game_overlaySessionOver', v.played === 1 ? 'Session over after 1 game' : 'Session over after {games} games', { games: v.played });
+    return { second: over, value: over };
+  }
   const left = v.gamesLeft === null ? null : t('game_labelSessionGamesLeft', v.gamesLeft === 1 ? 'the last game' : '{games} games left', { games: v.gamesLeft });
   const flag = v.lastGameFlag ? t('game_labelLastGameFlag', 'last game') : null;
   const base = left ?? t('tables_labelSessionGame', 'game {game}', { game: v.game });
@@ -51,9 +56,12 @@ export function MatchScoreChip({ game, match, ink }: { readonly game: GameCubit;
     );
   }
   const lines = sessionLines(t, view);
-  const label = t('tables_semanticSessionScore', 'Session score {score1} to {score2}, game {game}', { score1: view.score1, score2: view.score2, game: view.game });
+  const label = view.over
+    ? t('tables_semanticSessionFinalScore', 'Session score {score1} to {score2}', { score1: view.score1, score2: view.score2 })
+    : t('tables_semanticSessionScore', 'Session score {score1} to {score2}, game {game}', { score1: view.score1, score2: view.score2, game: view.game });
   const full = lines.value === '' ? label : t('common_semanticLabelValue', '{label}: {value}', { label, value: lines.value });
-  if (spectator) {
+  // A session that is over has no last game to ask for nor anything to end: its chip only shows.
+  if (spectator || view.over) {
     return (
       <span className="dv-session-score" role="status" aria-live="polite" aria-label={full} style={{ marginInlineEnd: 12 }}>
         {line(score, lines.second)}

@@ -1,0 +1,40 @@
+// A new address gets a verification mail, and the address may be anyone's: changing the address again and again
+// waits for the pause between verification mails, as asking for the mail again does, and changes nothing meanwhile.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { ManualClock } from '../../../../src/core';
+import { startService, type LocalService } from '../../index';
+import { authOf } from '../auth';
+import { mailboxOf } from '../mailbox';
+import { callAs } from '../shared/testCalls';
+import { VERIFICATION_COOLDOWN_MS } from './profile';
+
+let service: LocalService;
+let clock: ManualClock;
+let token = '';
+beforeEach(async () => {
+  clock = new ManualClock(Date.UTC(2026, 0, 1));
+  service = await startService({ clock });
+  authOf(service).settings.now = () => clock.now();
+  authOf(service).createUser({ username: 'cara', password: 'secret-pass', email: 'cara@example.test' });
+  token = authOf(service).signIn('cara').accessToken;
+});
+afterEach(async () => {
+  await service.close();
+});
+
+const change = (email: string) => callAs(service, token, 'PATCH', '/v1/users/me/email', { email, current_password: 'secret-pass' });
+const roads = {
+  'another change of address': () => change('victim@example.test'),
+  'the mail asked for again': () => callAs(service, token, 'POST', '/v1/users/email/verification/send'),
+};
+
+test.each(Object.keys(roads) as (keyof typeof roads)[])('right after a change, %s waits for the pause and mails nobody', async (road) => {
+  expect((await change('first@example.test')).status).toBe(200);
+  const mailed = mailboxOf(service).mails.length;
+  const waited = await roads[road]();
+  expect([waited.status, waited.json.error?.code, waited.retryAfter]).toEqual([429, 'rate_limited', String(VERIFICATION_COOLDOWN_MS / 1000)]);
+  expect([authOf(service).user('cara').email, mailboxOf(service).mails.length]).toEqual(['first@example.test', mailed]);
+  clock.advance(VERIFICATION_COOLDOWN_MS);
+  expect((await roads[road]()).status).toBe(200);
+  expect(mailboxOf(service).mails.length).toBe(mailed + 1);
+});
