@@ -5,7 +5,7 @@ import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 import { SIGNED_IN_START } from './scripts/firstScreens.js';
-import { defaultLookPictures, gameLinkPreloads, launchPreloads, type Preload } from './scripts/launchPreloads.ts';
+import { launchPreloads, type Preload } from './scripts/launchPreloads.ts';
 import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
 import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
 
@@ -119,15 +119,9 @@ function firstScreenLoading(
           ...scripts.map((c): Preload => ['modulepreload', `${base}${c.fileName}`]),
           ...styles.map((file): Preload => ['style', `${base}${file}`]),
         ];
-        // The game page's chunks themselves are not named: every file is work for the main thread, which is busy from
-        // the start to the board on a slow phone, and taken at once they held back the start itself (the board took
-        // a tap about 0.5 s later at 4×).
-        const gamePreloads = gameLinkPreloads(defaultLookPictures(root, base).map((href): Preload => ['image', href]));
-        // Named by their content, as the build names every asset, so they are cached for good like them.
+        // Named by its content, as the build names every asset, so it is cached for good like them.
         const named = (stem: string, source: string) => `assets/${stem}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
-        const gameFile = named('gameLinkPreloads', gamePreloads);
-        this.emitFile({ type: 'asset', fileName: gameFile, source: gamePreloads });
-        const preloads = launchPreloads(SESSION_HINT_KEY, links(signedOutScripts, signedOutStyles), `${base}${gameFile}`);
+        const preloads = launchPreloads(SESSION_HINT_KEY, links(signedOutScripts, signedOutStyles));
         const fileName = named('launchPreloads', preloads);
         this.emitFile({ type: 'asset', fileName, source: preloads });
         const html = bundle['index.html'];

@@ -1,12 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { defaultLookPictures, gameLinkPreloads, launchPreloads, type Preload } from './launchPreloads';
+import { launchPreloads, type Preload } from './launchPreloads';
 
 interface Added {
   readonly tag: string;
   readonly rel?: string;
   readonly as?: string;
   readonly href?: string;
-  readonly src?: string;
   readonly crossOrigin?: string;
 }
 
@@ -31,7 +30,7 @@ const signedOut: Preload[] = [
   ['modulepreload', '/assets/c-login.js'],
   ['style', '/assets/s-login.css'],
 ];
-const script = launchPreloads('dorvane.sessionKept', signedOut, '/assets/gameLinkPreloads-x.js');
+const script = launchPreloads('dorvane.sessionKept', signedOut);
 
 describe("the page's first script asks for what the start will", () => {
   test.each([
@@ -39,21 +38,10 @@ describe("the page's first script asks for what the start will", () => {
     ['nothing kept, at a game link (the link leads to the sign-in page)', '/game/1000', null, ['modulepreload /assets/c-login.js', 'preload style /assets/s-login.css']],
     ['storage refused', '/play', 'throws', ['modulepreload /assets/c-login.js', 'preload style /assets/s-login.css']],
     ['a session kept, at the play page', '/play', '1', []],
-    ['a session kept, at a game link', '/game/1000', '1', ['script /assets/gameLinkPreloads-x.js']],
-    ['a session kept, at a watched game', '/live/observe/g-1', '1', ['script /assets/gameLinkPreloads-x.js']],
-    ["a session kept, at a game's replay (no board to hurry)", '/replay/g-1', '1', []],
-    ['a session kept, at an address that only starts like a game link', '/game/1000/chat', '1', []],
+    // A game link's board pictures named here came before the start's own work: the board took a tap later.
+    ['a session kept, at a game link', '/game/1000', '1', []],
   ] as const)('%s', (_case, path, hint, expected) => {
-    const added = run(script, path, hint).map((a) => (a.tag === 'script' ? `script ${a.src}` : [a.rel, a.as, a.href].filter(Boolean).join(' ')));
+    const added = run(script, path, hint).map((a) => [a.rel, a.as, a.href].filter(Boolean).join(' '));
     expect(added).toEqual(expected);
-  });
-
-  test("a game link's second script asks for the default look's pictures as images, without a mode a picture's request would not have", () => {
-    const pictures = defaultLookPictures(process.cwd(), '/');
-    expect(pictures).toContain('/assets/catalog/surface/real_wood/board.svg');
-    expect(pictures).toContain('/assets/catalog/checker/wooden/white.svg');
-    const added = run(gameLinkPreloads(pictures.map((href): Preload => ['image', href])), '/game/1000', '1');
-    expect(added.map((a) => a.href)).toEqual(pictures);
-    expect(added.every((a) => a.rel === 'preload' && a.as === 'image' && a.crossOrigin === undefined)).toBe(true);
   });
 });
