@@ -61,8 +61,9 @@ test('a zone chosen on the time zone page stays the account\'s through a sign-ou
   await signOut(page);
   expect(await pathOf(page, '/login')).toBe('/login');
   await signIn(page, username, password);
-  // The sign-in returns to the page the sign-out left.
-  expect(await pathOf(page, '/settings/timezone')).toBe('/settings/timezone');
+  // A sign-in after the player's own sign-out opens Play; the zone page is reached again by taps.
+  expect(await pathOf(page, '/play')).toBe('/play');
+  await openTimezonePage(page);
   expect(await shownZone(page)).toEqual({ zone: 'Europe/Berlin', manual: true });
   expect(storedZone(service, user.id)).toEqual({ mode: 'manual', zone: 'Europe/Berlin' });
 

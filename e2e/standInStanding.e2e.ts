@@ -70,7 +70,9 @@ test('a sanction with a notice is answered and appealed; a restriction of the ap
 
   // The player's next tap is refused, and the app holds them on the restricted page.
   await page.bringToFront();
-  await openTab(page, 'Hub');
+  // The restriction may reach the open app on its stream before the tap does; then the tab bar is gone under it.
+  const restricted = () => new URL(page.url()).pathname === '/account-restricted';
+  if (!restricted()) await openTab(page, 'Hub').catch((error: unknown) => { if (!restricted()) throw error; });
   expect(await pathOf(page, '/account-restricted')).toBe('/account-restricted');
   await page.getByRole('heading', { name: 'Your account has been restricted' }).waitFor();
   await page.getByText('Your account has been restricted by our moderation team. Please contact support for more information.').waitFor();

@@ -6,6 +6,7 @@ import { AppLocalizationsEn, loadAllMessageAreas } from '../../../l10n';
 import { startService, type LocalService } from '../../../../testing/service';
 import { authOf } from '../../../../testing/service/modules/auth';
 import { complaintsOf } from '../../../../testing/service/modules/complaints';
+import { callAs } from '../../../../testing/service/modules/shared/testCalls';
 import type { ChatComplaint } from './ComplaintsApiService';
 import { ComplaintsApiService, blogComplaintRequest, chatComplaintBody, complaintErrorText, submitBlogComplaint, submitChatComplaint } from './ComplaintsApiService';
 
@@ -116,10 +117,14 @@ describe('filed on the service', () => {
 
   test('a blog comment is reported at its own path; its repeat reads as about a message', async () => {
     const ann = apiOf('ann');
-    const comment = { postId: 'p1', commentId: 'c1', reason: 'spam', details: '' };
+    // The service takes a report only of what its blog shows, so bob writes a post and a comment on it.
+    const hook = async (path: string, body: Record<string, unknown>) => (await callAs(service, undefined, 'POST', path, body)).json['data'] as Record<string, unknown>;
+    const postId = String(((await hook('/v1/test/blog/posts', { author: 'bob' }))['public_ids'] as number[])[0]);
+    const commentId = (await hook('/v1/test/blog/comment', { author: 'bob', public_id: Number(postId) }))['comment_id'] as string;
+    const comment = { postId, commentId, reason: 'spam', details: '' };
     const file = () => ann.fileBlogComplaint(comment).then((r) => (r.isErr() ? r.error : undefined));
     expect(await submitBlogComplaint(file, users['bob']!.profileId, { l10n })).toEqual({ filed: true });
-    expect(service.control.requestsTo('/v1/blog/posts/p1/complaints')).toHaveLength(0);
+    expect(service.control.requestsTo(`/v1/blog/posts/${postId}/complaints`)).toHaveLength(0);
     expect(await submitBlogComplaint(file, users['bob']!.profileId, { l10n })).toEqual({ filed: false, text: 'You have already submitted a complaint against this message.' });
   });
 
