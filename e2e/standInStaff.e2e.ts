@@ -31,7 +31,7 @@ afterEach(async () => {
 /** Until the account's app has its user stream open: what the desk sends live reaches only an open stream. */
 const streamOpen = (userId: string) => expect.poll(() => [...userStreamOf(flow.service).connections].some((c) => c.userId === userId), { timeout: 15_000 }).toBe(true);
 
-test('a moderator made at the desk wears the badge in the room, ranked first; a staff broadcast reads in the open room', { timeout: 120_000 }, async () => {
+test('a moderator made at the desk wears the badge in the room, ranked first after the room\'s bot; a staff broadcast reads in the open room', { timeout: 120_000 }, async () => {
   const { page, service } = flow;
   const alice = createAccount(service, 'alice');
   const bob = createAccount(service, 'bob');
@@ -55,8 +55,8 @@ test('a moderator made at the desk wears the badge in the room, ranked first; a 
   await online.click();
   const members = page.locator('.dv-chat-member');
   await members.filter({ hasText: 'bob' }).getByRole('img', { name: 'Moderator' }).waitFor();
-  // The moderator comes before the player herself.
-  expect(await members.allTextContents()).toEqual([expect.stringContaining('bob'), expect.stringContaining('alice')]);
+  // The room's bot comes first, then the moderator, before the player herself.
+  expect(await members.allTextContents()).toEqual([expect.stringContaining('Dorvane Bot'), expect.stringContaining('bob'), expect.stringContaining('alice')]);
   expect(await members.filter({ hasText: 'alice' }).getByRole('img', { name: 'Moderator' }).count()).toBe(0);
   await online.click();
 

@@ -63,7 +63,8 @@ describe('a language room', () => {
     await ann.room.joinRoom('lang-en');
     await bob.room.joinRoom('lang-en');
     await until(() => ann.room.state.members.some((m) => m.user.userProfileId === bob.me), 'bob joining');
-    expect(bob.room.state.members.map((m) => m.user.nickname).sort()).toEqual(['ann', 'bob']);
+    // The room's bot is a member too, with its commands.
+    expect(bob.room.state.members.map((m) => m.user.nickname).sort()).toEqual(['Dorvane Bot', 'ann', 'bob']);
     const sent = ann.room.sendText('  hello bob  ');
     expect(texts(ann)).toEqual([]);
     expect(await sent).toBe(true);
@@ -89,7 +90,7 @@ describe('a language room', () => {
   test('whispers reach their two ends only; a bot answers a slash command with a keyed card', async () => {
     const [ann, bob, eve] = [await player('ann'), await player('bob'), await player('eve')];
     for (const p of [ann, bob, eve]) await p.room.joinRoom('lang-en');
-    await until(() => ann.room.state.members.length === 3, 'everyone present');
+    await until(() => ann.room.state.members.filter((m) => m.role !== 'bot').length === 3, 'everyone present');
     expect(await ann.room.sendText('psst', bob.me, 'whisper')).toBe(true);
     expect(await ann.room.sendText('/help')).toBe(true);
     await until(() => eve.room.state.messages.some((m) => m.sender.role === 'bot'), 'the bot answer');
@@ -315,6 +316,8 @@ describe('a game room', () => {
     const members = await ann.api.fetchMembers(roomId);
     if (members.isErr()) throw members.error;
     const roles = Object.fromEntries(members.value.map((m) => [m.user.userProfileId, [m.role, m.utcOffsetMinutes]]));
-    expect(roles).toMatchObject({ [ann.me]: ['player', undefined], [bob.me]: ['spectator', 180], [served.seats.pl2.user.user_profile_id!]: ['player', undefined], 'chat-bot': ['bot', undefined] });
+    // Against the bot, the bot in the seat is the one that answers: listed once, as the bot, named as the game names it.
+    expect(roles).toEqual({ [ann.me]: ['player', undefined], [bob.me]: ['spectator', 180], [served.seats.pl2.user.user_profile_id!]: ['bot', undefined] });
+    expect(members.value.find((m) => m.role === 'bot')?.user.nickname).toBe('Dorvane Bot');
   });
 });

@@ -161,7 +161,8 @@ export function LiveGameCard({
 
 function PlayerBlock({ side, user, rating, followed, onProfile }: { side: 1 | 2; user: LiveGameData['player1']; rating: number; followed: boolean; onProfile?: ((profileId: string) => void) | undefined }) {
   const name = side === 1 ? `${user.nickname} (${rating})` : `(${rating}) ${user.nickname}`;
-  const id = user.userProfileId;
+  // The bot has no page of its own: its name opens nothing.
+  const id = user.isBot ? '' : user.userProfileId;
   const nameView =
     id && onProfile ? (
       <button

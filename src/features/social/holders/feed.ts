@@ -1,6 +1,8 @@
 /** The friends feed, one week's digest, the "new in the feed" dot and a player's week. */
 import type { PublicUser, Result } from '../../../core';
 import { Cubit, GenerationCounter, apiErrorCodeText, ok } from '../../../core';
+import type { WatchTopicRegistry } from '../../../realtime';
+import { WatchedList } from '../../../realtime';
 import type { BlocksApiService } from '../api/BlocksApiService';
 import type { FeedApiService } from '../api/FeedApiService';
 import type { DigestEntry, DigestPage, FeedCard, FeedDigest, FeedKudos, FeedPage, KudosKey, PlayerWeekDay, PlayingNowEntry } from '../model/feed';
@@ -65,13 +67,33 @@ export class FriendsFeedCubit extends Cubit<FriendsFeedState> {
   readonly #generation = new GenerationCounter();
   #seenMarked = false;
   readonly #pendingKudos = new Set<string>();
+  /**
+   * The circle the cards are about: while the feed is on screen it follows the friends topic, so a friend's
+   * new name or colour (or a friend gained or gone) is read again at once, as the friends list beside it is.
+   */
+  readonly circle: WatchedList;
 
   constructor(
     private readonly feed: FeedApiService,
     private readonly blocks: BlocksApiService | undefined,
     private readonly onSeen?: () => void,
+    topics?: WatchTopicRegistry,
   ) {
     super(initialFeedState);
+    this.circle = WatchedList.create({
+      key: 'friends',
+      registry: topics,
+      loader: async () => {
+        // The first load is the page's own; an announcement reads the first page again.
+        if (this.state.items.length > 0 || this.state.playingNow.length > 0) await this.load();
+        return undefined;
+      },
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.circle.unwatch();
+    await super.close();
   }
 
   async load(): Promise<void> {

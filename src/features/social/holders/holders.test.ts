@@ -170,6 +170,26 @@ describe('the friendship with one player', () => {
 });
 
 describe('the friends feed', () => {
+  test('on screen it follows the friends topic: a friend\'s new colour is read again at once; hidden it asks nothing', async () => {
+    const colours = ['#111111', '#222222'];
+    const getFeed = vi.fn(async () => ok(page({ cards: [card('a', '2026-01-01', { author: { user_profile_id: 'ua', nickname: 'a', avatar_color: colours[0] } })] })));
+    const topics = new WatchTopicRegistry();
+    const cubit = new FriendsFeedCubit({ getFeed, markSeen: async () => ok(undefined) } as unknown as FeedApiService, undefined, undefined, topics);
+    await cubit.load();
+    cubit.circle.watch();
+    const authorColour = () => (cubit.state.items[0]?.kind === 'card' ? cubit.state.items[0].card.author.avatarColor : undefined);
+    expect(authorColour()).toBe('#111111');
+    colours.shift();
+    topics.add({ topic: 'friends', epoch: 'e', rev: 2 });
+    await expect.poll(authorColour).toBe('#222222');
+    cubit.circle.unwatch();
+    topics.add({ topic: 'friends', epoch: 'e', rev: 3 });
+    await flush();
+    expect(getFeed).toHaveBeenCalledTimes(2);
+    await cubit.close();
+    expect(topics.topics).toEqual([]);
+  });
+
   test('at equal times digests come before cards, and each kind keeps its order', () => {
     const digest = { week: 'w', releasedAt: new Date('2026-01-01T00:00:00Z'), from: new Date(0), totalPeople: 1, badges: 0, racePlaces: 0, faces: [], top: [] };
     const items = mergeFeed([card('a', '2026-01-01T00:00:00Z'), card('b', '2026-01-01T00:00:00Z'), card('c', '2026-01-02T00:00:00Z')], [digest]);

@@ -76,9 +76,9 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   );
   const feedOn = Boolean(feedApi && config?.feedEnabled);
   const holders = useScopedHolder(() => {
-    const feed = feedOn && feedApi ? new FriendsFeedCubit(feedApi, blocks ?? undefined, badge ? () => void badge.refresh() : undefined) : undefined;
+    const feed = feedOn && feedApi ? new FriendsFeedCubit(feedApi, blocks ?? undefined, badge ? () => void badge.refresh() : undefined, topics ?? undefined) : undefined;
     return { feed, close: () => feed?.close() };
-  }, [feedOn, feedApi, blocks, badge]);
+  }, [feedOn, feedApi, blocks, badge, topics]);
   useEffect(() => {
     void friends.friendsList.load();
   }, [friends]);
@@ -94,7 +94,12 @@ export function FriendsPage({ shell, route }: FeaturePageProps) {
   if (!api) return shell.placeholder;
   return (
     <SocialNavContext.Provider value={nav}>
-      <VisibilityRefresher onVisibilityChanged={(visible) => (visible ? friends.friendsList.watch() : friends.friendsList.unwatch())}>
+      <VisibilityRefresher
+        onVisibilityChanged={(visible) => {
+          for (const list of [friends.friendsList, holders.feed?.circle]) if (visible) list?.watch();
+          else list?.unwatch();
+        }}
+      >
         <VariantWatcher variant={variant} onChange={(v) => friends.setVariant(v)}>
           <FriendsScreen cubit={friends} feed={holders.feed} initialTab={route.query.get('tab') === 'requests' ? 1 : 0} choice={settings ? { variants, variant, onVariant: (v) => settings.setPreferredVariant(v) } : undefined} />
         </VariantWatcher>

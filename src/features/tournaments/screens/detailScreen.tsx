@@ -196,7 +196,11 @@ function TournamentTabPage({ tab, state, actions }: { readonly tab: TournamentTa
   const variant = GameVariant.fromWire(t.variant);
   const { shell, api, tournamentId } = actions;
   const openGame = (ref: string) => shell.watchGame(ref, variant);
-  const openProfile = (profileId: string) => shell.pushInPlace('player', { profileId });
+  // The tournament's bots have no page of their own: their names open nothing.
+  const bots = new Set(detail.participants.filter((p) => p.user.isBot).map((p) => p.user.userProfileId));
+  const openProfile = (profileId: string) => {
+    if (!bots.has(profileId)) shell.pushInPlace('player', { profileId });
+  };
   switch (tab) {
     case 'overview':
       return (

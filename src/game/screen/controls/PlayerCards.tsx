@@ -60,8 +60,9 @@ export function playerAvatarInfo(player: GamePlayer): AvatarInfo {
   });
 }
 
-/** The profile a tap on the card opens: none for a deleted account or a record without a profile id. */
+/** The profile a tap on the card opens: none for a deleted account, a record without a profile id, or the bot (it has no page). */
 export function openableProfileId(player: GamePlayer): string | null {
+  if (player['isBot'] === true) return null;
   const info = playerAvatarInfo(player);
   return info.userProfileId !== '' && !info.isDeleted ? info.userProfileId : null;
 }

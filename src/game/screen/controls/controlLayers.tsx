@@ -79,9 +79,8 @@ function seatNameWrapFor(stream: PhraseChatStream, settings: Holder<UserSettings
  */
 function SeatProfileTap({ game, seat, openProfile, children }: { readonly game: GameCubit; readonly seat: Player; readonly openProfile: (profileId: string) => void; readonly children: ReactNode }) {
   const profileId = useCubitSelector(game, (s) => {
-    const player = seat === 'player1' ? s.info.player1 : s.info.player2;
     // The bot has no card to open.
-    return player['isBot'] === true ? null : openableProfileId(player);
+    return openableProfileId(seat === 'player1' ? s.info.player1 : s.info.player2);
   });
   const watching = useCubitSelector(game, isSpectatorView);
   if (profileId === null || (!watching && seat === game.localSeat)) return <>{children}</>;

@@ -96,6 +96,8 @@ export interface AuthState {
   readonly secret: Uint8Array;
   readonly settings: AuthSettings;
   readonly users: AuthUser[];
+  /** The accounts by their current profile id: every list that names a player looks it up here, not through a search of all accounts. */
+  readonly byProfile: Map<string, AuthUser>;
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
@@ -139,6 +141,7 @@ function newState(secret: Uint8Array): AuthState {
       now: Date.now,
     },
     users: [],
+    byProfile: new Map(),
     sessions: [],
     events: [],
     resetCodes: new Map(),
@@ -444,35 +447,24 @@ export function newSession(state: AuthState, user: AuthUser, deviceLabel: string
 interface AccountIndex {
   indexed: number;
   readonly byId: Map<string, AuthUser>;
-  readonly byProfile: Map<string, AuthUser>;
 }
 const accountIndexes = new WeakMap<readonly AuthUser[], AccountIndex>();
 
 /**
- * The accounts by id and by profile id, kept beside the list (accounts are only ever added to it): a room's
- * hundreds of members are each found by a look-up, not by a search of every account.
+ * The accounts by id, kept beside the list (accounts are only ever added to it): a socket's account is found by a
+ * look-up, not by a search of every account (by profile id: `userByProfile`).
  */
 function accountIndex(users: readonly AuthUser[]): AccountIndex {
   let index = accountIndexes.get(users);
   if (!index || index.indexed > users.length) {
-    index = { indexed: 0, byId: new Map(), byProfile: new Map() };
+    index = { indexed: 0, byId: new Map() };
     accountIndexes.set(users, index);
   }
   for (; index.indexed < users.length; index.indexed++) {
     const u = users[index.indexed]!;
     index.byId.set(u.id, u);
-    index.byProfile.set(u.profileId, u);
   }
   return index;
-}
-
-/** The account of a profile id, if any. */
-export function userOfProfile(state: Pick<AuthState, 'users'>, profileId: string): AuthUser | undefined {
-  const found = accountIndex(state.users).byProfile.get(profileId);
-  if (found === undefined || found.profileId === profileId) return found;
-  // A profile id changed since it was indexed: index the accounts afresh.
-  accountIndexes.delete(state.users);
-  return accountIndex(state.users).byProfile.get(profileId);
 }
 
 /** The account of an id, if any. */
@@ -600,7 +592,21 @@ export function createUser(state: AuthState, spec: NewUser): AuthUser {
   };
   if (spec.password !== '') setPassword(user, spec.password);
   state.users.push(user);
+  state.byProfile.set(user.profileId, user);
   return user;
+}
+
+/** The account whose current profile has this id; none for a bot, a seeded player or an id of no one. */
+export function userByProfile(state: AuthState, profileId: string): AuthUser | undefined {
+  const user = state.byProfile.get(profileId);
+  return user?.profileId === profileId ? user : undefined;
+}
+
+/** The account plays as another of its profiles from now on: lookups by the old id find it no more. */
+export function moveToProfile(state: AuthState, user: AuthUser, profileId: string): void {
+  if (state.byProfile.get(user.profileId) === user) state.byProfile.delete(user.profileId);
+  user.profileId = profileId;
+  state.byProfile.set(profileId, user);
 }
 
 export function issueCaptchaToken(state: AuthState): string {

@@ -8,7 +8,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
+import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, moveToProfile, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
 import { profileServiceOf } from '../profile';
 import { textFault } from '../shared/text';
@@ -228,7 +228,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
       const target = profilesOf(m, user).find((p) => p.profileId === id);
       if (!target) return false;
       // The held access tokens now name the old profile: the next request says their claims are stale.
-      user.profileId = target.profileId;
+      moveToProfile(auth(), user, target.profileId);
       user.nickname = target.nickname;
       return true;
     },

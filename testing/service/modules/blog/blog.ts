@@ -4,10 +4,10 @@
  */
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
-import { authOf } from '../auth';
 import type { StoredComment, StoredPost } from './store';
 import { BlogStore } from './store';
 import { jsonString } from '../../../../src/core';
+import { peopleOf } from '../shared/people';
 
 const stateKey = 'blog';
 export function blogOf(ctx: { readonly state: ServiceState }): BlogStore {
@@ -51,11 +51,7 @@ export const postVisibleTo = (p: StoredPost, user: Pick<AuthUser, 'profileId'>):
 export function blogService(ctx: ServiceContext) {
   const store = blogOf(ctx);
   const now = () => new Date(ctx.clock.now()).toISOString();
-  const users = () => authOf(ctx).users;
-  const userJson = (profileId: string) => {
-    const user = users().find((u) => u.profileId === profileId);
-    return user ? { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#4A90D9' } : { user_profile_id: profileId, nickname: 'deleted', is_deleted: true };
-  };
+  const userJson = (profileId: string) => peopleOf(ctx).user(profileId);
   const visibleTo = postVisibleTo;
   const gameJson = (p: StoredPost) => {
     const game = p.gameId ? store.games.get(p.gameId) : undefined;

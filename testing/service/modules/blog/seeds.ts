@@ -2,10 +2,9 @@
  * A few published posts by two sample authors, so `npm start` opens on a community blog with something to
  * read, like the tournaments' seeded list; tests start from an empty blog and write their own.
  */
-import { randomBytes } from 'node:crypto';
 import type { ServiceState } from '../../types';
-import { authOf } from '../auth';
 import { blogOf } from './blog';
+import { samplePerson } from '../shared/samplePeople';
 
 const SAMPLES = [
   { author: 'mira', title: 'Five openings I play in long narde', summary: 'How I start a game, and why the first moves matter so much.', body: 'The first throws decide more than they seem to.\n\n1. **Take the head early** when the dice allow it.\n2. Build blocks before you run.\n3. Keep a checker back for the late game.\n\nWhat do you open with? Tell me in the comments.', language: 'en' },
@@ -16,13 +15,10 @@ const SAMPLES = [
 
 /** Posts published in the hours before `now`, oldest first. */
 export function seedBlogPosts(ctx: { readonly state: ServiceState }, now: number): void {
-  const auth = authOf(ctx);
   const store = blogOf(ctx);
   const authors = new Map<string, string>();
-  for (const name of new Set(SAMPLES.map((s) => s.author))) {
-    // The sample authors are accounts nobody signs in to: their password is thrown away.
-    authors.set(name, auth.createUser({ username: name, password: randomBytes(12).toString('hex'), nickname: name[0]!.toUpperCase() + name.slice(1) }).profileId);
-  }
+  // The sample authors are the stand-in's sample players, the same person wherever else they appear.
+  for (const name of new Set(SAMPLES.map((s) => s.author))) authors.set(name, samplePerson(ctx, name).profileId);
   SAMPLES.forEach((s, i) => {
     const stamp = new Date(now - (SAMPLES.length - i) * 3_600_000).toISOString();
     store.posts.push({

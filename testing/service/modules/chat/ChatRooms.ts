@@ -6,6 +6,7 @@
  * chat's log; this state only reads it.
  */
 import type { ServiceState } from '../../types';
+import { CHAT_BOT_ID } from '../shared/people';
 
 export type RoomType = 'public' | 'club' | 'private';
 
@@ -40,7 +41,7 @@ export const ROOM_HISTORY_MAX = 1000;
 /** The voice files one account may have stored and not yet expired. */
 export const VOICE_QUOTA_BYTES = 8 * 1024 * 1024;
 export const PAGE_LIMIT = 50;
-export const BOT_PROFILE_ID = 'chat-bot';
+export const BOT_PROFILE_ID = CHAT_BOT_ID;
 
 export class ChatRooms {
   readonly rooms = new Map<string, ChatRoom>();
@@ -62,8 +63,8 @@ export class ChatRooms {
   readonly moderators = new Set<string>();
   /** follower → the profile ids that player follows. */
   readonly follows = new Map<string, Set<string>>();
-  /** Whether public rooms list the bot among their members. */
-  botListed = false;
+  /** Whether public rooms list the bot among their members (as the real service does; a test may take it off). */
+  botListed = true;
   /** Each player's UTC offset in minutes, where known. */
   readonly utcOffsets = new Map<string, number>();
   /** A refusal code the next send, edit, delete or voice upload answers with (tests set it). */

@@ -2,7 +2,7 @@
  * The chat's limits and room kinds, shared by its endpoints and its sockets.
  */
 import type { ServiceContext } from '../../types';
-import { authOf, userOfId, userOfProfile, type AuthUser } from '../auth';
+import { authOf, userOfId, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
@@ -17,6 +17,7 @@ import type { ChatRoom, WireMessage } from './ChatRooms';
 import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
 import { messageShapeFault, textFault } from '../shared/text';
 import { takeWrite, WRITE_RATE } from '../shared/writeRate';
+import { isBotId, peopleOf } from '../shared/people';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
@@ -77,11 +78,16 @@ export function chatService(ctx: ServiceContext) {
   const chat = chatRoomsOf(ctx);
   const stream = userStreamOf(ctx);
   const users = () => authOf(ctx).state.users;
-  const byProfile = (id: string) => userOfProfile(authOf(ctx).state, id);
+  const people = peopleOf(ctx);
+  const byProfile = (id: string) => people.account(id);
   const nickOf = (id: string) => byProfile(id)?.nickname ?? id;
   const now = () => new Date(ctx.clock.now()).toISOString();
-  const publicUser = (id: string) =>
-    id === BOT_PROFILE_ID ? { user_profile_id: id, nickname: 'Dorvane bot', is_bot: true } : { user_profile_id: id, nickname: nickOf(id) };
+  const publicUser = (id: string) => people.user(id);
+  /** A stored message as it reads now: its sender described as they stand (a new colour or mark shows in the history too). */
+  const asNow = (message: WireMessage): WireMessage => {
+    const sender = (message['user'] as { user_profile_id?: unknown } | undefined)?.user_profile_id;
+    return typeof sender === 'string' ? { ...message, user: people.user(sender) } : message;
+  };
   const sendTo = (profileId: string, data: { readonly type: string } & Record<string, unknown>) => {
     const user = byProfile(profileId);
     if (user) stream.sendEventTo(user.id, data);
@@ -131,7 +137,7 @@ export function chatService(ctx: ServiceContext) {
     message_type: 'text',
     created_at: now(),
     user: publicUser(sender),
-    member_role: sender === BOT_PROFILE_ID ? 'bot' : 'player',
+    member_role: isBotId(sender) ? 'bot' : 'player',
     ...extra,
   });
   /** The novus match whose room this is: a match's room has the id of a game's, "game-" and the match id. */
@@ -148,6 +154,8 @@ export function chatService(ctx: ServiceContext) {
     const ids = game ? [game.seats.pl1.user.user_profile_id, game.seats.pl2.user.user_profile_id] : (novusMatchOf(room.id)?.seats.map((seat) => seat.profileId) ?? []);
     return ids.filter((id): id is string => typeof id === 'string' && id !== '');
   };
+  /** Who answers the commands in a room: the bot seated in its game, else the chat's own bot. */
+  const botOf = (room: ChatRoom): string => seatedIn(room).find(isBotId) ?? BOT_PROFILE_ID;
   /** A game room's message: kept in the game chat's log, heard by its players and by everyone in the room. */
   const deliverToGame = (room: ChatRoom, message: WireMessage, alreadyHeard: readonly string[] = []) => {
     if (!gameChatOf(ctx).of(room.id).some((m) => m['chat_message_id'] === message['chat_message_id'])) gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
@@ -189,7 +197,7 @@ export function chatService(ctx: ServiceContext) {
       roll: () => ({ key: 'bot_roll', params: { a: 1 + (ctx.clock.now() % 6), b: 1 + ((ctx.clock.now() >> 3) % 6) } }),
     };
     const payload = known[command.toLowerCase()]?.() ?? { key: 'bot.command.unknown', params: { command: `/${command}`, args: args.join(' ') } };
-    deliverAny(room, messageOf(room, BOT_PROFILE_ID, JSON.stringify(payload)));
+    deliverAny(room, messageOf(room, botOf(room), JSON.stringify(payload)));
   };
   /** The time a player spent in their finished rated games of a variant. */
   const playedMs = (profileId: string, variant: string) => {
@@ -312,12 +320,15 @@ export function chatService(ctx: ServiceContext) {
     const all = room.id.startsWith(GAME_ROOM) ? [...gameLog(room.id), ...room.messages] : room.messages;
     return all.filter((m) => hears(m, reader));
   };
+  /** A page of a room's history as the reader reads it: its senders as they stand now. */
+  const pageOf = (room: ChatRoom, reader: string, before: string | undefined, limit: number) => chat.page(history(room, reader), before, limit).map(asNow);
   /** A member as the viewer sees them: role, moderator, whether the viewer follows them, mutes between them, their UTC offset. */
   const memberJson = (id: string, viewer: string) => {
-    const offset = chat.utcOffsets.get(id);
+    // The offset is the one the account's time zone gives now (a test may pin one instead).
+    const offset = chat.utcOffsets.get(id) ?? people.utcOffsetMinutes(id);
     return {
       user: publicUser(id),
-      member_role: id === BOT_PROFILE_ID ? 'bot' : 'player',
+      member_role: isBotId(id) ? 'bot' : 'player',
       is_moderator: chat.moderators.has(id),
       // The viewer's follows are the social graph's (a test may add more through the chat's hook).
       is_followed_by_me: chat.followedBy(viewer).has(id) || follows(socialOf(ctx), viewer, id),
@@ -325,24 +336,25 @@ export function chatService(ctx: ServiceContext) {
       ...(offset !== undefined ? { utc_offset_minutes: offset } : {}),
     };
   };
-  // Public rooms list their bot among the members once a test says so.
+  // Public rooms list their bot among the members, with its commands.
   const membersJson = (room: ChatRoom, viewer: string) => {
-    // A game's room lists its two players, the bot and whoever else joined it, as a spectator.
+    // A game's room lists its two players, the bot and whoever else joined it, as a spectator. Against the bot,
+    // the bot in the seat is the one that answers the commands too: one member, named as the game names it.
     if (room.id.startsWith(GAME_ROOM)) {
       const seated = seatedIn(room);
-      const ids = new Set([...seated, BOT_PROFILE_ID, ...room.members]);
-      return [...ids].map((id) => ({ ...memberJson(id, viewer), member_role: id === BOT_PROFILE_ID ? 'bot' : seated.includes(id) ? 'player' : 'spectator' }));
+      const ids = new Set([...seated, botOf(room), ...room.members]);
+      return [...ids].map((id) => ({ ...memberJson(id, viewer), member_role: isBotId(id) ? 'bot' : seated.includes(id) ? 'player' : 'spectator' }));
     }
     return [...(room.type === 'public' ? [...(chat.botListed ? [BOT_PROFILE_ID] : []), ...room.present] : room.members)].map((id) => memberJson(id, viewer));
   };
   const joinReply = (room: ChatRoom, me: string) => ({
-    messages: chat.page(history(room, me), undefined, PAGE_LIMIT),
+    messages: pageOf(room, me, undefined, PAGE_LIMIT),
     members: membersJson(room, me),
     muted_profile_ids: [...chat.mutedBy(me)],
     unread_count: room.unread.get(me) ?? 0,
     edit_window_seconds: EDIT_WINDOW_SECONDS,
   });
-  return { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, privateRefusal, hears, history, membersJson, joinReply };
+  return { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, gameRoomOf, mayWatchRoom, postRefusal, privateRefusal, hears, history, membersJson, joinReply, pageOf, people };
 }
 
 /**
@@ -368,7 +380,7 @@ export function syncClubRoom(ctx: ServiceContext, roomId: string, displayName: s
   chat.clubRoom(roomId, displayName, members, disbanded);
   const room = chat.rooms.get(roomId);
   if (!room || before.size === 0) return;
-  const presence = (id: string, action: 'joined' | 'left') => ({ type: 'chat_presence', chat_room_id: roomId, action, user: publicUser(id), member_role: 'member' });
+  const presence = (id: string, action: 'joined' | 'left') => ({ type: 'chat_presence', chat_room_id: roomId, action, user: publicUser(id), member_role: 'member', ...(action === 'joined' ? peopleOf(ctx).offsetField(id) : {}) });
   for (const id of room.members) if (!before.has(id)) for (const other of room.members) if (other !== id) sendTo(other, presence(id, 'joined'));
   for (const id of before) if (!room.members.has(id)) for (const other of [...room.members, id]) sendTo(other, presence(id, 'left'));
 }

@@ -45,7 +45,7 @@ export function postGameAward(ctx: ServiceContext, game: ServerGame, award: Reco
 }
 
 export function chatActions(ctx: ServiceContext) {
-  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, postRefusal, privateRefusal, hears, joinReply } = chatService(ctx);
+  const { chat, stream, users, byProfile, nickOf, now, publicUser, sendTo, audience, deliver, messageOf, seatedIn, send, gameRoom, postRefusal, privateRefusal, hears, joinReply, people } = chatService(ctx);
 
   const ownMessage = (id: string, user: AuthUser): { room: ChatRoom; message: WireMessage } | ServiceAnswer => {
     if (!ID_SHAPE.test(id)) return fail(400, 'invalid_id', 'Not a message id');
@@ -112,7 +112,7 @@ export function chatActions(ctx: ServiceContext) {
       if (!room.present.has(me)) {
         // In a game's room whoever is not seated joins as a spectator.
         const role = room.id.startsWith(GAME_ROOM) ? (seatedIn(room).includes(me) ? 'player' : 'spectator') : 'member';
-        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: role });
+        for (const other of audience(room)) if (other !== me) sendTo(other, { type: 'chat_presence', chat_room_id: room.id, action: 'joined', user: publicUser(me), member_role: role, ...people.offsetField(me) });
         room.present.add(me);
       }
       return ok(joinReply(room, me));

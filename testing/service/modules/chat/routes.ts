@@ -17,7 +17,7 @@ const body = (req: ServiceRequest): Record<string, unknown> =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 
 export function registerChatRoutes(ctx: ServiceContext): void {
-  const { chat, nickOf, publicUser, messageOf, seatedIn, gameRoomOf, mayWatchRoom, history, membersJson } = chatService(ctx);
+  const { chat, nickOf, publicUser, messageOf, seatedIn, gameRoomOf, mayWatchRoom, membersJson, pageOf } = chatService(ctx);
   const actions = chatActions(ctx);
   const { routes } = ctx;
   actions.connect();
@@ -65,7 +65,7 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     const before = req.query.get('before') ?? undefined;
     if (before !== undefined && !ID_SHAPE.test(before)) return fail(400, 'invalid_id', 'Not a message id');
     const limit = Math.min(PAGE_LIMIT, Math.max(1, Number(req.query.get('limit') ?? PAGE_LIMIT) || PAGE_LIMIT));
-    return ok({ messages: chat.page(history(room, user.profileId), before, limit), edit_window_seconds: EDIT_WINDOW_SECONDS });
+    return ok({ messages: pageOf(room, user.profileId, before, limit), edit_window_seconds: EDIT_WINDOW_SECONDS });
   }));
 
   routes.http('GET', '/v1/chat/rooms/:id/members', guarded((_req, user, room) => {

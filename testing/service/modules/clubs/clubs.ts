@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser } from '../auth';
+import { authOf, type AuthUser, userByProfile } from '../auth';
+import { peopleOf } from '../shared/people';
 import { postClubEvent, syncClubRoom } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
@@ -92,6 +93,12 @@ export interface ClubsState {
   readonly weekPosted: Map<string, number>;
 }
 
+/** The club a player belongs to, whose tag stands beside the player's name; none outside a club. */
+export function clubTagOf(ctx: Pick<ServiceContext, 'state'>, profileId: string): ServiceClub | undefined {
+  for (const c of clubsOf(ctx).clubs.values()) if (!c.disbanded && c.members.has(profileId)) return c;
+  return undefined;
+}
+
 export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   let s = ctx.state.get('clubs') as ClubsState | undefined;
   if (!s) {
@@ -136,14 +143,12 @@ export const dateKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 export function clubsService(ctx: ServiceContext) {
   const s = clubsOf(ctx);
   const now = () => ctx.clock.now();
-  const users = () => authOf(ctx).state.users;
-  const byProfile = (id: string | undefined) => (id ? users().find((u) => u.profileId === id) : undefined);
+  const byProfile = (id: string | undefined) => (id ? userByProfile(authOf(ctx).state, id) : undefined);
   const clubOfMember = (profileId: string) => [...s.clubs.values()].find((c) => !c.disbanded && c.members.has(profileId));
+  // A member as every list sends a person (the club's tag among their distinctions).
   const userJson = (id: string | undefined) => {
     const u = byProfile(id);
-    if (!u) return null;
-    const club = clubOfMember(u.profileId);
-    return { user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9', ...(club ? { club_tag: club.tag, club_tag_color: club.tagColor } : {}) };
+    return u ? peopleOf(ctx).accountUser(u) : null;
   };
   const stream = () => userStreamOf(ctx);
   const version = (topic: string) => ({ epoch: stream().epoch, rev: stream().revs.get(topic) ?? 0 });

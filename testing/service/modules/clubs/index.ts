@@ -9,6 +9,8 @@
  */
 import type { ServiceModule } from '../../types';
 import { registerClubsRoutes } from './routes';
+import { clubTagOf } from './clubs';
+import { peopleOf } from '../shared/people';
 import { publishClubTerms } from './terms';
 
 export { clubsOf, COOLDOWN_MS, FOUND_PRICE_PIPS, KICK_PAUSE_MS, RENAME_PRICE_PIPS, weekStartOf } from './clubs';
@@ -18,6 +20,11 @@ export type { ClubsState, ServiceClub } from './clubs';
 export const clubsModule: ServiceModule = {
   name: 'clubs',
   register(ctx) {
+    // A member of a club carries its tag beside the nickname wherever the service names them.
+    peopleOf(ctx).setClubTags((profileId) => {
+      const club = clubTagOf(ctx, profileId);
+      return club ? { tag: club.tag, color: club.tagColor } : undefined;
+    });
     publishClubTerms(ctx);
     registerClubsRoutes(ctx);
   },

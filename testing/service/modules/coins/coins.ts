@@ -45,7 +45,7 @@ export function settleGame(ctx: ServiceContext, game: ServerGame): void {
   let taken = 0;
   for (const seat of chargedFirst) {
     const player = game.seats[seat];
-    const opponent = game.seats[seat === 'pl1' ? 'pl2' : 'pl1'].user;
+    const opponent = game.player(seat === 'pl1' ? 'pl2' : 'pl1').user;
     for (const m of settlement.movements[seat]) {
       const amount = m.kind === 'stake_won' ? Math.min(m.amount, taken - Math.floor((taken * TABLE_FEE_PERCENT) / 100)) : m.amount;
       // The bot's seat has no account: it pays nothing into the pot, so nothing is won from it.

@@ -14,6 +14,7 @@ import { notificationsOf, notify } from '../notifications';
 import { type PlanSlug, profileServiceOf } from '../profile';
 import { isReferralRefusal, qualifyFriend, recordSignUpByInvite } from '../social';
 import { nicknameViolations } from '../users';
+import { samplePerson } from '../shared/samplePeople';
 
 type Ctx = Pick<ServiceContext, 'state' | 'clock'>;
 
@@ -91,7 +92,7 @@ export function setPlan(ctx: Pick<ServiceContext, 'state'>, user: AuthUser, plan
   profileServiceOf(ctx).of(user).plan = plan;
 }
 
-/** The sample players' names a friend signed up by invitation takes, the first one free. */
+/** The sample players a friend signed up by invitation is, the first one nobody has taken. */
 const SAMPLE_FRIENDS = ['lena', 'timur', 'zoya', 'pavel', 'nika', 'artem'];
 
 /**
@@ -110,12 +111,14 @@ export function signUpInvitedFriend(ctx: Ctx, req: ServiceRequest, inviter: Auth
     const violations = registrationViolations(state, username, `${username}@example.test`, spec.password);
     if (violations.length > 0) return { problem: `That account cannot be made (${violations.map((v) => v.code).join(', ')}).` };
     spec = { username, password: spec.password };
-  } else {
-    const taken = new Set(state.users.map((u) => u.username));
-    const free = SAMPLE_FRIENDS.find((name) => !taken.has(name)) ?? `friend${state.users.length + 1}`;
-    spec = { username: free, password: randomBytes(12).toString('hex') };
   }
-  const friend = createUser(state, { username: spec.username, password: spec.password, nickname: named ? spec.username : spec.username[0]!.toUpperCase() + spec.username.slice(1), signedUp: true });
+  let friend: AuthUser;
+  if (spec) friend = createUser(state, { username: spec.username, password: spec.password, nickname: spec.username, signedUp: true });
+  else {
+    const taken = new Set(state.users.map((u) => u.username));
+    const free = SAMPLE_FRIENDS.find((name) => !taken.has(name));
+    friend = free ? samplePerson(ctx, free, { signedUp: true }) : createUser(state, { username: `friend${state.users.length + 1}`, password: randomBytes(12).toString('hex'), signedUp: true });
+  }
   countSignUp(state, req);
   const recorded = recordSignUpByInvite(ctx, inviter, friend);
   if (isReferralRefusal(recorded)) return { problem: `The invitation could not be recorded: ${recorded.refused}.` };

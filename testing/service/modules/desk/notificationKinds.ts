@@ -9,6 +9,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser } from '../auth';
+import { samplePerson } from '../shared/samplePeople';
 import { blogOf } from '../blog';
 import { clubsOf } from '../clubs';
 import { feedbackOf } from '../feedback';
@@ -40,9 +41,8 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The sample player who sends what needs a sender: the seeded author, or one made for the purpose. */
 function samplePlayer(ctx: Ctx, not: AuthUser): AuthUser {
-  const auth = authOf(ctx);
-  const found = auth.state.users.find((u) => u.username === 'mira' && u.id !== not.id);
-  return found ?? auth.createUser({ username: 'mira', password: randomBytes(12).toString('hex'), nickname: 'Mira' });
+  // The blog's author Mira; a player who is Mira hears from Tarik, the other author.
+  return samplePerson(ctx, not.username === 'mira' ? 'tarik' : 'mira');
 }
 
 function casket(kind: 'regular' | 'silver' | 'golden', period: 'day' | 'week' | 'month') {

@@ -11,11 +11,12 @@ import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
 import type { Seat } from './SeatClocks';
-import { ServerGame, type MatchPlace, type RatingStakes, type SeatPlayer } from './ServerGame';
+import { ServerGame, type MatchPlace, type RatingStakes, type SeatDescription, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
 import { GameVariant } from '../../../../src/rules';
 import { Listeners } from '../../../../src/core';
+import { BOT_COLOR, BOT_NAME } from '../shared/people';
 
 /** A seat: an account, or the bot (with its manner). */
 export type SeatSpec = AuthUser | { readonly bot: Partial<BotProfile> };
@@ -51,7 +52,6 @@ export class GameLimitRefusal extends Error {
   }
 }
 
-const BOT_COLOR = '#4A90D9';
 /** The cancel reason of a game no player opened in time. */
 export const UNCONNECTED = 'not_connected';
 
@@ -85,6 +85,8 @@ export class GameServer {
   ratingStakes: (game: ServerGame, seat: Seat) => RatingStakes | undefined = () => undefined;
   /** Rates a game as it gets its result (each rated seat's move); the rankings set it. */
   rate: (game: ServerGame) => Partial<Record<Seat, number>> | undefined = () => undefined;
+  /** A seat's player as the service describes people, set when the service starts; the seat's own record without it. */
+  describe: ((player: SeatPlayer) => SeatDescription) | undefined = undefined;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'clock'> & { readonly commands: CommandMemory }) {}
 
@@ -104,6 +106,7 @@ export class GameServer {
       commands: this.ctx.commands,
       ratingStakes: (g, seat) => this.ratingStakes(g, seat),
       rate: (g) => this.rate(g),
+      describe: (player) => this.describe?.(player) ?? { user: player.user },
     });
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     game.match = spec.match ?? null;
@@ -176,7 +179,7 @@ export class GameServer {
     if (isBotSpec(spec)) {
       return {
         userId: null,
-        user: { user_profile_id: `bot-${gameId}-${seat}`, nickname: 'Dorvane Bot', avatar_color: BOT_COLOR, is_bot: true },
+        user: { user_profile_id: `bot-${gameId}-${seat}`, nickname: BOT_NAME, avatar_color: BOT_COLOR, is_bot: true },
         rating: 1500,
         bot: { ...defaultBot, ...spec.bot },
       };

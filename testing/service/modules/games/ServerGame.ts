@@ -145,6 +145,14 @@ export interface ServerGameDeps {
   readonly ratingStakes?: (game: ServerGame, seat: Seat) => RatingStakes | undefined;
   /** Rates a game that has just got its result, before its end is told: each rated seat's move, or none. */
   readonly rate?: (game: ServerGame) => Partial<Record<Seat, number>> | undefined;
+  /** A seat's player as the service describes a person now (colour, country, marks, local offset); the seat's own record without it. */
+  readonly describe?: (player: SeatPlayer) => SeatDescription;
+}
+
+/** A seated player as the wire sends it: the public user and, beside it, the player's local UTC offset when known. */
+export interface SeatDescription {
+  readonly user: Readonly<Record<string, unknown>>;
+  readonly utc_offset_minutes?: number;
 }
 
 /** The rating a seat stands to gain and to lose, by the way the game ends (the snapshot's "rating" object). */
@@ -193,6 +201,10 @@ export class ServerGame {
   match: MatchPlace | null = null;
   /** How the table match or session this game belongs to counts its wins (a `MatchScoring` wire name); null for a single game. */
   scoring: string | null = null;
+  /** The table match or session the game belongs to, set by the tables: its host (who may set it aside) and its kind. */
+  table: { readonly hostProfileId: string; readonly seriesKind: string } | null = null;
+  /** While its match is archived: until when (ms). No clock runs and no move is taken until it comes back. */
+  asideUntil: number | null = null;
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
   /** Pips each side's burned dice put into the bank of a game that earns coins. */
   readonly bank: Record<Seat, number> = { pl1: 0, pl2: 0 };
@@ -252,6 +264,12 @@ export class ServerGame {
     return this.rules.spectatorAudience !== 'nobody';
   }
 
+  /** The seat's player as the wire sends it now. */
+  player(seat: Seat): SeatDescription {
+    const player = this.seats[seat];
+    return this.deps.describe?.(player) ?? { user: player.user };
+  }
+
   isBot(seat: Seat): boolean {
     return this.seats[seat].bot !== null;
   }
@@ -277,6 +295,10 @@ export class ServerGame {
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
     socket.send('game_snapshot', this.snapshot(seat));
+    if (this.asideUntil !== null && this.table) {
+      socket.send('game_archived', { host_profile_id: this.table.hostProfileId, expires_at_ms: this.asideUntil, seq: this.seq });
+      return;
+    }
     if (seat !== null && !wasOnline) this.emit('player_connection', { role: seat, connected: true, ...this.foregroundOf(seat) });
     if (seat !== null) this.maybeStart();
   }
@@ -296,6 +318,8 @@ export class ServerGame {
    * while no one plays it: once its player has been away for `idleBotGameMs`, the player has abandoned it.
    */
   private armIdle(): void {
+    // A game set aside waits for its match to come back, however long its player stays away.
+    if (this.asideUntil !== null) return;
     const person = (['pl1', 'pl2'] as const).find((s) => !this.isBot(s));
     if (person === undefined || !this.isBot(otherSeat(person)) || this.onlineCount(person) > 0) return;
     this.deps.clock.clearTimeout(this.idleTimer);
@@ -599,6 +623,7 @@ export class ServerGame {
 
   private requireActive(): void {
     if (this.status === 'finished') throw new CommandRefusal('game_finished', 'The game is over');
+    if (this.asideUntil !== null) throw new CommandRefusal('game_archived', 'The match is archived');
     if (this.status !== 'active') throw new CommandRefusal('game_not_started', 'The game has not started');
   }
 
@@ -901,6 +926,37 @@ export class ServerGame {
     this.cancelTimers();
     this.emit('game_cancelled', { reason });
     this.ended.emit(this);
+  }
+
+  /**
+   * The match is archived: the game stops where it stands (no clock, no bot, no move) and every socket of it,
+   * both seats and the spectators, is told; whoever opens it meanwhile is told again.
+   */
+  setAside(hostProfileId: string, until: number): void {
+    if (this.status === 'finished') return;
+    this.clocks?.stop(this.now);
+    this.cancelTimers();
+    this.asideUntil = until;
+    this.emit('game_archived', { host_profile_id: hostProfileId, expires_at_ms: until });
+    this.turned.emit(this);
+  }
+
+  /** The match is back: the game goes on from where it stood, the player to move with a fresh turn's time. */
+  resume(): void {
+    if (this.asideUntil === null) return;
+    this.asideUntil = null;
+    const seat = this.current;
+    if (this.status === 'active' && seat !== null) {
+      this.clocks?.start(seat, this.now, { fresh: true, delayMs: this.isBot(seat) ? 0 : this.deps.settings.ackGraceMs });
+      this.armClock();
+      if (this.deps.settings.heartbeatMs > 0) this.heartbeatTimer = this.deps.clock.setInterval(() => this.heartbeat(), this.deps.settings.heartbeatMs);
+      if (this.isBot(seat)) {
+        if (this.dice !== null) this.scheduleBot(() => this.botPlays());
+        else this.promptRoll();
+      }
+    }
+    if (this.onlineCount('pl1') + this.onlineCount('pl2') === 0) this.armIdle();
+    this.turned.emit(this);
   }
 
   private heartbeat(): void {

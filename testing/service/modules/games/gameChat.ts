@@ -119,7 +119,7 @@ export function sendGameChatMessage(ctx: Pick<ServiceContext, 'state' | 'clock'>
     message_type: type,
     ...(type === 'phrase' ? { phrase_key: content } : {}),
     created_at: new Date(ctx.clock.now()).toISOString(),
-    user: game.seats[seat].user,
+    user: game.player(seat).user,
     member_role: 'player',
   };
   log.append(message);

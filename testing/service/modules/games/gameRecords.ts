@@ -61,8 +61,8 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
   return {
     game_id: game.id,
     players: {
-      pl1: { user: game.seats.pl1.user, rating: game.seats.pl1.rating },
-      pl2: { user: game.seats.pl2.user, rating: game.seats.pl2.rating },
+      pl1: { ...game.player('pl1'), rating: game.seats.pl1.rating },
+      pl2: { ...game.player('pl2'), rating: game.seats.pl2.rating },
     },
     state,
     config: {
@@ -82,6 +82,7 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
       pips_hidden: rules.pipCountHidden,
       beaver_limit: rules.beaverLimit,
       scoring: game.scoring ?? 'flat',
+      ...(game.table ? { series_kind: game.table.seriesKind } : {}),
       target_points: game.match?.targetPoints ?? 1,
       crawford_game: game.match?.crawfordGame ?? false,
       clock_turn_sec: rules.clockTurnSec,
@@ -106,6 +107,8 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
     ...(game.startedAt !== null ? { started_at: new Date(game.startedAt).toISOString() } : {}),
     last_seq: game.seq,
     chat_room_id: gameChatRoomId(game.id),
+    // The table's host may set its match aside from the game.
+    ...(game.table ? { host_profile_id: game.table.hostProfileId } : {}),
   };
 }
 
@@ -142,8 +145,8 @@ export function historyOf(game: ServerGame, now: number): Record<string, unknown
       Points: result?.points ?? 0,
       CubeValue: game.cube.value,
     },
-    player1: game.seats.pl1.user,
-    player2: game.seats.pl2.user,
+    player1: game.player('pl1').user,
+    player2: game.player('pl2').user,
     turns: game.turns.map((t) => ({
       TurnNumber: t.turnNo,
       UserProfileID: profileOf(t.seat),

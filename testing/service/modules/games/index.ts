@@ -7,6 +7,7 @@
 import type { ServiceModule } from '../../types';
 import { gamesOf } from './GameServer';
 import { registerGamesRoutes } from './routes';
+import { peopleOf } from '../shared/people';
 
 export type { BotProfile, BotStyle } from './bot';
 export { CHAT_MESSAGE_MAX, GameChatLog, gameChatOf, gameChatRoomId, sendGameChatMessage } from './gameChat';
@@ -26,6 +27,11 @@ export type { GameServerSettings } from './settings';
 export const gamesModule: ServiceModule = {
   name: 'games',
   register(ctx) {
+    // A seat's player is described as every list describes a person, with the local offset beside.
+    gamesOf(ctx).describe = (player) => {
+      const id = player.user.user_profile_id;
+      return { user: peopleOf(ctx).user(id), ...peopleOf(ctx).offsetField(id) };
+    };
     registerGamesRoutes(ctx);
   },
   dispose(ctx) {

@@ -12,6 +12,7 @@ import { pushTo } from '../notifications';
 import { TableRefusal, tablesOf } from '../tables';
 import { novusMatchesOf, type NovusMatch } from '../novus';
 import { userStreamOf } from '../userStream';
+import { peopleOf, type People } from '../shared/people';
 
 export const LIVE_GAMES_TOPIC = 'games:online';
 
@@ -215,11 +216,12 @@ export class MatchmakingService {
   /** The running games, as "/v1/games/online" lists them to one account. */
   liveGames(order: string, ascending: boolean, viewer: { readonly id: string; readonly profileId: string }): Record<string, unknown>[] {
     const now = this.clock.now();
+    const people = peopleOf(this.ctx);
     const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && this.listedTo(g, viewer));
     // Novus matches are listed beside the board games: a spectator watches them through their own page.
     const listed = [
       ...games.map((g) => ({ rating: g.seats.pl1.rating + g.seats.pl2.rating, started: g.startedAt ?? g.createdAt, tie: String(g.publicId).padStart(12, '0'), entry: () => liveEntry(g, now) })),
-      ...novusMatchesOf(this.ctx).playing().map((m) => ({ rating: m.seats[0].rating + m.seats[1].rating, started: m.startedAt, tie: m.id, entry: () => novusLiveEntry(m, now) })),
+      ...novusMatchesOf(this.ctx).playing().map((m) => ({ rating: m.seats[0].rating + m.seats[1].rating, started: m.startedAt, tie: m.id, entry: () => novusLiveEntry(m, now, people) })),
     ];
     const key = (l: (typeof listed)[number]) => (order === 'rating' ? l.rating : l.started);
     listed.sort((a, b) => (key(a) - key(b)) * (ascending ? 1 : -1) || (a.tie < b.tie ? -1 : a.tie > b.tie ? 1 : 0));
@@ -274,9 +276,9 @@ function liveEntry(g: ServerGame, now: number): Record<string, unknown> {
   return {
     game_id: g.id,
     public_id: g.publicId,
-    player1: g.seats.pl1.user,
+    player1: g.player('pl1').user,
     player1_rating: g.seats.pl1.rating,
-    player2: g.seats.pl2.user,
+    player2: g.player('pl2').user,
     player2_rating: g.seats.pl2.rating,
     variant: GameVariant.wireName(r.variant),
     block_rule: r.blockRule,
@@ -302,8 +304,8 @@ function novusLiveRow(m: NovusMatch): LiveRow {
 }
 
 /** A novus match as the live list shows it: no public id, so the spectator's page opens it by its id. */
-function novusLiveEntry(m: NovusMatch, now: number): Record<string, unknown> {
-  const player = (s: NovusMatch['seats'][number]) => ({ user_profile_id: s.profileId, nickname: s.username, avatar_color: '#4A90D9', is_bot: s.isBot });
+function novusLiveEntry(m: NovusMatch, now: number, people: People): Record<string, unknown> {
+  const player = (s: NovusMatch['seats'][number]) => (s.isBot ? people.bot(s.profileId, s.username) : people.user(s.profileId));
   return {
     game_id: m.id,
     player1: player(m.seats[0]),

@@ -29,7 +29,8 @@ function entryFor(game: ServerGame, seat: Seat): Record<string, unknown> {
 export function myGamesOf(ctx: Pick<ServiceContext, 'state'>, userId: string): Record<string, unknown> {
   const mine: { game: ServerGame; seat: Seat }[] = [];
   for (const game of gamesOf(ctx).gamesOfUser(userId)) {
-    if (game.status === 'finished') continue;
+    // An archived match's game leaves both players' games until it is returned.
+    if (game.status === 'finished' || game.asideUntil !== null) continue;
     const seat = game.seatOf(userId);
     if (seat !== null) mine.push({ game, seat });
   }

@@ -11,6 +11,7 @@ import { tablesOf } from '../tables';
 import { userStreamOf } from '../userStream';
 import { pushTo } from './pushes';
 import { jsonStringOr } from '../../../../src/core';
+import { peopleOf } from '../shared/people';
 
 export const PAGE_LIMIT = 20;
 export const DAY_MS = 24 * 3_600_000;
@@ -152,7 +153,7 @@ export class NotificationsService {
 
   announce(n: StoredNotification, resurfaced: boolean): void {
     const unread = this.bump(n.userId, n.isPersonal ? 'personal' : 'profile', true);
-    userStreamOf(this.ctx).sendEventTo(n.userId, { type: 'notification', ...itemJson(n), toast: n.toast, resurfaced, unread });
+    userStreamOf(this.ctx).sendEventTo(n.userId, { type: 'notification', ...itemJson(n, (id) => peopleOf(this.ctx).user(id)), toast: n.toast, resurfaced, unread });
   }
 
   /** Snoozes whose time has come return as live notifications. */
@@ -369,7 +370,10 @@ export function notificationsOf(ctx: { readonly state: ServiceState; readonly cl
   return service;
 }
 
-export function itemJson(n: StoredNotification) {
+/** An item as the inbox reads it; `describe` names who did it as that player stands now (a new colour shows on old items too). */
+export function itemJson(n: StoredNotification, describe?: (profileId: string) => Record<string, unknown>) {
+  const actorId = n.actor?.['user_profile_id'];
+  const actor = describe && typeof actorId === 'string' ? describe(actorId) : n.actor;
   return {
     notification_id: n.id,
     category: n.category,
@@ -380,7 +384,7 @@ export function itemJson(n: StoredNotification) {
     body: n.body,
     locale: n.locale,
     payload: n.payload,
-    ...(n.actor ? { actor: n.actor } : {}),
+    ...(actor ? { actor } : {}),
     is_read: n.isRead,
     ...(n.snoozedUntil !== undefined ? { snoozed_until: new Date(n.snoozedUntil).toISOString() } : {}),
     created_at: new Date(n.createdAt).toISOString(),
@@ -397,7 +401,6 @@ export function statusOf(service: NotificationsService, n: StoredNotification): 
   return service.snoozed(n) ? 'snoozed' : n.isRead ? 'read' : 'unread';
 }
 
-export const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false });
 
 /** A table opened for one invitee puts the invitation in their inbox and on their phone. */
 export function inviteToOpenedTables(ctx: ServiceContext): void {
@@ -408,7 +411,7 @@ export function inviteToOpenedTables(ctx: ServiceContext): void {
     const payload = { table_id: table.id, creator_nickname: table.creator.nickname, creator_rating: rankingsOf(ctx).ratingOf(table.creator.profileId, variant).rating, variant, time_control: text(table.rules['time_control']) || 'untimed' };
     const titles = { en: `${table.creator.nickname} invited you to play`, ru: `${table.creator.nickname} приглашает вас сыграть` };
     const bodies = { en: 'Join the table to start the game.', ru: 'Сядьте за стол, чтобы начать партию.' };
-    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: inLanguageOf(table.invitee, titles), body: inLanguageOf(table.invitee, bodies), payload, actor: userJson(table.creator), isPersonal: true });
+    service.add(table.invitee, { category: 'game', reason: 'table_invite', priority: 'action', toast: 'game_invite', title: inLanguageOf(table.invitee, titles), body: inLanguageOf(table.invitee, bodies), payload, actor: peopleOf(ctx).accountUser(table.creator), isPersonal: true });
     pushTo(ctx, table.invitee, { kind: 'table_invite', data: { table_id: table.id }, title: titles, body: bodies });
   });
 }

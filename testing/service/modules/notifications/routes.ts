@@ -3,6 +3,7 @@
  * and writes the answer.
  */
 import { fail, ok, type ServiceRequest } from '../../http';
+import { peopleOf } from '../shared/people';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, withAuth } from '../auth';
 import { configOf } from '../config';
@@ -15,6 +16,7 @@ function bodyOf(req: ServiceRequest): Record<string, unknown> {
 export function registerNotificationsRoutes(ctx: ServiceContext): void {
   const service = notificationsOf(ctx);
   const { routes } = ctx;
+  const describe = (profileId: string) => peopleOf(ctx).user(profileId);
 
   routes.http('GET', '/v1/notifications', withAuth(ctx, (req, user) => {
     const limit = Math.min(PAGE_LIMIT, Math.max(1, Number.parseInt(req.query.get('limit') ?? String(PAGE_LIMIT), 10) || PAGE_LIMIT));
@@ -28,7 +30,7 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     const wanted = service.mine(user.id).filter((n) => (statuses.length === 0 || statuses.includes(statusOf(service, n))) && (category === null || n.category === category));
     const page = wanted.slice(start, start + limit);
     const more = start + limit < wanted.length;
-    return ok({ notifications: page.map(itemJson), total: wanted.length, has_more: more, ...(more ? { next_cursor: String(start + limit) } : {}), unread: service.counters(user.id), unread_count: service.count(user.id, 'personal') + service.count(user.id, 'profile') });
+    return ok({ notifications: page.map((n) => itemJson(n, describe)), total: wanted.length, has_more: more, ...(more ? { next_cursor: String(start + limit) } : {}), unread: service.counters(user.id), unread_count: service.count(user.id, 'personal') + service.count(user.id, 'profile') });
   }));
   routes.http('GET', '/v1/notifications/unread-count', withAuth(ctx, (_req, user) => ok({ unread: service.counters(user.id), unread_count: service.count(user.id, 'personal') + service.count(user.id, 'profile') })));
   routes.http('PATCH', '/v1/notifications/read-all', withAuth(ctx, (_req, user) => {
@@ -118,7 +120,7 @@ export function registerNotificationsRoutes(ctx: ServiceContext): void {
     if (text(b['reason']) === '') return fail(400, 'invalid_reason', 'reason is required');
     const payload = typeof b['payload'] === 'object' && b['payload'] !== null && !Array.isArray(b['payload']) ? (b['payload'] as Record<string, unknown>) : {};
     const n = service.add(user, { reason: text(b['reason']), category: text(b['category']) || 'system', title: text(b['title']), body: text(b['body']), toast: text(b['toast']), priority: text(b['priority']) || 'info', payload, isPersonal: b['is_personal'] === true });
-    return ok(itemJson(n));
+    return ok(itemJson(n, describe));
   });
   routes.http('POST', '/v1/test/notifications/resurface', () => ok({ resurfaced: service.resurface() }));
   // {username, data} records and taps a push; {index} taps a recorded one; {username, data, launch: true} queues it as

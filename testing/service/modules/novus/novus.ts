@@ -8,6 +8,7 @@ import type { AuthUser } from '../auth';
 import { gameChatOf } from '../games/gameChat';
 import { userStreamOf } from '../userStream';
 import { AIM_HINTS, defaultNovusTimings, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint } from './NovusMatch';
+import { CHAT_BOT_ID, peopleOf } from '../shared/people';
 
 export const BOT: NovusSeat = { userId: null, profileId: 'novus-bot', username: 'Novus Bot', rating: 1500, isBot: true };
 
@@ -116,7 +117,7 @@ export class NovusMatches {
       message_type: 'system',
       member_role: 'system',
       created_at: new Date(this.ctx.clock.now()).toISOString(),
-      user: { user_profile_id: 'chat-bot', username: 'Dorvane', nickname: 'Dorvane' },
+      user: peopleOf(this.ctx).bot(CHAT_BOT_ID),
     };
     gameChatOf(this.ctx).append(message);
     // The players' open pages follow the room: the record reaches them as it is written.

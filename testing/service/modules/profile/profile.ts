@@ -13,6 +13,7 @@ import { type Mail, type Mailbox, mailboxOf } from '../mailbox';
 import type { ServerGame } from '../games/ServerGame';
 import { rankingsOf } from '../rankings';
 import { userStreamOf } from '../userStream';
+import { peopleOf } from '../shared/people';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 /** The pictures an account keeps, the current one and its earlier and removed ones together. */
@@ -225,7 +226,7 @@ export function profileGameJson(ctx: ServiceContext, user: AuthUser, game: Serve
     game_id: game.id,
     public_id: game.publicId,
     variant: wireVariant(game.rules.variant),
-    opponent: { user: { ...other.user } },
+    opponent: { user: peopleOf(ctx).user(other.user.user_profile_id) },
     result: result.winner === seat ? 'win' : 'loss',
     ...(result.wt !== undefined ? { win_type: result.wt } : {}),
     started_at: iso(started),

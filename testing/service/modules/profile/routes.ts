@@ -12,6 +12,8 @@ import { blocked, socialOf } from '../shared/socialGraph';
 import { privateContactRefusal, sees } from '../shared/privacy';
 import { chatRoomsOf } from '../chat';
 import { requestOrigin } from '../shared/origin';
+import { peopleOf } from '../shared/people';
+import { userStreamOf } from '../userStream';
 import { takeWrite, writtenTooFast } from '../shared/writeRate';
 import { profileAccount, VERIFY_EMAIL_PATH } from './account';
 import { verifyEmailAsk, verifyEmailDone } from './verifyEmailPage';
@@ -24,6 +26,9 @@ function avatarUrl(ctx: ServiceContext, req: ServiceRequest, id: string): string
 }
 
 const SCOPES = ['chat', 'friend', 'feed'] as const;
+
+/** The live lists whose rows are players, told when a player's name or colour changes. */
+const LISTS_OF_PEOPLE = ['friends', 'follows', 'my_club'] as const;
 
 /**
  * What the viewer may do towards another player: message them (unless the player muted the viewer, blocked the
@@ -42,17 +47,24 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
   const account = service.of(user);
   const now = service.time;
   const current = account.avatars.find((a) => a.id === account.currentAvatar);
+  // The person as every list describes them; the profile carries the country, the marks and the local offset at its top.
+  const people = peopleOf(ctx);
+  const person = people.accountUser(user);
   return {
     profile: {
-      nickname: user.nickname,
-      user_profile_id: user.profileId,
-      public_id: account.publicId,
-      avatar_color: account.avatarColor,
+      nickname: person.nickname,
+      user_profile_id: person.user_profile_id,
+      public_id: person.public_id,
+      avatar_color: person.avatar_color,
       ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
       ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },
+    ...(person.country_code !== undefined ? { country_code: person.country_code } : {}),
+    marks: person.marks,
+    ...(person.club_tag !== undefined ? { club_tag: person.club_tag, club_tag_color: person.club_tag_color } : {}),
+    ...people.offsetField(user.profileId),
     stats: statsOf(ctx, user, account.statsResetAt),
     // The player's games and whether they are online show only to the audiences the player chose.
     recent_games: sees(ctx, user, viewer, 'game_history_visibility') ? historyOf(ctx, user, {}).kept.slice(0, 10).map(({ game, seat }) => profileGameJson(ctx, user, game, seat)) : [],
@@ -133,7 +145,14 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   routes.http(
     'PATCH',
     '/v1/users/me/profile',
-    withAuth(ctx, (req, user) => changes.editProfile(user, body(req)) ?? json(identityJson(user, service().of(user)))),
+    withAuth(ctx, (req, user) => {
+      const b = body(req);
+      const refused = changes.editProfile(user, b);
+      if (refused) return refused;
+      // How the player looks in others' lists changed: the lists that show players are read again where they are open.
+      if (b.avatar_color !== undefined || b.nickname !== undefined) for (const topic of LISTS_OF_PEOPLE) userStreamOf(ctx).listChanged(topic);
+      return json(identityJson(user, service().of(user)));
+    }),
   );
 
   // ---- avatars ----

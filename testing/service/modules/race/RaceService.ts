@@ -21,6 +21,7 @@ import { gamesOf, type ServerGame } from '../games';
 import { recordFeedEvent } from '../social';
 import { TournamentRefusal, tournamentsOf, type ServiceTournament, type TournamentService } from '../tournaments';
 import { userStreamOf } from '../userStream';
+import { BOT_NAME, peopleOf, type PublicUserJson, type WireMark } from '../shared/people';
 
 export const DAY_MS = 86_400_000;
 /** How long a queued runner waits for another runner before the bot takes the game. */
@@ -186,10 +187,25 @@ export class RaceService {
   readonly reminders = new Map<string, Set<string>>();
   /** The reminders sent at the races' starts, in order. */
   readonly remindersSent: { readonly accountId: string; readonly raceId: string }[] = [];
+  /**
+   * The kinds of race each player has won ("freeroll", "paid", "monthly"), by profile id, in the order first won:
+   * a winner carries the race's mark from then on, one mark for each kind won.
+   */
+  readonly winners = new Map<string, string[]>();
   #timer: ReturnType<ServiceContext['clock']['setTimeout']> | undefined;
   #ticking = false;
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {}
+
+  /** A racer as every list sends a person. */
+  userJson(user: AuthUser): PublicUserJson {
+    return peopleOf(this.ctx).accountUser(user);
+  }
+
+  /** Anyone a racer met, the bot included, as they stand now. */
+  person(profileId: string): PublicUserJson {
+    return peopleOf(this.ctx).user(profileId);
+  }
 
   get tournaments(): TournamentService {
     return tournamentsOf(this.ctx);
@@ -592,7 +608,7 @@ export class RaceService {
         game_id: game.id,
         public_id: game.publicId,
         opponent_profile_id: other?.user.profileId ?? game.seats[self === a ? 'pl2' : 'pl1'].user.user_profile_id,
-        opponent_username: other?.user.nickname ?? 'Bot',
+        opponent_username: other?.user.nickname ?? BOT_NAME,
         variant,
         source: 'tournament',
         tournament_id: race.id,
@@ -616,7 +632,7 @@ export class RaceService {
     const loser = result.winner === seatA ? b : a;
     const base = result.reason === 'abandon' ? maxWinPoints(variant) : Math.max(1, result.points);
     const leftEarly = result.reason === 'abandon' && game.turns.length === 0;
-    const opponentJson = (r: Runner | undefined) => (r ? userJson(r.user) : game.seats[seatA === 'pl1' ? 'pl2' : 'pl1'].user);
+    const opponentJson = (r: Runner | undefined) => (r ? this.userJson(r.user) : peopleOf(this.ctx).user(game.seats[seatA === 'pl1' ? 'pl2' : 'pl1'].user.user_profile_id));
     // The loss first: a win that ends the other's run is a knockout.
     let endsRun = false;
     if (loser) {
@@ -664,6 +680,17 @@ export class RaceService {
     runner[as] += pips;
   }
 
+  #crown(race: ServiceRace, winner: Runner): void {
+    const kind = race.template.monthly ? 'monthly' : race.template.kind;
+    const won = this.winners.get(winner.user.profileId) ?? [];
+    if (!won.includes(kind)) this.winners.set(winner.user.profileId, [...won, kind]);
+  }
+
+  /** The race marks a player carries, as a user's `marks` lists them. */
+  marksOf(profileId: string): readonly WireMark[] {
+    return (this.winners.get(profileId) ?? []).map((kind) => ({ kind: 'race', race: { kind } }));
+  }
+
   #finish(race: ServiceRace): void {
     const ranked = this.table(race);
     race.status = 'finished';
@@ -681,6 +708,7 @@ export class RaceService {
     for (const r of ranked) {
       if (this.gamesOf(r) < race.template.minGames) continue;
       r.place = ++place;
+      if (place === 1) this.#crown(race, r);
       const share = race.template.payout[place - 1];
       if (share !== undefined) this.#pay(race, r, Math.floor((pool * share) / 1000), 'prize');
       if (place <= race.template.ticketPlaces) this.tournaments.giveTicket(r.user);
@@ -727,9 +755,6 @@ function tally(run: RaceRun, variant: string, won: boolean, game: ServerGame, op
   if (game.startedAt !== null && game.finishedAt !== null) run.durations.push(game.finishedAt - game.startedAt);
 }
 
-export function userJson(user: AuthUser): Record<string, unknown> {
-  return { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#FF6B6B', is_bot: false };
-}
 
 const key = 'race';
 

@@ -14,6 +14,7 @@
 import type { ServiceModule } from '../../types';
 import { racesOf } from './RaceService';
 import { registerRaceRoutes } from './routes';
+import { peopleOf } from '../shared/people';
 
 export { BOT_WAIT_MS, RACE_TEMPLATES, RaceService, racesOf } from './RaceService';
 export { seedRaces } from './seeds';
@@ -22,6 +23,8 @@ export type { RaceTemplate, Runner, ServiceRace } from './RaceService';
 export const raceModule: ServiceModule = {
   name: 'race',
   register(ctx) {
+    // A race's winner carries its mark wherever the service names them.
+    peopleOf(ctx).addMarks((profileId) => racesOf(ctx).marksOf(profileId));
     registerRaceRoutes(ctx);
   },
   dispose(ctx) {

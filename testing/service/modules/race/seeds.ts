@@ -3,16 +3,16 @@
  * today's freeroll in play with racers on their second run. The racers are
  * accounts nobody signs in to (their passwords are thrown away).
  */
-import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser } from '../auth';
+import type { AuthUser } from '../auth';
+import { samplePerson } from '../shared/samplePeople';
 import { DAY_MS, RACE_TEMPLATES, dayText, racesOf, type ServiceRace } from './RaceService';
 
 const RACERS = ['mira', 'tolya', 'ani', 'davit', 'lena'] as const;
 
+/** A racer is one of the stand-in's sample players, the same person wherever else they appear. */
 function racer(ctx: Pick<ServiceContext, 'state'>, name: string): AuthUser {
-  const auth = authOf(ctx);
-  return auth.state.users.find((u) => u.username === name) ?? auth.createUser({ username: name, password: randomBytes(12).toString('hex'), nickname: name[0]!.toUpperCase() + name.slice(1) });
+  return samplePerson(ctx, name);
 }
 
 /** Made once, when the served app starts or a flow asks; asked again, it adds nothing. */

@@ -3,7 +3,7 @@
  * best runs and a player's history.
  */
 import type { AuthUser } from '../auth';
-import { bestRun, currentRun, type RaceRun, type RaceService, type Runner, type ServiceRace, userJson } from './RaceService';
+import { bestRun, currentRun, type RaceRun, type RaceService, type Runner, type ServiceRace } from './RaceService';
 
 export const iso = (ms: number | undefined) => (ms === undefined ? null : new Date(ms).toISOString());
 
@@ -75,7 +75,7 @@ export function raceJson(s: RaceService, race: ServiceRace, viewer: AuthUser): R
 export function rowJson(s: RaceService, race: ServiceRace, r: Runner): Record<string, unknown> {
   const run = currentRun(r);
   return {
-    player: userJson(r.user),
+    player: s.userJson(r.user),
     place: r.place ?? null,
     points: bestRun(r)?.points ?? 0,
     losses: r.runs.reduce((n, x) => n + x.losses, 0),
@@ -161,7 +161,8 @@ export function playerPageJson(s: RaceService, race: ServiceRace, r: Runner): Re
     })),
     total: statsJson(r.runs),
     games: r.games.map((g) => ({
-      opponent: g.opponent,
+      // Described as the opponent stands now: a new colour or a race won since shows at once.
+      opponent: typeof g.opponent['user_profile_id'] === 'string' ? s.person(g.opponent['user_profile_id']) : g.opponent,
       variant: g.variant,
       run: g.run,
       status: g.status,
@@ -231,7 +232,7 @@ export function bestJson(s: RaceService, limit: number): Record<string, unknown>
   runs.sort((a, b) => b.run.points - a.run.points || b.run.wins - a.run.wins);
   return {
     items: runs.slice(0, limit).map(({ race, runner, run }) => ({
-      player: userJson(runner.user),
+      player: s.userJson(runner.user),
       tournament_id: race.id,
       day: race.day,
       points: run.points,

@@ -8,6 +8,7 @@ import { authOf, findUserByLogin, withAuth } from '../auth';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 import { countryCounts, countryRanks, intParam, RANKING_SORT_KEYS, rankingsOf, type SortKey, VARIANTS, winRate } from './rankings';
+import { peopleOf } from '../shared/people';
 
 export function registerRankingsRoutes(ctx: ServiceContext): void {
   const rankings = rankingsOf(ctx);
@@ -35,7 +36,8 @@ export function registerRankingsRoutes(ctx: ServiceContext): void {
     const rowOf = (r: (typeof world)[number]) => ({
       rank: worldRank.get(r.player.profileId) ?? 0,
       country_rank: countryRank.get(r.player.profileId) ?? 0,
-      user: { user_profile_id: r.player.profileId, nickname: r.player.nickname, avatar_color: r.player.avatarColor, ...(r.player.country ? { country_code: r.player.country } : {}) },
+      // The leaderboard always shows a player's flag.
+      user: peopleOf(ctx).user(r.player.profileId, { countryAlways: true }),
       rating: r.stats.rating,
       games_played: r.stats.games,
       games_won: r.stats.wins,

@@ -11,7 +11,8 @@
  * confirmed address count as they come.
  */
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser } from '../auth';
+import { authOf, type AuthUser, userByProfile } from '../auth';
+import { peopleOf } from '../shared/people';
 import { coinsOf } from '../coins';
 import type { ServerGame } from '../games';
 import { configOf } from '../config';
@@ -56,8 +57,7 @@ const refused = (code: ReferralRefusal['refused']): ReferralRefusal => ({ refuse
 export const isReferralRefusal = (value: unknown): value is ReferralRefusal => typeof value === 'object' && value !== null && 'refused' in value;
 
 const iso = (ms: number) => new Date(ms).toISOString();
-const byProfile = (ctx: Ctx, id: string) => authOf(ctx).state.users.find((u) => u.profileId === id);
-const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9' });
+const byProfile = (ctx: Ctx, id: string) => userByProfile(authOf(ctx).state, id);
 
 /** "5 games" / "5 партий": the Russian noun takes its plural form by the number. */
 function gamesText(n: number): ServiceText {
@@ -82,12 +82,11 @@ function tellInviter(ctx: Ctx, inviter: AuthUser, reason: 'referral_joined' | 'r
 
 export function inviteJson(ctx: Ctx, r: Referral): Record<string, unknown> {
   const now = ctx.clock.now();
-  const friend = byProfile(ctx, r.friend);
   const verified = emailVerified(ctx, r);
   const cooling = r.remindedAt !== undefined && now - r.remindedAt < REMIND_COOLDOWN_MS;
   const rules = referralRules(ctx);
   return {
-    friend: friend ? userJson(friend) : { user_profile_id: r.friend, nickname: '', is_deleted: true },
+    friend: peopleOf(ctx).user(r.friend),
     invited_at: iso(r.invitedAt),
     email_verified: verified,
     games: r.games,
@@ -154,7 +153,7 @@ function qualifyIfMet(ctx: Ctx, r: Referral): void {
   r.rewardPips = Math.max(0, rules.coinsPips);
   const friend = byProfile(ctx, r.friend);
   if (r.rewardPips > 0) {
-    coinsOf(ctx).move(inviter, 'referral', r.rewardPips, { details: friend ? { friend: userJson(friend) } : {} });
+    coinsOf(ctx).move(inviter, 'referral', r.rewardPips, { details: friend ? { friend: peopleOf(ctx).accountUser(friend) } : {} });
     userStreamOf(ctx).listChanged('coins');
   }
   tournamentsOf(ctx).giveTicket(inviter, Math.max(1, rules.ticketDays) * DAY_MS);
@@ -206,7 +205,7 @@ function payShare(ctx: Ctx, r: Referral, friend: AuthUser, game: ServerGame): vo
   const won = coins.ledgerOf(friend.id).filter((e) => e.replayPublicId === game.publicId && e.amount > 0).reduce((sum, e) => sum + e.amount, 0);
   const share = Math.floor((won * rules.sharePercent) / 100);
   if (share <= 0) return;
-  coins.move(inviter, 'referral_share', share, { details: { friend: userJson(friend) }, replayPublicId: game.publicId });
+  coins.move(inviter, 'referral_share', share, { details: { friend: peopleOf(ctx).accountUser(friend) }, replayPublicId: game.publicId });
   r.sharePips += share;
   userStreamOf(ctx).listChanged('coins');
 }

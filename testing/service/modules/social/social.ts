@@ -18,6 +18,7 @@ import { sees } from '../shared/privacy';
 import { areFriends, blocked, follows, pair, socialOf, type FriendRequestRow } from '../shared/socialGraph';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
+import { peopleOf } from '../shared/people';
 import { AttemptLimiter } from '../shared/attempts';
 import type { ServiceState } from '../../types';
 
@@ -54,13 +55,13 @@ export interface KudosKey {
 export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
   const s = socialOf(ctx);
   const now = () => ctx.clock.now();
-  const users = () => authOf(ctx).state.users;
-  const byProfile = (id: string) => users().find((u) => u.profileId === id);
-  const userJson = (u: AuthUser) => ({ user_profile_id: u.profileId, nickname: u.nickname, avatar_color: '#4A90D9' });
+  const people = peopleOf(ctx);
+  const byProfile = (id: string) => people.account(id);
+  const userJson = (u: AuthUser) => people.accountUser(u);
   const online = (u: AuthUser) => [...userStreamOf(ctx).connections].some((c) => c.userId === u.id);
   const playing = (u: AuthUser) => [...gamesOf(ctx).games.values()].some((g) => g.status === 'active' && g.seatOf(u.id) !== null);
   /** A player as an inbox item names who did it. */
-  const actorJson = (u: AuthUser) => ({ ...userJson(u), is_bot: false, is_deleted: false });
+  const actorJson = (u: AuthUser) => userJson(u);
   /** A player in a list the viewer reads: online and playing only as far as the player lets the viewer see. */
   const presence = (u: AuthUser, viewer: AuthUser) =>
     sees(ctx, u, viewer, 'presence_visibility') ? { user: userJson(u), is_online: online(u), is_playing: playing(u) } : { user: userJson(u), is_online: false, is_playing: false };
@@ -212,7 +213,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     const q = query.trim().toLowerCase();
     const friends = new Set(friendsOf(me.profileId));
     const following = new Set(followingOf(me.profileId));
-    const hits = users().filter((u) => u.profileId !== me.profileId && (q === '' ? friends.has(u.profileId) || following.has(u.profileId) : u.nickname.toLowerCase().includes(q))).slice(0, 20);
+    const hits = authOf(ctx).state.users.filter((u) => u.profileId !== me.profileId && (q === '' ? friends.has(u.profileId) || following.has(u.profileId) : u.nickname.toLowerCase().includes(q))).slice(0, 20);
     return { results: hits.map((u) => ({ ...presence(u, me), rating: rankingsOf(ctx).ratingOf(u.profileId, 'long_narde').rating, ...(friends.has(u.profileId) ? { relation: 'friend' } : following.has(u.profileId) ? { relation: 'following' } : {}) })) };
   };
 

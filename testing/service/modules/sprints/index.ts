@@ -18,7 +18,8 @@
  */
 import type { ServiceModule } from '../../types';
 import { registerSprintsRoutes } from './routes';
-import { countRatedGames } from './sprints';
+import { countRatedGames, sprintMarksOf } from './sprints';
+import { peopleOf } from '../shared/people';
 import { rewardSprintWinners } from './winners';
 
 export { MOTTO_MAX_LENGTH, MOTTO_WINDOW_MS, mottoRefusal, normaliseMotto, periodEndOf, periodStartOf, sprintsOf, SprintsService } from './sprints';
@@ -27,6 +28,8 @@ export type { ClosedSprint, MonthWinnerRecord, SprintMarkRecord, SprintPeriodNam
 export const sprintsModule: ServiceModule = {
   name: 'sprints',
   register(ctx) {
+    // A place taken in a closed sprint is a mark the player carries wherever the service names them.
+    peopleOf(ctx).addMarks((profileId) => sprintMarksOf(ctx, profileId));
     countRatedGames(ctx);
     rewardSprintWinners(ctx);
     registerSprintsRoutes(ctx);

@@ -5,17 +5,12 @@
 import { fail, ok } from '../../http';
 import type { ServiceContext } from '../../types';
 import { withAuth } from '../auth';
-import { rankingsOf } from '../rankings';
+import { peopleOf } from '../shared/people';
 import { bodyOf, intParam, mottoRefusal, normaliseMotto, sprintsOf, VARIANTS } from './sprints';
 
 export function registerSprintsRoutes(ctx: ServiceContext): void {
   const sprints = sprintsOf(ctx);
-  const rankings = rankingsOf(ctx);
-  const userJson = (id: string) => {
-    const p = rankings.playerOf(id);
-    const marks = (sprints.marks.get(id) ?? []).map((m) => ({ kind: 'sprint', sprint: { period: m.period, place: m.place, variant: m.variant } }));
-    return { user_profile_id: p.profileId, nickname: p.nickname, avatar_color: p.avatarColor, ...(p.country ? { country_code: p.country } : {}), marks };
-  };
+  const userJson = (id: string) => peopleOf(ctx).user(id);
 
   ctx.routes.http('GET', '/v1/sprints', withAuth(ctx, (req, user) => {
     const variant = req.query.get('variant') ?? 'long_narde';

@@ -7,6 +7,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { rankingsOf, type RatingChange } from '../rankings';
 import { recordFeedEvent } from '../social';
 import { textFault } from '../shared/text';
+import type { WireMark } from '../shared/people';
 
 export type SprintPeriodName = 'day' | 'week' | 'month';
 const PERIODS: readonly SprintPeriodName[] = ['day', 'week', 'month'];
@@ -265,4 +266,9 @@ export function countRatedGames(ctx: ServiceContext): void {
   rankingsOf(ctx).rated.add((changes) => {
     for (const change of changes) sprints.add(change);
   });
+}
+
+/** The sprint marks a player carries, as a user's `marks` lists them: the newest place of each variant and period. */
+export function sprintMarksOf(ctx: Pick<ServiceContext, 'state' | 'clock'>, profileId: string): readonly WireMark[] {
+  return (sprintsOf(ctx).marks.get(profileId) ?? []).map((m) => ({ kind: 'sprint', sprint: { period: m.period, place: m.place, variant: m.variant } }));
 }

@@ -14,6 +14,7 @@ import { takeWrite } from '../shared/writeRate';
 import { privateContactRefusal } from '../shared/privacy';
 import { gamesOf, readRules, requestRules, type SeatSpec, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
+import { BOT_NAME } from '../shared/people';
 import { matchPoints } from './matchScoring';
 import { MatchScoring } from '../../../../src/rules';
 
@@ -91,6 +92,8 @@ export const INVITES_FROM_STRANGERS = 10;
 export const INVITE_WINDOW_MS = 10 * 60_000;
 export const DEFAULT_COINS_PIPS = 100_00;
 export const ARCHIVE_DAYS_MS = 30 * 24 * 3600_000;
+/** The archived matches one host may keep at a time. */
+export const ARCHIVE_LIMIT = 5;
 
 /** The stakes a coin table may be opened with, in whole zar. */
 export const COIN_STAKES_ZAR: readonly number[] = [1, 5, 10, 50, 200];
@@ -142,6 +145,8 @@ export class TableService {
   /** Creators who are away: a joiner sits down and waits. */
   readonly away = new Set<string>();
   coinTablesOpen = true;
+  /** How long an archived match waits for its host before the service annuls it (tests shorten it). */
+  archiveForMs = ARCHIVE_DAYS_MS;
   /** Wrong passwords and link codes, per table across all accounts. */
   readonly passwordAttempts: AttemptLimiter;
   /** Wrong passwords and link codes, per table and account. */
@@ -390,7 +395,7 @@ export class TableService {
     const series = { targetPoints: targetOf(body['target_points']), seriesKind: body['series_kind'] === 'session' ? 'session' : 'match', matchScoring: scoringOf(body['match_scoring']) };
     if (!seriesOf(series)) return undefined;
     const botId = `bot-${randomUUID()}`;
-    const bot: MatchPlayer = { id: botId, profileId: botId, nickname: 'Dorvane Bot', bot: true };
+    const bot: MatchPlayer = { id: botId, profileId: botId, nickname: BOT_NAME, bot: true };
     return this.openMatch(`bot-${randomUUID()}`, user, bot, { rules: requestRules(body), ...series });
   }
 
@@ -403,6 +408,7 @@ export class TableService {
       ...(toPoints ? { match: { targetPoints: series.targetPoints, crawfordGame: false } } : {}),
       ...(seriesOf(series) ? { scoring: series.matchScoring } : {}),
     });
+    game.table = { hostProfileId: player1.profileId, seriesKind: series.seriesKind };
     const match: TableMatchRecord = {
       id: `tm-${randomUUID()}`,
       tableId,
@@ -491,6 +497,7 @@ export class TableService {
       ...(toPoints ? { match: { targetPoints: match.targetPoints, crawfordGame } } : {}),
       ...(seriesOf(match) ? { scoring: match.matchScoring } : {}),
     });
+    next.table = game.table;
     match.currentGame = next;
     match.games.push(next);
     this.follow(match, next);
@@ -572,43 +579,93 @@ export class TableService {
     return match;
   }
 
+  /**
+   * The host sets the match aside for up to `ARCHIVE_DAYS_MS`: on their turn, or between games, and never a
+   * match played for coins (its stakes are held until it is played out). Its game stops where it stands, both
+   * players and the spectators are told, it leaves both players' games and frees the opponent's table slot.
+   */
   archive(user: AuthUser, ref: string): TableMatchRecord {
+    this.expireArchives();
     const match = this.myMatchOfGame(user, ref);
-    if (match.status !== 'in_progress' || match.archivedBy) throw new TableRefusal(409, 'match_not_archivable', 'This match cannot be archived');
+    const game = match.currentGame;
+    const notArchivable = () => new TableRefusal(409, 'table_match_not_archivable', 'This match cannot be archived');
+    if (match.status !== 'in_progress' || match.archivedBy || game.status === 'finished') throw notArchivable();
+    if (match.player1.id !== user.id || stakeZarOf(match.rules) > 0) throw notArchivable();
+    const hostSeat = game.seatOf(user.id);
+    const betweenGames = game.status === 'waiting';
+    const hostToMove = game.status === 'active' && game.current === hostSeat && game.cube.offeredBy === null && game.resignOffer === null;
+    if (!betweenGames && !hostToMove) throw new TableRefusal(409, 'table_match_archive_wait_turn', 'Archive the match on your turn');
+    if (this.archivedOf(user).filter((m) => m.archivedBy?.id === user.id).length >= ARCHIVE_LIMIT) {
+      throw new TableRefusal(409, 'table_match_archive_limit', `At most ${ARCHIVE_LIMIT} archived matches`);
+    }
     match.archivedBy = user;
     match.archivedAt = this.now;
-    match.archiveExpiresAt = this.now + ARCHIVE_DAYS_MS;
-    userStreamOf(this.ctx).listChanged('match_archive');
+    match.archiveExpiresAt = this.now + this.archiveForMs;
+    game.setAside(user.profileId, match.archiveExpiresAt);
+    this.archiveChanged();
     return match;
   }
 
+  /** The archived matches a player is in, the host's and the opponent's alike, the newest first. */
   archivedOf(user: AuthUser): TableMatchRecord[] {
-    return [...this.matches.values()].filter((m) => m.archivedBy?.id === user.id && m.status === 'in_progress');
+    this.expireArchives();
+    return [...this.matches.values()]
+      .filter((m) => m.archivedBy !== undefined && m.status === 'in_progress' && (m.player1.id === user.id || m.player2.id === user.id))
+      .sort((a, b) => (b.archivedAt ?? 0) - (a.archivedAt ?? 0));
   }
 
+  /** An archived match of the player's, which only its host may annul or bring back. */
   private archivedMatch(user: AuthUser, ref: string): TableMatchRecord {
+    this.expireArchives();
     const match = this.myMatchOfGame(user, ref);
-    if (match.archivedBy?.id !== user.id || match.status !== 'in_progress') throw new TableRefusal(404, 'match_not_archived', 'No such archived match');
+    if (!match.archivedBy || match.status !== 'in_progress') throw new TableRefusal(404, 'match_not_archived', 'No such archived match');
+    if (match.archivedBy.id !== user.id) throw new TableRefusal(403, 'operation_denied', 'Only the host can annul or return the match');
     return match;
   }
 
+  /** The match ends without a winner, its score kept; its game is annulled. */
   annul(user: AuthUser, ref: string): void {
-    const match = this.archivedMatch(user, ref);
+    this.annulArchived(this.archivedMatch(user, ref));
+  }
+
+  private annulArchived(match: TableMatchRecord): void {
     match.archivedBy = undefined;
     match.status = 'completed';
     match.finishedAt = this.now;
-    if (match.currentGame.status !== 'finished') match.currentGame.cancel('match_annulled');
-    userStreamOf(this.ctx).listChanged('match_archive');
+    match.winner = undefined;
+    const game = match.currentGame;
+    game.asideUntil = null;
+    if (game.status !== 'finished') game.cancel('match_annulled');
+    for (const player of [match.player1, match.player2]) {
+      this.sendTo(player, { type: 'table_match_completed', table_match_id: match.id, winner_profile_id: '', score1: match.score1, score2: match.score2, games_played: match.gamesPlayed, biggest_cube: match.biggestCube, duration_ms: match.finishedAt - match.startedAt });
+    }
+    this.archiveChanged();
   }
 
+  /** An archive the host neither returned nor annulled in time is annulled by the service. */
+  private expireArchives(): void {
+    for (const match of this.matches.values()) {
+      if (match.archivedBy && match.status === 'in_progress' && (match.archiveExpiresAt ?? 0) <= this.now) this.annulArchived(match);
+    }
+  }
+
+  /** The match goes back to both players' games, taking a table slot from each; its game goes on where it stood. */
   returnMatch(user: AuthUser, ref: string): ServerGame {
     const match = this.archivedMatch(user, ref);
     const other = match.player1.id === user.id ? match.player2 : match.player1;
     const pair = this.pairMatch(user, other);
     if (pair) throw new TableRefusal(409, 'pair_match_unfinished', 'An unfinished game with this player', { game_id: pair.currentGame.id, game_public_id: pair.currentGame.publicId });
+    if (this.unfinishedMatches(user).length >= MATCH_LIMIT) throw new TableRefusal(409, 'table_match_limit', 'Too many unfinished table games');
+    if (!('bot' in other && other.bot) && this.unfinishedMatches(other as AuthUser).length >= MATCH_LIMIT) throw new TableRefusal(409, 'opponent_table_match_limit', 'The opponent has too many unfinished table games');
     match.archivedBy = undefined;
-    userStreamOf(this.ctx).listChanged('match_archive');
+    match.currentGame.resume();
+    this.archiveChanged();
     return match.currentGame;
+  }
+
+  /** Both players' archives follow an archive's change. */
+  private archiveChanged(): void {
+    userStreamOf(this.ctx).listChanged('match_archive');
   }
 
   setLastGame(user: AuthUser, id: string, on: boolean): void {
@@ -646,16 +703,16 @@ export function matchJson(match: TableMatchRecord): Record<string, unknown> {
   };
 }
 
-/** An archived match as its archiving player sees it. */
-export function archivedEntryJson(match: TableMatchRecord, viewer: AuthUser): Record<string, unknown> {
+/** An archived match as one of its players sees it: the host may annul or return it, the opponent only sees it. */
+export function archivedEntryJson(match: TableMatchRecord, viewer: AuthUser, describe: (profileId: string) => Record<string, unknown>): Record<string, unknown> {
   const first = match.player1.id === viewer.id;
   const opponent = first ? match.player2 : match.player1;
   return {
     game_id: match.currentGame.id,
     public_id: match.currentGame.publicId,
     table_match_id: match.id,
-    you_are_host: first,
-    opponent: { user_profile_id: opponent.profileId, nickname: opponent.nickname },
+    you_are_host: match.archivedBy?.id === viewer.id,
+    opponent: describe(opponent.profileId),
     variant: typeof match.rules['variant'] === 'string' ? match.rules['variant'] : 'long_narde',
     mode: typeof match.rules['time_control'] === 'string' ? match.rules['time_control'] : 'untimed',
     target_points: match.targetPoints,

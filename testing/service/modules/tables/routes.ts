@@ -9,6 +9,7 @@ import { GameLimitRefusal, gamesOf, mayWatch, readRules, requestRules, RulesErro
 import { novusMatchesOf, registerNovusBotRoad } from '../novus';
 import { rankingsOf } from '../rankings';
 import { userStreamOf } from '../userStream';
+import { peopleOf } from '../shared/people';
 import { archivedEntryJson, COIN_STAKES_ZAR, matchJson, TableRefusal, tablesOf } from './TableService';
 import { listingJson, visibleTo } from './wire';
 
@@ -36,6 +37,8 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
   const findProfile = (profileId: string) => authOf(ctx).users.find((u) => u.profileId === profileId);
   const id = (req: ServiceRequest) => req.params['id'] ?? '';
+  const describe = (profileId: string) => peopleOf(ctx).user(profileId);
+  const describeAccount = (u: AuthUser) => peopleOf(ctx).accountUser(u);
   const ratingOf = (profileId: string, variant: string) => rankingsOf(ctx).ratingOf(profileId, variant).rating;
 
   /** One game against the bot at a time, of either kind: the refusal names the running one. */
@@ -60,12 +63,12 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
   routes.http('GET', '/v1/tables', withAuth(ctx, (_req, user) => {
     const stream = userStreamOf(ctx);
     const list = tables.openTables().filter((t) => visibleTo(t, user));
-    return ok({ tables: list.map((t) => listingJson(tables, t, user, ratingOf)), epoch: stream.epoch, rev: stream.revs.get('tables') ?? 0 });
+    return ok({ tables: list.map((t) => listingJson(tables, t, user, ratingOf, describeAccount)), epoch: stream.epoch, rev: stream.revs.get('tables') ?? 0 });
   }));
 
   routes.http('POST', '/v1/tables', withAuth(ctx, (req, user) => answer(() => {
     const table = tables.create(user, bodyOf(req), findProfile);
-    return ok({ ...listingJson(tables, table, user, ratingOf), ...(table.password === undefined ? {} : { password: table.password }) });
+    return ok({ ...listingJson(tables, table, user, ratingOf, describeAccount), ...(table.password === undefined ? {} : { password: table.password }) });
   })));
 
   // Against the bot the game starts at once; the caller takes the first seat.
@@ -122,9 +125,9 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
 
   routes.http('GET', '/v1/tables/matches/archived', withAuth(ctx, (_req, user) => {
     const stream = userStreamOf(ctx);
-    return ok({ items: tables.archivedOf(user).map((m) => archivedEntryJson(m, user)), epoch: stream.epoch, rev: stream.revs.get('match_archive') ?? 0 });
+    return ok({ items: tables.archivedOf(user).map((m) => archivedEntryJson(m, user, describe)), epoch: stream.epoch, rev: stream.revs.get('match_archive') ?? 0 });
   }));
-  routes.http('PUT', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => ok(archivedEntryJson(tables.archive(user, id(req)), user)))));
+  routes.http('PUT', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => ok(archivedEntryJson(tables.archive(user, id(req)), user, describe)))));
   routes.http('POST', '/v1/tables/matches/by-game/:id/archive/annul', withAuth(ctx, (req, user) => answer(() => (tables.annul(user, id(req)), ok({})))));
   routes.http('DELETE', '/v1/tables/matches/by-game/:id/archive', withAuth(ctx, (req, user) => answer(() => {
     const game = tables.returnMatch(user, id(req));

@@ -4,17 +4,13 @@
 import type { AuthUser } from '../auth';
 import type { ServiceTable, TableService } from './TableService';
 
-function userJson(user: AuthUser): Record<string, unknown> {
-  return { user_profile_id: user.profileId, nickname: user.nickname, avatar_color: '#FF6B6B', is_bot: false, is_deleted: false };
-}
-
 /** A table as the list shows it to one viewer; `ratingOf` is a player's rating in a variant, as the rankings keep it. */
-export function listingJson(tables: TableService, table: ServiceTable, viewer: AuthUser, ratingOf: (profileId: string, variant: string) => number): Record<string, unknown> {
+export function listingJson(tables: TableService, table: ServiceTable, viewer: AuthUser, ratingOf: (profileId: string, variant: string) => number, describe: (user: AuthUser) => Record<string, unknown>): Record<string, unknown> {
   const rules = table.rules;
   const pick = (names: readonly string[]) => Object.fromEntries(names.filter((n) => rules[n] !== undefined).map((n) => [n, rules[n]]));
   return {
     table_id: table.id,
-    creator: userJson(table.creator),
+    creator: describe(table.creator),
     creator_rating: ratingOf(table.creator.profileId, typeof rules['variant'] === 'string' ? rules['variant'] : 'long_narde'),
     ...pick(['time_control', 'variant', 'opening_dice_rule', 'block_rule', 'hit_rule', 'doubles_rule', 'starting_position', 'cube_enabled', 'crawford_enabled', 'jacoby_enabled', 'holland_enabled', 'beaver_limit', 'auto_doubles_enabled', 'pip_count_hidden']),
     variant: typeof rules['variant'] === 'string' ? rules['variant'] : 'long_narde',

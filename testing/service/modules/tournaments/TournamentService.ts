@@ -21,6 +21,7 @@
  */
 import type { ServiceContext, ServiceState } from '../../types';
 import type { AuthUser } from '../auth';
+import { BOT_NAME, peopleOf, type PublicUserJson } from '../shared/people';
 import { answerArenaQueues } from './arena';
 import { joinArenaQueue, leaveArenaQueue, type ArenaQueueGuard, type ArenaQueueListener } from './arenaQueue';
 import * as entry from './entry';
@@ -49,6 +50,12 @@ export class TournamentService {
   readonly #run: TournamentRun;
   #timer: ReturnType<ServiceContext['clock']['setInterval']> | undefined;
   #ticking = false;
+
+  /** An entrant as every list sends a person: an account, or one of the service's bots under its own name. */
+  person(e: Entrant): PublicUserJson {
+    const people = peopleOf(this.ctx);
+    return e.user ? people.accountUser(e.user) : people.bot(`bot-${e.participantId}`, e.botName ?? BOT_NAME);
+  }
 
   constructor(private readonly ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     this.#run = {

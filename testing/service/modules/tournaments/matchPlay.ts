@@ -11,6 +11,7 @@ import { GameVariant } from '../../../../src/rules';
 import { gamesOf, playBotGame, type ServerGame } from '../games';
 import { CONFIRM_WINDOW_MS, entrantById, isOver, type Match, type ServiceTournament, type TournamentRun } from './model';
 import { decide } from './outcomes';
+import { BOT_NAME } from '../shared/people';
 
 /** Two bots settle their match at once, by seed or by play; otherwise the game server plays it. */
 export function playMatch(run: TournamentRun, t: ServiceTournament, m: Match): void {
@@ -44,7 +45,7 @@ export function playMatch(run: TournamentRun, t: ServiceTournament, m: Match): v
       game_id: game.id,
       public_id: game.publicId,
       opponent_profile_id: other.user?.profileId ?? game.seats[other === a ? 'pl1' : 'pl2'].user.user_profile_id,
-      opponent_username: other.user?.nickname ?? other.botName ?? 'Bot',
+      opponent_username: other.user?.nickname ?? other.botName ?? BOT_NAME,
       variant: t.variant,
       source: 'tournament',
       tournament_id: t.id,

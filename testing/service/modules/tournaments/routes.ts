@@ -67,7 +67,7 @@ export function registerTournamentRoutes(ctx: ServiceContext): void {
   routes.http('POST', '/v1/tournaments/:id/register', withAuth(ctx, (req, user) => answer(() => {
     const body = bodyOf(req);
     const code = body['invite_code'];
-    return ok(participantJson(s.registerFor(id(req), user, typeof code === 'string' ? code : undefined, body['use_ticket'] === true)));
+    return ok(participantJson(s, s.registerFor(id(req), user, typeof code === 'string' ? code : undefined, body['use_ticket'] === true)));
   })));
 
   routes.http('POST', '/v1/tournaments/:id/withdraw', withAuth(ctx, (req, user) => answer(() => (s.withdraw(s.get(id(req)), user), ok({})))));

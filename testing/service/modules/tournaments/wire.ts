@@ -9,10 +9,9 @@ import { PRIZE_SHARES, type Entrant, type Match, type ServiceTournament, type To
 
 const iso = (ms: number | undefined) => (ms === undefined ? null : new Date(ms).toISOString());
 
-function entrantUser(e: Entrant): Record<string, unknown> {
-  return e.user
-    ? { user_profile_id: e.user.profileId, nickname: e.user.nickname, avatar_color: '#FF6B6B', is_bot: false }
-    : { user_profile_id: `bot-${e.participantId}`, nickname: e.botName ?? 'Bot', avatar_color: '#4A90D9', is_bot: true };
+/** An entrant as every list sends a person: an account, or one of the service's bots under its own name. */
+function entrantUser(s: TournamentService, e: Entrant): Record<string, unknown> {
+  return s.person(e);
 }
 
 const wireFormats: Record<ServiceTournament['format'], string> = {
@@ -58,8 +57,8 @@ export function tournamentJson(t: ServiceTournament): Record<string, unknown> {
   };
 }
 
-export function participantJson(e: Entrant): Record<string, unknown> {
-  return { participant_id: e.participantId, user: entrantUser(e), seed: e.seed, status: e.status, placement: e.placement ?? null, prize_pips: e.prizePips };
+export function participantJson(s: TournamentService, e: Entrant): Record<string, unknown> {
+  return { participant_id: e.participantId, user: entrantUser(s, e), seed: e.seed, status: e.status, placement: e.placement ?? null, prize_pips: e.prizePips };
 }
 
 /**
@@ -90,7 +89,7 @@ export function detailJson(s: TournamentService, t: ServiceTournament): Record<s
   const shown = t.entrants.filter((e) => e.status !== 'withdrawn');
   return {
     tournament: tournamentJson(t),
-    participants: shown.map(participantJson),
+    participants: shown.map((e) => participantJson(s, e)),
     rounds: t.rounds.map((r) => ({ round_id: r.roundId, round_number: r.roundNumber, bracket: r.bracket, status: r.status })),
     bracket: t.matches.map((m) => matchJson(m)),
     group_tables: s.groupTables(t).map((g) => ({ bracket: g.bracket, rows: g.rows.map((r) => ({ participant_id: r.participantId, wins: r.wins, losses: r.losses, played: r.played })) })),
@@ -108,7 +107,7 @@ export function standingsJson(s: TournamentService, t: ServiceTournament): Recor
     standings: s.standings(t).map((e, i) => ({
       rank: i + 1,
       participant_id: e.participantId,
-      user: entrantUser(e),
+      user: entrantUser(s, e),
       placement: e.placement ?? 0,
       points: e.points,
       streak: e.streak,
@@ -124,7 +123,7 @@ export function gameJson(s: TournamentService, t: ServiceTournament, m: Match, i
   const game = m.games[index]!;
   const side = (id: string | undefined) => {
     const e = s.entrantById(t, id);
-    return e ? entrantUser(e) : null;
+    return e ? entrantUser(s, e) : null;
   };
   return {
     game_id: game.id,
@@ -155,7 +154,7 @@ export function matchesQuery(s: TournamentService, t: ServiceTournament, q: URLS
 export function liveGameJson(s: TournamentService, t: ServiceTournament, m: Match): Record<string, unknown> {
   const side = (id: string | undefined) => {
     const e = s.entrantById(t, id);
-    return e ? entrantUser(e) : null;
+    return e ? entrantUser(s, e) : null;
   };
   return {
     match_id: m.matchId,

@@ -78,7 +78,7 @@ function useCompact(): boolean {
 
 function seatedPlayers(game: GameCubit): SeatedPlayer[] {
   const info = game.state.info;
-  return [info.player1, info.player2].map((p) => ({ userProfileId: profileIdOf(p), displayName: p.displayName, deleted: p.isDeleted === true }));
+  return [info.player1, info.player2].map((p) => ({ userProfileId: profileIdOf(p), displayName: p.displayName, avatarColor: p.avatarColor, deleted: p.isDeleted === true }));
 }
 
 function localSeatOf(game: GameCubit, me: string): Player | null {

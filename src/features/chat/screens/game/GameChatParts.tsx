@@ -8,7 +8,7 @@ import { GameChatExtrasContext } from './extras';
 import { useRewardViews } from './rewardViews';
 import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { OpponentChatMode } from '../../../../core';
-import { AvatarInfo } from '../../../../core';
+import { AvatarInfo, avatarInfoFromUser } from '../../../../core';
 import type { SettingsCubit } from '../../../../settings';
 import type { TotemBattleStart } from '../../../../realtime';
 import type { GameVariant } from '../../../../rules';
@@ -61,6 +61,8 @@ export interface GameChatDeps {
 export interface SeatedPlayer {
   readonly userProfileId: string;
   readonly displayName: string;
+  /** The colour the player chose, as the game's header draws it. */
+  readonly avatarColor?: string | undefined;
   readonly deleted: boolean;
   readonly utcOffsetMinutes?: number | undefined;
 }
@@ -164,7 +166,7 @@ export function GameChatMemberList({ deps, onCommandInsert, seatedOffset }: { re
     return (
       <li key={m.user.userProfileId}>
         <button type="button" className="dv-gchat-member" style={isMuted ? { opacity: 0.5 } : undefined} onClick={() => tap(m)}>
-          <UserAvatar info={new AvatarInfo({ nickname: m.user.nickname, avatarUrl: m.user.avatarUrl, userProfileId: m.user.userProfileId })} radius={14} />
+          <UserAvatar info={avatarInfoFromUser(m.user)} radius={14} />
           <span className="dv-gchat-member__who">
             <span className="dv-gchat-member__name" style={spectator ? { fontWeight: 400, opacity: 0.8 } : { fontWeight: 600 }}>
               {m.user.nickname}
@@ -444,7 +446,7 @@ export function GameChatMessageRow({ deps, entry, grouped, players, markup, text
   const name = seated?.displayName ?? entry.senderName;
   const avatar = (
     <UserAvatar
-      info={new AvatarInfo({ nickname: name, avatarUrl: entry.senderAvatarUrl, userProfileId: entry.senderId })}
+      info={new AvatarInfo({ nickname: name, avatarUrl: entry.senderAvatarUrl, userProfileId: entry.senderId, ...(seated?.avatarColor ? { avatarColor: seated.avatarColor } : {}) })}
       radius={16}
       {...(seated ? {} : { background: senderAvatarColour(entry.senderName) })}
     />

@@ -66,7 +66,8 @@ function Opponent({ game, onTap, highlight }: { readonly game: ProfileGame; read
   const ctx = useViewContext();
   const user = game.opponent;
   const name = user.isDeleted ? ctx.texts('common_labelDeletedAccount', 'Deleted account') : user.nickname;
-  const tappable = onTap !== undefined && !user.isDeleted;
+  // The bot has no page of its own: its name opens nothing.
+  const tappable = onTap !== undefined && !user.isDeleted && !user.isBot;
   return (
     <span className="dv-game-row__opponent">
       <CountryFlag code={user.countryCode} />

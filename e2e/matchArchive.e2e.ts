@@ -1,0 +1,101 @@
+// A table match archived from the game the way its host does it: on the host's turn, from the game chat's actions;
+// the opponent is told and leaves the game too; the match then stands in both players' match archives, the host's
+// with Annul and Return, the opponent's saying who archived it.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, signIn } from './shell';
+import { openOwnStats, openTablesFromHub } from './ways';
+import { gamesOf } from '../testing/service/modules/games';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow();
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+async function player(browser: Browser, url: string, name: string): Promise<Page> {
+  const { username, password } = createAccount(flow.service, name);
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await page.goto(`${url}/login`);
+  await signIn(page, username, password);
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env['DV_SHOTS']) await page.screenshot({ path: `/tmp/archive-${name}.png` });
+}
+
+/** The match archive, from the own statistics. */
+async function openArchive(page: Page): Promise<void> {
+  await openOwnStats(page);
+  await page.getByRole('button', { name: /Match archive/ }).click();
+  await page.waitForFunction(() => location.pathname === '/profile/stats/archive', undefined, { timeout: 10_000 });
+}
+
+test('the host archives the match on their turn from the game; the opponent is told; both find it in their archives', { timeout: 120_000 }, async () => {
+  const { service, browser } = flow;
+  const host = await player(browser, service.url, 'alice');
+  const guest = await player(browser, service.url, 'bob');
+  // The opening roll goes to the host, so the game starts on the host's turn.
+  gamesOf(service).created.add((game) => game.gameDice.alter(0, [6, 1]));
+
+  await openTablesFromHub(host);
+  await host.getByRole('button', { name: 'Create Table' }).click();
+  const options = host.getByRole('group', { name: 'Game options' });
+  await options.getByRole('textbox', { name: 'Play until (points)' }).fill('3');
+  await options.getByRole('button', { name: 'Create Table' }).click();
+  await host.getByText('Waiting for opponent…').first().waitFor();
+  await openTablesFromHub(guest);
+  await guest.getByRole('article', { name: 'alice' }).getByRole('button').click();
+  for (const page of [host, guest]) {
+    await page.waitForURL(/\/game\//, { timeout: 15_000 });
+    await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  }
+
+  // The host's game actions offer the archive; the opponent's do not.
+  const actionsOf = async (page: Page) => {
+    await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
+    await page.getByRole('region', { name: 'Chat' }).getByRole('button', { name: 'Reload' }).click();
+    return page.getByRole('menu');
+  };
+  const guestActions = await actionsOf(guest);
+  await guestActions.getByText('Reload if stuck').waitFor();
+  expect(await guestActions.getByText('Archive match').count()).toBe(0);
+  await guest.keyboard.press('Escape');
+  const hostActions = await actionsOf(host);
+  await hostActions.getByText('On your turn or between games, for up to 30 days').waitFor();
+  await shot(host, 'actions');
+  await hostActions.getByRole('menuitem', { name: /Archive match/ }).click();
+  const confirm = host.getByRole('alertdialog');
+  await confirm.getByText('Archive the match?').waitFor();
+  await confirm.getByRole('button', { name: 'Archive match' }).click();
+  await host.getByTestId('app-snack').getByText(/^The match is archived until /).waitFor({ timeout: 10_000 });
+  await host.waitForURL((url) => !url.pathname.startsWith('/game/'), { timeout: 10_000 });
+  await guest.getByText(/^Your opponent archived the match until /).waitFor({ timeout: 10_000 });
+  await guest.waitForURL((url) => !url.pathname.startsWith('/game/'), { timeout: 10_000 });
+
+  // Both players keep it: the host may annul or return it, the opponent sees who archived it.
+  await openArchive(host);
+  const hostCard = host.getByRole('article', { name: 'bob' });
+  await hostCard.getByText('Archived by you').waitFor();
+  await hostCard.getByText('Annulled in 30 days').waitFor();
+  expect(await hostCard.getByRole('button').allTextContents()).toEqual(['Annul', 'Return']);
+  await shot(host, 'host-archive');
+  await openArchive(guest);
+  const guestCard = guest.getByRole('article', { name: 'alice' });
+  // The name stands isolated in the sentence, whatever the direction of the language.
+  await guestCard.getByText(/^Archived by \u2068?alice\u2069?$/).waitFor();
+  expect(await guestCard.getByRole('button').count()).toBe(0);
+  await shot(guest, 'guest-archive');
+
+  // Returned by the host, it is in both players' games again and gone from both archives.
+  await hostCard.getByRole('button', { name: 'Return' }).click();
+  await host.getByRole('alertdialog').getByRole('button', { name: 'Return' }).click();
+  await host.waitForURL(/\/game\//, { timeout: 15_000 });
+  await shot(guest, 'guest-after-return');
+  await guest.getByText('No archived matches').waitFor({ timeout: 15_000 });
+});
