@@ -13,6 +13,8 @@ import WebSocket from 'ws';
 import { seededRandom } from '../src/core';
 import { enumeratePlays, LocalGameEngine, type Player } from '../src/rules';
 import { position } from '../src/rules/testing';
+import type { WireMove } from '../testing/service/modules/games/bot';
+import { applyWireMoves as apply, type MirrorBoard } from '../testing/service/modules/games/wireBoard';
 import type { MadeGame, ServiceAsk, ServiceFigures } from './measureService/serviceProcess';
 
 const ownRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -73,19 +75,7 @@ function open(url: string, token: string, reader: (ws: WebSocket) => void): Prom
   });
 }
 
-interface Board {
-  pts: number[];
-  pl1_bo: number;
-  pl2_bo: number;
-  pl1_bar: number;
-  pl2_bar: number;
-}
-interface WireMove {
-  readonly from: number;
-  readonly to: number;
-  readonly roll: number;
-  readonly bo: boolean;
-}
+type Board = MirrorBoard;
 
 const engine = LocalGameEngine.forState(position({ variant: 'backgammon', points: {} }));
 
@@ -100,25 +90,6 @@ function playOf(board: Board, seat: 'pl1' | 'pl2', dice: readonly number[], rand
   const plays = enumeratePlays(thrown, state.position.isDoubles, state.moveGenerator(engine.services.variantRules));
   const play = plays[Math.floor(random() * plays.length)];
   return (play?.moves ?? []).map((m) => ({ from: m.fromIndex, to: m.toIndex, roll: m.roll, bo: m.isBearOff }));
-}
-
-/** The turn's moves played on the board, as the apps follow the other side's turns. */
-function apply(board: Board, seat: 'pl1' | 'pl2', moves: readonly WireMove[]): void {
-  const sign = seat === 'pl1' ? 1 : -1;
-  const other = seat === 'pl1' ? 'pl2' : 'pl1';
-  for (const m of moves) {
-    if (m.from === 25) board[`${seat}_bar`] -= 1;
-    else board.pts[m.from]! -= sign;
-    if (m.to === -1) {
-      board[`${seat}_bo`] += 1;
-      continue;
-    }
-    if (board.pts[m.to]! * sign === -1) {
-      board.pts[m.to] = 0;
-      board[`${other}_bar`] += 1;
-    }
-    board.pts[m.to]! += sign;
-  }
 }
 
 interface Frame {

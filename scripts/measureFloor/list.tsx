@@ -13,6 +13,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource-variable/noto-sans';
 import { VirtualList, type RowView } from '../../src/ui/lists/VirtualList';
+import { SAMPLE_LINES as LINES } from '../../testing/service/modules/chat/sampleLines';
 import '../../src/ui/theme/flags.css';
 import '../../src/ui/avatars/avatars.css';
 import '../../src/features/rankings/screens/rankings.css';
@@ -28,20 +29,6 @@ const takes = (s: string) => STEPS.indexOf(step) >= STEPS.indexOf(s);
 const NAMES = ['Aram', 'Гор', 'Maria', 'Zeynep', 'ნინო', 'Lukas', 'Σοφία', 'Reza', 'Айгерим', 'Dmitri'];
 const FLAGS = ['🇦🇲', '🇰🇿', '🇷🇺', '🇹🇷', '🇬🇪', '🇩🇪', '🇬🇷', '🇮🇷', '🇰🇬', '🇺🇦'];
 const COLOURS = ['rgb(255, 107, 107)', 'rgb(245, 166, 35)', 'rgb(78, 205, 196)', 'rgb(149, 117, 205)', 'rgb(100, 181, 246)'];
-const LINES = [
-  'gg',
-  'Anyone up for a long narde game?',
-  'That last roll was unreal, double sixes three times in a row 🎲🎲🎲',
-  'Привет всем! Кто играет в длинные нарды?',
-  'I keep losing the race at the end, any tips on bearing off faster when the opponent is still behind?',
-  'ok',
-  'Merhaba, tavla oynayan var mı?',
-  'Good morning from Yerevan ☀️',
-  'The bot plays the opening very well, I never know whether to run or to block.\nWhat do you do with 6-5?',
-  'haha',
-  'გამარჯობა! ვინ თამაშობს?',
-  'Tournament at eight tonight, join the lobby early',
-];
 
 interface Player {
   readonly rank: number;
