@@ -5,6 +5,7 @@ import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 import { SIGNED_IN_START } from './scripts/firstScreens.js';
+import { launchPreloads, type Preload } from './scripts/launchPreloads.ts';
 import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
 import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
 
@@ -75,17 +76,6 @@ function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly
 }
 
 /**
- * The page's first script when the device kept no session: it names the signed-out page's chunks and styles as
- * preloads, as the page's head would, as soon as it has come (a small script of its own, run when it arrives, well
- * before the entry: named by the entry itself they came too late for the form). Written by the build, since only the
- * build knows the files' names; it reads the hint as plain storage, the app's preferences not being made yet.
- */
-function signedOutPreloads(scripts: readonly string[], styles: readonly string[]): string {
-  const links = [...scripts.map((href) => ['modulepreload', href]), ...styles.map((href) => ['style', href])];
-  return `(()=>{try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}))return}catch{}for(const[r,h]of /*signedOut*/${JSON.stringify(links)}){const l=document.createElement("link");if(r==="style"){l.rel="preload";l.as="style"}else l.rel=r;l.crossOrigin="";l.href=h;document.head.appendChild(l)}})();\n`;
-}
-
-/**
  * The first screens' loading: the chunks every one needs named in the page's head, the signed-out page's named by the
  * page's first script on a signed-out start, and the entry and those chunks compiled as they stream in.
  */
@@ -125,16 +115,18 @@ function firstScreenLoading(
         const signedOutStyles = signedOut.styles.filter((file) => !head.styles.includes(file));
         const shared = new Set(firstScreenChunks(bundle, root, compiledOnLoad.besides).scripts);
         const onLoad = firstScreenChunks(bundle, root, compiledOnLoad.pages).scripts.filter((c) => !shared.has(c));
-        const preloads = signedOutPreloads(
-          signedOutScripts.map((c) => `${base}${c.fileName}`),
-          signedOutStyles.map((file) => `${base}${file}`),
-        );
+        const links = (scripts: readonly Chunk[], styles: readonly string[]): Preload[] => [
+          ...scripts.map((c): Preload => ['modulepreload', `${base}${c.fileName}`]),
+          ...styles.map((file): Preload => ['style', `${base}${file}`]),
+        ];
         // Named by its content, as the build names every asset, so it is cached for good like them.
-        const fileName = `assets/signedOutPreloads-${createHash('sha256').update(preloads).digest('base64url').slice(0, 8)}.js`;
+        const named = (stem: string, source: string) => `assets/${stem}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+        const preloads = launchPreloads(SESSION_HINT_KEY, links(signedOutScripts, signedOutStyles));
+        const fileName = named('launchPreloads', preloads);
         this.emitFile({ type: 'asset', fileName, source: preloads });
         const html = bundle['index.html'];
         if (html?.type !== 'asset' || typeof html.source !== 'string' || !html.source.includes('<script type="module"')) {
-          throw new Error('firstScreenLoading: no index.html with a module script to put the signed-out preloads before');
+          throw new Error("firstScreenLoading: no index.html with a module script to put the launch's preloads before");
         }
         // Async: it runs as soon as it has come, holding neither the page's parsing nor the entry.
         html.source = html.source.replace('<script type="module"', `<script async src="${base}${fileName}"></script>\n    <script type="module"`);

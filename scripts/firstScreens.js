@@ -157,7 +157,7 @@ export function firstScreens(dist, root = process.cwd()) {
   const withoutHead = (files) => new Set([...files].filter((file) => !headFiles.has(file)));
 
   const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  // What the page's first script names when the device kept no session (`signedOutPreloads` in vite.config.ts).
+  // What the page's first script names when the device kept no session (`launchPreloads` in vite.config.ts).
   const signedOutPreloads = new Set();
   for (const file of headFiles) {
     if (!file.endsWith('.js')) continue;

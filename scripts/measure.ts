@@ -26,11 +26,12 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { playTurnOnBoard, seatTurn, serverGame, until } from '../e2e/boardPlay';
 import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
-import { LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
+import { FLOOR_STEPS, LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollFloorList, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
 import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
-import { worstDoublesRow } from './measureDoubles';
+import { rulesRows } from './measureRules';
+import { serviceRows } from './measureService';
 import { INVALIDATION_CATEGORIES, followLayers, invalidationsOf, rasterByLayer, rasterLine, type LayerRaster } from './measureRaster';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -146,6 +147,8 @@ async function watchFor(page: Page, name: string, selector: string): Promise<voi
 /** Where the floor page is served, beside the app, by the same service. */
 const FLOOR_PATH = '/__floor/';
 const floorDir = `${dist}${FLOOR_PATH}`;
+/** The long lists' floor, beside it. */
+const FLOOR_LIST_PATH = `${FLOOR_PATH}list/`;
 
 /** Builds the floor page (a production Vite + React page with two inputs and a button) into the app's folder; its JavaScript, gzip. */
 async function buildFloor(): Promise<number> {
@@ -156,6 +159,15 @@ async function buildFloor(): Promise<number> {
     logLevel: 'error',
     plugins: [react()],
     build: { outDir: floorDir, emptyOutDir: true },
+  });
+  // The long lists' floor (scripts/measureFloor/list.tsx) is a build of its own beside it, so the sign-in floor stays one file.
+  await build({
+    root: `${root}scripts/measureFloor`,
+    configFile: false,
+    base: FLOOR_LIST_PATH,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: `${dist}${FLOOR_LIST_PATH}`, emptyOutDir: true, rolldownOptions: { input: `${root}scripts/measureFloor/list.html` } },
   });
   return readdirSync(`${floorDir}assets`)
     .filter((f) => f.endsWith('.js'))
@@ -627,6 +639,33 @@ async function listFigures(browser: Browser, service: LocalService, profileDir: 
   return { room, board };
 }
 
+/** One scroll of each step of the floor's lists (`scripts/measureFloor/list.tsx`) on the throttled phone, by `kind:step`. */
+async function floorListFigures(browser: Browser, service: LocalService, run: number): Promise<Map<string, ScrollFigures | Error>> {
+  const context = await browser.newContext(PHONE);
+  const out = new Map<string, ScrollFigures | Error>();
+  try {
+    for (const kind of ['room', 'board'] as const) {
+      for (const step of FLOOR_STEPS[kind]) {
+        const profileTo = profiles === undefined ? undefined : `${profiles}/floor-run${run + 1}/${kind}-${step}.cpuprofile`;
+        out.set(
+          `${kind}:${step}`,
+          await figureOrFailure(async () => {
+            const { page, cdp } = await phonePage(context, true);
+            try {
+              return await scrollFloorList(page, cdp, `${service.url}${FLOOR_LIST_PATH}`, kind, step, profileTo);
+            } finally {
+              await page.close();
+            }
+          }),
+        );
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 /**
  * Where one run's list profiles go with `--profiles`: the profile directory itself for a single run of this build,
  * a folder of their own for each run and for the build before (which wrote over this build's before).
@@ -698,9 +737,30 @@ const onlyGame = only === 'game';
 const onlyStart = only === 'start';
 const onlyBoard = only === 'board';
 const onlyFlights = only === 'flights';
+// `--rules-before <dir>`: another checkout (its src/rules) for rows (f) and (i), timed by the same code, alternating.
+const rulesBeforeArg = args.indexOf('--rules-before');
+const rulesBefore = rulesBeforeArg >= 0 ? args[rulesBeforeArg + 1] : undefined;
+if (only === 'rules') {
+  // The rules' rows need no build, browser or service: `--runs` rounds of processes (3 without it).
+  const rounds = runsArg >= 0 ? RUNS : 3;
+  const lines = rulesRows(rounds, rulesBefore);
+  console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  for (const line of lines) console.log(line);
+  process.exit(0);
+}
+if (only === 'service') {
+  // The service's rows need no build or browser: its own process, driven over its sockets.
+  const beforeArg = args.indexOf('--service-before');
+  const countsArg = args.indexOf('--games');
+  const counts = countsArg >= 0 ? args[countsArg + 1]!.split(',').filter((n) => n !== '' && n !== 'none').map(Number) : [10, 50, 200];
+  const lines = await serviceRows(counts, beforeArg >= 0 ? args[beforeArg + 1] : undefined, profiles);
+  console.log(`\nDorvane local service (Node ${process.version}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  for (const line of lines) console.log(line);
+  process.exit(0);
+}
 const bundle = bundleFigures();
 // The floor stands beside every row but the lists' and the board's.
-const floorBytes = onlyLists || onlyBoard ? 0 : await buildFloor();
+const floorBytes = onlyBoard ? 0 : await buildFloor();
 const service = await startService({ staticDir: dist, testEndpoints: true });
 authOf(service).createUser(ACCOUNT);
 // `--before <dir>`: another build of the app (an earlier commit's `dist/`), on a service of its own, measured in the same run.
@@ -806,11 +866,14 @@ try {
     const listRuns = runsArg >= 0 ? RUNS : 1;
     const runs: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
     const runsBefore: { room: ScrollFigures | Error; board: ScrollFigures | Error }[] = [];
+    const floors = new Map<string, (ScrollFigures | Error)[]>();
     for (let i = 0; i < listRuns; i++) {
       // The build before scrolls the same lists right after (right before, every other run), so both see about the same load.
       if (earlier && i % 2 === 1) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
       runs.push(await listFigures(browser, service, listProfiles(i, 'app')));
       if (earlier && i % 2 === 0) runsBefore.push(await listFigures(browser, earlier, listProfiles(i, 'before')));
+      // The floor's list, step by step toward the app's, in the same run.
+      for (const [name, f] of await floorListFigures(browser, service, i)) floors.set(name, [...(floors.get(name) ?? []), f]);
       if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
     }
     console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
@@ -819,6 +882,12 @@ try {
     if (listRuns > 1) {
       console.log(`  over ${listRuns} runs, median share in time: (g) ${shares(runs.map((r) => r.room))}; (h) ${shares(runs.map((r) => r.board))}`);
       if (earlier) console.log(`  the build before, over the same runs: (g) ${shares(runsBefore.map((r) => r.room))}; (h) ${shares(runsBefore.map((r) => r.board))}`);
+    }
+    for (const kind of ['room', 'board'] as const) {
+      const row = kind === 'room' ? '(g)' : '(h)';
+      const steps = FLOOR_STEPS[kind].map((step) => `${step} ${shares(floors.get(`${kind}:${step}`) ?? [])}`).join(' → ');
+      console.log(`  ${row} floor, a list of the same rows taken toward the app's step by step, median share in time: ${steps}`);
+      if (listRuns === 1) for (const step of FLOOR_STEPS[kind]) console.log(`    ${step}: ${listRow(floors.get(`${kind}:${step}`)![0]!)}`);
     }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
@@ -850,7 +919,7 @@ try {
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
-    console.log(`  (f) worst doubles position, every distinct play listed: ${await worstDoublesRow()}`);
+    for (const line of rulesRows(1, rulesBefore)) console.log(line);
     printLists(lists);
   }
 } finally {

@@ -89,20 +89,19 @@ const FRAME_BUDGET_MS = 17.2;
 const FRAMES_START = (list: string, up: boolean) => `(() => {
   const w = window;
   const list = document.querySelector(${JSON.stringify(list)});
-  w.__dvFrames = { gaps: [], ends: [], atEnd: false, longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
+  w.__dvFrames = { gaps: [], ends: [], longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
   const f = w.__dvFrames;
   f.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) f.longest = Math.max(f.longest, e.duration); });
   f.observer.observe({ type: 'longtask', buffered: false });
-  // Read in a scroll listener added after the page's own, which has just read the offset: the layout is fresh then,
-  // where a read in the frame callback could lay the page out at a moment of its own.
+  // Read in the frame's callback, where the page is laid out for the frame anyway: a read in a scroll listener would
+  // lay the page out inside the scroll event, work the page itself no longer does there.
   // A list laid out from its end (the chat's, reversed) counts its offset down from 0 at its foot.
   const fromEnd = getComputedStyle(list).flexDirection === 'column-reverse';
-  f.onScroll = () => {
+  const atEnd = () => {
     const top = fromEnd ? list.scrollTop + list.scrollHeight - list.clientHeight : list.scrollTop;
-    f.atEnd = ${up} ? top <= 1 : top + list.clientHeight >= list.scrollHeight - 1;
+    return ${up} ? top <= 1 : top + list.clientHeight >= list.scrollHeight - 1;
   };
-  list.addEventListener('scroll', f.onScroll, { passive: true });
-  const frame = (now) => { f.gaps.push(now - f.last); f.ends.push(f.atEnd); f.last = now; if (f.going) requestAnimationFrame(frame); };
+  const frame = (now) => { f.gaps.push(now - f.last); f.ends.push(atEnd()); f.last = now; if (f.going) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })()`;
 
@@ -110,7 +109,6 @@ const FRAMES_READ = (rows: string) => `(() => {
   const f = window.__dvFrames;
   f.going = false;
   f.observer.disconnect();
-  f.list.removeEventListener('scroll', f.onScroll);
   const gaps = f.gaps.slice(1);
   const ends = f.ends.slice(1);
   return {
@@ -192,3 +190,15 @@ export const listShare = (f: ScrollFigures): number => (f.displayFrames > 0 ? (1
 
 export const listLine = (f: ScrollFigures): string =>
   `${listShare(f).toFixed(1)} % of the display's ${f.displayFrames} frames in ${(f.ms / 1000).toFixed(1)} s in time (${f.frames > 0 ? ((100 * f.inTime) / f.frames).toFixed(1) : '0.0'} % of the ${f.frames} frames drawn), worst ${f.worstFrameMs.toFixed(1)} ms, longest task ${Math.round(f.longestTaskMs)} ms, scrolled ${Math.round(f.scrolledPx)} of ${SCROLL.distance} px, ${f.atLoadedEnd} frames held at the loaded end, ${f.rowsAtEnd} rows drawn at the end${f.compositorShare === undefined ? '' : `; the compositor drew ${f.compositorShare.toFixed(1)} % of the display's frames in time`}`;
+
+/** The floor's list steps (`scripts/measureFloor/list.tsx`): each takes the one before it a step toward the app's list. */
+export const FLOOR_STEPS = { board: ['plain', 'windowed', 'boxes', 'sheets', 'avatar', 'row', 'paged'], room: ['plain', 'row', 'paged'] } as const;
+
+/** The floor page's list of the kind at the step, on the same phone, scrolled by the same gesture as the app's. */
+export async function scrollFloorList(page: Page, cdp: CDPSession, floorUrl: string, kind: 'board' | 'room', step: string, profileTo?: string): Promise<ScrollFigures> {
+  await page.goto(`${floorUrl}list.html?list=${kind}&step=${step}`);
+  const list = '[data-testid="floor-list"]';
+  const rows = kind === 'board' ? `${list} [data-row-index]` : `${list} .dv-chat-list__item`;
+  await page.locator(rows).first().waitFor({ timeout: 30_000 });
+  return scrolled(page, cdp, list, rows, kind === 'room', profileTo);
+}

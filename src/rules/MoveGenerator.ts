@@ -16,7 +16,9 @@ import { VariantRules } from './VariantRules';
 // they are kept per rule set and shared by every generator; the board asks for
 // them after every throw, move and selection.
 const MEMO_LIMIT = 50_000;
-const keyCodes: number[] = [];
+/** searchStateKey's codes: the player, 24 points, both bars, the head count, the home-hit marks in two, the turn's flags; then the dice. */
+const KEY_FIXED = 31;
+const keyCodes: number[][] = [];
 
 const UNDO_SIZE = 14;
 const ownerCode = (o: Player | null): number => (o === null ? 0 : o === 'player1' ? 1 : 2);
@@ -35,8 +37,19 @@ function insertAt(dice: number[], at: number, die: number): void {
   dice[at] = die;
 }
 
+const EMPTY_UNDO = new Int32Array(0);
+
+/** stepsInto's distinct dice: its loop asks nothing of the rules that could call it again before it is done with them. */
+const distinctDice = new Int8Array(8);
+
 /** candidates()' buffer: it copies the pairs out before it returns. */
 const scratchSteps = new Int16Array(50);
+
+// The in-place searches' step buffers, one a level: maxDiceUsable's, and allowedStepsInto's candidates
+// (which asks maxDiceUsable a level down while it goes through its own).
+const usageSteps: Int16Array[] = [];
+const allowedCandidates: Int16Array[] = [];
+const bufferAt = (levels: Int16Array[], level: number): Int16Array => (levels[level] ??= new Int16Array(50));
 
 /** The rules' working model of one position: a mutable board on which single-die steps are tried. */
 export class MoveGenerator implements PositionModel {
@@ -53,7 +66,7 @@ export class MoveGenerator implements PositionModel {
   borneOff: Record<Player, number> = { player1: 0, player2: 0 };
   bar: Record<Player, number> = { player1: 0, player2: 0 };
   /** What pushStep changed, UNDO_SIZE numbers a step from the bottom up to `undoTop`, for popStep. */
-  private undoStack = new Int32Array(UNDO_SIZE * 4);
+  private undoStack: Int32Array = EMPTY_UNDO;
   private undoTop = 0;
   #view: { counts: readonly number[]; owners: readonly (Player | null)[]; readonly ownedMasks: Record<Player, number> } | null = null;
 
@@ -176,13 +189,21 @@ export class MoveGenerator implements PositionModel {
   stepsInto(out: Int16Array, player: Player = this.player, unless?: (from: number) => boolean): number {
     const dice = this.dice;
     if (dice.length === 0) return 0;
+    // The distinct dice in the order they first come, worked out once rather than for every origin.
+    const distinct = distinctDice;
+    let kinds = 0;
+    for (let d = 0; d < dice.length; d++) {
+      const die = dice[d]!;
+      let seen = false;
+      for (let k = 0; k < kinds; k++) if (distinct[k] === die) seen = true;
+      if (!seen) distinct[kinds++] = die;
+    }
     let n = 0;
     const rules = this.rules;
     if (this.bar[player] > 0) {
       if (unless?.(BAR_INDEX)) return 0;
-      for (let d = 0; d < dice.length; d++) {
-        const die = dice[d]!;
-        if (dice.indexOf(die) < d) continue;
+      for (let k = 0; k < kinds; k++) {
+        const die = distinct[k]!;
         const e = rules.barEntryTarget(player, die);
         if (e < 0 || e > 23) continue;
         if (!rules.landsOn(this.counts[e] ?? 0, this.owners[e] ?? null, player)) continue;
@@ -196,9 +217,8 @@ export class MoveGenerator implements PositionModel {
     for (let i = 0; i < 24; i++) {
       if (this.owners[i] !== player || (this.counts[i] ?? 0) < 1 || unless?.(i)) continue;
       board ??= this.#masked();
-      for (let d = 0; d < dice.length; d++) {
-        const die = dice[d]!;
-        if (dice.indexOf(die) < d) continue;
+      for (let k = 0; k < kinds; k++) {
+        const die = distinct[k]!;
         // The generator is its own head context: the rules read its four fields as they stand.
         if (rules.isLegalMove(dice, i, this, this.homeHitMask, player, die, board)) {
           out[n++] = i;
@@ -226,7 +246,8 @@ export class MoveGenerator implements PositionModel {
 
   /**
    * Plays one step: a bar entry from 25, a bear-off when the die carries past the last point, else a standard step.
-   * `known`: the step is one of candidates() with every die in hand the same, so a standard step's check is not repeated.
+   * `known`: the step is one of candidates() with the dice in hand, so a standard step's check is not repeated (the
+   * check with that die alone says the same: the other dice matter only to the head rule, and only for doubles).
    */
   applyStep(from: number, die: number, known = false): void {
     if (from === BAR_INDEX) {
@@ -251,7 +272,7 @@ export class MoveGenerator implements PositionModel {
     const dieAt = this.dice.indexOf(die);
     if (dieAt < 0) return false;
     if (this.undoTop + UNDO_SIZE > this.undoStack.length) {
-      const grown = new Int32Array(this.undoStack.length * 2);
+      const grown = new Int32Array(Math.max(UNDO_SIZE * 4, this.undoStack.length * 2));
       grown.set(this.undoStack);
       this.undoStack = grown;
     }
@@ -356,39 +377,64 @@ export class MoveGenerator implements PositionModel {
 
   /** Everything the dice-usage search depends on, as one flat text. */
   searchStateKey(): string {
-    const codes = keyCodes;
-    codes.length = 0;
-    codes.push(this.player === 'player1' ? 1 : 2);
+    const dice = this.dice;
+    // One array of the key's length per count of dice: written in place, never grown or cut.
+    const codes = (keyCodes[dice.length] ??= new Array<number>(KEY_FIXED + dice.length).fill(0));
+    codes[0] = this.player === 'player1' ? 1 : 2;
     for (let i = 0; i < 24; i++) {
       const o = this.owners[i];
-      codes.push(o == null ? 0 : (o === 'player1' ? 0x100 : 0x200) + (this.counts[i] ?? 0));
+      codes[i + 1] = o == null ? 0 : (o === 'player1' ? 0x100 : 0x200) + (this.counts[i] ?? 0);
     }
-    codes.push(this.bar.player1, this.bar.player2, this.headCount, this.homeHitMask & 0xfff, this.homeHitMask >>> 12);
-    codes.push((this.isDoubles ? 1 : 0) | (this.isFirstMove ? 2 : 0) | (this.hasTakenFromHead ? 4 : 0));
-    for (const d of this.dice) codes.push(d);
+    codes[25] = this.bar.player1;
+    codes[26] = this.bar.player2;
+    codes[27] = this.headCount;
+    codes[28] = this.homeHitMask & 0xfff;
+    codes[29] = this.homeHitMask >>> 12;
+    codes[30] = (this.isDoubles ? 1 : 0) | (this.isFirstMove ? 2 : 0) | (this.hasTakenFromHead ? 4 : 0);
+    for (let d = 0; d < dice.length; d++) codes[KEY_FIXED + d] = dice[d]!;
     return String.fromCharCode(...codes);
   }
 
-  /** How many of the dice can be played in sequence from here. */
+  /**
+   * How many of the dice can be played in sequence from here. The steps are tried on this board and taken
+   * back (a copy a step made the throw's search allocate more than it worked), so the board is as it was
+   * when this returns.
+   */
   maxDiceUsable(): number {
     const total = this.dice.length;
     if (total === 0) return 0;
+    if (total === 1) return this.#movesWithDieInHand() ? 1 : 0;
     const memo = this.rules.searchMemo;
     const key = this.searchStateKey();
     const known = memo.get(key);
     if (known !== undefined) return known;
     let best = 0;
-    for (const c of this.candidates(this.player)) {
-      const next = this.copy();
-      next.applyStep(c.from, c.roll);
-      if (next.dice.length === total) continue; // a step that changed nothing would loop forever
-      const used = 1 + next.maxDiceUsable();
+    // Each level of the walk has a die fewer in hand, so the dice left name its buffer.
+    const steps = bufferAt(usageSteps, total);
+    const n = this.stepsInto(steps, this.player);
+    for (let k = 0; k < n; k++) {
+      // A candidate with the dice in hand (see applyStep's `known`); one that changed nothing would loop forever.
+      if (!this.pushStep(steps[2 * k]!, steps[2 * k + 1]!, true)) continue;
+      const used = 1 + this.maxDiceUsable();
+      this.popStep();
       if (used > best) best = used;
       if (best === total) break;
     }
     if (memo.size >= MEMO_LIMIT) memo.clear();
     memo.set(key, best);
     return best;
+  }
+
+  /** Whether a step with the one die in hand moves: cheaper to find out than a memo's key is to build. */
+  #movesWithDieInHand(): boolean {
+    const steps = bufferAt(usageSteps, 1);
+    const n = this.stepsInto(steps, this.player);
+    for (let k = 0; k < n; k++) {
+      if (!this.pushStep(steps[2 * k]!, steps[2 * k + 1]!, true)) continue;
+      this.popStep();
+      return true;
+    }
+    return false;
   }
 
   /** How many dice the turn can use; with one checker left that can bear off, only one. */
@@ -423,19 +469,52 @@ export class MoveGenerator implements PositionModel {
    */
   allowedSteps(isDoubles: boolean): { readonly from: number; readonly roll: number; readonly next: MoveGenerator }[] {
     const base = this.holding(this.dice, isDoubles);
-    const f = base.usableDieCount(base.dice, isDoubles);
-    const candidates = base.candidates(base.player);
+    const allowed = new Int16Array(50);
+    const n = base.allowedStepsInto(allowed, isDoubles);
     const out: { from: number; roll: number; next: MoveGenerator }[] = [];
-    for (const c of candidates) {
+    for (let k = 0; k < n; k++) {
+      const from = allowed[2 * k]!;
+      const roll = allowed[2 * k + 1]!;
       const next = base.copy();
-      next.applyStep(c.from, c.roll);
-      const m = next.maxDiceUsable();
-      const allowed =
-        m + 1 >= Math.max(f, 2) ||
-        (f <= 1 && (base.isExactBearOff(c.from, c.roll) || !candidates.some((o) => o.roll > c.roll)));
-      if (allowed) out.push({ from: c.from, roll: c.roll, next });
+      next.applyStep(from, roll);
+      out.push({ from, roll, next });
     }
     return out;
+  }
+
+  /**
+   * allowedSteps without the positions after them, as origin and die pairs written into `out` (room for 50
+   * numbers); how many. Each step is tried on this board and taken back: the turn search asks this at every
+   * node, on one board it walks in place.
+   */
+  allowedStepsInto(out: Int16Array, isDoubles: boolean): number {
+    const base = this.holding(this.dice, isDoubles);
+    // With one die in hand every candidate is allowed: at most one die is usable, and no candidate has a higher die.
+    if (base.dice.length === 1) return base.stepsInto(out, base.player);
+    const f = base.usableDieCount(base.dice, isDoubles);
+    const steps = bufferAt(allowedCandidates, base.dice.length);
+    const n = base.stepsInto(steps, base.player);
+    let written = 0;
+    for (let k = 0; k < n; k++) {
+      const from = steps[2 * k]!;
+      const roll = steps[2 * k + 1]!;
+      const moved = base.pushStep(from, roll, true);
+      const m = base.maxDiceUsable();
+      if (moved) base.popStep();
+      let allowed = m + 1 >= Math.max(f, 2);
+      if (!allowed && f <= 1) {
+        allowed = base.isExactBearOff(from, roll);
+        if (!allowed) {
+          allowed = true;
+          for (let o = 0; o < n; o++) if (steps[2 * o + 1]! > roll) allowed = false;
+        }
+      }
+      if (allowed) {
+        out[written++] = from;
+        out[written++] = roll;
+      }
+    }
+    return written >> 1;
   }
 
   isExactBearOff(from: number, die: number): boolean {

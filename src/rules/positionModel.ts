@@ -36,11 +36,13 @@ export interface PositionModel {
   stepIsLegal(player: Player, from: number, die: number): boolean;
   keepsMaxUsage(dice: readonly number[], from: number, isDoubles: boolean, die: number): boolean;
   allowedSteps(isDoubles: boolean): readonly { readonly from: number; readonly roll: number; readonly next: PositionModel }[];
+  /** allowedSteps as origin and die pairs written into `out` (room for 50), each tried on this board and taken back; how many. */
+  allowedStepsInto(out: Int16Array, isDoubles: boolean): number;
   /** Everything the dice-usage search depends on, as one flat text. */
   searchStateKey(): string;
   /** A copy holding these dice. */
   withDice(dice: readonly number[], isDoubles: boolean): PositionModel;
-  /** `known`: the step is one of candidates() with every die in hand the same, so its check is not repeated. */
+  /** `known`: the step is one of candidates() with the dice in hand, so its check is not repeated. */
   applyStep(from: number, die: number, known?: boolean): void;
   /** applyStep on this board, to be taken back by popStep; false (nothing to take back) when it changed nothing. */
   pushStep(from: number, die: number, known?: boolean): boolean;

@@ -94,10 +94,17 @@ for (const [name, setup, worstState] of games) {
     });
   });
 
+  // Two different dice: what every ordinary throw asks, in the app, the bot and the service.
+  const ordinary = sample.filter((s) => !s.position.isDoubles);
+  let o = 0;
   const plays = (s: GameState, limit?: number) =>
     enumeratePlays(s.position.availableMoves.values, s.position.isDoubles, s.moveGenerator(engine.services.variantRules), limit);
   let e = 0;
   describe(`${name}: whole-turn enumeration`, () => {
+    bench(`enumeratePlays, ordinary throws of random games (${ordinary.length}), one per iteration`, () => {
+      memo.clear();
+      plays(ordinary[o++ % ordinary.length]!);
+    });
     bench(`enumeratePlays, doubles of random games (${doubles.length}), one per iteration`, () => {
       memo.clear();
       plays(doubles[e++ % doubles.length]!);

@@ -6,7 +6,10 @@ import { GameState, defaultPosition } from './GameState';
 import { defaultGameInfo } from './GameInfo';
 import { LocalGameEngine } from './LocalGameEngine';
 import { AvailableMoves, BAR_INDEX, Move, OFF_BOARD, RolledDice } from './Move';
+import type { MoveGenerator } from './MoveGenerator';
 import { pointsWithIds, startingPoints } from './startingLayouts';
+import type { Play } from './turnSearch';
+import { positionKey } from './turnSearch';
 
 export { seededRandom } from '../core';
 
@@ -206,4 +209,78 @@ export function playRandomGame(
     state = engine.switchTurn(state.clearTurn()).state;
   }
   return { final: state, turns: turn, turnStarts };
+}
+
+/**
+ * The stepwise turn search as it was written before it walked one board in place: a copy of the board for every
+ * step tried, the dice-usage search by copies too, each node of it asked afresh (its own memo, none shared). The
+ * searches are held to it play for play: the same plays, in the same order, each by the same first sequence.
+ */
+export function copyingPlays(dice: readonly number[], isDoubles: boolean, generator: MoveGenerator, limit?: number | null): Play[] {
+  const results = new Map<string, Play>();
+  const visited = new Set<string>();
+  const memo = new Map<string, number>();
+  if (dice.length === 0) return [];
+  const visit = (g: MoveGenerator, moves: readonly Move[]): void => {
+    if (limit != null && results.size >= limit) return;
+    const key = g.searchStateKey();
+    if (visited.has(key)) return;
+    visited.add(key);
+    let applied = false;
+    const p = g.player;
+    for (const c of copyingAllowedSteps(g, memo)) {
+      const target = g.targetIndex(p, c.from, c.roll);
+      const bearOff = c.from !== BAR_INDEX && target === OFF_BOARD;
+      applied = true;
+      visit(c.next, [...moves, new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff)]);
+    }
+    if (!applied && moves.length > 0) {
+      const pk = positionKey(g);
+      if (!results.has(pk)) results.set(pk, { moves, generator: g });
+    }
+  };
+  visit(generator.withDice(dice, isDoubles), []);
+  return [...results.values()];
+}
+
+/** allowedSteps as it was: every candidate stepped on a copy, kept when it keeps the most dice usable (or plays the higher die when only one is). */
+export function copyingAllowedSteps(g: MoveGenerator, memo = new Map<string, number>()): { from: number; roll: number; next: MoveGenerator }[] {
+  const f = copyingUsableDice(g, memo);
+  const candidates = g.candidates(g.player);
+  const out: { from: number; roll: number; next: MoveGenerator }[] = [];
+  for (const c of candidates) {
+    const next = g.copy();
+    next.applyStep(c.from, c.roll);
+    const m = copyingMaxUsable(next, memo);
+    const allowed = m + 1 >= Math.max(f, 2) || (f <= 1 && (g.isExactBearOff(c.from, c.roll) || !candidates.some((o) => o.roll > c.roll)));
+    if (allowed) out.push({ from: c.from, roll: c.roll, next });
+  }
+  return out;
+}
+
+function copyingUsableDice(g: MoveGenerator, memo: Map<string, number>): number {
+  if (g.dice.length === 0) return 0;
+  const p = g.player;
+  if (g.bar[p] === 0 && g.checkersOnPoints(p) === 1) {
+    if (g.candidates(p).some((c) => c.from !== BAR_INDEX && g.rules.targetIndex(p, c.from, c.roll) === OFF_BOARD)) return 1;
+  }
+  return copyingMaxUsable(g, memo);
+}
+
+function copyingMaxUsable(g: MoveGenerator, memo: Map<string, number>): number {
+  const total = g.dice.length;
+  if (total === 0) return 0;
+  const key = g.searchStateKey();
+  const known = memo.get(key);
+  if (known !== undefined) return known;
+  let best = 0;
+  for (const c of g.candidates(g.player)) {
+    const next = g.copy();
+    next.applyStep(c.from, c.roll);
+    if (next.dice.length === total) continue;
+    best = Math.max(best, 1 + copyingMaxUsable(next, memo));
+    if (best === total) break;
+  }
+  memo.set(key, best);
+  return best;
 }

@@ -44,56 +44,175 @@ export function enumeratePlays(dice: readonly number[], isDoubles: boolean, gene
 /**
  * The search every turn had before doubles got their own: each node asks the
  * dice-usage search of every step. Kept for throws of two different dice,
- * where the tree is small, and as the reference the doubles search is tested against.
+ * where the tree is small, and as the reference the doubles search is tested
+ * against. It walks one board, each step played and taken back in place (a
+ * copy of the board for every step tried cost more than the search itself).
  */
 export function stepwisePlays(dice: readonly number[], isDoubles: boolean, generator: PositionModel, limit?: number | null): Play[] {
+  if (dice.length === 0) return [];
   const results = new Map<string, Play>();
   const visited = new Set<string>();
-  if (dice.length === 0) return [];
+  const start = generator.withDice(dice, isDoubles);
+  const g = start.withDice(dice, isDoubles);
+  const p = g.player;
+  const path: Move[] = [];
+  const full = () => limit != null && results.size >= limit;
+  const record = (end: string, moves: Move[]): void => {
+    if (!results.has(end)) results.set(end, new LaterStepwisePosition(moves, start, isDoubles));
+  };
+  const moveOf = (from: number, roll: number): Move => {
+    const target = g.targetIndex(p, from, roll);
+    const bearOff = from !== BAR_INDEX && target === OFF_BOARD;
+    return new Move(from, bearOff ? OFF_BOARD : target, roll, bearOff);
+  };
 
-  const visit = (g: PositionModel, moves: readonly Move[]): void => {
-    if (limit != null && results.size >= limit) return;
-    // The generator's own search-state key tells apart every node the search key
-    // does (within one search the borne-off counts follow from the board, and the
-    // order of the dice left from which dice are left), and is cheaper to build.
-    const key = g.searchStateKey();
-    if (visited.has(key)) return;
-    visited.add(key);
-    let applied = false;
-    const p = g.player;
-    // allowedSteps is keepsMaxUsage for every candidate, sharing the work.
-    for (const c of g.allowedSteps(isDoubles)) {
-      const target = g.targetIndex(p, c.from, c.roll);
-      const bearOff = c.from !== BAR_INDEX && target === OFF_BOARD;
-      applied = true;
-      visit(c.next, [...moves, new Move(c.from, bearOff ? OFF_BOARD : target, c.roll, bearOff)]);
-    }
-    if (!applied && moves.length > 0) {
-      const pk = positionKey(g);
-      if (!results.has(pk)) results.set(pk, { moves, generator: g });
+  /**
+   * The last die: each allowed step ends a play, so its end is worked out on the end key's codes instead of
+   * stepped on the board (with one die in hand every candidate moves, as applyStep would move it).
+   */
+  const lastSteps = (allowed: Int16Array, n: number): void => {
+    const codes = endCodes;
+    writeEndCodes(g, codes);
+    const mine = p === 'player1' ? PLAYER1_CODE : PLAYER2_CODE;
+    const ownBar = p === 'player1' ? 24 : 25;
+    const hits = g.rules.allowsHitting;
+    for (let k = 0; k < n; k++) {
+      if (full()) return;
+      const from = allowed[2 * k]!;
+      const roll = allowed[2 * k + 1]!;
+      const target = g.targetIndex(p, from, roll);
+      const wasFrom = from === BAR_INDEX ? codes[ownBar]! : codes[from]!;
+      if (from === BAR_INDEX) codes[ownBar] = wasFrom - 1;
+      else codes[from] = (wasFrom & 0xff) <= 1 ? 0 : wasFrom - 1;
+      const bearOff = from !== BAR_INDEX && target === OFF_BOARD;
+      const offAt = ownBar + 2;
+      const wasTarget = bearOff ? codes[offAt]! : codes[target]!;
+      let hitBar = -1;
+      if (bearOff) codes[offAt] = wasTarget + 1;
+      else if (wasTarget === 0 || (wasTarget & ~0xff) === mine) codes[target] = wasTarget === 0 ? mine + 1 : wasTarget + 1;
+      else {
+        // An opposing checker where the step lands: a blot goes to its bar when hitting is allowed.
+        if (hits && (wasTarget & 0xff) === 1) {
+          hitBar = ownBar === 24 ? 25 : 24;
+          codes[hitBar] = codes[hitBar]! + 1;
+          codes[target] = mine + 1;
+        } else codes[target] = mine + (wasTarget & 0xff) + 1;
+      }
+      const end = String.fromCharCode(...codes);
+      if (hitBar >= 0) codes[hitBar] = codes[hitBar]! - 1;
+      if (bearOff) codes[offAt] = wasTarget;
+      else codes[target] = wasTarget;
+      if (from === BAR_INDEX) codes[ownBar] = wasFrom;
+      else codes[from] = wasFrom;
+      if (results.has(end)) continue;
+      const moves = new Array<Move>(path.length + 1);
+      for (let i = 0; i < path.length; i++) moves[i] = path[i]!;
+      moves[path.length] = new Move(from, bearOff ? OFF_BOARD : target, roll, bearOff);
+      results.set(end, new LaterStepwisePosition(moves, start, isDoubles));
     }
   };
 
-  visit(generator.withDice(dice, isDoubles), []);
+  const visit = (depth: number): void => {
+    if (full()) return;
+    // The generator's own search-state key tells apart every node the search key
+    // does (within one search the borne-off counts follow from the board, and the
+    // order of the dice left from which dice are left), and is cheaper to build.
+    // Every node visited has a die in hand: the last die's ends are listed by lastSteps.
+    const key = g.searchStateKey();
+    if (visited.has(key)) return;
+    visited.add(key);
+    const allowed = (stepLevels[depth] ??= new Int16Array(50));
+    const n = g.allowedStepsInto(allowed, isDoubles);
+    if (n === 0) {
+      if (depth > 0) record(endKey(g), path.slice());
+      return;
+    }
+    if (g.dice.length === 1) {
+      lastSteps(allowed, n);
+      return;
+    }
+    for (let k = 0; k < n; k++) {
+      const from = allowed[2 * k]!;
+      const roll = allowed[2 * k + 1]!;
+      const move = moveOf(from, roll);
+      // A step that changes nothing leads back to this node, which is visited: nothing below it.
+      if (!g.pushStep(from, roll, true)) continue;
+      path.push(move);
+      visit(depth + 1);
+      path.pop();
+      g.popStep();
+    }
+  };
+
+  visit(0);
   return [...results.values()];
 }
 
-/** A play whose end position is built when first read: most callers read only the moves. */
+/** The allowed steps of each depth of the stepwise search, a buffer a depth; a search runs to its end before another starts. */
+const stepLevels: Int16Array[] = [];
+const PLAYER1_CODE = 0x100;
+const PLAYER2_CODE = 0x200;
+
+/**
+ * The end key's codes: each point's owner (PLAYER1_CODE or PLAYER2_CODE) plus its count, or 0 when empty, then both
+ * bars and both borne-off counts.
+ */
+function writeEndCodes(g: PositionModel, codes: number[]): void {
+  for (let i = 0; i < 24; i++) {
+    const o = g.owners[i];
+    codes[i] = o == null ? 0 : (o === 'player1' ? PLAYER1_CODE : PLAYER2_CODE) + (g.counts[i] ?? 0);
+  }
+  codes[24] = g.bar.player1;
+  codes[25] = g.bar.player2;
+  codes[26] = g.borneOff.player1;
+  codes[27] = g.borneOff.player2;
+}
+
+/** The end position as one flat text (what positionKey says, cheaper to build). */
+function endKey(g: PositionModel): string {
+  writeEndCodes(g, endCodes);
+  return String.fromCharCode(...endCodes);
+}
+const endCodes: number[] = new Array<number>(28).fill(0);
+
+/**
+ * A play of the doubles search whose end position is built when first read: most callers read only the moves.
+ * Every die is the same, so each step is one the search found legal with the dice it had (see applyStep's `known`).
+ * Two fields and the cache only: the worst doubles make some 1,700 of these a search.
+ */
 class LaterPosition implements Play {
   #generator: PositionModel | null = null;
 
   constructor(
     readonly moves: readonly Move[],
-    private readonly start: PositionModel,
+    protected readonly start: PositionModel,
   ) {}
 
   get generator(): PositionModel {
-    if (this.#generator === null) {
-      const g = this.start.withDice(this.start.dice, true);
-      for (const m of this.moves) g.applyStep(m.fromIndex, m.roll, true);
-      this.#generator = g;
-    }
-    return this.#generator;
+    return (this.#generator ??= this.replay());
+  }
+
+  protected replay(): PositionModel {
+    const g = this.start.withDice(this.start.dice, true);
+    for (const m of this.moves) g.applyStep(m.fromIndex, m.roll, true);
+    return g;
+  }
+}
+
+/** A play of the stepwise search: its steps are checked again as they are replayed, with the throw's own doubles flag. */
+class LaterStepwisePosition extends LaterPosition {
+  constructor(
+    moves: readonly Move[],
+    start: PositionModel,
+    private readonly isDoubles: boolean,
+  ) {
+    super(moves, start);
+  }
+
+  protected override replay(): PositionModel {
+    const g = this.start.withDice(this.start.dice, this.isDoubles);
+    for (const m of this.moves) g.applyStep(m.fromIndex, m.roll);
+    return g;
   }
 }
 
@@ -110,17 +229,29 @@ const ORIGINS_SPAN = ORIGIN_BASE ** DOUBLES_MAX;
  */
 class SearchKeys {
   readonly #bits = new Uint32Array(Math.ceil(ORIGINS_SPAN / 32));
+  /** The words of #bits set since the last clear, so that a clear zeroes those and not all 57 kB. */
+  readonly #touched = new Int32Array(this.#bits.length);
+  #touchedCount = 0;
   #marked: Set<number> | null = null;
   has(key: number): boolean {
     if (key >= ORIGINS_SPAN) return this.#marked?.has(key) === true;
     return (this.#bits[key >>> 5]! & (1 << (key & 31))) !== 0;
   }
   add(key: number): void {
-    if (key >= ORIGINS_SPAN) (this.#marked ??= new Set()).add(key);
-    else this.#bits[key >>> 5]! |= 1 << (key & 31);
+    if (key >= ORIGINS_SPAN) {
+      (this.#marked ??= new Set()).add(key);
+      return;
+    }
+    const w = key >>> 5;
+    const word = this.#bits[w]!;
+    if (word === 0) this.#touched[this.#touchedCount++] = w;
+    this.#bits[w] = word | (1 << (key & 31));
   }
   clear(): void {
-    this.#bits.fill(0);
+    const bits = this.#bits;
+    const touched = this.#touched;
+    for (let i = 0; i < this.#touchedCount; i++) bits[touched[i]!] = 0;
+    this.#touchedCount = 0;
     this.#marked = null;
   }
 }

@@ -121,6 +121,11 @@ export class ServiceSocket {
     this.ws.send(JSON.stringify(frame));
   }
 
+  /** send() of data already encoded as JSON (one encoding for many sockets): the same frame, this socket's `seq`. */
+  sendEncoded(type: string, dataJson: string): void {
+    this.ws.send(`{"type":${JSON.stringify(type)},"data":${dataJson},"seq":${this.nextSeq++}}`);
+  }
+
   sendRaw(text: string): void {
     this.ws.send(text);
   }

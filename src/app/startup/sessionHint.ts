@@ -1,6 +1,6 @@
 /**
  * Whether this device kept a session at its last start, as a preference the page can read before any of the app's
- * code has run: the page's first script, which the build writes (`signedOutPreloads` in `vite.config.ts`), reads it
+ * code has run: the page's first script, which the build writes (`launchPreloads` in `vite.config.ts`), reads it
  * to fetch the sign-in page's chunks beside the entry only on a start that will show it, so a signed-in start does
  * not download a page it never draws. A hint, not the session: a start that finds it wrong only loads the sign-in
  * page when it shows it.

@@ -13,6 +13,8 @@ afterEach(() => {
 });
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
+/** The next frame: the list reads the view's offset in the frame's callback, after the scroll events before it. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 type Options = Partial<Pick<VirtualListProps<number>, 'measureKey' | 'initialRow' | 'clock'>> & { readonly rowPx?: number; readonly header?: number };
 
@@ -111,9 +113,15 @@ describe('a long list drawn a window at a time', () => {
     expect(document.activeElement).toBe(first);
   });
 
-  test.each<[string, (scroller: HTMLElement, clock: ManualClock) => void]>([
-    ['a quiet stretch after the last scroll event', (_s, clock) => clock.advance(200)],
-    ["the browser's end of the scroll", (scroller) => scroller.dispatchEvent(new Event('scrollend'))],
+  test.each<[string, (scroller: HTMLElement, clock: ManualClock) => Promise<void>]>([
+    ['a quiet stretch after the last scroll event', async (_s, clock) => clock.advance(200)],
+    [
+      "the browser's end of the scroll",
+      async (scroller) => {
+        scroller.dispatchEvent(new Event('scrollend'));
+        await nextFrame();
+      },
+    ],
   ])('while it scrolls the rows take no taps, and take them again after %s', async (_name, end) => {
     const clock = new ManualClock(0);
     const { scroller, drawn } = await shown(numbers(1000), { clock });
@@ -122,15 +130,58 @@ describe('a long list drawn a window at a time', () => {
     const hit = () => document.elementFromPoint(box.left + 100, box.top + 60);
     expect(hit()?.textContent).toBe('Row 1');
     scroller.dispatchEvent(new Event('scroll'));
-    // The pointer over the list now finds the scroller, not a row sliding under it.
+    await nextFrame();
+    // From the frame after the first scroll event the pointer over the list finds the scroller, not a row sliding under it.
     expect(hit()).toBe(scroller);
     clock.advance(150);
     scroller.dispatchEvent(new Event('scroll'));
+    await nextFrame();
     clock.advance(150);
     expect(hit()?.classList.contains('row')).toBe(false);
-    end(scroller, clock);
+    await end(scroller, clock);
     expect(hit()?.textContent).toBe('Row 1');
     expect(clock.pending).toBe(0);
+  });
+
+  test("the view's offset is read in the frame after the scroll events, never inside one: no layout is forced in a scroll", async () => {
+    const { scroller, drawn } = await shown(numbers(10_000));
+    await expect.poll(() => drawn()).toContain(0);
+    // Every read of the offset or of a box the page makes, counted while a scroll event is handled.
+    let inScroll = false;
+    let reads = 0;
+    const counted = (proto: object, name: string) => {
+      const own = Object.getOwnPropertyDescriptor(proto, name)!;
+      Object.defineProperty(scroller, name, {
+        configurable: true,
+        get() {
+          if (inScroll) reads++;
+          return own.get!.call(this);
+        },
+        ...(own.set ? { set(v: number) { own.set!.call(this, v); } } : {}),
+      });
+    };
+    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight']) counted(Element.prototype, name);
+    const boxes = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (inScroll) reads++;
+      return boxes.call(this);
+    };
+    const enter = () => (inScroll = true);
+    const leave = () => (inScroll = false);
+    // Before the list's listeners and after them: the list's whole handling of the event is between the two.
+    scroller.addEventListener('scroll', enter, { capture: true });
+    window.addEventListener('scroll', leave, { capture: false });
+    scroller.addEventListener('scroll', leave);
+    try {
+      for (const top of [4000, 8000, 12_000]) {
+        scroller.scrollTop = top;
+        await expect.poll(() => drawn()).toContain(top / 40);
+      }
+    } finally {
+      Element.prototype.getBoundingClientRect = boxes;
+      for (const name of ['scrollTop', 'scrollHeight', 'clientHeight']) delete (scroller as unknown as Record<string, unknown>)[name];
+    }
+    expect(reads).toBe(0);
   });
 });
 

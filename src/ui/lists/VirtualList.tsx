@@ -9,9 +9,10 @@
  * width or `measureKey` changes), and nothing is measured as the list scrolls.
  * Rows of their own heights (`rowsVary`) are sized from the resize observer's
  * report once drawn, never by reading a row's box as it mounts (that would lay
- * the page out once per row). The view's offset is the virtualiser's, read
- * once per scroll event; the list's place in the scroller and the view's
- * height are read only when something is resized.
+ * the page out once per row). The view's offset is read once a frame, in the
+ * frame's callback, never inside a scroll event (`frameOffset.ts`); the list's
+ * place in the scroller and the view's height are read only when something is
+ * resized.
  *
  * While a scroll goes on the rows take no part in hit testing: the browser
  * would otherwise send the pointer's enter and leave events to each row that
@@ -24,6 +25,7 @@ import { useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '
 import type { Clock } from '../../core';
 import { systemClock } from '../../core';
 import { bandedRows } from './bandedRows';
+import { observeOffsetByFrame, type OffsetReader } from './frameOffset';
 import { ScrollSettle } from './scrollSettle';
 import './lists.css';
 
@@ -101,6 +103,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // New only with new items: the virtualiser lays the whole list out again for a new one.
   const keyAt = useCallback((i: number) => itemKey(items[i]!, i), [items, itemKey]);
   const estimate = useCallback(() => rowHeight, [rowHeight]);
+  // The list's own reaction to a scroll, told after the virtualiser has taken the frame's offset.
+  const afterOffset = useRef<OffsetReader | null>(null);
+  const observeOffset = useCallback((v: Virtualizer<HTMLElement, Element>, take: (offset: number, scrolling: boolean) => void) => {
+    const el = v.scrollElement;
+    if (!el) return undefined;
+    return observeOffsetByFrame(el, (offset, read) => {
+      take(offset, !read.ended);
+      afterOffset.current?.(offset, read);
+    });
+  }, []);
   // The virtualiser is its own state: what it hands out is read afresh on every draw, nothing of it is memoised here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -123,6 +135,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     anchorTo: 'end',
     // The rows a scroll brings in are drawn in the next task, not inside the scroll event.
     useFlushSync: false,
+    observeElementOffset: observeOffset,
   });
 
   // The list's place in the scroller and the view's height: read when something is resized, never on a scroll.
@@ -164,22 +177,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       if (scrolling) el.dataset['scrolling'] = '';
       else delete el.dataset['scrolling'];
     });
-    // Added after the virtualiser's own listener (its layout effect ran first), which has read the offset reported here.
-    // The event of the list's own move (its opening place) is no scroll of the player's.
-    const onScroll = () => {
-      const own = written.current;
-      written.current = null;
-      const offset = virtualizer.scrollOffset ?? 0;
-      if (own !== null && Math.abs(offset - own) < 1) return report(virtualizer, false);
-      s.scrolled();
-      report(virtualizer, true);
+    // Told the frame's offset after the virtualiser has taken it. The list's own move (its opening place) is no scroll
+    // of the player's.
+    afterOffset.current = (offset, { moved, ended }) => {
+      if (moved) {
+        const own = written.current;
+        written.current = null;
+        if (own !== null && Math.abs(offset - own) < 1) report(virtualizer, false);
+        else {
+          s.scrolled();
+          report(virtualizer, true);
+        }
+      }
+      if (ended) s.ended();
     };
-    const onEnd = () => s.ended();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', onEnd, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', onEnd);
+      afterOffset.current = null;
       s.dispose();
       delete el.dataset['scrolling'];
     };

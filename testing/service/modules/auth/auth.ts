@@ -444,6 +444,34 @@ export function newSession(state: AuthState, user: AuthUser, deviceLabel: string
   return session;
 }
 
+interface AccountIndex {
+  indexed: number;
+  readonly byId: Map<string, AuthUser>;
+}
+const accountIndexes = new WeakMap<readonly AuthUser[], AccountIndex>();
+
+/**
+ * The accounts by id, kept beside the list (accounts are only ever added to it): a socket's account is found by a
+ * look-up, not by a search of every account (by profile id: `userByProfile`).
+ */
+function accountIndex(users: readonly AuthUser[]): AccountIndex {
+  let index = accountIndexes.get(users);
+  if (!index || index.indexed > users.length) {
+    index = { indexed: 0, byId: new Map() };
+    accountIndexes.set(users, index);
+  }
+  for (; index.indexed < users.length; index.indexed++) {
+    const u = users[index.indexed]!;
+    index.byId.set(u.id, u);
+  }
+  return index;
+}
+
+/** The account of an id, if any. */
+export function userOfId(state: Pick<AuthState, 'users'>, id: string): AuthUser | undefined {
+  return accountIndex(state.users).byId.get(id);
+}
+
 export function findUserByLogin(state: AuthState, login: string): AuthUser | undefined {
   const wanted = login.trim().toLowerCase();
   return state.users.find((u) => u.username === wanted || u.email.toLowerCase() === wanted);

@@ -7,21 +7,8 @@ import type { ServiceContext } from '../../types';
 import { authOf } from '../auth';
 import { ROOM_HISTORY_MAX, type ChatRoom } from './ChatRooms';
 import { chatService } from './chat';
+import { SAMPLE_LINES as LINES } from './sampleLines';
 
-const LINES = [
-  'gg',
-  'Anyone up for a long narde game?',
-  'That last roll was unreal, double sixes three times in a row 🎲🎲🎲',
-  'Привет всем! Кто играет в длинные нарды?',
-  'I keep losing the race at the end, any tips on bearing off faster when the opponent is still behind?',
-  'ok',
-  'Merhaba, tavla oynayan var mı?',
-  'Good morning from Yerevan ☀️',
-  'The bot plays the opening very well, I never know whether to run or to block.\nWhat do you do with 6-5?',
-  'haha',
-  'გამარჯობა! ვინ თამაშობს?',
-  'Tournament at eight tonight, join the lobby early',
-];
 
 /** The senders' nicknames: several scripts, as a language room hears them. */
 const SENDERS = ['aram', 'maria_k', 'zeynep', 'ნინო', 'lukas', 'Σοφία', 'reza77', 'айгерим'];

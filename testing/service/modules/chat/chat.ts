@@ -2,7 +2,7 @@
  * The chat's limits and room kinds, shared by its endpoints and its sockets.
  */
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser } from '../auth';
+import { authOf, userOfId, type AuthUser } from '../auth';
 import { gamesOf, mayWatch, SPECTATING_NOT_ALLOWED } from '../games';
 import { BUILTIN_PHRASE_IDS } from '../games/builtinPhrases';
 import { gameChatOf } from '../games/gameChat';
@@ -92,6 +92,15 @@ export function chatService(ctx: ServiceContext) {
     const user = byProfile(profileId);
     if (user) stream.sendEventTo(user.id, data);
   };
+  /** One event to many profiles (a room's audience), encoded once. */
+  const sendToEach = (profileIds: Iterable<string>, data: { readonly type: string } & Record<string, unknown>) => {
+    const ids: string[] = [];
+    for (const id of profileIds) {
+      const user = byProfile(id);
+      if (user) ids.push(user.id);
+    }
+    stream.sendEventToEach(ids, data);
+  };
   const gameLog = (roomId: string) => gameChatOf(ctx).of(roomId).map(({ type: _type, ...m }) => m as unknown as WireMessage);
   /** Whether a player hears a message: everyone in its room does, but a whisper only its sender and the one it is to. */
   const hears = (message: WireMessage, reader: string): boolean => {
@@ -108,7 +117,7 @@ export function chatService(ctx: ServiceContext) {
     room.speakers.add(sender);
     const whisperTo = message['whisper_to_user_profile_id'];
     const hearers = typeof whisperTo === 'string' ? [sender, whisperTo] : [...audience(room)];
-    for (const id of new Set(hearers)) sendTo(id, { type: 'new_chat_message', ...message });
+    sendToEach(new Set(hearers), { type: 'new_chat_message', ...message });
     if (room.type !== 'private') return;
     for (const member of room.members) {
       // A player's own message is never unread for that player.
@@ -150,7 +159,8 @@ export function chatService(ctx: ServiceContext) {
   /** A game room's message: kept in the game chat's log, heard by its players and by everyone in the room. */
   const deliverToGame = (room: ChatRoom, message: WireMessage, alreadyHeard: readonly string[] = []) => {
     if (!gameChatOf(ctx).of(room.id).some((m) => m['chat_message_id'] === message['chat_message_id'])) gameChatOf(ctx).append({ type: 'new_chat_message', ...message });
-    for (const id of new Set([...seatedIn(room), ...room.present])) if (!alreadyHeard.includes(id)) sendTo(id, { type: 'new_chat_message', ...message });
+    const hearers = [...new Set([...seatedIn(room), ...room.present])].filter((id) => !alreadyHeard.includes(id));
+    sendToEach(hearers, { type: 'new_chat_message', ...message });
   };
   const deliverAny = (room: ChatRoom, message: WireMessage) => (room.id.startsWith(GAME_ROOM) ? deliverToGame(room, message) : deliver(room, message));
   const botAnswer = (room: ChatRoom, text: string, asker = '') => {
@@ -236,7 +246,7 @@ export function chatService(ctx: ServiceContext) {
   };
   const send: UserCommandHandler = (connection: UserStreamConnection, data) => {
     const roomId = data['room_id'];
-    const user = users().find((u) => u.id === connection.userId);
+    const user = connection.userId !== undefined ? userOfId(authOf(ctx).state, connection.userId) : undefined;
     // Every send counts, taken or refused: a flood costs its sender, not the rooms.
     if (user && takeWrite(ctx, user.id, 'message') !== undefined) return SENT_TOO_FAST;
     if (typeof roomId === 'string' && roomId.startsWith(GAME_ROOM)) return sendToGameRoom(connection, user, roomId, data);

@@ -49,7 +49,14 @@ const page = async (path: string) => (await fetch(`${service.url}${path}`, { hea
 /** What the sockets of each account hear, without a socket: the user stream's connections are its audience. */
 function listenAs(...users: AuthUser[]) {
   const heard: { userId: string; type: string; data: Record<string, unknown> }[] = [];
-  const connections = users.map((u) => ({ userId: u.id, topics: ['config'], foreground: true, socket: { close: () => undefined, send: (type: string, data: Record<string, unknown>) => heard.push({ userId: u.id, type, data }) } }));
+  const hear = (userId: string, type: string, data: Record<string, unknown>) => heard.push({ userId, type, data });
+  // A room's messages come to many at once, encoded once for all of them (sendEncoded); the rest one by one.
+  const socketOf = (u: AuthUser) => ({
+    close: () => undefined,
+    send: (type: string, data: Record<string, unknown>) => hear(u.id, type, data),
+    sendEncoded: (type: string, json: string) => hear(u.id, type, JSON.parse(json) as Record<string, unknown>),
+  });
+  const connections = users.map((u) => ({ userId: u.id, topics: ['config'], foreground: true, socket: socketOf(u) }));
   for (const c of connections) userStreamOf(service).connections.add(c as never);
   return { heard, stop: () => connections.forEach((c) => userStreamOf(service).connections.delete(c as never)) };
 }

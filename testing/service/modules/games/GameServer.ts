@@ -61,6 +61,8 @@ function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile> 
 
 export class GameServer {
   readonly games = new Map<string, ServerGame>();
+  /** The ids of the games each account was seated in, in the order they were made; ids of games gone are dropped as they are met. */
+  readonly #byUser = new Map<string, Set<string>>();
   readonly settings: GameServerSettings = defaultGameServerSettings();
   /** Test hook: every game of a variant made from now on (by any road) starts from this board. */
   readonly startBoards = new Map<GameVariant, StartBoard>();
@@ -112,6 +114,12 @@ export class GameServer {
     const board = spec.startBoard ?? this.startBoards.get(rules.variant);
     if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);
+    for (const userId of [pl1.userId, pl2.userId]) {
+      if (userId === null) continue;
+      let own = this.#byUser.get(userId);
+      if (!own) this.#byUser.set(userId, (own = new Set()));
+      own.add(id);
+    }
     this.prune();
     this.created.emit(game);
     return game;
@@ -184,10 +192,24 @@ export class GameServer {
     };
   }
 
+  /** The games an account sits in, in the order they were made (a look-up: every turn of every game asks it for both players). */
+  gamesOfUser(userId: string): ServerGame[] {
+    const own = this.#byUser.get(userId);
+    if (!own) return [];
+    const out: ServerGame[] = [];
+    for (const id of own) {
+      const game = this.games.get(id);
+      if (game === undefined || game.seatOf(userId) === null) own.delete(id);
+      else out.push(game);
+    }
+    if (own.size === 0) this.#byUser.delete(userId);
+    return out;
+  }
+
   /** The games not yet over that an account sits in. */
   liveGamesOf(userId: string): number {
     let n = 0;
-    for (const game of this.games.values()) if (game.status !== 'finished' && game.seatOf(userId) !== null) n++;
+    for (const game of this.gamesOfUser(userId)) if (game.status !== 'finished') n++;
     return n;
   }
 

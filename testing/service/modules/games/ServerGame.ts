@@ -26,13 +26,14 @@ import {
 } from '../../../../src/rules';
 import type { ServiceSocket } from '../../sockets';
 import { answerOnce, type CommandAnswer, type CommandMemory } from '../shared/commandMemory';
-import { answersDouble, defaultBot, offersDouble, planTurn, type BotProfile } from './bot';
+import { answersDouble, defaultBot, offersDouble, plannedMoves, planTurn, type BotProfile } from './bot';
 import type { GameDice} from './GameDice';
 import { type Throw } from './GameDice';
 import { clockRuleOf, type GameRules } from './rules';
 import { SeatClocks, otherSeat, type Seat, type WireTimers } from './SeatClocks';
 import type { GameServerSettings } from './settings';
 import { boardJson, historyOf, snapshotOf } from './gameRecords';
+import { turnRecord } from './laterBest';
 import type { WireMove } from './bot';
 
 export type { WireMove } from './bot';
@@ -547,27 +548,26 @@ export class ServerGame {
     return { bank: { ...this.bank } };
   }
 
-  /** What the bot would play from the turn's position and throw (the position before any of the turn's moves). */
-  private bestPlay(): readonly WireMove[] | null {
+  /**
+   * What the bot would play from the turn's position and throw (the position before any of the turn's moves), to be
+   * worked out later: the turn's record asks it after the move has been answered.
+   */
+  private bestPlay(): (() => readonly WireMove[] | null) | null {
     if (this.dice === null || this.state.position.availableMoves.isEmpty) return null;
     const profile = this.seats.pl1.bot ?? this.seats.pl2.bot ?? defaultBot;
-    const plan = planTurn(this.state, this.engine, profile, this.turnNo);
-    return plan.moves.length > 0 ? plan.moves : null;
+    const { state, engine, turnNo } = this;
+    return () => {
+      const moves = plannedMoves(state, engine, profile, turnNo);
+      return moves.length > 0 ? moves : null;
+    };
   }
 
-  private record(seat: Seat, moves: readonly WireMove[], forfeited: boolean, best: readonly WireMove[] | null = null): void {
+  private record(seat: Seat, moves: readonly WireMove[], forfeited: boolean, best: (() => readonly WireMove[] | null) | null = null): void {
     if (this.turnRecorded) return;
     this.turnRecorded = true;
-    this.turns.push({
-      best,
-      turnNo: this.turnNo,
-      seat,
-      dice: this.dice,
-      moves,
-      forfeited,
-      board: boardJson(this.state),
-      durationMs: this.now - this.turnStartedAt,
-    });
+    this.turns.push(
+      turnRecord({ turnNo: this.turnNo, seat, dice: this.dice, moves, forfeited, board: boardJson(this.state), durationMs: this.now - this.turnStartedAt }, best),
+    );
   }
 
   /** Plays moves on a copy of the position; the moves must be legal one by one and finish the turn. */

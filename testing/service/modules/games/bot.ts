@@ -141,3 +141,14 @@ export function planTurn(state: GameState, engine: LocalGameEngine, profile: Bot
   }
   return { moves, state, won };
 }
+
+/**
+ * The moves planTurn would play, without playing them through the engine where it can tell them at once: a throw
+ * with no further doubles to come is one play, chosen as planTurn chooses its first (the play uses every die it
+ * can, so the turn ends with it). What a replay shows as the bot's choice beside each turn.
+ */
+export function plannedMoves(state: GameState, engine: LocalGameEngine, profile: BotProfile, turnNo: number): WireMove[] {
+  const pos = state.position;
+  if (pos.gulBaraQueue.length > 0 || pos.availableMoves.isEmpty || pos.winner != null) return planTurn(state, engine, profile, turnNo).moves;
+  return chooseMoves(state, engine.services.variantRules, profile, turnNo).map((move) => ({ from: move.fromIndex, to: move.toIndex, roll: move.roll, bo: move.isBearOff }));
+}

@@ -28,7 +28,7 @@ function entryFor(game: ServerGame, seat: Seat): Record<string, unknown> {
 /** The account's games still running, the newest first. */
 export function myGamesOf(ctx: Pick<ServiceContext, 'state'>, userId: string): Record<string, unknown> {
   const mine: { game: ServerGame; seat: Seat }[] = [];
-  for (const game of gamesOf(ctx).games.values()) {
+  for (const game of gamesOf(ctx).gamesOfUser(userId)) {
     // An archived match's game leaves both players' games until it is returned.
     if (game.status === 'finished' || game.asideUntil !== null) continue;
     const seat = game.seatOf(userId);
@@ -46,7 +46,8 @@ export function sendMyGames(ctx: ServiceContext): void {
   const push = (game: ServerGame) => {
     for (const seat of ['pl1', 'pl2'] as const) {
       const userId = game.seats[seat].userId;
-      if (userId !== null) stream.sendEventTo(userId, myGamesOf(ctx, userId) as { type: string });
+      // The list is made for an account with a stream open only: every turn of every game asks for it.
+      if (userId !== null && stream.isConnected(userId)) stream.sendEventTo(userId, myGamesOf(ctx, userId) as { type: string });
     }
   };
   gamesOf(ctx).created.add((game) => {

@@ -193,9 +193,42 @@ export interface UserStreamConnection {
   foreground: boolean | undefined;
 }
 
+/** The open connections, with each account's own kept apart: an event for one account finds its sockets by a look-up, not a search of all. */
+export class StreamConnections extends Set<UserStreamConnection> {
+  readonly #byUser = new Map<string, Set<UserStreamConnection>>();
+
+  override add(connection: UserStreamConnection): this {
+    super.add(connection);
+    // The base constructor adds nothing, so the map exists by the time an add comes.
+    if (connection.userId !== undefined) {
+      let own = this.#byUser.get(connection.userId);
+      if (!own) this.#byUser.set(connection.userId, (own = new Set()));
+      own.add(connection);
+    }
+    return this;
+  }
+
+  override delete(connection: UserStreamConnection): boolean {
+    const own = connection.userId !== undefined ? this.#byUser.get(connection.userId) : undefined;
+    if (own?.delete(connection) && own.size === 0) this.#byUser.delete(connection.userId!);
+    return super.delete(connection);
+  }
+
+  override clear(): void {
+    this.#byUser.clear();
+    super.clear();
+  }
+
+  /** The account's open connections (none: an empty list). */
+  of(userId: string): ReadonlySet<UserStreamConnection> {
+    return this.#byUser.get(userId) ?? NONE;
+  }
+}
+const NONE: ReadonlySet<UserStreamConnection> = new Set();
+
 /** The test levers of the user stream. */
 export class UserStreamService {
-  readonly connections = new Set<UserStreamConnection>();
+  readonly connections = new StreamConnections();
   /** Told of every socket admitted, after its first heartbeat: modules send what a new socket starts from. */
   readonly connected = new Listeners<UserStreamConnection>();
   /** Told of every socket that closed, once it is out of `connections`: modules let go of what it held (a room's presence). */
@@ -228,12 +261,43 @@ export class UserStreamService {
 
   /** Sends an event to the sockets of one account only. */
   sendEventTo(userId: string, data: { readonly type: string } & Record<string, unknown>): void {
+    // The parts run whether or not the account is connected: some note what each account was sent.
+    const event = this.withParts(userId, data);
+    for (const c of this.connections.of(userId)) c.socket.send(event.type, event);
+  }
+
+  /**
+   * One event to many accounts (a room's members): each account's connections found by a look-up, and the event
+   * encoded once for all whose parts add nothing to it.
+   */
+  sendEventToEach(userIds: Iterable<string>, data: { readonly type: string } & Record<string, unknown>): void {
+    let encoded: string | undefined;
+    for (const userId of userIds) {
+      const own = this.connections.of(userId);
+      const event = this.withParts(userId, data);
+      if (own.size === 0) continue;
+      if (event !== data) {
+        for (const c of own) c.socket.send(event.type, event);
+        continue;
+      }
+      encoded ??= JSON.stringify(data);
+      for (const c of own) c.socket.sendEncoded(data.type, encoded);
+    }
+  }
+
+  /** Whether the account has a user stream open. */
+  isConnected(userId: string): boolean {
+    return this.connections.of(userId).size > 0;
+  }
+
+  /** The event with what other modules add to it for the account; the event itself when they add nothing. */
+  private withParts(userId: string, data: { readonly type: string } & Record<string, unknown>): { readonly type: string } & Record<string, unknown> {
     let event = data;
     for (const part of this.eventParts) {
       const extra = part(userId, event);
       if (extra) event = { ...event, ...extra };
     }
-    for (const c of this.connections) if (c.userId === userId) c.socket.send(event.type, event);
+    return event;
   }
 
   sendFrame(type: string, data?: unknown): void {
