@@ -1,10 +1,14 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 import { SIGNED_IN_START } from './scripts/firstScreens.js';
+import { firstScreenGroups, firstScreenModules } from './scripts/firstScreenGroups.ts';
 import { launchPreloads, type Preload } from './scripts/launchPreloads.ts';
 import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
 import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
@@ -68,7 +72,8 @@ function firstScreenChunks(bundle: OutputBundle, root: string, sources: readonly
   };
   for (const source of sources) {
     const id = fileURLToPath(new URL(source, `file://${root}/`));
-    const chunk = chunks.find((c) => c.facadeModuleId === id);
+    // A module a first screen's group took in has no chunk of its own (`firstScreenChunking`): the chunk that holds it.
+    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
     if (!chunk) throw new Error(`firstScreenChunks: no chunk has ${source} as its module; has it moved or stopped loading on demand?`);
     visit(chunk);
   }
@@ -146,8 +151,35 @@ function firstScreenLoading(
   };
 }
 
+/** Set while the build bundles the app as the bundler would split it alone, for `firstScreenChunking` to read. */
+const SPLIT_ALONE = 'DORVANE_BUILD_SPLIT_ALONE';
+
+/**
+ * Each first screen's modules beyond the entry in a few chunks (`scripts/firstScreenGroups.ts`): the build first
+ * bundles the app into a folder of its own as the bundler splits it alone, reads from it which modules each first
+ * screen loads, and then bundles it with those modules grouped.
+ */
+function firstScreenChunking(gamePages: readonly string[]): Plugin {
+  return {
+    name: 'dorvane:first-screen-chunking',
+    apply: (_config, env) => env.command === 'build' && !process.env[SPLIT_ALONE],
+    async config(config, env) {
+      const alone = mkdtempSync(join(tmpdir(), 'dorvane-split-alone-'));
+      process.env[SPLIT_ALONE] = '1';
+      try {
+        await build({ configFile: fileURLToPath(import.meta.url), root: config.root, mode: env.mode, logLevel: 'error', build: { outDir: alone, emptyOutDir: true } });
+        const modules = firstScreenModules(alone, fileURLToPath(new URL('.', import.meta.url)), gamePages);
+        return { build: { rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups(modules) } } } } };
+      } finally {
+        delete process.env[SPLIT_ALONE];
+        rmSync(alone, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
+  plugins: [react(), firstScreenChunking(COMPILED_ON_LOAD), firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   build: {

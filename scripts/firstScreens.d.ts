@@ -27,12 +27,19 @@ export interface FirstScreens {
   readonly signedIn: FirstScreen;
   readonly preloadedFonts: readonly string[];
   readonly unnamedSignInChunks: readonly string[];
+  /** The files source modules (paths under the root) load beyond the head: their chunks and their static imports. */
+  filesOf(modules: readonly string[]): ReadonlySet<string>;
 }
 
 export const SIGN_IN_PAGE: string;
 /** The source modules a signed-in start fetches beyond the head before its first screen is complete (besides the descriptors' parts). */
 export const SIGNED_IN_START: readonly string[];
 export const FRAMING_BYTES_PER_FILE: number;
+
+/** The modules the features' descriptors load for a part (paths under `root`, as their loaders name them). */
+export function descriptorParts(part: 'stream' | 'tabBar', root?: string): string[];
+/** What a signed-in start loads for its user stream, which a game link waits for too. */
+export function streamModules(root?: string): string[];
 
 export function firstScreens(dist: string, root?: string): FirstScreens;
 

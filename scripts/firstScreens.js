@@ -41,6 +41,37 @@ const DESCRIPTOR_PARTS = {
   tabBar: /\b(badge|Icon):\s*shellPart\(/g,
 };
 
+/** The modules the features' descriptors load for `part` (paths under `root`), each found as `() => import('./…')` or a const naming one. */
+export function descriptorParts(part, root = process.cwd()) {
+  const modules = [];
+  for (const feature of readdirSync(join(root, 'src/features'))) {
+    const path = `src/features/${feature}/feature.ts`;
+    let text;
+    try {
+      text = readFileSync(join(root, path), 'utf8');
+    } catch {
+      continue;
+    }
+    const loaders = new Map([...text.matchAll(/const (\w+) = \(\) => import\('\.\/([^']+)'\)/g)].map(([, name, module]) => [name, module]));
+    const named = [...text.matchAll(DESCRIPTOR_PARTS[part])];
+    for (const match of named) {
+      // The loader is the first `import('./…')`, or call of a const loader, after the field's name.
+      const after = text.slice(match.index + match[0].length);
+      const direct = /^[^]*?\(\)\s*=>\s*import\('\.\/([^']+)'\)/.exec(after);
+      const viaConst = /^[^]*?\(\)\s*=>\s*(\w+)\(\)/.exec(after);
+      const module = direct && (!viaConst || direct.index + direct[0].length <= viaConst.index + viaConst[0].length) ? direct[1] : viaConst && loaders.get(viaConst[1]);
+      if (!module) throw new Error(`firstScreens: ${path} loads its ${match[1] ?? part} in a way this script cannot read; name its module as \`() => import('./…')\``);
+      modules.push(`src/features/${feature}/${module}`);
+    }
+  }
+  return modules;
+}
+
+/** What a signed-in start loads for its user stream (the group, the features' followers and event kinds), which a game link waits for too. */
+export function streamModules(root = process.cwd()) {
+  return [SIGNED_IN_START[0], ...descriptorParts('stream', root)];
+}
+
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -124,31 +155,6 @@ export function firstScreens(dist, root = process.cwd()) {
     return key;
   };
 
-  /** The modules the features' descriptors load for `part`, each found as `() => import('./…')` or a const naming one. */
-  const descriptorParts = (part) => {
-    const modules = [];
-    for (const feature of readdirSync(join(root, 'src/features'))) {
-      const path = `src/features/${feature}/feature.ts`;
-      let text;
-      try {
-        text = readFileSync(join(root, path), 'utf8');
-      } catch {
-        continue;
-      }
-      const loaders = new Map([...text.matchAll(/const (\w+) = \(\) => import\('\.\/([^']+)'\)/g)].map(([, name, module]) => [name, module]));
-      const named = [...text.matchAll(DESCRIPTOR_PARTS[part])];
-      for (const match of named) {
-        // The loader is the first `import('./…')`, or call of a const loader, after the field's name.
-        const after = text.slice(match.index + match[0].length);
-        const direct = /^[^]*?\(\)\s*=>\s*import\('\.\/([^']+)'\)/.exec(after);
-        const viaConst = /^[^]*?\(\)\s*=>\s*(\w+)\(\)/.exec(after);
-        const module = direct && (!viaConst || direct.index + direct[0].length <= viaConst.index + viaConst[0].length) ? direct[1] : viaConst && loaders.get(viaConst[1]);
-        if (!module) throw new Error(`firstScreens: ${path} loads its ${match[1] ?? part} in a way this script cannot read; name its module as \`() => import('./…')\``);
-        modules.push(`src/features/${feature}/${module}`);
-      }
-    }
-    return modules;
-  };
   const gzipOf = (files) => [...files].reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
   const screen = (parts) => {
     const files = new Set(parts.flatMap(([, partFiles]) => [...partFiles]));
@@ -172,7 +178,7 @@ export function firstScreens(dist, root = process.cwd()) {
     ["the sign-in page and its texts, named by the page's first script", signedOutPreloads],
     ['asked for as the sign-in page first draws (the first icons of the default set)', firstDraw],
   ]);
-  const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream'), ...descriptorParts('tabBar')].map(keyHolding)));
+  const started = withoutHead(closure([...SIGNED_IN_START, ...descriptorParts('stream', root), ...descriptorParts('tabBar', root)].map(keyHolding)));
   const signedIn = screen([
     ["the page's head", headFiles],
     ['the user stream with its followers and kinds, the home scaffold with its tab bar, the play page with its holders, texts and icons', started],
@@ -181,7 +187,9 @@ export function firstScreens(dist, root = process.cwd()) {
   const unnamedSignInChunks = [...closure([keyHolding(SIGN_IN_PAGE)])].filter((file) => !headFiles.has(file) && !signedOutPreloads.has(file) && !entryFiles.has(file));
   // A shared chunk's key is its file (chunks are named by their hash alone, vite.config.ts): the build's name for it says what it holds.
   const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key.startsWith('_') && value.name ? `${value.name} (shared)` : key]));
-  return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks };
+  /** The files the source modules load beyond the head: their chunks and, transitively, their static imports. */
+  const filesOf = (modules) => withoutHead(closure(modules.map(keyHolding)));
+  return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks, filesOf };
 }
 
 /**
