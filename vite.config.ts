@@ -112,7 +112,10 @@ function firstScreenLoading(
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        // The entry with the chunks it imports: the entry's own modules sit in one of them (`firstScreenChunking`).
+        const entries = new Set(chunks.filter((c) => c.isEntry));
+        for (const chunk of entries) for (const file of chunk.imports) entries.add(chunks.find((c) => c.fileName === file)!);
         const head = firstScreenChunks(bundle, root, sources.head);
         const inHead = new Set(head.scripts);
         const signedOut = firstScreenChunks(bundle, root, sources.signedOut);
