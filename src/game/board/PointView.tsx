@@ -250,6 +250,24 @@ function PointBody(p: BodyProps) {
     const feedbackScale = look.checkers.dragFeedbackScale;
     const t = s * feedbackScale;
     const stackBuilder = p.interactive && p.stackCount > 1 && canDrag;
+    /** `view` made a drag of the point's top checker (`checkerId` drawn under the finger), where the board takes drags. */
+    const dragTop = (view: ReactNode, checkerId: number | null, leaving?: (source: HTMLElement) => HTMLElement | null | undefined): ReactNode =>
+      env.actions && env.boardView ? (
+        <CheckerDragSource
+          point={p.index}
+          liftCount={1}
+          actions={env.actions}
+          boardView={env.boardView}
+          trayPlayer={p.trayPlayer}
+          anchor={{ x: t / 2, y: t / 2 }}
+          feedback={<CheckerView player={owner} diameter={t} bundle={look.bundle} colour={p.checkerColour} checkerId={checkerId} status={p.status} decorative />}
+          leaving={leaving}
+        >
+          {view}
+        </CheckerDragSource>
+      ) : (
+        view
+      );
     for (let j = 0; j < count; j++) {
       if (!stackCheckerShown(j, count, sel.liftedCount, sel.isFlightLanding, env.animationsOn)) continue;
       const id = point.checkerIds[j] ?? null;
@@ -258,40 +276,12 @@ function PointBody(p: BodyProps) {
       if (isTop && topInteractive) {
         if (p.hasMove) view = (env.marks ?? stillMarks).moveHintGlow(view, env.moveHintColour, env.animationsOn);
         if (sel.selected) view = <SelectionGlow look={env.look}>{view}</SelectionGlow>;
-        if (canDrag && env.actions && env.boardView) {
-          view = (
-            <CheckerDragSource
-              point={p.index}
-              liftCount={1}
-              actions={env.actions}
-              boardView={env.boardView}
-              trayPlayer={p.trayPlayer}
-              anchor={{ x: t / 2, y: t / 2 }}
-              feedback={<CheckerView player={owner} diameter={t} bundle={look.bundle} colour={p.checkerColour} checkerId={id} status={p.status} decorative />}
-            >
-              {view}
-            </CheckerDragSource>
-          );
-        }
-      } else if (!isTop && topInteractive && canDrag && !(stackBuilder && j >= count - p.stackCount) && env.actions && env.boardView) {
+        if (canDrag) view = dragTop(view, id);
+      } else if (!isTop && topInteractive && canDrag && !(stackBuilder && j >= count - p.stackCount)) {
         // Lower in the stack than any group that may leave the point together: a drag from here lifts the top
         // checker, the one a tap here picks (before, it did nothing, or nothing until the finger reached the
         // group), and that one leaves its place while it flies.
-        const topId = point.checkerIds[count - 1] ?? null;
-        view = (
-          <CheckerDragSource
-            point={p.index}
-            liftCount={1}
-            actions={env.actions}
-            boardView={env.boardView}
-            trayPlayer={p.trayPlayer}
-            anchor={{ x: t / 2, y: t / 2 }}
-            feedback={<CheckerView player={owner} diameter={t} bundle={look.bundle} colour={p.checkerColour} checkerId={topId} status={p.status} decorative />}
-            leaving={(source) => source.closest('.dv-point-stack')?.querySelector<HTMLElement>(`[data-checker-slot="p${p.index}-c${count - 1}"]`)}
-          >
-            {view}
-          </CheckerDragSource>
-        );
+        view = dragTop(view, point.checkerIds[count - 1] ?? null, (source) => source.closest('.dv-point-stack')?.querySelector<HTMLElement>(`[data-checker-slot="p${p.index}-c${count - 1}"]`));
       } else if (!isTop && stackBuilder && env.actions && env.boardView) {
         const g = liftedGroup(j, count, p.stackCount, t, look.checkers.liftedStackStepRatio, p.isTopRow);
         const ids = point.checkerIds.slice(g.first);
