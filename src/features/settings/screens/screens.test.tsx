@@ -641,6 +641,46 @@ describe('my themes', () => {
   });
 });
 
+describe('a saved theme row on a phone', () => {
+  const startViewport = { width: window.innerWidth, height: window.innerHeight };
+  afterEach(async () => {
+    if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
+  });
+
+  test('keeps the 28 by 20 swatch, cuts a long name on one line and lists update, rename and delete in the menu button\'s menu', async () => {
+    await page.viewport(390, 844);
+    const rig = settingsRig();
+    const rest = new FakeRest();
+    const long = 'A very long theme name for the evening sea and the forest around it';
+    rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [{ id: 't1', name: long, snapshot: {} }] }));
+    rest.answer('PATCH', `${BOARD_THEMES_PATH}/t1`, ok({ id: 't1', name: 'Dusk', snapshot: {} }));
+    const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
+    await saved.load();
+    const screen = await render(
+      <SettingsTestRoot rig={rig}>
+        <BoardSettingsScreen />
+      </SettingsTestRoot>,
+    );
+    const apply = screen.getByRole('button', { name: long }).element() as HTMLElement;
+    const swatch = apply.querySelector('svg')!.getBoundingClientRect();
+    const name = apply.querySelector<HTMLElement>('.dv-saved-theme__name')!;
+    const lineHeight = parseFloat(getComputedStyle(name).lineHeight) || parseFloat(getComputedStyle(name).fontSize) * 1.6;
+    const menuButton = screen.getByRole('button', { name: 'More options' }).element() as HTMLElement;
+    const row = apply.parentElement!.getBoundingClientRect();
+    expect({ swatch: [swatch.width, swatch.height], oneLine: name.getBoundingClientRect().height <= lineHeight + 1, cut: name.scrollWidth > name.clientWidth, select: apply.parentElement!.querySelector('select') }).toEqual({ swatch: [28, 20], oneLine: true, cut: true, select: null });
+    expect(menuButton.getBoundingClientRect().width).toBeLessThan(row.width / 4);
+    await userEvent.click(menuButton);
+    const items = screen.getByRole('menuitem');
+    await expect.poll(() => items.elements().map((e) => e.textContent)).toEqual(['Update with current', 'Rename', 'Delete']);
+    await screen.getByRole('menuitem', { name: 'Rename' }).click();
+    const field = screen.getByRole('textbox', { name: 'Theme name' });
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Dusk');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => rest.calls.find((c) => c.method === 'PATCH')?.body).toMatchObject({ name: 'Dusk' });
+  });
+});
+
 describe('a settings page over another screen', () => {
   test('opens a further section on its own stack, and back returns to the first', async () => {
     const rig = settingsRig();
