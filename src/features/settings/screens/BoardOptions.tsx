@@ -222,7 +222,7 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
           <div key={theme.id} className="dv-editor-row dv-saved-theme">
             <button type="button" className="dv-saved-theme__apply" onClick={() => applySavedBoardTheme(store, saved, theme)}>
               <SavedThemeSwatch snapshot={theme.snapshot} />
-              <span className="dv-saved-theme__name">{theme.name}</span>
+              <span className="dv-saved-theme__name" dir="auto">{theme.name}</span>
             </button>
             <button type="button" className="dv-icon-button" aria-haspopup="menu" aria-label={t('common_tooltipMoreOptions', 'More options')} title={t('common_tooltipMoreOptions', 'More options')} onClick={() => void openMenu(theme)}>
               <AppIconView icon="moreVert" size={20} color="var(--md-sys-color-on-surface-variant)" />
