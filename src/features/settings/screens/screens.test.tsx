@@ -20,7 +20,9 @@ import { LanguagePackStatusIcon, LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { InGameSettingsScreen, SettingsScreen, SettingsSectionPage } from './SettingsScreen';
 import { TimezoneSection } from './TimezoneSection';
-import { ok } from '../../../core';
+import { ok, type JsonObject } from '../../../core';
+import { ok as serviceAnswer } from '../../../../testing/service/http';
+import { addBoardTheme, boardThemesOf, changeBoardTheme, type StoredBoardTheme } from '../../../../testing/service/modules/boardThemes/boardThemes';
 import { BOARD_THEMES_PATH, SavedBoardThemesApi } from '../../../settings';
 import { SavedBoardThemesCubit } from '../../../settings';
 import { SettingsOverlayPage } from './navigation';
@@ -614,19 +616,25 @@ describe('the board theme chooser', () => {
   });
 });
 
+/** The board settings over the saved themes `rest` answers, their list loaded first. */
+async function boardSettingsWithThemes(rest: FakeRest) {
+  const rig = settingsRig();
+  const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
+  await saved.load();
+  const screen = await render(
+    <SettingsTestRoot rig={rig}>
+      <BoardSettingsScreen />
+    </SettingsTestRoot>,
+  );
+  return { rig, saved, screen };
+}
+
 describe('my themes', () => {
   test('saving asks a name, stores the current look and reads "Saved" for four seconds', async () => {
-    const rig = settingsRig();
     const rest = new FakeRest();
     rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [] }));
     rest.answer('POST', BOARD_THEMES_PATH, ok({ id: 'n1', name: 'Sea', snapshot: {} }));
-    const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
-    await saved.load();
-    const screen = await render(
-      <SettingsTestRoot rig={rig}>
-        <BoardSettingsScreen />
-      </SettingsTestRoot>,
-    );
+    const { rig, screen } = await boardSettingsWithThemes(rest);
     await expect.element(screen.getByText('No saved themes yet')).toBeVisible();
     rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [{ id: 'n1', name: 'Sea', snapshot: {} }] }));
     await screen.getByRole('button', { name: 'Save', exact: true }).click();
@@ -649,18 +657,14 @@ describe('a saved theme row on a phone', () => {
 
   test('keeps the 28 by 20 swatch, cuts a long name on one line and lists update, rename and delete in the menu button\'s menu', async () => {
     await page.viewport(390, 844);
-    const rig = settingsRig();
     const rest = new FakeRest();
     const long = 'A very long theme name for the evening sea and the forest around it';
-    rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [{ id: 't1', name: long, snapshot: {} }] }));
-    rest.answer('PATCH', `${BOARD_THEMES_PATH}/t1`, ok({ id: 't1', name: 'Dusk', snapshot: {} }));
-    const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
-    await saved.load();
-    const screen = await render(
-      <SettingsTestRoot rig={rig}>
-        <BoardSettingsScreen />
-      </SettingsTestRoot>,
-    );
+    // The local service's own answers: its store keeps the theme, its envelope carries the list and the change.
+    const service = new Map<string, unknown>();
+    const stored = addBoardTheme(service, 'me', { name: long, snapshot: {} }) as StoredBoardTheme;
+    rest.answer('GET', BOARD_THEMES_PATH, ok(serviceAnswer({ themes: boardThemesOf(service, 'me').map((t) => ({ ...t })) }).body as JsonObject));
+    rest.answer('PATCH', `${BOARD_THEMES_PATH}/${stored.id}`, ok(serviceAnswer({ ...(changeBoardTheme(service, 'me', stored.id, { name: 'Dusk', snapshot: {} }) as StoredBoardTheme) }).body as JsonObject));
+    const { screen } = await boardSettingsWithThemes(rest);
     const apply = screen.getByRole('button', { name: long }).element() as HTMLElement;
     const swatch = apply.querySelector('svg')!.getBoundingClientRect();
     const name = apply.querySelector<HTMLElement>('.dv-saved-theme__name')!;
