@@ -59,7 +59,7 @@ test('the pair record in the chat, on the profile with its pages and variant, an
   await a.locator('.dv-game-page[data-state="ready"]').waitFor();
   await a.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
   const chat = a.getByRole('region', { name: 'Chat' });
-  const startLine = chat.getByText('Head-to-head versus bob: 1 wins, 0 losses', { exact: false });
+  const startLine = chat.getByText('Head-to-head versus bob: 1 win, 0 losses', { exact: false });
   await startLine.waitFor();
   // The strip under the welcome card shows the same record.
   await chat.getByTestId('chat-h2h-strip').getByText('1:0').waitFor();

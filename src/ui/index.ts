@@ -137,6 +137,8 @@ export type { AccountSignOut } from './feature/accountSignOut';
 export { accountSignOutKey } from './feature/accountSignOut';
 export type { PushPermission, PushPermissionPrompt, PushPermissionSource } from './feature/pushPrompt';
 export { maybeAskPushPermission, pushPermissionKey, pushPermissionPromptKey } from './feature/pushPrompt';
+export type { AchievementTitles } from './feature/achievementTitles';
+export { achievementTitlesKey, useAchievementTitle } from './feature/achievementTitles';
 export type { FeedBadge } from './feature/feedBadge';
 export { feedBadgeKey } from './feature/feedBadge';
 export type { LobbyHolder, LobbyStateLike } from './feature/quickPlaySearch';

@@ -4,7 +4,7 @@
 export { authFeature } from './feature';
 export { marketingSiteBaseUrlKey, registerAccount, registerSignIn } from './register';
 export { isValidEmail } from './model/signup/fieldRules';
-export { NicknameCheckResult, nicknameErrorText, nicknameViolationsFromError, normalizeNickname } from './model/nickname/NicknameCheck';
+export { NicknameCheckResult, nicknameErrorText, nicknameViolationsFromError, normalizeNickname, readNicknameCheck } from './model/nickname/NicknameCheck';
 export { AccountSecurityApiService } from './api/AccountSecurityApiService';
 export { ensureAccountServices, useAccountServices } from './holders/accountServices';
 export { LoginCubit } from './holders/login/LoginCubit';

@@ -13,13 +13,13 @@ import { ApiClient, ResetStep, preferencesKey } from '../../core';
 import { contributeToGameScreen } from '../../game/screen';
 import { loadMessageAreas } from '../../l10n';
 import { UserEventStreamCubit, WatchTopicRegistry } from '../../realtime';
-import { contributeToPlayPage } from '../../ui';
+import { achievementTitlesKey, contributeToPlayPage } from '../../ui';
 import { AuthCubit } from '../../identity';
 import { contributeToPlayerProfile, contributeToProfileStats } from '../profile';
 import { AchievementsApiService } from './api/achievements/AchievementsApiService';
 import { CoinsApiService } from './api/coins/CoinsApiService';
 import { CoinHintStore } from './holders/coins/CoinHintStore';
-import { AchievementsCubit } from './holders/achievements/AchievementsCubit';
+import { AchievementsCubit, achievementTitlesOf } from './holders/achievements/AchievementsCubit';
 import { CasketsApiService } from './api/caskets/CasketsApiService';
 import { RewardNoticesCubit } from './holders/notices/RewardNoticesCubit';
 import { TotemCollectionApiService } from './api/totems/TotemCollectionApiService';
@@ -51,6 +51,7 @@ export function registerRewards(registry: ServiceRegistry, deps: RewardsDependen
   };
   const achievements = registry.registerSingleton(AchievementsCubit.key, new AchievementsCubit(achievementsApi, profileId, registry.maybeGet(WatchTopicRegistry.key) ?? undefined));
   deps.session?.onReset(ResetStep.achievements, () => achievements.reset());
+  registry.registerSingleton(achievementTitlesKey, achievementTitlesOf(achievements));
   const stream = registry.maybeGet(UserEventStreamCubit.key);
   if (stream) {
     const notices = registry.registerSingleton(RewardNoticesCubit.key, new RewardNoticesCubit({ stream, signedIn: () => auth()?.state.signedIn === true }));

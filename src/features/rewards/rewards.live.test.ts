@@ -10,7 +10,7 @@ import { userStreamOf } from '../../../testing/service/modules/userStream';
 import { restRoadTo, until, userStreamTo } from '../../../testing/service/liveClients';
 import type { UserEventStreamCubit } from '../../realtime';
 import { AchievementsApiService } from './api/achievements/AchievementsApiService';
-import { AchievementsCubit } from './holders/achievements/AchievementsCubit';
+import { AchievementsCubit, achievementTitlesOf } from './holders/achievements/AchievementsCubit';
 import { CasketOpenCubit } from './holders/caskets/CasketOpenCubit';
 import { CasketsApiService } from './api/caskets/CasketsApiService';
 import { RewardNoticesCubit } from './holders/notices/RewardNoticesCubit';
@@ -34,6 +34,27 @@ async function liveStream(login: string): Promise<UserEventStreamCubit> {
   await until(() => lives > 0, `${login}'s stream`);
   return stream;
 }
+
+describe("the badges' names other screens show", () => {
+  test("a step reads as its group's name once asked for, the achievements loaded once", async () => {
+    const ann = rig.account('ann');
+    const fetched: string[] = [];
+    const api = new AchievementsApiService(restRoadTo(rig.service.url, rig.tokens['ann']!));
+    const counted = { fetch: (id: string) => (fetched.push(id), api.fetch(id)), saveShowcase: (ids: readonly string[]) => api.saveShowcase(ids) };
+    const achievements = new AchievementsCubit(counted, () => ann.profileId);
+    const titles = achievementTitlesOf(achievements);
+    let told = 0;
+    titles.subscribe(() => told++);
+    expect(titles.titleOf('ranked_wins_1')).toBeUndefined();
+    titles.ensureLoaded();
+    titles.ensureLoaded();
+    await until(() => titles.titleOf('ranked_wins_1') !== undefined, 'the titles');
+    titles.ensureLoaded();
+    expect([titles.titleOf('ranked_wins_1'), titles.titleOf('ranked_wins_25'), titles.titleOf('no_such_step')]).toEqual(['Winner', 'Winner', undefined]);
+    expect([fetched, told > 0]).toEqual([[ann.profileId], true]);
+    await achievements.close();
+  });
+});
 
 describe('a ranked win', () => {
   test('unlocks a badge, earns a casket, and the casket opens once across a lost answer', async () => {

@@ -1,7 +1,7 @@
-import type { ApiError, JsonObject, RestApi, Result } from '../../../core';
-import { LogDomain, dataOf, isJsonObject, jsonString, logDebug, ok, parseViolations, pathSegment } from '../../../core';
+import type { ApiError, RestApi, Result } from '../../../core';
+import { LogDomain, dataOf, isJsonObject, jsonString, logDebug, ok, pathSegment } from '../../../core';
 import type { NicknameProfile } from '../model/nickname/NicknameCheck';
-import { NicknameCheckResult } from '../model/nickname/NicknameCheck';
+import { readNicknameCheck, type NicknameCheckResult } from '../model/nickname/NicknameCheck';
 
 const net = { domain: LogDomain.network } as const;
 
@@ -28,12 +28,7 @@ export class ProfileNicknameApiService implements NicknameProfile {
       logDebug(() => `GET /v1/users/me/nickname/check failed: ${reply.error.code}`, net);
       return undefined;
     }
-    const data: JsonObject = dataOf(reply.value);
-    const takenBy = jsonString(data.taken_by);
-    return new NicknameCheckResult(
-      parseViolations(data.violations).map((v) => v.code),
-      takenBy,
-    );
+    return readNicknameCheck(reply.value);
   }
 
   async updateNickname(nickname: string): Promise<ApiError | undefined> {

@@ -1,9 +1,9 @@
 /** The public profiles and the own profile's edits: nickname, colour, bio, avatar and its history, statistics reset. */
 import { HeadToHeadPage } from '../model/records/HeadToHeadPage';
 import type { ApiClient, Result } from '../../../core';
-import { err, logDebug, ok, parseViolations, serviceKey } from '../../../core';
+import { err, logDebug, ok, serviceKey } from '../../../core';
 import type { ReauthProof } from '../../../identity';
-import { NicknameCheckResult } from '../../auth';
+import { readNicknameCheck, type NicknameCheckResult } from '../../auth';
 import { ProofFields, reauthProofFields } from '../../../identity';
 import type { AvatarVersion } from '../model/records/account';
 import { AvatarVersion as AvatarVersions, readAvatarUploadResult } from '../model/records/account';
@@ -64,11 +64,7 @@ export class ProfileApiService {
       logDebug(() => `GET /v1/users/me/nickname/check failed: ${reply.error.code}`, network);
       return undefined;
     }
-    const takenBy = reply.value.taken_by;
-    return new NicknameCheckResult(
-      parseViolations(reply.value.violations).map((v) => v.code),
-      typeof takenBy === 'string' ? takenBy : undefined,
-    );
+    return readNicknameCheck(reply.value);
   }
 
   async updateProfile(change: { readonly nickname?: string; readonly avatarColor?: string; readonly payCoins?: boolean }): Promise<Result<void>> {

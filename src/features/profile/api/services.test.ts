@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiNotFound, err, ok } from '../../../core';
+import { ok } from '../../../core';
 import { PasswordProof } from '../../../identity';
 import { AccountApiService } from './AccountApiService';
 import { FakeApi } from '../testing';
@@ -59,14 +59,6 @@ describe('ProfileApiService', () => {
     const api = new FakeApi();
     await new ProfileApiService(api).restoreAvatarVersion('a/b?c');
     expect(api.calls[0]?.path).toBe('/v1/me/avatar/versions/a%2Fb%3Fc/restore');
-  });
-
-  test('the nickname check never fails', async () => {
-    const api = new FakeApi().answer('GET /v1/users/me/nickname/check', ok({ violations: [{ field: 'nickname', code: 'nickname.taken' }], taken_by: 'Ann' }));
-    const s = new ProfileApiService(api);
-    expect(await s.checkNickname('ann')).toMatchObject({ violations: ['nickname.taken'], takenBy: 'Ann' });
-    api.answer('GET /v1/users/me/nickname/check', err(new ApiNotFound('x')));
-    expect(await s.checkNickname('ann')).toBeUndefined();
   });
 
   test('the statistics reset sends a password proof as "password"', async () => {

@@ -3,7 +3,7 @@
 // what it shows and writes through the store; sliders store once, at release.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../../../core';
-import { AppIconView, formatLocaleNumber, showConfirmDialog, showErrorSnack, useClock, useCubitState, useMaybeRead, useViewContext, type ViewContext } from '../../../ui';
+import { AppIconView, SheetOption, formatLocaleNumber, showConfirmDialog, showOptionsSheet, showErrorSnack, useClock, useCubitState, useMaybeRead, useViewContext, type ViewContext } from '../../../ui';
 import type { SettingsCubit } from '../../../settings';
 import type { UserSettings } from '../../../settings';
 import { type ColorGroup, COLOR_GROUPS } from '../../../settings';
@@ -173,6 +173,8 @@ function SavedThemeSwatch({ snapshot }: { readonly snapshot: Readonly<Record<str
   );
 }
 
+type SavedThemeAction = 'update' | 'rename' | 'delete';
+
 function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubit; store: SettingsCubit; ctx: ViewContext; t: ViewContext['texts'] }) {
   const state = useCubitState(saved);
   const errorCode = state.errorCode;
@@ -186,7 +188,7 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
     const name = await promptThemeName(ctx, state.appliedThemeName ?? '', t('settings_savedThemes_save', 'Save theme'));
     if (name !== undefined) await saved.save(name, boardLookSnapshot(store.state.board));
   };
-  const menu = async (theme: SavedBoardTheme, action: string) => {
+  const menu = async (theme: SavedBoardTheme, action: SavedThemeAction) => {
     if (action === 'update') await saved.updateWithCurrent(theme, boardLookSnapshot(store.state.board));
     else if (action === 'rename') {
       const name = await promptThemeName(ctx, theme.name, t('settings_savedThemes_rename', 'Rename'));
@@ -195,6 +197,17 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
       const yes = await showConfirmDialog(ctx, t('settings_savedThemes_delete', 'Delete'), t('settings_savedThemes_deleteConfirm', 'Delete “{name}”?', { name: theme.name }), t('settings_savedThemes_delete', 'Delete'), { destructive: true });
       if (yes) await saved.delete(theme.id);
     }
+  };
+  const openMenu = async (theme: SavedBoardTheme) => {
+    const chosen = await showOptionsSheet<SavedThemeAction>(
+      [
+        <SheetOption key="update" value="update" label={t('settings_savedThemes_update', 'Update with current')} />,
+        <SheetOption key="rename" value="rename" label={t('settings_savedThemes_rename', 'Rename')} />,
+        <SheetOption key="delete" value="delete" label={t('settings_savedThemes_delete', 'Delete')} />,
+      ],
+      ctx,
+    );
+    if (chosen !== undefined) await menu(theme, chosen);
   };
   return (
     <div className="dv-saved-themes">
@@ -206,16 +219,14 @@ function SavedThemesList({ saved, store, ctx, t }: { saved: SavedBoardThemesCubi
         <p className="dv-settings-muted">{t('settings_savedThemes_empty', 'No saved themes yet')}</p>
       ) : (
         state.themes.map((theme) => (
-          <div key={theme.id} className="dv-editor-row">
-            <button type="button" className="dv-button dv-button--text dv-editor-row__label" style={{ justifyContent: 'flex-start' }} onClick={() => applySavedBoardTheme(store, saved, theme)}>
-              <SavedThemeSwatch snapshot={theme.snapshot} /> {theme.name}
+          <div key={theme.id} className="dv-editor-row dv-saved-theme">
+            <button type="button" className="dv-saved-theme__apply" onClick={() => applySavedBoardTheme(store, saved, theme)}>
+              <SavedThemeSwatch snapshot={theme.snapshot} />
+              <span className="dv-saved-theme__name" dir="auto">{theme.name}</span>
             </button>
-            <select aria-label={theme.name} className="dv-settings-dropdown" style={{ width: 'auto' }} value="" onChange={(e) => void menu(theme, e.target.value)}>
-              <option value="">⋮</option>
-              <option value="update">{t('settings_savedThemes_update', 'Update with current')}</option>
-              <option value="rename">{t('settings_savedThemes_rename', 'Rename')}</option>
-              <option value="delete">{t('settings_savedThemes_delete', 'Delete')}</option>
-            </select>
+            <button type="button" className="dv-icon-button" aria-haspopup="menu" aria-label={t('common_tooltipMoreOptions', 'More options')} title={t('common_tooltipMoreOptions', 'More options')} onClick={() => void openMenu(theme)}>
+              <AppIconView icon="moreVert" size={20} color="var(--md-sys-color-on-surface-variant)" />
+            </button>
           </div>
         ))
       )}

@@ -20,7 +20,9 @@ import { LanguagePackStatusIcon, LanguageSection } from './LanguageSection';
 import { NotificationsSection } from './NotificationsSection';
 import { InGameSettingsScreen, SettingsScreen, SettingsSectionPage } from './SettingsScreen';
 import { TimezoneSection } from './TimezoneSection';
-import { ok } from '../../../core';
+import { ok, type JsonObject } from '../../../core';
+import { ok as serviceAnswer } from '../../../../testing/service/http';
+import { addBoardTheme, boardThemesOf, changeBoardTheme, type StoredBoardTheme } from '../../../../testing/service/modules/boardThemes/boardThemes';
 import { BOARD_THEMES_PATH, SavedBoardThemesApi } from '../../../settings';
 import { SavedBoardThemesCubit } from '../../../settings';
 import { SettingsOverlayPage } from './navigation';
@@ -614,19 +616,25 @@ describe('the board theme chooser', () => {
   });
 });
 
+/** The board settings over the saved themes `rest` answers, their list loaded first. */
+async function boardSettingsWithThemes(rest: FakeRest) {
+  const rig = settingsRig();
+  const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
+  await saved.load();
+  const screen = await render(
+    <SettingsTestRoot rig={rig}>
+      <BoardSettingsScreen />
+    </SettingsTestRoot>,
+  );
+  return { rig, saved, screen };
+}
+
 describe('my themes', () => {
   test('saving asks a name, stores the current look and reads "Saved" for four seconds', async () => {
-    const rig = settingsRig();
     const rest = new FakeRest();
     rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [] }));
     rest.answer('POST', BOARD_THEMES_PATH, ok({ id: 'n1', name: 'Sea', snapshot: {} }));
-    const saved = rig.registry.registerSingleton(SavedBoardThemesCubit.key, new SavedBoardThemesCubit(new SavedBoardThemesApi(rest)));
-    await saved.load();
-    const screen = await render(
-      <SettingsTestRoot rig={rig}>
-        <BoardSettingsScreen />
-      </SettingsTestRoot>,
-    );
+    const { rig, screen } = await boardSettingsWithThemes(rest);
     await expect.element(screen.getByText('No saved themes yet')).toBeVisible();
     rest.answer('GET', BOARD_THEMES_PATH, ok({ themes: [{ id: 'n1', name: 'Sea', snapshot: {} }] }));
     await screen.getByRole('button', { name: 'Save', exact: true }).click();
@@ -638,6 +646,42 @@ describe('my themes', () => {
     await expect.element(screen.getByRole('button', { name: /Sea/ })).toBeVisible();
     rig.clock.advance(4000);
     await expect.element(screen.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+  });
+});
+
+describe('a saved theme row on a phone', () => {
+  const startViewport = { width: window.innerWidth, height: window.innerHeight };
+  afterEach(async () => {
+    if (window.innerWidth !== startViewport.width || window.innerHeight !== startViewport.height) await page.viewport(startViewport.width, startViewport.height);
+  });
+
+  test('keeps the 28 by 20 swatch, cuts a long name on one line and lists update, rename and delete in the menu button\'s menu', async () => {
+    await page.viewport(390, 844);
+    const rest = new FakeRest();
+    const long = 'A very long theme name for the evening sea and the forest around it';
+    // The local service's own answers: its store keeps the theme, its envelope carries the list and the change.
+    const service = new Map<string, unknown>();
+    const stored = addBoardTheme(service, 'me', { name: long, snapshot: {} }) as StoredBoardTheme;
+    rest.answer('GET', BOARD_THEMES_PATH, ok(serviceAnswer({ themes: boardThemesOf(service, 'me').map((t) => ({ ...t })) }).body as JsonObject));
+    rest.answer('PATCH', `${BOARD_THEMES_PATH}/${stored.id}`, ok(serviceAnswer({ ...(changeBoardTheme(service, 'me', stored.id, { name: 'Dusk', snapshot: {} }) as StoredBoardTheme) }).body as JsonObject));
+    const { screen } = await boardSettingsWithThemes(rest);
+    const apply = screen.getByRole('button', { name: long }).element() as HTMLElement;
+    const swatch = apply.querySelector('svg')!.getBoundingClientRect();
+    const name = apply.querySelector<HTMLElement>('.dv-saved-theme__name')!;
+    const lineHeight = parseFloat(getComputedStyle(name).lineHeight) || parseFloat(getComputedStyle(name).fontSize) * 1.6;
+    const menuButton = screen.getByRole('button', { name: 'More options' }).element() as HTMLElement;
+    const row = apply.parentElement!.getBoundingClientRect();
+    expect({ swatch: [swatch.width, swatch.height], oneLine: name.getBoundingClientRect().height <= lineHeight + 1, cut: name.scrollWidth > name.clientWidth, select: apply.parentElement!.querySelector('select') }).toEqual({ swatch: [28, 20], oneLine: true, cut: true, select: null });
+    expect(menuButton.getBoundingClientRect().width).toBeLessThan(row.width / 4);
+    await userEvent.click(menuButton);
+    const items = screen.getByRole('menuitem');
+    await expect.poll(() => items.elements().map((e) => e.textContent)).toEqual(['Update with current', 'Rename', 'Delete']);
+    await screen.getByRole('menuitem', { name: 'Rename' }).click();
+    const field = screen.getByRole('textbox', { name: 'Theme name' });
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Dusk');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => rest.calls.find((c) => c.method === 'PATCH')?.body).toMatchObject({ name: 'Dusk' });
   });
 });
 

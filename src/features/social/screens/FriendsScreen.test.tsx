@@ -70,7 +70,7 @@ describe('the friends page', () => {
     const asked: string[][] = [];
     const record = { totalGames: 3, selfWins: 2, selfLosses: 1, lastSelfWon: true, lastWinType: 'oin', variant: 'long_narde' };
     const { screen, friends, feed } = await shown(undefined, { fetchPairRecords: async (ids) => (asked.push([...ids]), ok(new Map([['bob', record]]))) });
-    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Bob: 2 wins, 1 losses' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Bob: 2 wins, 1 loss' })).toBeVisible();
     expect(asked).toEqual([['bob', 'amy']]);
     screen.unmount();
     await friends.close();

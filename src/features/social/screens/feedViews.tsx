@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { PublicUser } from '../../../core';
 import { AvatarInfo, avatarInfoFromUser } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, NicknameWithMarks, UserAvatar, formatDateSkeleton, relativeDayLabel, useViewContext, textPx } from '../../../ui';
+import { AppIconView, NicknameWithMarks, UserAvatar, formatDateSkeleton, relativeDayLabel, useAchievementTitle, useViewContext, textPx } from '../../../ui';
 import type { DigestEntry, FeedCard, FeedDigest, FeedEvent, FeedKudos } from '../model/feed';
 import { payloadOf } from '../model/feed';
 import { feedCountsText, feedEventLineText, feedKindIcon, feedRelationLabel } from './feedTexts';
@@ -73,12 +73,20 @@ export function FeedCardHeader({ author, subtitle, menu }: { readonly author: Pu
   );
 }
 
-export function FeedEventLine({ event, emphasised }: { readonly event: FeedEvent; readonly emphasised: boolean }) {
+/** The line of an event; a badge's names its achievement once the player's achievements give its title. */
+function useFeedEventLineText(event: FeedEvent | undefined): string {
   const l = useAppLocalizations();
+  const badge = event !== undefined && (event.kind === 'achievement' || event.kind === 'achievementRare') ? payloadOf.text(event, 'achievement_id') : undefined;
+  const title = useAchievementTitle(badge);
+  return event === undefined ? '' : feedEventLineText(l, event, title);
+}
+
+export function FeedEventLine({ event, emphasised }: { readonly event: FeedEvent; readonly emphasised: boolean }) {
+  const line = useFeedEventLineText(event);
   return (
     <div className="dv-feed-line">
       <AppIconView icon={feedKindIcon(event.kind)} size={18} color="var(--md-sys-color-primary)" />
-      <span style={{ fontWeight: emphasised ? 600 : undefined }}>{feedEventLineText(l, event)}</span>
+      <span style={{ fontWeight: emphasised ? 600 : undefined }}>{line}</span>
     </div>
   );
 }
@@ -144,8 +152,9 @@ export function DigestPersonRow({ entry, onTap, expanded, onMute }: { readonly e
   const l = useAppLocalizations();
   const nav = useSocialNav();
   const first = entry.events[0];
+  const firstLine = useFeedEventLineText(first);
   const counts = feedCountsText(l, entry.badges, entry.racePlaces);
-  const subtitle = first ? [feedEventLineText(l, first), counts].filter((t) => t !== '').join(' · ') : counts;
+  const subtitle = first ? [firstLine, counts].filter((t) => t !== '').join(' · ') : counts;
   const open = () => nav.openProfile(entry.author);
   return (
     <div className="dv-digest-person" data-profile={entry.author.userProfileId}>

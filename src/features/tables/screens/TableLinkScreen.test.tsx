@@ -67,4 +67,22 @@ describe('the table link screen', () => {
     await expect.element(screen.getByText(text)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Accept' }).query()).toBeNull();
   });
+
+  test.each([
+    ['the invitation', ok({ data: [listing('t-1')], version: undefined })],
+    ['offline', err(new ApiNetworkError('offline'))],
+  ] as const)('opened from the link with nothing under it (%s), back goes to the tables', async (_, list) => {
+    const { screen, done } = await shown(list as Result<{ data: TableListing[]; version: undefined }>);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('the inviter\'s avatar stands 12 apart from the sentence beside it', async () => {
+    const { screen } = await shown(ok({ data: [listing('t-1')], version: undefined }));
+    await expect.element(screen.getByText('Ann invited you to play', { exact: false })).toBeVisible();
+    const sentence = screen.getByText('Ann invited you to play', { exact: false }).element() as HTMLElement;
+    const avatar = sentence.previousElementSibling as HTMLElement;
+    const gap = document.dir === 'rtl' ? avatar.getBoundingClientRect().left - sentence.getBoundingClientRect().right : sentence.getBoundingClientRect().left - avatar.getBoundingClientRect().right;
+    expect(Math.round(gap)).toBe(12);
+  });
 });

@@ -12,7 +12,7 @@ import type { GameVariant } from '../../../rules';
 import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations, lookupOf } from '../../../l10n';
-import { AppIconView, AppSpinner, UserAvatar, useMaybeRead } from '../../../ui';
+import { AppIconView, AppPageScaffold, AppSpinner, UserAvatar, useMaybeRead } from '../../../ui';
 import { AuthCubit, currentUserProfileId } from '../../../identity';
 import type { TableListing } from '../model/ruleSet';
 import type { TablesApiService } from '../api/TablesApiService';
@@ -26,6 +26,8 @@ export interface TableLinkScreenProps {
   readonly code: string;
   readonly onOpenGame: (ref: string, variant: GameVariant | undefined) => void;
   readonly onGoToTables: () => void;
+  /** Whether there is a page to go back to; opened from the link there is none, and back goes to the tables. */
+  readonly canGoBack?: boolean;
 }
 
 type Loaded = { readonly kind: 'loading' } | { readonly kind: 'done'; readonly result: Result<TableListing | undefined> };
@@ -44,8 +46,12 @@ export function TableLinkScreen(props: TableLinkScreenProps) {
       live = false;
     };
   }, [feature, api]);
-  // A page of its own (opened from a link), so it is the document's main landmark in every state.
-  return <main className="dv-table-link-page">{api ? <TableLinkBody {...props} api={api} l={l} /> : <Centred><AppSpinner /></Centred>}</main>;
+  // No title: the invitation names itself. Back pops, or, opened from the link with nothing under it, goes to the tables.
+  return (
+    <AppPageScaffold title="" canGoBack={props.canGoBack ?? false} onFallback={props.onGoToTables}>
+      {api ? <TableLinkBody {...props} api={api} l={l} /> : <Centred><AppSpinner /></Centred>}
+    </AppPageScaffold>
+  );
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -78,13 +84,13 @@ function TableLinkBody({ tableId, code, onOpenGame, onGoToTables, api, l }: Tabl
 function TableInviteSheet({ l, api, table, code, onOpenGame, onDone }: { l: AppLocalizations; api: TablesApiService; table: TableListing; code: string; onOpenGame: TableLinkScreenProps['onOpenGame']; onDone: () => void }) {
   return (
     <div className="dv-table-link">
-      <h1 className="dv-table-link__title">
+      <h2 className="dv-table-link__title">
         <AppIconView icon="people" size={24} color="var(--md-sys-color-primary)" />
         {l.tables_inviteSheetTitle}
-      </h1>
+      </h2>
       <p className="dv-table-link__from">
         <UserAvatar info={avatarOf(table.creator)} radius={20} />
-        {l.notif_tableInviteTitle(l.isolate(table.creator.nickname))}
+        <span>{l.notif_tableInviteTitle(l.isolate(table.creator.nickname))}</span>
       </p>
       <ChipWrap chips={tableSettingsChips(table, l, { rating: table.creatorRating })} />
       <TableInviteCard tableId={table.tableId} variant={Variant.fromWire(table.variant)} api={api} linkCode={code} onDone={onDone} onSeated={onDone} onOpenGame={onOpenGame} l={l} />

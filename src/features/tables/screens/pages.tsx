@@ -44,6 +44,7 @@ export function TableLinkPage({ route, shell }: FeaturePageProps) {
       code={route.query.get('code') ?? ''}
       onOpenGame={(ref, variant) => shell.openGame(ref, variant ?? null, shell.location)}
       onGoToTables={() => shell.goNamed('tables')}
+      canGoBack={shell.canPop()}
     />
   );
 }

@@ -91,7 +91,7 @@ describe('the end layer', () => {
     await frame();
     expect(r.fetches).toEqual(['p2 long_narde']);
     await expect.element(screen.getByRole('heading', { name: 'Victory!' })).toBeVisible();
-    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Boris: 3 wins, 1 losses' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Boris: 3 wins, 1 loss' })).toBeVisible();
     // An unrated game offers a rematch.
     await expect.element(screen.getByRole('button', { name: 'Rematch' })).toBeVisible();
     r.game.set(state({ winner: 'player1', generation: 2 }));

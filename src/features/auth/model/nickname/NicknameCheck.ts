@@ -1,6 +1,6 @@
-import type { ApiError, Result } from '../../../../core';
+import type { ApiError, JsonObject, Result } from '../../../../core';
 import type { AppLocalizations } from '../../../../l10n';
-import { ApiConflict, ApiValidationError, Value } from '../../../../core';
+import { ApiConflict, ApiValidationError, Value, dataOf, jsonString, parseViolations } from '../../../../core';
 import { englishL10n, say } from '../texts';
 
 export class NicknameCheckResult extends Value {
@@ -14,6 +14,15 @@ export class NicknameCheckResult extends Value {
   get props(): readonly unknown[] {
     return [this.violations, this.takenBy];
   }
+}
+
+/** The check's answer, read inside its "data" envelope: the codes of its violations and the nickname it is too close to. */
+export function readNicknameCheck(reply: JsonObject): NicknameCheckResult {
+  const data = dataOf(reply);
+  return new NicknameCheckResult(
+    parseViolations(data.violations).map((v) => v.code),
+    jsonString(data.taken_by),
+  );
 }
 
 export function normalizeNickname(text: string): string {

@@ -30,11 +30,17 @@ function BioSheet({ l, profile, bio, close }: { l: AppLocalizations; profile: Pr
   return (
     <div className="dv-profile-sheet">
       <h2>{l.profile_titleEditBio}</h2>
-      <label htmlFor={id}>{l.profile_labelBio}</label>
-      <textarea id={id} rows={5} value={text} placeholder={l.profile_hintBio} aria-invalid={tooLong || undefined} onChange={(e) => setText(e.target.value)} />
-      <span className="dv-profile-error" aria-live="polite">
-        {tooLong ? l.profile_bioErrorTooLong : (error ?? '')}
-      </span>
+      <div className="dv-profile-field">
+        <label htmlFor={id}>{l.profile_labelBio}</label>
+        <textarea id={id} rows={5} value={text} aria-invalid={tooLong || undefined} aria-describedby={`${id}-error ${id}-support`} onChange={(e) => setText(e.target.value)} />
+        <span id={`${id}-error`} className="dv-profile-error" aria-live="polite">
+          {tooLong ? l.profile_bioErrorTooLong : (error ?? '')}
+        </span>
+        {/* Supporting text under the field, there while the player writes: a placeholder would go with the first letter. */}
+        <span id={`${id}-support`} className="dv-profile-support">
+          {l.profile_hintBio}
+        </span>
+      </div>
       <button type="button" className="dv-button dv-button--filled" disabled={saving || tooLong} onClick={() => void save()}>
         {l.profile_buttonSaveBio}
       </button>

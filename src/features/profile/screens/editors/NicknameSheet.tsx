@@ -6,7 +6,7 @@
 import { useEffect, useId, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
-import { coinAmountText, formatAccountDateTime, showAppSheet, showConfirmDialog, useCubitState, useScopedHolder } from '../../../../ui';
+import { coinAmountText, formatAccountDateTime, showAppSheet, showConfirmDialog, useClock, useCubitState, useScopedHolder } from '../../../../ui';
 import { NicknameAvailabilityCubit, nicknameErrorText, nicknameViolationsFromError, normalizeNickname } from '../../../auth';
 import type { PlayerProfileCubit } from '../../holders/PlayerProfileCubit';
 import type { ProfileCubit } from '../../holders/ProfileCubit';
@@ -14,6 +14,9 @@ import type { NicknameChangeTerms } from '../../model/records/PlayerProfile';
 import { nicknamePlan } from '../../model/editors/nicknamePlan';
 import { nicknameSaveErrorText } from '../../model/errorTexts';
 import '../profile.css';
+
+/** The check runs once the player has stopped typing this long. */
+export const NICKNAME_CHECK_DELAY_MS = 450;
 
 export function showNicknameSheet(ctx: ViewContext, l: AppLocalizations, profile: ProfileCubit, own: PlayerProfileCubit): Promise<boolean | undefined> {
   const shown = own.state.profile;
@@ -41,7 +44,8 @@ function NicknameSheet({ ctx, l, profile, current, terms: initialTerms, refreshT
   const [terms, setTerms] = useState(initialTerms);
   const [saving, setSaving] = useState(false);
   const [serverError, setServerError] = useState<string | undefined>();
-  const checker = useScopedHolder(() => new NicknameAvailabilityCubit((n) => profile.checkNickname(n)), [profile]);
+  const clock = useClock();
+  const checker = useScopedHolder(() => new NicknameAvailabilityCubit((n) => profile.checkNickname(n), NICKNAME_CHECK_DELAY_MS, clock), [profile, clock]);
   const checked = useCubitState(checker);
   const typed = normalizeNickname(text);
   const plan = nicknamePlan(terms, ctx.now().getTime(), current, typed, saving);
@@ -86,22 +90,27 @@ function NicknameSheet({ ctx, l, profile, current, terms: initialTerms, refreshT
       }}
     >
       <h2>{l.profile_titleEditNickname}</h2>
-      <label htmlFor={id}>{l.profile_labelNickname}</label>
-      <input
-        id={id}
-        value={text}
-        maxLength={30}
-        autoComplete="off"
-        aria-invalid={fieldError !== undefined}
-        aria-describedby={`${id}-error`}
-        onChange={(e) => {
-          setText(e.target.value);
-          setServerError(undefined);
-        }}
-      />
-      <span id={`${id}-error`} className="dv-profile-error" aria-live="polite">
-        {fieldError ?? ''}
-      </span>
+      <div className="dv-profile-field">
+        <label htmlFor={id}>{l.profile_labelNickname}</label>
+        <input
+          id={id}
+          value={text}
+          maxLength={30}
+          autoComplete="off"
+          aria-invalid={fieldError !== undefined}
+          aria-describedby={`${id}-error ${id}-support`}
+          onChange={(e) => {
+            setText(e.target.value);
+            setServerError(undefined);
+          }}
+        />
+        <span id={`${id}-error`} className="dv-profile-error" aria-live="polite">
+          {fieldError ?? ''}
+        </span>
+        <span id={`${id}-support`} className="dv-profile-support">
+          {`${l.profile_nicknameRuleLength} · ${l.profile_nicknameRuleChars}`}
+        </span>
+      </div>
       {plan.showCaption && plan.pending && <span className="dv-profile-caption">{l.profile_captionNicknameNextFree(formatAccountDateTime(ctx, plan.pending.freeFrom, ctx.now()))}</span>}
       {plan.showTakeBack && plan.pending?.undoNickname !== undefined && (
         <button type="button" className="dv-button dv-button--text" disabled={saving} onClick={takeBack}>

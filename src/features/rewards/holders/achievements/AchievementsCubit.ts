@@ -9,6 +9,7 @@ import type { ApiError, SwrStore } from '../../../../core';
 import { Cubit, SwrCache, apiErrorCodeText, serviceKey } from '../../../../core';
 import type { ListVersion, WatchTopicRegistry } from '../../../../realtime';
 import { WatchedList } from '../../../../realtime';
+import type { AchievementTitles } from '../../../../ui';
 import type { AchievementsApiService } from '../../api/achievements/AchievementsApiService';
 import type { AchievementsOverview } from '../../model/achievements/achievements';
 
@@ -119,6 +120,20 @@ export class AchievementsCubit extends Cubit<AchievementsState> implements Achie
     this.#list.unwatch();
     await super.close();
   }
+}
+
+/**
+ * The own achievements as the names other screens show: a step id read as its group's name. Asking for the
+ * names loads the player's achievements once, so a badge names itself wherever it is shown first.
+ */
+export function achievementTitlesOf(achievements: AchievementsCubit): AchievementTitles {
+  return {
+    titleOf: (stepId) => achievements.state.overview?.groups.find((g) => g.steps.some((st) => st.id === stepId))?.name,
+    subscribe: (listener) => achievements.subscribe(() => listener()),
+    ensureLoaded: () => {
+      if (achievements.state.overview === undefined && !achievements.state.loading && !achievements.isClosed) void achievements.load();
+    },
+  };
 }
 
 const PROFILE_AGES = { maxAgeMs: 600_000, staleAgeMs: 60_000 };

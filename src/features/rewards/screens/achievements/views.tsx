@@ -338,9 +338,3 @@ export function AchievementNudgeLine({ nudge, name }: { readonly nudge: NudgePro
     </div>
   );
 }
-
-/** A step id as its group's name for other screens, none without the own holder or the step. */
-export function useAchievementTitle(stepId: string | undefined): string | undefined {
-  const own = useMaybeRead(AchievementsCubit.key);
-  return useMaybeSelected(own, (s) => (stepId === undefined ? undefined : s.overview?.groups.find((g) => g.steps.some((st) => st.id === stepId))?.name), undefined);
-}

@@ -1,6 +1,8 @@
 // The pair record, the head-to-head page and the note readers, and the texts made from them.
 import { beforeAll, describe, expect, test } from 'vitest';
-import { AppLocalizationsEn, loadMessageAreas } from '../../../../l10n';
+import { AppLocalizationsEn, LocalePackCatalog, loadMessageAreas, packTextsOf } from '../../../../l10n';
+import ar from '../../../../../testing/service/locales/ar.json';
+import ru from '../../../../../testing/service/locales/ru.json';
 import { HeadToHeadPage } from '../../../profile';
 import { noteColorFromWire, noteHasContent, playerNoteOf, trimmedNoteText, clipNoteText, OFFERED_NOTE_COLORS, NOTE_COLORS } from '../notes/note';
 import { markerOutline, noteTagPath } from '../../screens/notes/NoteMarker';
@@ -37,11 +39,23 @@ describe('standing and lines', () => {
   ] as const)('standing of %o is %s', (record, standing) => expect(pairStanding(record)).toBe(standing));
 
   test.each([
-    ['no last winner: no last part', rec(2, 1), 'Head-to-head versus Bob: 2 wins, 1 losses'],
-    ['won the last, with its win type', rec(2, 1, { lastSelfWon: true, lastWinType: 'mars' }), 'Head-to-head versus Bob: 2 wins, 1 losses · Last win: you (Mars)'],
-    ['lost the last, its win type unknown', rec(0, 1, { lastSelfWon: false }), 'Head-to-head versus Bob: 0 wins, 1 losses · Last win: them'],
+    ['no last winner: no last part', rec(2, 1), 'Head-to-head versus Bob: 2 wins, 1 loss'],
+    ['won the last, with its win type', rec(2, 1, { lastSelfWon: true, lastWinType: 'mars' }), 'Head-to-head versus Bob: 2 wins, 1 loss · Last win: you (Mars)'],
+    ['lost the last, its win type unknown', rec(0, 1, { lastSelfWon: false }), 'Head-to-head versus Bob: 0 wins, 1 loss · Last win: them'],
   ])('%s', (_name, record, line) => {
     expect(pairRecordLine(l, record, 'Bob').replace(/[\u2066-\u2069]/g, '')).toBe(line);
+  });
+
+  test.each([
+    ['en', 1, 0, 'Head-to-head versus Bob: 1 win, 0 losses'],
+    ['en', 2, 1, 'Head-to-head versus Bob: 2 wins, 1 loss'],
+    ['ru', 1, 2, 'Личные встречи с Bob: 1 победа, 2 поражения'],
+    ['ru', 5, 21, 'Личные встречи с Bob: 5 побед, 21 поражение'],
+    ['ar', 1, 2, 'المواجهات المباشرة ضد Bob: فوز واحد، خسارتان'],
+  ] as const)('in %s, %i and %i take their plural forms', (lang, wins, losses, line) => {
+    const pack = { ru, ar }[lang as 'ru' | 'ar'];
+    const text = pack === undefined ? pairRecordLine(l, { ...rec(wins, losses) }, 'Bob') : packTextsOf(new LocalePackCatalog(lang, 'v1', pack.messages))('h2h_semanticRecord', '', { opponent: 'Bob', wins, losses });
+    expect(text.replace(/[\u2066-\u2069]/g, '')).toBe(line);
   });
 
   test('the last-win text is absent when the last winner is unknown', () => {

@@ -37,7 +37,7 @@ describe('the pair record', () => {
         </div>
       </ScreenRoot>,
     );
-    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Bob: 3 wins, 1 losses' })).toBeVisible();
+    await expect.element(screen.getByRole('img', { name: 'Head-to-head versus Bob: 3 wins, 1 loss' })).toBeVisible();
     await expect.element(screen.getByText('Last win: you (Mars)')).toBeVisible();
     await expect.element(screen.getByText('Even')).toBeVisible();
     await expect.element(screen.getByText('First meeting')).toBeVisible();

@@ -2,6 +2,7 @@
 // game's seats, the target, and for a session the game and the games left,
 // or, once the session is over, that it is.
 import type { TableMatch } from '../../api/TableMatchApiService';
+import { isMultiGameMatch } from './matchSummary';
 
 /** A session ends after this many games. */
 export const SESSION_GAME_LIMIT = 100;
@@ -30,8 +31,8 @@ export interface MatchScoreView {
 /** Shown for a match to 2 or more, or a session; the scores turned to this game's seats. */
 export function matchScoreView(match: TableMatch | undefined, player1ProfileId: string | null): MatchScoreView | null {
   if (!match) return null;
+  if (!isMultiGameMatch(match)) return null;
   const session = match.seriesKind === 'session';
-  if (!session && match.targetPoints < 2) return null;
   const same = match.player1ProfileId === player1ProfileId;
   const over = match.status === 'completed';
   const left = SESSION_GAME_LIMIT - match.gamesPlayed;
