@@ -126,7 +126,7 @@ test('under automatic dice a cube game tells how to double: the chip says it, a 
   const chip = toolbar.getByRole('button', { name: 'Auto', exact: true });
   expect(await chip.getAttribute('title')).toBe('The dice roll by themselves. Tap for Manual: you roll yourself, and the roll card offers the double');
   // At the player's first turn where they could double, the notice says how, with the switch at hand.
-  const notice = page.getByText('This game has a doubling cube. To double, switch the dice to Manual: your roll card then offers the double before each roll.');
+  const notice = page.getByText('To double, switch the dice to Manual: the double is offered before your roll.');
   await notice.first().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Manual', exact: true }).click();
   await toolbar.getByRole('button', { name: 'Manual', exact: true }).waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
 import { AppIconView, cssColor, showAppSnack, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
-import type { AppIcon } from '../../ui';
+import type { AppIcon, AppSnackController } from '../../ui';
 import type { UserSettings } from '../../settings';
 import type { BoardHeaderElement } from '../../core';
 import type { Holder } from '../../core';
@@ -158,14 +158,20 @@ export function GameToolbar(p: GameToolbarProps) {
   useEffect(() => {
     toggle.current = p.onToggleDiceMode;
   }, [p.onToggleDiceMode]);
+  const notice = useRef<AppSnackController | null>(null);
   useEffect(() => {
     if (!doubleHidden || !offersManual || toldOfDouble.current) return;
     toldOfDouble.current = true;
-    showAppSnack(ctx, t('game_snackDoubleNeedsManual', 'This game has a doubling cube. To double, switch the dice to Manual: your roll card then offers the double before each roll.'), {
+    notice.current = showAppSnack(ctx, t('game_snackDoubleNeedsManual', 'To double, switch the dice to Manual: the double is offered before your roll.'), {
       durationMs: 8000,
       action: { label: t('game_tooltipDiceModeManual', 'Manual'), onPressed: () => toggle.current() },
     });
   }, [doubleHidden, offersManual, ctx, t]);
+  // Once Manual is on or the game is over the notice has nothing left to say: it does not stand over the result card.
+  useEffect(() => {
+    if (manual || over) notice.current?.close();
+  }, [manual, over]);
+  useEffect(() => () => notice.current?.close(), []);
   const diceHint = manual
     ? t('game_hintDiceModeManual', 'You roll the dice yourself. Tap for Auto')
     : facts.cubeEnabled

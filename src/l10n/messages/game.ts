@@ -433,7 +433,7 @@ export interface GameMessages {
   game_sliderTurnLabel(n: number): string;
   /** Opponent found — your game is waiting */
   readonly game_snackOpponentFound: string;
-  /** This game has a doubling cube. To double, switch the dice to Manual: your roll card then offers the double before each roll. */
+  /** To double, switch the dice to Manual: the double is offered before your roll. */
   readonly game_snackDoubleNeedsManual: string;
   /** Failed to submit report */
   readonly game_snackReportFailed: string;
@@ -709,7 +709,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_semanticTurnSendsIn: m(['seconds'], ['seconds'], [plural('seconds', { one: ['Your move is sent in ', arg('seconds'), ' second'], other: ['Your move is sent in ', arg('seconds'), ' seconds'] })]),
   game_sliderTurnLabel: m(['n'], ['n'], ['Turn ', arg('n')]),
   game_snackOpponentFound: 'Opponent found — your game is waiting',
-  game_snackDoubleNeedsManual: 'This game has a doubling cube. To double, switch the dice to Manual: your roll card then offers the double before each roll.',
+  game_snackDoubleNeedsManual: 'To double, switch the dice to Manual: the double is offered before your roll.',
   game_snackReportFailed: 'Failed to submit report',
   game_snackSocketUnavailable: 'Can\'t connect to the game. Check your connection, or try another network or browser.',
   game_snackSocketReconnecting: 'Reconnecting…',
