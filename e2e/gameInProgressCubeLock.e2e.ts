@@ -25,7 +25,7 @@ afterEach(async () => {
 const formOf = (page: Page) => page.getByRole('group', { name: 'Game options' });
 
 /** From the hub's tables: Create Table, Bot and the variant, then the form's own Create Table. */
-async function askForBotGame(page: Page, variant: 'Backgammon' | 'Novus'): Promise<void> {
+async function askForBotGame(page: Page, variant: 'Backgammon' | 'Long Narde' | 'Novus'): Promise<void> {
   await openTablesFromHub(page);
   await page.getByRole('button', { name: 'Create Table' }).click();
   const form = formOf(page);
@@ -79,9 +79,11 @@ function currentGame(service: BrowserFlow['service']): ServerGame {
   return gamesOf(service).game(match.currentGame.id);
 }
 
-test('a bot session with the cube under flat scoring: the form says a win scores the cube, and a gammon lost at ×4 costs 4', async () => {
-  const { page, service } = flow;
-  await signInNewAccount(service, page, 'bea');
+/**
+ * From the hub's tables, a backgammon session against the bot with the cube on and the form's default scoring;
+ * `onForm` looks at the form once the cube is switched on. Waits for the game's page.
+ */
+async function startCubeSession(page: Page, onForm: (form: ReturnType<typeof formOf>) => Promise<void> = async () => {}): Promise<void> {
   await openTablesFromHub(page);
   await page.getByRole('button', { name: 'Create Table' }).click();
   const form = formOf(page);
@@ -89,11 +91,17 @@ test('a bot session with the cube under flat scoring: the form says a win scores
   await form.getByRole('radio', { name: 'Backgammon', exact: true }).click();
   await form.getByRole('radio', { name: 'Session', exact: true }).click();
   await form.getByRole('switch', { name: 'Doubling cube' }).click();
-  // Where the cube is switched on under the default scoring, the form says what it does there.
-  await form.getByText("A won game scores the cube's value: 1, or 2, 4 and more once doubled").waitFor();
+  await onForm(form);
   await form.getByRole('button', { name: 'Create Table' }).click();
   await page.waitForURL(/\/game\//, { timeout: 15_000 });
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+}
+
+test('a bot session with the cube under flat scoring: the form says a win scores the cube, and a gammon lost at ×4 costs 4', async () => {
+  const { page, service } = flow;
+  await signInNewAccount(service, page, 'bea');
+  // Where the cube is switched on under the default scoring, the form says what it does there.
+  await startCubeSession(page, (form) => form.getByText("A won game scores the cube's value: 1, or 2, 4 and more once doubled").waitFor());
 
   const game = currentGame(service);
   expect([game.isBot('pl2'), [...tablesOf(service).matches.values()].at(-1)?.matchScoring]).toEqual([true, 'flat']);
@@ -110,16 +118,7 @@ test('a bot session with the cube under flat scoring: the form says a win scores
 test('under automatic dice a cube game tells how to double: the chip says it, a notice switches to Manual, and the roll card offers the double', async () => {
   const { page, service } = flow;
   await signInNewAccount(service, page, 'cy');
-  await openTablesFromHub(page);
-  await page.getByRole('button', { name: 'Create Table' }).click();
-  const form = formOf(page);
-  await form.getByRole('radio', { name: 'Bot', exact: true }).click();
-  await form.getByRole('radio', { name: 'Backgammon', exact: true }).click();
-  await form.getByRole('radio', { name: 'Session', exact: true }).click();
-  await form.getByRole('switch', { name: 'Doubling cube' }).click();
-  await form.getByRole('button', { name: 'Create Table' }).click();
-  await page.waitForURL(/\/game\//, { timeout: 15_000 });
-  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await startCubeSession(page);
   const game = currentGame(service);
 
   const toolbar = page.getByRole('toolbar', { name: 'Game actions' });
@@ -160,12 +159,7 @@ test('the lock is one rule with one count: the profile and the totems tell the s
 
 /** A bot game asked for by taps from the hub's tables, ended by the bot walking out, and left by its Exit. */
 async function askBotGameFinished(page: Page, service: BrowserFlow['service'], variant: 'backgammon' | 'long_narde'): Promise<void> {
-  await openTablesFromHub(page);
-  await page.getByRole('button', { name: 'Create Table' }).click();
-  const form = formOf(page);
-  await form.getByRole('radio', { name: 'Bot', exact: true }).click();
-  await form.getByRole('radio', { name: variant === 'backgammon' ? 'Backgammon' : 'Long Narde', exact: true }).click();
-  await form.getByRole('button', { name: 'Create Table' }).click();
+  await askForBotGame(page, variant === 'backgammon' ? 'Backgammon' : 'Long Narde');
   await page.waitForURL(/\/game\//, { timeout: 15_000 });
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   const ref = /\/game\/([^/]+)/.exec(new URL(page.url()).pathname)![1]!;
