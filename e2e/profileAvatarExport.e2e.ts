@@ -33,8 +33,8 @@ test('a new account short of the configured games sees the lock caption and its 
   const account = await newAccountOnItsProfile(page, 'tomas');
   const caption = page.getByTestId('avatar-lock');
   await caption.getByText('Games left before you can upload your own picture: 5').waitFor();
-  // The battle's rule with the same number: one padlock, one configured count.
-  await caption.getByText('The padlock comes off your totem after ranked games: 5. From then on you are in the battle.').waitFor();
+  // The battle's padlock goes with the same games: one padlock, one count.
+  await caption.getByText('The same games take the padlock off your totem and let you into the totem battle.').waitFor();
   expect(await page.getByRole('button', { name: 'Upload' }).count()).toBe(0);
   expect(await page.getByRole('button', { name: 'Remove' }).count()).toBe(0);
   // The colour stays the player's to choose.

@@ -36,7 +36,8 @@ test('a flee reads "Defeat" with "You left the game", the card has no empty band
   // The service ends a walk-out with the reason "abandon": counted as a time-out, it says the game was left.
   await page.locator('.dv-end-wintype').filter({ hasText: 'You left the game' }).waitFor();
   expect(await page.locator('.dv-end-wintype').textContent()).not.toContain('Timeout');
-  expect(await page.locator('.dv-end-lines').count()).toBe(0);
+  // Against the bot the only line says the game was casual: no blank band for a missing head-to-head or rating.
+  expect(await page.locator('.dv-end-lines').textContent()).toBe('A casual game against the bot: no rating or coins changed');
 
   const card = (await page.locator('.dv-end-card').boundingBox())!;
   await page.getByRole('button', { name: /Chat/ }).first().click();

@@ -119,6 +119,9 @@ describe('ApiError.fromResponse', () => {
       response(409, { error: 'already_in_game', game_id: 'g1', game_public_id: 42, nickname: '' }, { 'Retry-After': '5' }),
     ) as ApiConflict;
     expect([conflict.gameId, conflict.gamePublicId, conflict.nickname, conflict.retryAfter]).toEqual(['g1', 42, undefined, 5]);
+    // A novus match has no public id: the refusal's variant says which page opens it.
+    const novus = ApiError.fromResponse(response(409, { error: 'already_in_game', game_id: 'nv-1', variant: 'novus' })) as ApiConflict;
+    expect([novus.gameId, novus.gamePublicId, novus.gameVariant, conflict.gameVariant]).toEqual(['nv-1', undefined, 'novus', undefined]);
     const deletion = ApiError.fromResponse(
       response(403, { error: 'account_pending_deletion', deletion_scheduled_at: '2025-05-01T00:00:00Z' }),
     ) as ApiPendingDeletion;
@@ -165,10 +168,11 @@ describe('ApiErrorBody.parse', () => {
 
   test('members of an unexpected type read as absent', () => {
     const parsed = ApiErrorBody.parse(
-      response(409, { reason_code: 5, game_id: 9, game_public_id: '12', deletion_scheduled_at: 1, expires_at: false }),
+      response(409, { reason_code: 5, game_id: 9, game_public_id: '12', variant: 3, deletion_scheduled_at: 1, expires_at: false }),
     );
     expect(parsed).toMatchObject({
       reasonCode: undefined,
+      gameVariant: undefined,
       gameId: undefined,
       gamePublicId: undefined,
       deletionScheduledAt: undefined,

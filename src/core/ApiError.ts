@@ -109,6 +109,7 @@ export class ApiNotFound extends ApiError {
 export interface ConflictDetails {
   readonly gameId?: string | undefined;
   readonly gamePublicId?: number | undefined;
+  readonly gameVariant?: string | undefined;
   readonly nickname?: string | undefined;
   readonly retryAfter?: number | undefined;
 }
@@ -118,6 +119,8 @@ export class ApiConflict extends ApiError {
   readonly kind = 'ApiConflict';
   readonly gameId: string | undefined;
   readonly gamePublicId: number | undefined;
+  /** The wire variant of the running game the refusal names, when it names one (a novus match has no public id). */
+  readonly gameVariant: string | undefined;
   readonly nickname: string | undefined;
   readonly retryAfter: number | undefined;
 
@@ -125,6 +128,7 @@ export class ApiConflict extends ApiError {
     super(message, code);
     this.gameId = details.gameId;
     this.gamePublicId = details.gamePublicId;
+    this.gameVariant = details.gameVariant;
     this.nickname = details.nickname;
     this.retryAfter = details.retryAfter;
   }
@@ -249,6 +253,7 @@ export function apiErrorFromResponse(response: HttpResponse): ApiError {
       return new ApiConflict(p.message ?? 'Conflict', p.code, {
         gameId: p.gameId,
         gamePublicId: p.gamePublicId,
+        gameVariant: p.gameVariant,
         nickname: p.nickname,
         retryAfter: p.retryAfter,
       });

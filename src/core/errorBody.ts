@@ -34,6 +34,8 @@ export interface ApiErrorBody {
   readonly reasonCode: string | undefined;
   readonly gameId: string | undefined;
   readonly gamePublicId: number | undefined;
+  /** The variant of the game a refusal names (its wire name), where the refusal tells it. */
+  readonly gameVariant: string | undefined;
   readonly nickname: string | undefined;
   readonly deletionScheduledAt: Date | undefined;
   readonly expiresAt: Date | undefined;
@@ -53,6 +55,7 @@ export const ApiErrorBody = {
       reasonCode: undefined,
       gameId: undefined,
       gamePublicId: undefined,
+      gameVariant: undefined,
       nickname: undefined,
       deletionScheduledAt: undefined,
       expiresAt: undefined,
@@ -82,6 +85,7 @@ export const ApiErrorBody = {
       reasonCode: jsonString(body.reason_code),
       gameId: jsonString(body.game_id),
       gamePublicId: typeof publicId === 'number' && Number.isInteger(publicId) ? publicId : undefined,
+      gameVariant: jsonNonEmptyString(body.variant),
       nickname: jsonNonEmptyString(body.nickname),
       appealToken: jsonNonEmptyString(body.appeal_token),
       deletionScheduledAt: jsonDate(body.deletion_scheduled_at),

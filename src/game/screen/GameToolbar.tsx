@@ -1,15 +1,16 @@
 // The actions row of the board header: compact chips the player orders in
 // the settings, in a player's form or a spectator's.
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AppIconView, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
-import type { AppIcon } from '../../ui';
+import { AppIconView, cssColor, showAppSnack, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
+import type { AppIcon, AppSnackController } from '../../ui';
 import type { UserSettings } from '../../settings';
 import type { BoardHeaderElement } from '../../core';
 import type { Holder } from '../../core';
 import type { GameState } from '../../rules';
 import type { GameCubit } from '../session';
 import { canUndo, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
+import { doubleWaitsForManualDice } from './controls';
 import { BoardHeaderActionRow } from '../board';
 import { cssAlpha } from './headerColours';
 import { SpectatingBadge } from './controls/PhraseViews';
@@ -77,9 +78,11 @@ export interface ToolbarButtonProps {
   readonly longPressHint?: string;
   /** The label under the icon: a phone's header has no room for seven chips side by side. */
   readonly stacked?: boolean;
+  /** What a press does, where the label only names a state: shown on hover and read out after the name. */
+  readonly hint?: string | undefined;
 }
 
-export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0, onLongPress, longPressHint, stacked = false }: ToolbarButtonProps) {
+export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0, onLongPress, longPressHint, stacked = false, hint }: ToolbarButtonProps) {
   const t = useViewContext().texts;
   return (
     <button
@@ -96,7 +99,8 @@ export function ToolbarButton({ element, icon, label, colour, onPress, badge = 0
             }
           : undefined
       }
-      aria-description={onLongPress ? longPressHint : undefined}
+      title={hint}
+      aria-description={onLongPress ? longPressHint : hint}
       style={{ display: 'inline-flex', flexDirection: stacked ? 'column' : 'row', alignItems: 'center', gap: stacked ? 2 : 4, minWidth: 32, minHeight: 32, padding: stacked ? '0 2px' : '0 6px', border: 0, background: 'transparent', color: colour, font: stacked ? `500 10px/1 ${APP_FONT}` : `500 12px/1 ${APP_FONT}`, cursor: onPress ? 'pointer' : 'default', position: 'relative' }}
     >
       <AppIconView icon={icon} size={20} color={colour} lenient />
@@ -134,6 +138,7 @@ export function GameToolbar(p: GameToolbarProps) {
   const facts = useCubitSelector(p.game, (s) => factsOf(s, p.game), sameFacts);
   const soundOn = useCubitSelector(p.settings, (s) => s.soundSettings.masterEnabled);
   const manual = useCubitSelector(p.game.boardView, (s) => s.manualDice);
+  const doubleHidden = useCubitSelector(p.game, (s) => doubleWaitsForManualDice(s, p.game.localSeat, manual) && s.position.currentPlayer === p.game.localSeat);
   const counted = useChatBadge(p.settings, p.chat);
   const unread = p.chatUnread ?? counted;
   const t = useViewContext().texts;
@@ -144,6 +149,34 @@ export function GameToolbar(p: GameToolbarProps) {
   // The game's snacks stand below this row, never over its buttons.
   const row = useRef<HTMLDivElement>(null);
   useSnackClearance(row);
+  const ctx = useViewContext();
+  const offersManual = p.actions.includes('diceMode') && p.game.delegate.isOnline && !spectator;
+  // The double is offered only before a roll by hand: in a cube game under automatic dice the player is told once,
+  // at their first turn where they could double, how to get the offer (the chip's hint says it for good).
+  const toldOfDouble = useRef(false);
+  const toggle = useRef(p.onToggleDiceMode);
+  useEffect(() => {
+    toggle.current = p.onToggleDiceMode;
+  }, [p.onToggleDiceMode]);
+  const notice = useRef<AppSnackController | null>(null);
+  useEffect(() => {
+    if (!doubleHidden || !offersManual || toldOfDouble.current) return;
+    toldOfDouble.current = true;
+    notice.current = showAppSnack(ctx, t('game_snackDoubleNeedsManual', 'To double, switch the dice to Manual: the double is offered before your roll.'), {
+      durationMs: 8000,
+      action: { label: t('game_tooltipDiceModeManual', 'Manual'), onPressed: () => toggle.current() },
+    });
+  }, [doubleHidden, offersManual, ctx, t]);
+  // Once Manual is on or the game is over the notice has nothing left to say: it does not stand over the result card.
+  useEffect(() => {
+    if (manual || over) notice.current?.close();
+  }, [manual, over]);
+  useEffect(() => () => notice.current?.close(), []);
+  const diceHint = manual
+    ? t('game_hintDiceModeManual', 'You roll the dice yourself. Tap for Auto')
+    : facts.cubeEnabled
+      ? t('game_hintDiceModeAutoCube', 'The dice roll by themselves. Tap for Manual: you roll yourself, and the roll card offers the double')
+      : t('game_hintDiceModeAuto', 'The dice roll by themselves. Tap to roll them yourself');
   const button = (e: BoardHeaderElement): ReactNode => {
     switch (e) {
       case 'exit':
@@ -156,7 +189,7 @@ export function GameToolbar(p: GameToolbarProps) {
         );
       case 'diceMode':
         if (over || !p.game.delegate.isOnline) return null;
-        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="casino" label={manual ? t('game_tooltipDiceModeManual', 'Manual') : t('game_tooltipDiceModeAuto', 'Auto')} colour={manual ? '#64b5f6' : normal} onPress={p.onToggleDiceMode} />;
+        return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="casino" label={manual ? t('game_tooltipDiceModeManual', 'Manual') : t('game_tooltipDiceModeAuto', 'Auto')} hint={diceHint} colour={manual ? '#64b5f6' : normal} onPress={p.onToggleDiceMode} />;
       case 'resign':
         return <ToolbarButton key={e} element={e} stacked={p.portrait} icon="flag" label={t('game_buttonResign', 'Resign')} colour={over || !p.onResign ? disabled : normal} onPress={over ? undefined : p.onResign} />;
       case 'settings':

@@ -127,7 +127,7 @@ export interface CoinsMessages {
   readonly coins_lineNicknameChange: string;
   /** Race milestone */
   readonly coins_lineRaceMilestone: string;
-  /** You lost the bank: {bank} */
+  /** The winner took the game bank: {bank}. Your own coins stay as they were. */
   coins_lineRankedLoss(bank: string): string;
   /** You won {total}: bank {bank}, top-up to the minimum {topUp} */
   coins_lineRankedWinTopUp(total: string, bank: string, topUp: string): string;
@@ -232,7 +232,7 @@ export const coinsMessages: Readonly<Record<string, EnglishMessage | string>> = 
   coins_lineGameBank: 'Game bank — dice that couldn\'t be played',
   coins_lineNicknameChange: 'Nickname change',
   coins_lineRaceMilestone: 'Race milestone',
-  coins_lineRankedLoss: m(['bank'], [], ['You lost the bank: ', arg('bank')]),
+  coins_lineRankedLoss: m(['bank'], [], ['The winner took the game bank: ', arg('bank'), '. Your own coins stay as they were.']),
   coins_lineRankedWinTopUp: m(['total', 'bank', 'topUp'], [], ['You won ', arg('total'), ': bank ', arg('bank'), ', top-up to the minimum ', arg('topUp')]),
   coins_lineRankedWinTopUpUpset: m(['total', 'bank', 'topUp', 'factor'], [], ['You won ', arg('total'), ': bank ', arg('bank'), ', top-up to the minimum ', arg('topUp'), ', ×', arg('factor'), ' for beating a stronger player']),
   coins_lineRankedWinUpset: m(['total', 'bank', 'factor'], [], ['You won ', arg('total'), ': game bank ', arg('bank'), ' — dice that couldn\'t be played, ×', arg('factor'), ' for beating a stronger player']),

@@ -153,6 +153,12 @@ export interface GameMessages {
   readonly game_forfeitConfirmPrompt: string;
   /** Describe the issue... */
   readonly game_hintDescribeIssue: string;
+  /** The dice roll by themselves. Tap to roll them yourself */
+  readonly game_hintDiceModeAuto: string;
+  /** The dice roll by themselves. Tap for Manual: you roll yourself, and the roll card offers the double */
+  readonly game_hintDiceModeAutoCube: string;
+  /** You roll the dice yourself. Tap for Auto */
+  readonly game_hintDiceModeManual: string;
   /** Type a message... */
   readonly game_hintTypeMessage: string;
   /** Your turn in another game */
@@ -267,6 +273,8 @@ export interface GameMessages {
   readonly game_labelYourTurn: string;
   /** Defeat */
   readonly game_overlayDefeat: string;
+  /** A casual game against the bot: no rating or coins changed */
+  readonly game_overlayCasualBotGame: string;
   /** Match lost */
   readonly game_overlayMatchLost: string;
   /** Match won! */
@@ -425,6 +433,8 @@ export interface GameMessages {
   game_sliderTurnLabel(n: number): string;
   /** Opponent found — your game is waiting */
   readonly game_snackOpponentFound: string;
+  /** To double, switch the dice to Manual: the double is offered before your roll. */
+  readonly game_snackDoubleNeedsManual: string;
   /** Failed to submit report */
   readonly game_snackReportFailed: string;
   /** Can't connect to the game. Check your connection, or try another network or browser. */
@@ -559,6 +569,9 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_errorUnreadable: 'The game arrived in a form this app cannot read.',
   game_forfeitConfirmPrompt: 'Concede the entire match to your opponent? This cannot be undone.',
   game_hintDescribeIssue: 'Describe the issue...',
+  game_hintDiceModeAuto: 'The dice roll by themselves. Tap to roll them yourself',
+  game_hintDiceModeAutoCube: 'The dice roll by themselves. Tap for Manual: you roll yourself, and the roll card offers the double',
+  game_hintDiceModeManual: 'You roll the dice yourself. Tap for Auto',
   game_hintTypeMessage: 'Type a message...',
   game_hintYourTurnElsewhere: 'Your turn in another game',
   game_labelBankClock: 'Bank',
@@ -616,6 +629,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelWinner: 'Winner! 🏆',
   game_labelYourTurn: 'Your turn',
   game_overlayDefeat: 'Defeat',
+  game_overlayCasualBotGame: 'A casual game against the bot: no rating or coins changed',
   game_overlayMatchLost: 'Match lost',
   game_overlayMatchWon: 'Match won!',
   game_overlayRatingChange: m(['sign', 'change'], ['change'], [arg('sign'), arg('change'), ' rating']),
@@ -695,6 +709,7 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_semanticTurnSendsIn: m(['seconds'], ['seconds'], [plural('seconds', { one: ['Your move is sent in ', arg('seconds'), ' second'], other: ['Your move is sent in ', arg('seconds'), ' seconds'] })]),
   game_sliderTurnLabel: m(['n'], ['n'], ['Turn ', arg('n')]),
   game_snackOpponentFound: 'Opponent found — your game is waiting',
+  game_snackDoubleNeedsManual: 'To double, switch the dice to Manual: the double is offered before your roll.',
   game_snackReportFailed: 'Failed to submit report',
   game_snackSocketUnavailable: 'Can\'t connect to the game. Check your connection, or try another network or browser.',
   game_snackSocketReconnecting: 'Reconnecting…',

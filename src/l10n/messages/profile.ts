@@ -64,8 +64,8 @@ export interface ProfileMessages {
   profile_captionAvatarLockedTotem(count: number): string;
   /** Next free change: {date} */
   profile_captionNicknameNextFree(date: string): string;
-  /** The padlock comes off your totem after ranked games: {count}. From then on you are in the battle. */
-  profile_captionTotemBattleUnlock(count: number): string;
+  /** The same games take the padlock off your totem and let you into the totem battle. */
+  readonly profile_captionTotemBattleUnlock: string;
   /** Choose Avatar Color */
   readonly profile_dialogChooseAvatarColor: string;
   /** We will prepare a copy of your data and email a download link to {email}. The link works for a limited time. */
@@ -503,7 +503,7 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_captionAvatarLockedGames: m(['count'], ['count'], [plural('count', { one: ['Play 1 more game to unlock your own avatar.'], other: ['Play ', arg('count'), ' more games to unlock your own avatar.'] })]),
   profile_captionAvatarLockedTotem: m(['count'], ['count'], ['We picked your totem at random. If you do not like it, set your gender in “Personal details”. Games left before you can upload your own picture: ', arg('count')]),
   profile_captionNicknameNextFree: m(['date'], [], ['Next free change: ', arg('date')]),
-  profile_captionTotemBattleUnlock: m(['count'], ['count'], ['The padlock comes off your totem after ranked games: ', arg('count'), '. From then on you are in the battle.']),
+  profile_captionTotemBattleUnlock: 'The same games take the padlock off your totem and let you into the totem battle.',
   profile_dialogChooseAvatarColor: 'Choose Avatar Color',
   profile_dialogDataExportRequestBody: m(['email'], [], ['We will prepare a copy of your data and email a download link to ', arg('email'), '. The link works for a limited time.']),
   profile_dialogDeleteAccount: 'Delete Account',

@@ -25,6 +25,8 @@ export interface TablesMessages {
   readonly tables_badgeHiddenFromSpectators: string;
   /** Annul */
   readonly tables_buttonAnnulMatch: string;
+  /** Back to the game */
+  readonly tables_buttonBackToGame: string;
   /** Cancel Table */
   readonly tables_buttonCancelTable: string;
   /** Create Table */
@@ -59,6 +61,10 @@ export interface TablesMessages {
   readonly tables_dialogCancelTableBody: string;
   /** Cancel the table? */
   readonly tables_dialogCancelTableTitle: string;
+  /** You are already playing a game. Go back to it to finish or resign it, then start a new one. */
+  readonly tables_dialogGameInProgressBody: string;
+  /** A game is in progress */
+  readonly tables_dialogGameInProgressTitle: string;
   /** Game options */
   readonly tables_dialogGameOptions: string;
   /** The match goes back to both players' games and takes a table slot from each of you. You both get 7 days to… */
@@ -123,6 +129,8 @@ export interface TablesMessages {
   readonly tables_hintCreateOrQuickPlay: string;
   /** The game's value can be doubled */
   readonly tables_hintCube: string;
+  /** A won game scores the cube's value: 1, or 2, 4 and more once doubled */
+  readonly tables_hintCubeFlat: string;
   /** No restrictions on the cube */
   readonly tables_hintCubeRuleNone: string;
   /** A double is played as four moves of its number. */
@@ -387,6 +395,7 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_audienceNobody: 'No one',
   tables_badgeHiddenFromSpectators: 'Hidden from spectators',
   tables_buttonAnnulMatch: 'Annul',
+  tables_buttonBackToGame: 'Back to the game',
   tables_buttonCancelTable: 'Cancel Table',
   tables_buttonCreateTable: 'Create Table',
   tables_buttonInviteByLink: 'Invite by link',
@@ -404,6 +413,8 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_dialogArchiveMatchTitle: 'Archive the match?',
   tables_dialogCancelTableBody: 'The table will close, and the link you sent will stop working.',
   tables_dialogCancelTableTitle: 'Cancel the table?',
+  tables_dialogGameInProgressBody: 'You are already playing a game. Go back to it to finish or resign it, then start a new one.',
+  tables_dialogGameInProgressTitle: 'A game is in progress',
   tables_dialogGameOptions: 'Game options',
   tables_dialogReturnMatchBody: 'The match goes back to both players\' games and takes a table slot from each of you. You both get 7 days to move again.',
   tables_dialogReturnMatchTitle: 'Return the match?',
@@ -436,6 +447,7 @@ export const tablesMessages: Readonly<Record<string, EnglishMessage | string>> =
   tables_hintCrawford: 'Cube off for the game at match point',
   tables_hintCreateOrQuickPlay: 'Create a table or use Quick Play',
   tables_hintCube: 'The game\'s value can be doubled',
+  tables_hintCubeFlat: 'A won game scores the cube\'s value: 1, or 2, 4 and more once doubled',
   tables_hintCubeRuleNone: 'No restrictions on the cube',
   tables_hintDoublesRuleClassic: 'A double is played as four moves of its number.',
   tables_hintDoublesRuleGulBara: 'After each player\'s first three turns, a double climbs through every higher number up to 6-6. Games with this rule depend more on the dice.',

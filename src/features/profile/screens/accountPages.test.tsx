@@ -52,7 +52,9 @@ describe('the avatar block', () => {
   test('a totem picture short of the games: the totem wording with the games left, colours, no upload and no removal', async () => {
     const { screen } = await rig({ avatar_url: totemUrl, avatar_status: 'none', totem: 'owl' }, { minGames: 5, played: 2 });
     await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('Games left before you can upload your own picture: 3');
-    await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('The padlock comes off your totem after ranked games: 5. From then on you are in the battle.');
+    // One lock, one rule: the padlock goes with the same games, and no second count (the configured 5) is told beside the 3 left.
+    await expect.element(screen.getByTestId('avatar-lock')).toHaveTextContent('The same games take the padlock off your totem and let you into the totem battle.');
+    expect(screen.getByTestId('avatar-lock').element().textContent?.match(/\d+/g)).toEqual(['3']);
     await expect.element(screen.getByRole('button', { name: 'Color' })).toBeVisible();
     expect(screen.container.querySelector('[aria-label="Upload"][type="button"]')).toBeNull();
     expect(screen.container.textContent).not.toContain('Remove');

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { ApiError } from '../../../core';
 import { ApiBadRequest, ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, ApiRateLimited, ApiServerError, ApiServiceUnavailable } from '../../../core';
-import { createErrorOf, joinErrorOf, joinTableFailure } from './TableError';
+import { createErrorOf, joinErrorOf, joinTableFailure, runningGameOf } from './TableError';
 
 const rows: readonly [string, ApiError, string, string][] = [
   ['503 games_disabled', new ApiServiceUnavailable('x', 'games_disabled'), 'gamesDisabled', 'gamesDisabled'],
@@ -34,4 +34,19 @@ test.each([
 ])('an unfinished pair match with public id %s and game id %s names %s', (publicId, gameId, ref) => {
   const failure = joinTableFailure(new ApiConflict('Conflict', 'pair_match_unfinished', { gamePublicId: publicId, gameId }));
   expect(failure).toEqual({ kind: 'failed', error: 'pairMatchUnfinished', gameRef: ref });
+});
+
+// The refusal of a second bot game names the running one; the page that opens it follows that game's variant.
+test.each([
+  ['a novus match, told by the refusal', { gameId: 'nv-1', gameVariant: 'novus' }, undefined, { ref: 'nv-1', variant: 'novus' }],
+  ['a backgammon game, told by the refusal', { gamePublicId: 57, gameId: 'g-57', gameVariant: 'backgammon' }, 'novus', { ref: '57', variant: 'backgammon' }],
+  ['a long narde game the refusal does not tell, from the list of games', { gamePublicId: 12, gameId: 'g-12' }, 'longNarde', { ref: '12', variant: 'longNarde' }],
+  ['a game neither tells: the board page', { gamePublicId: 12 }, undefined, { ref: '12', variant: undefined }],
+  ['a refusal naming no game', {}, 'novus', undefined],
+] as const)('%s', (_name, details, listed, expected) => {
+  expect(runningGameOf(new ApiConflict('Conflict', 'already_in_game', details), () => listed)).toEqual(expected);
+});
+
+test('only a conflict names a running game', () => {
+  expect(runningGameOf(new ApiForbidden('Forbidden', 'gameplay_restricted'), () => 'novus')).toBeUndefined();
 });

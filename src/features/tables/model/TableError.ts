@@ -2,6 +2,7 @@
 import type { ApiError } from '../../../core';
 import { ApiBadRequest, ApiConflict, ApiForbidden, ApiNetworkError, ApiNotFound, ApiRateLimited, ApiServiceUnavailable, optionalIdText } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
+import { GameVariant } from '../../../rules';
 
 export type TableError =
   | 'invalidPassword'
@@ -130,3 +131,22 @@ export function joinTableFailure(error: ApiError): JoinTableFailure {
 
 /** The other text's name of the same value. */
 export type TableJoinFailure = JoinTableFailure;
+
+/** The game a refusal says is still running, with the variant whose page shows it (none: the board's page). */
+export interface RunningGame {
+  readonly ref: string;
+  readonly variant: GameVariant | undefined;
+}
+
+/**
+ * A 409 naming a game of the player's: a second game against the bot is refused while one runs. The game opens on
+ * its own page, by the variant the refusal (or the player's list of games) gives, never by the form's: a novus
+ * match opened on the board's page, or a board game on the novus page, finds nothing there.
+ */
+export function runningGameOf(error: ApiError, listedVariant: (ref: string) => GameVariant | undefined): RunningGame | undefined {
+  if (!(error instanceof ApiConflict)) return undefined;
+  const ref = optionalIdText(error.gamePublicId, error.gameId);
+  if (ref === undefined) return undefined;
+  const told = error.gameVariant === undefined ? undefined : GameVariant.findWire(error.gameVariant);
+  return { ref, variant: told ?? listedVariant(ref) };
+}

@@ -6,19 +6,20 @@
  */
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { Holder } from '../../../core';
-import { ApiClient, ApiConflict, ApiForbidden, apiErrorMessage, gameRef, optionalIdText } from '../../../core';
+import { ApiClient, ApiForbidden, apiErrorMessage, gameRef } from '../../../core';
 import { EventBus, SettingsChange } from '../../../assets';
 import type { GameVariant } from '../../../rules';
 import { GameVariant as Variant } from '../../../rules';
 import type { AppLocalizations } from '../../../l10n';
 import { useAppLocalizations, lookupOf } from '../../../l10n';
-import { MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
+import { MyGame, MyGamesCubit, UserEventStreamCubit } from '../../../realtime';
 import { tableInviteOutcomes } from '../model/streamEvents';
 import { AppIconView, EmptyStateView, PageBackButton, RegistryContext, VisibilityRefresher, showAppSnack, showConfirmDialog, showErrorSnack, useCubitState, useMaybeRead, useMounted, useViewContext, maybeAskPushPermission } from '../../../ui';
 import type { SettingsCubit, UserSettings } from '../../../settings';
 import { GamePreferences, useSettings, watchEnabledVariants } from '../../../settings';
 import type { TableListing } from '../model/ruleSet';
-import { tableErrorText } from '../model/TableError';
+import type { RunningGame } from '../model/TableError';
+import { runningGameOf, tableErrorText } from '../model/TableError';
 import type { TablesApiService } from '../api/TablesApiService';
 import type { TableInviteOutcome, TablesCubit } from '../holders/TablesCubit';
 import { TablesFeature } from '../holders/TablesFeature';
@@ -253,10 +254,16 @@ function TablesScreenBody(p: TablesScreenProps & { tables: TablesCubit; api: Tab
       return;
     }
     const e = r.error;
-    const running = e instanceof ApiConflict ? optionalIdText(e.gamePublicId, e.gameId) : undefined;
-    if (running !== undefined) open.current(running, chosen.variant);
+    const running = runningGameOf(e, (ref) => myGames?.state.games.find((g) => MyGame.matchesRef(g, ref))?.variant);
+    if (running !== undefined) void offerRunningGame(running);
     else if (e instanceof ApiForbidden && e.code === 'gameplay_restricted') showErrorSnack(ctx, l.lobby_error_gameplayRestricted_body, { replace: true });
     else showErrorSnack(ctx, apiErrorMessage(lookupOf(l), e), { replace: true });
+  };
+
+  // The player asked for a new game while one runs: said so, with the way back to it (where it can be resigned too).
+  const offerRunningGame = async (running: RunningGame) => {
+    const back = await showConfirmDialog(ctx, l.tables_dialogGameInProgressTitle, l.tables_dialogGameInProgressBody, l.tables_buttonBackToGame);
+    if (back && shown()) open.current(running.ref, running.variant);
   };
 
   const create = () => {

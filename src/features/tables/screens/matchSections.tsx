@@ -200,7 +200,8 @@ export function MatchSection(p: MatchSectionProps) {
         <>
           <span className="dv-form-caption dv-form-gap">{l.tables_labelMatchScoring}</span>
           <ScoringPicker scoring={scoring} variant={form.variant} onChange={p.onScoring} l={l} />
-          <RuleSwitchTile title={l.tables_labelCube} caption={l.tables_hintCube} value={cubeOn} onChange={p.cubeAllowed ? p.onCube : undefined} />
+          {/* Under flat scoring the cube is all that makes a game worth more than 1: the caption says so where it is switched on. */}
+          <RuleSwitchTile title={l.tables_labelCube} caption={scoring === 'flat' ? l.tables_hintCubeFlat : l.tables_hintCube} value={cubeOn} onChange={p.cubeAllowed ? p.onCube : undefined} />
           {cubeOn && <CubeRulePicker form={form} onChange={p.onCubeRule} l={l} />}
           {cubeOn && (!form.crawford || session) && <RuleSwitchTile title={l.tables_labelBeavers} caption={l.tables_hintBeavers} value={form.beavers} onChange={p.onBeavers} />}
           {cubeOn && session && <span className="dv-form-caption">{l.tables_hintCubeLimit(MONEY_CUBE_LIMIT)}</span>}

@@ -6,7 +6,7 @@ import type { CubeState, GameVariant, MatchScoring, Player, WinType } from '../.
 import { AvailableMoves, GameState, RolledDice, defaultGameInfo, defaultPosition, initialCube } from '../../../rules';
 import { withSessionExtras, withSessionInfo } from '../../session';
 import { countdownFraction, countdownSync } from './countdown';
-import { cubeLevelName, cubeOfferFor, doubleBlockReasonText, resignOfferFor, rollAreaFor } from './offers';
+import { cubeLevelName, cubeOfferFor, doubleBlockReasonText, doubleWaitsForManualDice, resignOfferFor, rollAreaFor } from './offers';
 import {
   bubblePhraseFor,
   builtinPhraseIds,
@@ -148,6 +148,21 @@ describe('roll area and offers', () => {
     expect(rollAreaFor(game({ cube: { offeredBy: 'player1' } }), 'player1', true).kind).toBe('awaitingDoubleAnswer');
     expect(rollAreaFor(game({ cube: { offeredBy: 'player2' } }), 'player1', true).kind).toBe('none');
     expect(rollAreaFor(game({ cubeEnabled: false }), 'player1', true)).toMatchObject({ canDouble: false, blockReason: null });
+  });
+
+  // Under automatic dice no roll card comes, so the double it would offer is hidden: the toolbar then says how to get it.
+  test.each([
+    ['a cube in the middle under Auto', {}, false, true],
+    ['my own cube under Auto', { cube: { owner: 'player1', value: 2 } }, false, true],
+    ['the same under Manual, where the roll card offers it', {}, true, false],
+    ['the opponent\u2019s cube', { cube: { owner: 'player2', value: 2 } }, false, false],
+    ['a cube at its limit', { cube: { value: 64, limit: 64 } }, false, false],
+    ['a Holland block', { cube: { blockReason: 'holland' } }, false, false],
+    ['a game without the cube', { cubeEnabled: false }, false, false],
+    ['a spectator', { spectator: true }, false, false],
+    ['a finished game', { winner: 'player2' }, false, false],
+  ] as const)('the double waits for manual dice: %s', (_name, o, manual, expected) => {
+    expect(doubleWaitsForManualDice(game(o as Parameters<typeof game>[0]), 'player1', manual)).toBe(expected);
   });
 
   test('the opponent\u2019s double is answered by me only', () => {

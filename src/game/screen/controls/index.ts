@@ -14,7 +14,7 @@ export {
   smallestWinType,
 } from './winTypes';
 export type { CubeOffer, RollAreaContent } from './offers';
-export { cubeLevelName, cubeOfferFor, doubleBlockReasonText, resignOfferFor, rollAreaFor } from './offers';
+export { cubeLevelName, cubeOfferFor, doubleBlockReasonText, doubleWaitsForManualDice, resignOfferFor, rollAreaFor } from './offers';
 export type { PhraseChatEntry, QuickPhrase } from './phrases';
 export {
   FRESH_PHRASE_MS,

@@ -79,3 +79,16 @@ export function resignOfferFor(state: GameState, me: Player): WinType | null {
   if (offer.offeredBy == null || offer.offeredBy === me || isSpectatorView(state) || pos.winner != null) return null;
   return offeredWinType(offer.winType, state.info.variant);
 }
+
+/**
+ * Whether the local seat could offer the double now but its automatic dice never give it the chance: the double
+ * is offered only before a roll by hand, on the roll card, so a cube game under automatic dice hides it.
+ */
+export function doubleWaitsForManualDice(state: GameState, me: Player, manualDice: boolean): boolean {
+  const pos = state.position;
+  const cube = pos.cube;
+  if (manualDice || isSpectatorView(state) || pos.winner != null || !sessionInfoOf(state).cubeEnabled) return false;
+  const mayHold = cube.owner == null || cube.owner === me;
+  const belowLimit = cube.limit <= 0 || cube.value < cube.limit;
+  return mayHold && belowLimit && cube.blockReason == null && cube.offeredBy == null;
+}

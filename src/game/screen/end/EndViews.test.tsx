@@ -42,7 +42,7 @@ describe('the finished game’s ledger with what else the game paid', () => {
     );
     await expect.element(screen.getByText(heading)).toBeVisible();
     expect(rows(screen.getByTestId('ledger').element())).toEqual(expected);
-    if (award === lostBank) await expect.element(screen.getByText('You lost the bank: 30 pips')).toBeVisible();
+    if (award === lostBank) await expect.element(screen.getByText('The winner took the game bank: 30 pips. Your own coins stay as they were.')).toBeVisible();
   });
 
   test.each([
@@ -120,7 +120,7 @@ describe('the chat’s result card', () => {
       </EndRoot>,
     );
     await expect.element(screen.getByText('You lost by Mars')).toBeVisible();
-    await expect.element(screen.getByText('You lost the bank: 30 pips')).toBeVisible();
+    await expect.element(screen.getByText('The winner took the game bank: 30 pips. Your own coins stay as they were.')).toBeVisible();
     screen.rerender(
       <EndRoot>
         <ChatGameResultCard message={message({ turns: [] })} variant="longNarde" viewerId="someone" />

@@ -189,6 +189,12 @@ export function GameResultCard(p: GameResultCardProps) {
                     {line.text}
                   </span>
                 );
+              case 'casual':
+                return (
+                  <span key="casual" style={{ fontSize: 13, color: tone('secondary') }}>
+                    {line.text}
+                  </span>
+                );
               case 'sessionSummary':
                 return (
                   <span key="summary" style={{ fontSize: 13, color: tone('secondary') }}>

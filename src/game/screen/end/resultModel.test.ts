@@ -74,6 +74,17 @@ describe('the lines under the header', () => {
     expect(resultLines(data({ ratingChange: 12, rated: true }), ar).map((x) => ('text' in x ? x.text : ''))).toEqual(['\u200E+12 في التصنيف']);
   });
 
+  // Only a game against the bot is said to be casual: a table game may still move coins, a ranked one tells its change.
+  const bot = { ...defaultPlayer('Dorvane Bot'), userProfileId: 'bot', isBot: true };
+  test.each([
+    ['won against the bot', data({ player2: bot }), ['casual:A casual game against the bot: no rating or coins changed:']],
+    ['lost against the bot from the second seat', data({ localSeat: 'player2', player1: bot, player2: data().player1 }), ['casual:A casual game against the bot: no rating or coins changed:']],
+    ['an unranked game against a person', data(), []],
+    ['a ranked game against the bot tells its change instead', data({ player2: bot, rated: true, ratingChange: 3 }), ['rating:+3 rating:primary']],
+  ] as const)('%s', (_n, d, expected) => {
+    expect(texts(d)).toEqual(expected);
+  });
+
   test('a game with an id gets the head-to-head line', () => {
     expect(texts(data({ gameId: 'g1' }))).toEqual(['headToHead']);
   });

@@ -79,9 +79,10 @@ export type ResultLine =
   | { readonly kind: 'outcome'; readonly text: string; readonly tone: ResultLineTone }
   | { readonly kind: 'sessionSummary'; readonly text: string }
   | { readonly kind: 'rating'; readonly text: string; readonly tone: ResultLineTone }
+  | { readonly kind: 'casual'; readonly text: string }
   | { readonly kind: 'headToHead' };
 
-type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange' | 'numberSign'>;
+type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange' | 'game_overlayCasualBotGame' | 'numberSign'>;
 
 /** The lines under the header, in their order. */
 export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
@@ -98,6 +99,9 @@ export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
   if (data.rated && data.ratingChange !== null) {
     const change = data.ratingChange;
     lines.push({ kind: 'rating', text: l.game_overlayRatingChange(l.numberSign(change < 0), Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
+  } else if (!data.rated && opponentOf(data)['isBot'] === true) {
+    // The bot plays for no rating and no stake: without a word the card would read as if its figures were missing.
+    lines.push({ kind: 'casual', text: l.game_overlayCasualBotGame });
   }
   if (data.gameId) lines.push({ kind: 'headToHead' });
   return lines;

@@ -135,12 +135,20 @@ export class RewardsBook {
   readonly #random: () => number;
   readonly totemRules: TotemRules;
 
-  /** `unlockGames`: the ranked games that take the padlock off a totem, as the configuration gives them at the time. */
+  readonly #gamesPlayed: ((userId: string, except?: string) => number) | undefined;
+
+  /**
+   * `unlockGames`: the games that take the padlock off a totem, as the configuration gives them at the time;
+   * `gamesPlayed`: the account's games that count toward it, leaving out the game `except` (the one being settled);
+   * without it, the ranked games this book has seen.
+   */
   constructor(
     private readonly now: () => number,
     seed = 17,
     unlockGames: () => number = () => 3,
+    gamesPlayed?: (userId: string, except?: string) => number,
   ) {
+    this.#gamesPlayed = gamesPlayed;
     this.#random = seededRandom(seed);
     this.totemRules = {
       get unlockGames() {
@@ -149,6 +157,11 @@ export class RewardsBook {
       dailyWinsPerTotem: 2,
       tiers: [1, 3, 5],
     };
+  }
+
+  /** The games toward the padlock an account has played, before the game `except` when one is named. */
+  lockGamesOf(userId: string, except?: string): number {
+    return this.#gamesPlayed ? this.#gamesPlayed(userId, except) : this.account(userId).rankedGames;
   }
 
   account(userId: string): RewardAccount {
@@ -321,13 +334,14 @@ export class RewardsBook {
     const them = opponentUserId === null ? undefined : this.account(opponentUserId);
     const rules = this.totemRules;
     const meeting = this.#meeting(me, opponentTotem);
-    const status = me.rankedGames < rules.unlockGames ? 'self_locked' : them === undefined || them.rankedGames < rules.unlockGames ? 'opponent_locked' : 'in_battle';
+    const played = this.lockGamesOf(userId);
+    const status = played < rules.unlockGames ? 'self_locked' : them === undefined || this.lockGamesOf(opponentUserId!) < rules.unlockGames ? 'opponent_locked' : 'in_battle';
     return {
       status,
       tiers: [...rules.tiers],
       opponent_totem: opponentTotem,
       opponent_totem_image_url: '',
-      games_played: me.rankedGames,
+      games_played: played,
       unlock_games: rules.unlockGames,
       counted_wins: meeting.countedWins,
       counted_today: meeting.countedToday,
@@ -341,12 +355,12 @@ export class RewardsBook {
    * before the game and today's cap is not reached. Returns the winner's
    * `totem_battle`, or none when the battle had no part in the game.
    */
-  totemGame(winnerId: string, loserId: string, totems: { readonly winner: string; readonly loser: string }): Record<string, unknown> | undefined {
+  totemGame(winnerId: string, loserId: string, totems: { readonly winner: string; readonly loser: string }, gameId?: string): Record<string, unknown> | undefined {
     const rules = this.totemRules;
     const w = this.account(winnerId);
     const l = this.account(loserId);
-    // Counted before this game: the counters have not moved yet for it.
-    const bothIn = w.rankedGames >= rules.unlockGames && l.rankedGames >= rules.unlockGames;
+    // Counted before this game: the book's counters have not moved yet for it, and the games played leave it out.
+    const bothIn = this.lockGamesOf(winnerId, gameId) >= rules.unlockGames && this.lockGamesOf(loserId, gameId) >= rules.unlockGames;
     const meeting = this.#meeting(w, totems.loser);
     meeting.rankedGames++;
     this.#meeting(l, totems.winner).rankedGames++;

@@ -48,3 +48,26 @@ test('the games that take the padlock off a totem are the configuration\'s, the 
   configOf(service).avatar = { upload_min_games: 7 };
   expect([(await collection()).rules.unlock_games, start()['unlock_games']]).toEqual([7, 7]);
 });
+
+test('the padlock waits for the games the profile counts, bot games included: the profile, the collection and the battle start agree', async () => {
+  const user = authOf(service).createUser({ username: 'dee', password: 'secret-pass', nickname: 'dee' });
+  const token = authOf(service).signIn('dee').accessToken;
+  setTotemUnlockGames(service, 3);
+  const read = async (path: string) => (await (await fetch(`${service.url}${path}`, { headers: { authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
+  const get = async (path: string) => (await read(path))['data'] as Record<string, unknown>;
+  // The profile's count is what its own photo waits for: the sum of its statistics' games.
+  const profilePlayed = async () => Object.values((await read(`/v1/profiles/${user.profileId}`))['stats'] as Record<string, { games_played: number }>).reduce((n, s) => n + s.games_played, 0);
+  const told = async () => [await profilePlayed(), (await get(`/v1/profiles/${user.profileId}/totem-collection`))['games_played'], rewardsOf(service).totemStart(user.id, null, 'owl')['games_played']];
+  for (const played of [1, 2]) {
+    const game = gamesOf(service).createBotGame(user, { rules: { variant: 'backgammon' } });
+    game.maybeStart(true);
+    game.finish('pl2', 'resign', 'single');
+    expect(await told()).toEqual([played, played, played]);
+  }
+  expect(rewardsOf(service).totemStart(user.id, null, 'owl')['status']).toBe('self_locked');
+  const third = gamesOf(service).createBotGame(user, { rules: { variant: 'long_narde' } });
+  third.maybeStart(true);
+  third.finish('pl1', 'resign', 'oin');
+  expect(await told()).toEqual([3, 3, 3]);
+  expect((await get(`/v1/profiles/${user.profileId}/totem-collection`))['in_battle']).toBe(true);
+});

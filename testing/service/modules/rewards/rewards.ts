@@ -38,10 +38,21 @@ export function stateOf(ctx: { readonly state: ServiceState; readonly clock?: Se
     const clock = ctx.clock;
     // One padlock, one number: the games that open an own photo take the padlock off the totem too, so the welcome,
     // the profile, the totem collection and the game chat tell the configuration's number alike.
-    s = { book: new RewardsBook(() => clock?.now() ?? Date.now(), undefined, () => totemUnlockGamesOf(ctx)), settled: new Map(), loseNextAnswer: false };
+    s = { book: new RewardsBook(() => clock?.now() ?? Date.now(), undefined, () => totemUnlockGamesOf(ctx), (userId, except) => finishedGamesOf(ctx, userId, except)), settled: new Map(), loseNextAnswer: false };
     ctx.state.set(key, s);
   }
   return s;
+}
+
+/**
+ * The account's finished games of every kind, as its profile counts them: the one count that both an own photo and
+ * the totem's padlock wait for (the welcome's "play 5 games"), so the profile, the totems and the game chat agree.
+ * `except` leaves out one game: the one being settled, which "before this game" does not count.
+ */
+export function finishedGamesOf(ctx: { readonly state: ServiceState }, userId: string, except?: string): number {
+  let n = 0;
+  for (const game of gamesOf(ctx).gamesOfUser(userId)) if (game.status === 'finished' && game.result !== null && game.id !== except && game.seatOf(userId) !== null) n++;
+  return n;
 }
 
 /** The configuration's games before the padlock comes off (`avatar.upload_min_games`); 0 when it names none. */
@@ -133,7 +144,6 @@ export function overviewJson(book: RewardsBook, holder: Pick<RewardsHolder, 'boo
 
 /** A profile's totem collection: their own totem first, then every totem they met in ranked games. */
 export function totemCollectionJson(book: RewardsBook, holder: RewardsHolder): Record<string, unknown> {
-  const account = book.account(holder.bookId);
   const rules = book.totemRules;
   const meetings = book.meetings(holder.bookId);
   const last = rules.tiers[rules.tiers.length - 1] ?? 0;
@@ -141,8 +151,8 @@ export function totemCollectionJson(book: RewardsBook, holder: RewardsHolder): R
   return {
     profile_id: holder.profileId,
     own_totem: holder.totem,
-    in_battle: account.rankedGames >= rules.unlockGames,
-    games_played: account.rankedGames,
+    in_battle: book.lockGamesOf(holder.bookId) >= rules.unlockGames,
+    games_played: book.lockGamesOf(holder.bookId),
     rules: { unlock_games: rules.unlockGames, daily_wins_per_totem: rules.dailyWinsPerTotem, tiers: [...rules.tiers] },
     summary: { met: totems.length, opened: totems.filter((t) => t.tier > 0).length, mastered: totems.filter((t) => last > 0 && t.counted_wins >= last).length, total: TOTEMS.length },
     totems: [{ totem: holder.totem, image_url: '', ranked_games: 0, counted_wins: 0, tier: 0 }, ...totems],
@@ -212,7 +222,7 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
   const loser = game.seats[result.winner === 'pl1' ? 'pl2' : 'pl1'];
   // The totem battle counts before the games do, so "in the battle" means before this game.
   if (winner.userId !== null && loser.userId !== null) {
-    parts.set(winner.userId, book.totemGame(winner.userId, loser.userId, { winner: totemOf(winner.userId), loser: totemOf(loser.userId) }));
+    parts.set(winner.userId, book.totemGame(winner.userId, loser.userId, { winner: totemOf(winner.userId), loser: totemOf(loser.userId) }, game.id));
   }
   const events: [string, { readonly type: string } & Record<string, unknown>][] = [];
   /** What the game's room is told the players earned, after its result. */

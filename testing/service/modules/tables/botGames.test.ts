@@ -18,8 +18,8 @@ async function call(login: string, method: string, path: string, body?: unknown)
     headers: { authorization: `Bearer ${rig.tokens[login]}`, 'content-type': 'application/json' },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
-  const json = (await res.json()) as { data?: Record<string, unknown>; error?: { code: string } };
-  return { status: res.status, code: json.error?.code ?? 'ok', data: json.data ?? {} };
+  const json = (await res.json()) as { data?: Record<string, unknown>; error?: { code: string } } & Record<string, unknown>;
+  return { status: res.status, code: json.error?.code ?? 'ok', data: json.data ?? {}, body: json };
 }
 
 test.each([
@@ -81,6 +81,8 @@ test('a bot game to three points is a match: its games follow one another, the C
   // A second play-bot meanwhile opens the running game of the match.
   const again = await call('ann', 'POST', '/v1/tables/play-bot', body);
   expect([again.status, again.code]).toEqual([409, 'already_in_game']);
+  // The refusal names the running game and its variant, so the app opens it on its own page.
+  expect(again.body).toMatchObject({ game_id: game.id, game_public_id: game.publicId, variant: 'backgammon' });
   game.finish('pl1', 'resign', 'single');
   expect((await stream.until('table_match_completed')).data).toMatchObject({ score1: 3, score2: 0, winner_profile_id: rig.account('ann').profileId });
   expect(await matchOf(game.id)).toMatchObject({ status: 'completed', score1: 3 });

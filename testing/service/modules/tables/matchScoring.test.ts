@@ -31,7 +31,10 @@ describe('a table match scores each win by its rule', () => {
     ['the cube multiplies what the rule counts: a home mars at 4 under margin_basic', 'margin_basic', 'longNarde', won('home_mars', 16), 8],
     ['a backgammon at 2 under margin_basic', 'margin_basic', 'backgammon', won('backgammon', 6), 4],
     ['a game lost on time counts the cube', 'margin_basic', 'longNarde', won(undefined, 4), 4],
-    ['flat ignores the cube', 'flat', 'backgammon', won('gammon', 8), 1],
+    // Flat counts the win type as 1, and the cube still multiplies it: a gammon at 4 is worth 4, not 1.
+    ['a gammon at 4 under flat', 'flat', 'backgammon', won('gammon', 8), 4],
+    ['a mars at 2 under flat', 'flat', 'longNarde', won('mars', 4), 2],
+    ['a game lost on time at 2 under flat', 'flat', 'backgammon', won(undefined, 2), 2],
   ] as const)('%s', (_name, scoring, variant, result, expected) => {
     expect(matchPoints(scoring, variant, result)).toBe(expected);
   });

@@ -41,10 +41,13 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
   const describeAccount = (u: AuthUser) => peopleOf(ctx).accountUser(u);
   const ratingOf = (profileId: string, variant: string) => rankingsOf(ctx).ratingOf(profileId, variant).rating;
 
-  /** One game against the bot at a time, of either kind: the refusal names the running one. */
+  /** One game against the bot at a time, of either kind: the refusal names the running one and its variant, whose page opens it. */
   const refuseSecondBotGame = (user: AuthUser): void => {
     const running = gamesOf(ctx).runningBotGameOf(user.id);
-    if (running) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId });
+    if (running) {
+      const variant = running.rules.variant === 'longNarde' ? 'long_narde' : running.rules.variant;
+      throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: running.id, game_public_id: running.publicId, variant });
+    }
     const match = novusMatchesOf(ctx).runningBotMatchOf(user.id);
     if (match) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: match.id, variant: 'novus' });
   };

@@ -125,7 +125,7 @@ export function AvatarBlock({ profile, own }: { profile: ProfileCubit; own: Play
           <span className="dv-avatar-block__caption-lines">
             <span>{offer.caption.totem ? l.profile_captionAvatarLockedTotem(offer.caption.gamesLeft) : l.profile_captionAvatarLockedGames(offer.caption.gamesLeft)}</span>
             {/* The battle's own rule with the configuration's number, the one the game chat and the totems tell: it counts ranked games only. */}
-            <span>{l.profile_captionTotemBattleUnlock(minGames)}</span>
+            <span>{l.profile_captionTotemBattleUnlock}</span>
           </span>
         </div>
       )}

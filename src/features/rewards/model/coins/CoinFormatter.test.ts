@@ -150,7 +150,7 @@ describe('coin lines and their texts', () => {
 describe('settlement lines of an award', () => {
   test.each([
     [{ kind: 'ranked', no_pay: 'too_early', bank: 300, lines: [{ kind: 'fine', amount: -1 }] }, ['The game ended too early — no coins this time']],
-    [{ kind: 'ranked', bank: 300 }, ['You lost the bank: 3 zar']],
+    [{ kind: 'ranked', bank: 300 }, ['The winner took the game bank: 3 zar. Your own coins stay as they were.']],
     [{ kind: 'ranked', bank: 0 }, []],
     [{ kind: 'stake', stake: 200 }, []],
     [{ kind: 'stake', no_pay: 'too_early' }, []],
