@@ -5,7 +5,8 @@ import type { MessageArea } from '../../l10n';
 import { loadMessageAreas } from '../../l10n';
 import { nextTask } from '../../core';
 import { ConnectivityCubit } from '../../realtime';
-import { AsyncContentView, ErrorStateView, useMaybeRead, useRouteShown, useViewContext } from '../../ui';
+import { AppPageScaffold, AsyncContentView, ErrorStateView, useMaybeRead, useRouteShown, useViewContext } from '../../ui';
+import { productName } from '../routing';
 
 /**
  * A page's code or its texts could not be fetched (offline, say). The page's own place says so with a retry,
@@ -147,9 +148,11 @@ function PageLoadFailed({ retry }: { readonly retry: () => void }) {
     if (shownAgain) tryAgain();
   }, [routeShown]);
   return (
-    <div role="alert">
-      <ErrorStateView icon="cloudOff" message={t('nav_errorPageLoad', 'This page could not be loaded. Check your connection and try again.')} onRetry={retry} />
-    </div>
+    <AppPageScaffold title={productName} canGoBack>
+      <div role="alert">
+        <ErrorStateView icon="cloudOff" message={t('nav_errorPageLoad', 'This page could not be loaded. Check your connection and try again.')} onRetry={retry} />
+      </div>
+    </AppPageScaffold>
   );
 }
 
