@@ -7,14 +7,14 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreens } from './firstScreens.js';
 
-const BUDGET_KB = 194;
+const BUDGET_KB = 194.5;
 /**
  * Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up
  * to the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 218.5,
-  'signed in (play page)': 245,
+  'signed out (sign-in form)': 219,
+  'signed in (play page)': 245.5,
 };
 const dist = process.argv[2] ?? 'dist';
 

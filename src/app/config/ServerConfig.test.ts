@@ -20,6 +20,27 @@ describe('ServerConfig.fromJson', () => {
     expect(ServerConfig.fromJson({}).clubs).toEqual({ enabled: true, section: {} });
   });
 
+  // Each document puts a wrong type in one entry read by testing it; the entry gives its default and the
+  // sections around it still read, where a failed parse would keep the whole document out.
+  const wellTyped = { platform: { min_app_version: '2.3.0' }, feed: { enabled: true }, referral: { qualify_games: 7 } };
+  test.each([
+    ['clubs as false', { clubs: false }, (c: ServerConfig) => [c.clubs.enabled, c.clubs.section], [true, {}]],
+    ['clubs as a list', { clubs: [{ enabled: false }] }, (c: ServerConfig) => [c.clubs.enabled, c.clubs.section], [true, {}]],
+    ['clubs as a text', { clubs: 'off' }, (c: ServerConfig) => [c.clubs.enabled, c.clubs.section], [true, {}]],
+    ['novus as a number', { novus: 1 }, (c: ServerConfig) => c.novus.enabled, false],
+    ['race as false', { race: false }, (c: ServerConfig) => c.race.enabled, true],
+    ['announce as a list', { announce: [{ texts: { en: 'Hi' } }] }, (c: ServerConfig) => c.announce, null],
+    ['announce texts as a text', { announce: { texts: 'Hi' } }, (c: ServerConfig) => c.announce?.texts, {}],
+    ['announce action as a text', { announce: { texts: { en: 'Hi' }, action: 'rankings' } }, (c: ServerConfig) => c.announce?.action, null],
+    ['quick menu items as a text', { user_defaults: { quick_menu_items: 'hub' } }, (c: ServerConfig) => c.userDefaults.quickMenuItems, []],
+    ['onboarding steps as an object', { onboarding: { steps: { board: 1 } } }, (c: ServerConfig) => c.onboarding.steps, ['board', 'totem', 'start']],
+    ['voice room types as a number', { chat: { voice: { room_types: 2 } } }, (c: ServerConfig) => c.chat.voice.roomTypes, []],
+  ] as const)('a tested entry of the wrong type (%s) gives its default and the rest still reads', (_, wrong, read, expected) => {
+    const config = ServerConfig.fromJson({ ...wellTyped, ...wrong });
+    expect(read(config)).toEqual(expected);
+    expect([config.platform.minAppVersion, config.feed.enabled, config.referral.qualifyGames]).toEqual(['2.3.0', true, 7]);
+  });
+
   test('latest version falls back to the minimum', () => {
     expect(ServerConfig.fromJson({ platform: { min_app_version: '1.4.0' } }).platform.latestAppVersion).toBe('1.4.0');
   });

@@ -97,6 +97,11 @@ function text(obj: Json, key: string, path: string): string | null {
   return v;
 }
 
+/** A section read by testing it: anything but an object reads as an empty one, never a failed parse. */
+function testedSection(v: unknown): Json {
+  return isJsonObject(v) ? v : {};
+}
+
 /** Lenient: anything but a list gives the fallback; non-text entries are skipped. */
 function textList(v: unknown, fallback: readonly string[]): readonly string[] {
   if (!Array.isArray(v)) return fallback;
@@ -157,7 +162,6 @@ function readFields(doc: Json): ServerConfigFields {
   const onboarding = section(doc, 'onboarding');
   const feed = section(doc, 'feed');
   const blog = section(doc, 'blog');
-  const clubs = section(doc, 'clubs');
   const minAppVersion = text(platform, 'min_app_version', 'platform') ?? '0.1.0';
   return {
     notifications: {
@@ -201,7 +205,7 @@ function readFields(doc: Json): ServerConfigFields {
     feed: { enabled: bool(feed, 'enabled', false, 'feed') },
     novus: { enabled: isJsonObject(doc.novus) && doc.novus.enabled === true },
     race: { enabled: !(isJsonObject(doc.race) && doc.race.enabled === false) },
-    clubs: { enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false), section: clubs },
+    clubs: { enabled: !(isJsonObject(doc.clubs) && doc.clubs.enabled === false), section: testedSection(doc.clubs) },
     blog: { enabled: bool(blog, 'enabled', false, 'blog'), imagesEnabled: bool(blog, 'images_enabled', false, 'blog') },
     announce: parseNotice(doc.announce),
   };

@@ -5,7 +5,7 @@ import { LocalePackCatalog } from '../../l10n';
 import type { UiTexts } from '../../ui';
 import { AppUiRoot, classicWoodTheme, fillArgs } from '../../ui';
 import type { RedirectEnvironment, RouteRedirectInputs } from '../routing';
-import { AppRouter, AppRouterContext, RedirectLimitError, RouterOutlet } from '../router';
+import { AppRouter, AppRouterContext, RedirectLimitError, RouterOutlet, useAppLocation } from '../router';
 import ru from '../../../testing/service/locales/ru.json';
 import { RouterErrorPage } from './RouterErrorPage';
 
@@ -37,6 +37,32 @@ describe('the router error page', () => {
       </AppUiRoot>,
     );
     await expect.element(screen.getByRole('alert')).toHaveTextContent(text);
+    screen.unmount();
+  });
+
+  test('offers a retry that draws the page again and a way back to Play', async () => {
+    let fails = true;
+    function Page() {
+      const path = useAppLocation().pathname;
+      if (fails && path !== '/play') throw new Error('broke');
+      return <p>{`Page at ${path}`}</p>;
+    }
+    const router = new AppRouter({ redirects: signedIn, element: <Page />, errorElement: <RouterErrorPage />, memory: { initialEntries: ['/rankings'] } });
+    const screen = await render(
+      <AppUiRoot settings={{ ...settings, languageCode: 'en' }} themeAnimationMs={0}>
+        <AppRouterContext.Provider value={router}>
+          <RouterOutlet router={router} />
+        </AppRouterContext.Provider>
+      </AppUiRoot>,
+    );
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    await screen.getByRole('button', { name: 'Back to Play' }).click();
+    await expect.element(screen.getByText('Page at /play')).toBeVisible();
+    router.go('/rankings');
+    await expect.element(screen.getByRole('alert')).toBeVisible();
+    fails = false;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(screen.getByText('Page at /rankings')).toBeVisible();
     screen.unmount();
   });
 });

@@ -1,9 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ServiceRegistry } from '../../core';
 import type { MessageArea } from '../../l10n';
 import { AppLocalizationsEn, isMessageAreaLoaded, loadMessageAreas } from '../../l10n';
-import { AppUiRoot } from '../../ui';
+import { MemoryConnectivity } from '../../platform';
+import { ConnectivityCubit } from '../../realtime';
+import { AppUiRoot, RegistryContext, TickerMode } from '../../ui';
 import { defaultThemeSettings } from './AppRoot';
 import { PageSuspense, holdFirstPageDrawn, lazyPage, whenFirstPageDrawn } from './lazyPage';
 
@@ -145,5 +149,108 @@ describe('pages that load on demand', () => {
       else fail();
       await expect.poll(() => started).toBe(true);
     }
+  });
+
+  describe('a page whose code cannot be fetched', () => {
+    async function offlinePage() {
+      const connectivity = new MemoryConnectivity(['none']);
+      const cubit = new ConnectivityCubit(connectivity);
+      await cubit.start();
+      const registry = new ServiceRegistry();
+      registry.registerSingleton(ConnectivityCubit.key, cubit);
+      let tries = 0;
+      // Whether the page's code can be fetched, apart from what the device reports.
+      const network = { up: false };
+      const Page = lazyPage(async () => {
+        tries += 1;
+        if (!network.up) throw new TypeError('Failed to fetch dynamically imported module');
+        return () => <p>Rankings page</p>;
+      });
+      const tabs = { show: (_shown: boolean): void => {} };
+      function Tabs() {
+        const [shown, setShown] = useState(true);
+        useEffect(() => {
+          tabs.show = setShown;
+        }, []);
+        return (
+          <>
+            <nav data-shown={shown}>Tab bar</nav>
+            <TickerMode enabled={shown}>
+              <PageSuspense>
+                <Page />
+              </PageSuspense>
+            </TickerMode>
+          </>
+        );
+      }
+      const screen = await render(
+        <RegistryContext.Provider value={registry}>
+          <TestRoot>
+            <Tabs />
+          </TestRoot>
+        </RegistryContext.Provider>,
+      );
+      return { screen, connectivity, network, show: (shown: boolean) => tabs.show(shown), tries: () => tries };
+    }
+
+    test.each([
+      ['a tap on Retry', async (page: Awaited<ReturnType<typeof offlinePage>>) => {
+        // The device still says offline, so only the tap tries.
+        page.network.up = true;
+        await page.screen.getByRole('button', { name: 'Retry' }).click();
+      }],
+      ['the connection coming back', async (page: Awaited<ReturnType<typeof offlinePage>>) => {
+        page.network.up = true;
+        page.connectivity.set(['wifi']);
+      }],
+      ['the page shown again after another tab', async (page: Awaited<ReturnType<typeof offlinePage>>) => {
+        page.show(false);
+        await expect.element(page.screen.getByText('Tab bar')).toHaveAttribute('data-shown', 'false');
+        page.network.up = true;
+        expect(page.tries()).toBe(1);
+        page.show(true);
+      }],
+    ])('says so in its own place with a retry, the shell beside it stays, and %s loads it', async (_, comeBack) => {
+      const page = await offlinePage();
+      await expect.element(page.screen.getByRole('alert')).toHaveTextContent('This page could not be loaded. Check your connection and try again.');
+      await expect.element(page.screen.getByText('Tab bar')).toBeVisible();
+      expect(page.tries()).toBe(1);
+      await comeBack(page);
+      await expect.element(page.screen.getByText('Rankings page')).toBeVisible();
+      expect(page.screen.container.querySelector('[role="alert"]')).toBeNull();
+      page.screen.unmount();
+    });
+
+    test('a page that fails while it draws is not held as a load: it goes on to the error page above', async () => {
+      const Page = lazyPage(async () => () => {
+        throw new Error('broke');
+      });
+      let caught: unknown = null;
+      const { Component } = await import('react');
+      class Above extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+        override state = { failed: false };
+        static getDerivedStateFromError() {
+          return { failed: true };
+        }
+        override componentDidCatch(error: unknown) {
+          caught = error;
+        }
+        override render() {
+          return this.state.failed ? <p>Router error page</p> : this.props.children;
+        }
+      }
+      const screen = await render(
+        <TestRoot>
+          <Above>
+            <PageSuspense>
+              <Page />
+            </PageSuspense>
+          </Above>
+        </TestRoot>,
+      );
+      await expect.element(screen.getByText('Router error page')).toBeVisible();
+      expect(String(caught)).toContain('broke');
+      screen.unmount();
+    });
   });
 });

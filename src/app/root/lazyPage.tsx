@@ -1,15 +1,23 @@
 /** Pages that load on demand, and the loading view that holds their place meanwhile. */
 import type { ComponentType, ReactNode } from 'react';
-import { Suspense, lazy, useEffect } from 'react';
+import { Component, Suspense, lazy, useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import type { MessageArea } from '../../l10n';
 import { loadMessageAreas } from '../../l10n';
 import { nextTask } from '../../core';
-import { AsyncContentView } from '../../ui';
+import { ConnectivityCubit } from '../../realtime';
+import { AppPageScaffold, AsyncContentView, ErrorStateView, useMaybeRead, useRouteShown, useViewContext } from '../../ui';
+import { productName } from '../routing';
 
-/** A page's chunk or its texts could not be fetched; the router's error page shows instead. */
+/**
+ * A page's code or its texts could not be fetched (offline, say). The page's own place says so with a retry,
+ * and the shell around it stays.
+ */
 export class PageLoadError extends Error {
-  constructor(readonly areas: readonly MessageArea[]) {
-    super(`The texts of ${areas.join(', ')} could not be loaded`);
+  constructor(
+    readonly areas: readonly MessageArea[],
+    override readonly cause?: unknown,
+  ) {
+    super(cause === undefined ? `The texts of ${areas.join(', ')} could not be loaded` : `The page could not be fetched: ${String(cause)}`);
     this.name = 'PageLoadError';
   }
 }
@@ -44,10 +52,15 @@ export function lazyPage<P extends object>(
   let loaded: { default: ComponentType<P> } | null = null;
   const start = () => {
     if (loading) return loading;
-    const current = Promise.all([load(), loadAreas(areas)]).then(([page, texts]) => {
-      if (!texts) throw new PageLoadError(areas);
-      return (loaded = { default: markedDrawn(page) });
-    });
+    const current = Promise.all([load(), loadAreas(areas)]).then(
+      ([page, texts]) => {
+        if (!texts) throw new PageLoadError(areas);
+        return (loaded = { default: markedDrawn(page) });
+      },
+      (error: unknown) => {
+        throw error instanceof PageLoadError ? error : new PageLoadError(areas, error);
+      },
+    );
     loading = current;
     current.catch(() => {
       if (loading === current) loading = null;
@@ -56,13 +69,91 @@ export function lazyPage<P extends object>(
   };
   // React reads the loader's answer only through `then`. Only a page being shown holds back the work after
   // the first page; one loaded beforehand and never shown does not.
-  const Page = lazy(() => {
-    if (loaded) return answered(loaded) as Promise<{ default: ComponentType<P> }>;
-    const asked = start();
-    trackPageLoad(asked);
-    return asked;
-  });
+  const shown = () =>
+    lazy(() => {
+      if (loaded) return answered(loaded) as Promise<{ default: ComponentType<P> }>;
+      const asked = start();
+      trackPageLoad(asked);
+      return asked;
+    });
+  // React keeps a lazy view's failure for good, so a try after a failed load draws a new one.
+  let Shown = shown();
+  function Page(props: P) {
+    const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+    const drawn = Shown;
+    const retry = () => {
+      if (Shown === drawn) Shown = shown();
+      drawAgain();
+    };
+    return (
+      <PageLoadBoundary retry={retry}>
+        <Shown {...props} />
+      </PageLoadBoundary>
+    );
+  }
   return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
+}
+
+interface PageLoadBoundaryProps {
+  readonly retry: () => void;
+  readonly children: ReactNode;
+}
+
+/** Holds a page whose load failed in the page's own place; any other failure goes on to the router's error page. */
+class PageLoadBoundary extends Component<PageLoadBoundaryProps, { readonly failed: unknown }> {
+  override state: { readonly failed: unknown } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): { failed: unknown } {
+    return { failed: error };
+  }
+
+  override render(): ReactNode {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    // Thrown on from here, so the router's error page stands for what is not a load's failure.
+    if (!(failed instanceof PageLoadError)) throw failed;
+    return (
+      <PageLoadFailed
+        retry={() => {
+          this.setState({ failed: null });
+          this.props.retry();
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * The page's place while its code could not be fetched: it says so with a retry, and tries again by itself when
+ * the connection comes back or the page is shown again (a tap on its tab after another's).
+ */
+function PageLoadFailed({ retry }: { readonly retry: () => void }) {
+  const t = useViewContext().texts;
+  const connectivity = useMaybeRead(ConnectivityCubit.key);
+  const routeShown = useRouteShown();
+  const tryAgain = useEffectEvent(() => retry());
+  useEffect(() => {
+    if (!connectivity) return;
+    let online = connectivity.state.online;
+    return connectivity.subscribe((state) => {
+      const back = state.online && !online;
+      online = state.online;
+      if (back) tryAgain();
+    });
+  }, [connectivity]);
+  const wasShown = useRef(routeShown);
+  useEffect(() => {
+    const shownAgain = routeShown && !wasShown.current;
+    wasShown.current = routeShown;
+    if (shownAgain) tryAgain();
+  }, [routeShown]);
+  return (
+    <AppPageScaffold title={productName} canGoBack>
+      <div role="alert">
+        <ErrorStateView icon="cloudOff" message={t('nav_errorPageLoad', 'This page could not be loaded. Check your connection and try again.')} onRetry={retry} />
+      </div>
+    </AppPageScaffold>
+  );
 }
 
 let pageDrawn: () => void = () => {};

@@ -7,10 +7,24 @@ import { Component, createContext, useContext, useSyncExternalStore } from 'reac
 import type { AppRouter } from './AppRouter';
 
 const RouteErrorContext = createContext<unknown>(null);
+const RouteRetryContext = createContext<() => void>(() => {});
 
 /** The error the router's error page stands for. */
 export function useRouteError(): unknown {
   return useContext(RouteErrorContext);
+}
+
+/** Tries the location the error page stands for again: its redirects, or drawing its page anew. */
+export function useRouteRetry(): () => void {
+  return useContext(RouteRetryContext);
+}
+
+function ErrorPage({ error, retry, children }: { readonly error: unknown; readonly retry: () => void; readonly children: ReactNode }) {
+  return (
+    <RouteErrorContext.Provider value={error}>
+      <RouteRetryContext.Provider value={retry}>{children}</RouteRetryContext.Provider>
+    </RouteErrorContext.Provider>
+  );
 }
 
 interface BoundaryProps {
@@ -38,7 +52,11 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
-    return <RouteErrorContext.Provider value={this.state.error}>{this.props.errorElement}</RouteErrorContext.Provider>;
+    return (
+      <ErrorPage error={this.state.error} retry={() => this.setState({ error: null })}>
+        {this.props.errorElement}
+      </ErrorPage>
+    );
   }
 }
 
@@ -46,7 +64,12 @@ export function RouterOutlet({ router }: { readonly router: AppRouter }) {
   const outcome = useSyncExternalStore(router.watch, () => router.outcome);
   if (!outcome.settled) return null;
   const { element, errorElement } = router.view;
-  if (outcome.error !== null) return <RouteErrorContext.Provider value={outcome.error}>{errorElement}</RouteErrorContext.Provider>;
+  if (outcome.error !== null)
+    return (
+      <ErrorPage error={outcome.error} retry={() => router.refresh()}>
+        {errorElement}
+      </ErrorPage>
+    );
   return (
     <PageErrorBoundary location={outcome.location} errorElement={errorElement}>
       {element}

@@ -5,7 +5,7 @@ export { buildStateOf, pageKeyOf } from './RouteBuildState';
 export type { PageBuilder, ShellProps } from './RoutedScreens';
 export { RoutedScreens, renderPage } from './RoutedScreens';
 export { AppRouterContext, useAppLocation, useAppRouter, useRouterLocation } from './RouterContext';
-export { RouterOutlet, useRouteError } from './RouterOutlet';
+export { RouterOutlet, useRouteError, useRouteRetry } from './RouterOutlet';
 export { PreloadRaceMarker, canPopRoute, openGameRoute, openReplay, openTournament, popOrGoNamed, tournamentLocation, watchLiveGame } from './navigation';
 export type { AppRouterInputs, RouterGates } from './routerInputs';
 export { routerGatesOf } from './routerInputs';

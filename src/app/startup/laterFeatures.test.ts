@@ -85,6 +85,40 @@ describe('features registered after the first page', () => {
     await expect(featureRegistered('f')).rejects.toThrow('no api client');
   });
 
+  test("a registration whose code could not be fetched (offline) is tried again by the next page asked for; one that failed registering is not run twice", async () => {
+    const registry = new ServiceRegistry();
+    let fetches = 0;
+    let registers = 0;
+    const flaky: FeatureModule = {
+      name: 'g',
+      registerLater: async () => {
+        fetches += 1;
+        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return (r) => r.registerSingleton(Marker, { feature: 'g' });
+      },
+      routes: [],
+      areas: [],
+      streamEvents: [],
+    };
+    const broken: FeatureModule = {
+      name: 'h',
+      registerLater: async () => () => {
+        registers += 1;
+        throw new Error('no api client');
+      },
+      routes: [],
+      areas: [],
+      streamEvents: [],
+    };
+    registerLaterFeatures([flaky, broken], registry, startup, () => new Promise<void>(() => {}));
+    await expect(featureRegistered('g')).rejects.toThrow('Failed to fetch');
+    await featureRegistered('g');
+    expect(registry.get(Marker).feature).toBe('g');
+    await expect(featureRegistered('h')).rejects.toThrow('no api client');
+    await expect(featureRegistered('h')).rejects.toThrow('no api client');
+    expect(registers).toBe(1);
+  });
+
   test('started by themselves, each loads in a task of its own and registers in the next; a page asked for meanwhile does not wait its turn', async () => {
     const loads: string[] = [];
     const registered: string[] = [];

@@ -15,9 +15,22 @@ const starters = new Map<string, () => Promise<void>>();
 /** Ends the running task: resolves in a later one, after the browser has had its turn to draw and take input. */
 export type NextTask = () => Promise<void>;
 
-function once(run: () => Promise<void>): () => Promise<void> {
+/**
+ * Runs the registration once; a run whose code could not be fetched (offline) is forgotten, so the next page asked
+ * for tries again. One that failed while registering is kept: running it twice would register its holders twice.
+ */
+function onceLoaded<T>(load: () => Promise<T>, run: (loaded: T) => Promise<void>): () => Promise<void> {
   let running: Promise<void> | undefined;
-  return () => (running ??= run());
+  return () => {
+    if (running) return running;
+    const loading = load();
+    const current = loading.then(run);
+    running = current;
+    loading.catch(() => {
+      if (running === current) running = undefined;
+    });
+    return current;
+  };
 }
 
 /**
@@ -44,10 +57,12 @@ export function registerLaterFeatures(
     // Loading the code twice (by itself, then with its registration) fetches it once.
     const load = feature.registerLater;
     if (!load) continue;
-    const start = once(async () => {
-      const [register] = await Promise.all([load(), ready().catch(() => undefined)]);
-      await register(registry, startup);
-    });
+    const start = onceLoaded(
+      () => Promise.all([load(), ready().catch(() => undefined)]),
+      async ([register]) => {
+        await register(registry, startup);
+      },
+    );
     starters.set(feature.name, start);
     mine.push([load, start]);
   }

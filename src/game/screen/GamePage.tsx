@@ -102,6 +102,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
   const ctx = useViewContext();
   const routes = useRouteLocations();
   const [retries, setRetries] = useState(0);
+  const [chatOpen, setChatOpen] = useState(false);
   useCubitSelector(game, () => pageFacts(game));
   const state = game.state;
   const info = sessionInfoOf(state);
@@ -295,6 +296,7 @@ function GamePageBody(p: GamePageProps & { readonly contributions: readonly Game
           onPush={(location) => (navigation.push ? navigation.push(location) : navigation.go(location))}
           layers={p.layers}
           chat={p.chat ?? contributions.find((c) => c.chatUnread)?.chatUnread}
+          chatOpen={{ open: chatOpen, set: setChatOpen }}
         />
         </OpponentScopes>
       </GameContributionsContext.Provider>

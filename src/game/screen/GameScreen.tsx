@@ -46,6 +46,11 @@ export interface GameScreenProps {
   readonly chatUnread?: number;
   /** The chat's unread counts for the chat button's badge. */
   readonly chat?: GameChatUnread | undefined;
+  /**
+   * Whether the chat page is open, kept by the page around the screen: a reload of the game (the chat's "Reload if
+   * stuck") draws the loading view in the screen's place, and the chat stands open again over the reloaded game.
+   */
+  readonly chatOpen?: { readonly open: boolean; readonly set: (open: boolean) => void } | undefined;
 }
 
 interface ScreenSettings {
@@ -93,7 +98,9 @@ export function GameScreen(p: GameScreenProps) {
   const headerRef = useRef<HTMLDivElement>(null);
   // Open with whether the window was wide at the press: that picks the two-pane page or the menu.
   const [settingsOpen, setSettingsOpen] = useState<{ readonly wide: boolean } | null>(null);
-  const [chatOpen, setChatOpen] = useState(false);
+  const [ownChatOpen, setOwnChatOpen] = useState(false);
+  const chatOpen = p.chatOpen?.open ?? ownChatOpen;
+  const setChatOpen = p.chatOpen?.set ?? setOwnChatOpen;
   // Where the drawn board's bar and halves stand: the roll card and the cube offer keep clear of the bar.
   const [zones, setZones] = useState<BoardZones | null>(null);
   const reportZones = useCallback((z: BoardZones) => setZones((old) => (boardZonesEqual(old, z) ? old : z)), []);
@@ -126,7 +133,7 @@ export function GameScreen(p: GameScreenProps) {
     ...joinedHeaderParts.map((c) => <JoinedPlaceholder key={`joined:${c.name}`} name={c.name} place={{ kind: 'header', game, ink }} />),
   ];
   const closeSettings = useCallback(() => setSettingsOpen(null), []);
-  const closeChat = useCallback(() => setChatOpen(false), []);
+  const closeChat = useCallback(() => setChatOpen(false), [setChatOpen]);
   const chatPage = layers.chatPage;
   // On a game opened by a link the chat registers after the board is drawn: a tap before then is kept, and the chat
   // opens on it once it arrives.

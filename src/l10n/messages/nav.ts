@@ -7,10 +7,14 @@ export interface NavMessages {
   readonly nav_bannerNextMatchGame: string;
   /** Join */
   readonly nav_buttonNextMatchGameJoin: string;
+  /** Back to Play */
+  readonly nav_buttonBackToPlay: string;
   /** Switch */
   readonly nav_buttonSwitchProfile: string;
   /** Play as {nickname}? */
   nav_dialogSwitchProfile(nickname: string): string;
+  /** This page could not be loaded. Check your connection and try again. */
+  readonly nav_errorPageLoad: string;
   /** This page keeps sending you elsewhere. */
   readonly nav_errorRedirectLoop: string;
   /** You can sign in only through {host}. Add a password to play from other devices too. */
@@ -60,8 +64,10 @@ export interface NavMessages {
 export const navMessages: Readonly<Record<string, EnglishMessage | string>> = {
   nav_bannerNextMatchGame: 'The next game of the match has started',
   nav_buttonNextMatchGameJoin: 'Join',
+  nav_buttonBackToPlay: 'Back to Play',
   nav_buttonSwitchProfile: 'Switch',
   nav_dialogSwitchProfile: m(['nickname'], [], ['Play as ', arg('nickname'), '?']),
+  nav_errorPageLoad: 'This page could not be loaded. Check your connection and try again.',
   nav_errorRedirectLoop: 'This page keeps sending you elsewhere.',
   nav_hostOnlyNotice: m(['host'], [], ['You can sign in only through ', arg('host'), '. Add a password to play from other devices too.']),
   nav_hostOnlySignOutBody: m(['host'], [], ['This account has no password: after signing out you can get back in only through ', arg('host'), '.']),

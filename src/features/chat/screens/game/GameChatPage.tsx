@@ -298,7 +298,7 @@ export function GameChatScreen({ deps: given, game, onClose, unread, diagnostics
   };
   return (
     <section className="dv-gchat-page" aria-label={l.game_labelGameChat} data-compact={compact} onPointerDown={swipeDown} onPointerUp={swipeUp}>
-      <div className="dv-gchat-row-wrap">
+      <div className="dv-gchat-row-wrap" data-members={membersOpen ? 'open' : undefined}>
         <div className="dv-gchat-column">
           {!(compact && fieldFocused) && (
             <header className="dv-gchat-header">
@@ -428,7 +428,7 @@ export function InGameChatPanel({ deps, unread, openPrivateChat, systemRow }: In
           <AppIconView icon="people" size={22} />
         </button>
       </header>
-      <div className="dv-gchat-row-wrap">
+      <div className="dv-gchat-row-wrap" data-members={membersOpen ? 'open' : undefined}>
         <div className="dv-gchat-column">
           <GameChatMessageList
             deps={deps}

@@ -17,6 +17,7 @@ import { TableMatchApiService } from '../../api/TableMatchApiService';
 import { TableMatchCubit } from '../../holders/TableMatchCubit';
 import { TableMatchesCubit } from '../../holders/TableMatchesCubit';
 import { TableNextGameCubit } from '../../holders/TableNextGameCubit';
+import { TablesFeature } from '../../holders/TablesFeature';
 import { MatchScoreChip } from './MatchScoreChip';
 import { matchSummaryOf } from '../../model/game/matchSummary';
 import { linkOpponentArchived } from '../../holders/game/opponentArchived';
@@ -46,6 +47,17 @@ function MatchScope({ gameId, children }: { readonly gameId: string; readonly ch
   useEffect(() => {
     if (gameId !== '') registry.maybeGet(TableNextGameCubit.key)?.clear(gameId);
   }, [registry, gameId]);
+  // A table match's game offers its archive, which the tables' holders carry: a game opened before any tables page
+  // (rejoined at start, say) has them made once its match is known.
+  useEffect(() => {
+    const tables = registry.maybeGet(TablesFeature.key);
+    if (!tables || tables.loaded) return;
+    const ask = () => {
+      if (match.state.match) void tables.services().catch(() => undefined);
+    };
+    ask();
+    return match.subscribe(ask);
+  }, [registry, match]);
   return <MatchContext.Provider value={match}>{children}</MatchContext.Provider>;
 }
 
@@ -61,7 +73,7 @@ function MatchChip({ game, ink }: { readonly game: GameCubit; readonly ink: Argb
 /** A finished game whose match the opponent archived leaves with the archived notice. */
 function OpponentArchivedLink({ game }: { readonly game: GameCubit }) {
   const match = useMatch();
-  const archive = useContext(RegistryContext).maybeGet(TableMatchesCubit.key);
+  const archive = useMaybeRead(TableMatchesCubit.key);
   useEffect(() => (archive ? linkOpponentArchived(game, archive, match) : undefined), [game, archive, match]);
   return null;
 }
@@ -80,7 +92,7 @@ function MatchEndSection({ game, openGame, leave, children }: GameEndSectionProp
   const deadline = useNextGameDeadline(matchState.nextGameRef);
   const ctx = useViewContext();
   const l = useAppLocalizations();
-  const matches = useContext(RegistryContext).maybeGet(TableMatchesCubit.key);
+  const matches = useMaybeRead(TableMatchesCubit.key);
   const info = sessionInfoOf(state);
   // Asks first; on success tells until when and leaves the game, else shows why not.
   const archiveMatch = (id: string) => (matches ? confirmArchive(ctx, l, () => matches.archiveMatch(id), leave) : Promise.resolve());

@@ -1,0 +1,34 @@
+// A tab whose page was never opened, tapped while the connection is gone: the page says so in its own place, the
+// tab bar stays, and the page comes once the connection is back.
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { openFlow, type BrowserFlow } from './harness';
+import { createAccount, pathOf, signInAtStart } from './shell';
+import { openTab } from './ways';
+
+let flow: BrowserFlow;
+beforeEach(async () => {
+  flow = await openFlow({}, { viewport: { width: 390, height: 844 } });
+});
+afterEach(async () => {
+  await flow.close();
+});
+
+test('offline, a tab never opened says its page could not load beside the tab bar, and loads when the connection is back', async () => {
+  const { username, password } = createAccount(flow.service);
+  await signInAtStart(flow.service, flow.page, username, password);
+  const tabs = flow.page.getByRole('navigation');
+  await tabs.getByRole('button', { name: 'Rankings' }).waitFor();
+  await flow.page.context().setOffline(true);
+  await flow.page.getByText('No internet connection').waitFor();
+  await openTab(flow.page, 'Rankings');
+  expect(await pathOf(flow.page, '/rankings')).toBe('/rankings');
+  const failed = flow.page.getByRole('alert').filter({ hasText: 'This page could not be loaded. Check your connection and try again.' });
+  await failed.waitFor();
+  await failed.getByRole('button', { name: 'Retry' }).waitFor();
+  expect(await tabs.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+  expect(await flow.page.getByText('Something went wrong. Please try again.').count()).toBe(0);
+  await flow.page.context().setOffline(false);
+  await failed.waitFor({ state: 'detached' });
+  await flow.page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
+  expect(await tabs.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+});
