@@ -994,6 +994,11 @@ export class ServerGame {
 
   // ---- what the wire shows ----
 
+  /** Whether the game goes on: not over, and not set aside with its match (which leaves everyone's way until it is back). */
+  get inPlay(): boolean {
+    return this.status !== 'finished' && this.asideUntil === null;
+  }
+
   /** The whole game as one viewer gets it: a seat of a ranked game also learns what its rating has at stake. */
   snapshot(viewer: Seat | null = null): Record<string, unknown> {
     const stakes = viewer !== null && this.rules.earnsCoins ? this.deps.ratingStakes?.(this, viewer) : undefined;
