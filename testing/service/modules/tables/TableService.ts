@@ -686,12 +686,12 @@ export class TableService {
 }
 
 /**
- * Where a game stands in its match: the games either side of it (by their public numbers, as a game is opened),
- * the scores before it (what the games before it brought) and what it brought its winner.
+ * Where a game stands in its match: the games either side of it that have a record to replay (the next one only
+ * once it is over), the scores before it (what the games before it brought) and what it brought its winner.
  */
 export function seriesPlaceOf(match: TableMatchRecord, game: ServerGame): SeriesPlace {
   const at = match.games.indexOf(game);
-  const ref = (g: ServerGame | undefined) => (g === undefined ? null : String(g.publicId));
+  const ref = (g: ServerGame | undefined) => (g?.status === 'finished' ? g.id : null);
   const pointsOf = (g: ServerGame) => (g.result ? matchPoints(match.matchScoring, g.rules.variant, g.result) : null);
   let player1Score = 0;
   let player2Score = 0;

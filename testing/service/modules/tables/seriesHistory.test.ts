@@ -72,15 +72,15 @@ test.each([
   },
 ])('$name: every finished game names its neighbours, the scores before it and its points', async ({ table, results, before, points, session }) => {
   const games = await playSeries(table, results);
-  // A series still running has its next game open: the last finished one leads to it.
+  // A series still running has its next game open.
   expect(games.length).toBe(results.length + (games.at(-1)!.status === 'finished' ? 0 : 1));
   const target = session ? 1 : 3;
-  const ref = (g: ServerGame | undefined) => (g ? String(g.publicId) : null);
   for (const [i, game] of games.slice(0, results.length).entries()) {
     const answer = await history(game);
     expect(answer['match']).toEqual({
-      prev_game_ref: ref(games[i - 1]),
-      next_game_ref: ref(games[i + 1]),
+      prev_game_ref: i > 0 ? games[i - 1]!.id : null,
+      // A game still under way has no record to replay yet: the last finished one leads nowhere until it is over.
+      next_game_ref: i + 1 < results.length ? games[i + 1]!.id : null,
       target_points: target,
       player1_score: before[i]![0],
       player2_score: before[i]![1],
@@ -89,6 +89,12 @@ test.each([
     });
     const record = readReplayRecord(answer).unwrap();
     expect([record.match?.targetPoints, record.match?.isSession, record.settings.targetPoints, record.settings.isSession]).toEqual([target, session, target, session]);
+  }
+  const running = games[results.length];
+  if (running) {
+    running.maybeStart(true);
+    running.finish('pl1', 'resign', 'oin');
+    expect(((await history(games[results.length - 1]!))['match'] as Record<string, unknown>)['next_game_ref']).toBe(running.id);
   }
 });
 
