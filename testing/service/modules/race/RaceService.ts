@@ -263,11 +263,11 @@ export class RaceService {
     this.#timer = undefined;
   }
 
-  /** The templates' races of the week from today, by day. */
+  /** The templates' races from today to a week from today, by day. */
   schedule(): { template: RaceTemplate; day: string; startsAt: number }[] {
     const today = midnight(this.now());
     const out: { template: RaceTemplate; day: string; startsAt: number }[] = [];
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i <= 7; i++) {
       const start = today + i * DAY_MS;
       for (const template of RACE_TEMPLATES) if (template.runsOn(new Date(start))) out.push({ template, day: dayText(start), startsAt: start });
     }
