@@ -6,7 +6,7 @@ import { gamesOf, type ServerGame } from '../testing/service/modules/games';
 import { tablesOf } from '../testing/service/modules/tables';
 import { openFlow, type BrowserFlow } from './harness';
 import { signInNewAccount } from './shell';
-import { openTablesFromHub } from './ways';
+import { createBotMatch } from './ways';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -19,14 +19,7 @@ afterEach(async () => {
 test('a bot table to 3 points is a match: the score, the next game, the Crawford game and the match won', async () => {
   const { page, service } = flow;
   await signInNewAccount(service, page, 'ann');
-  await openTablesFromHub(page);
-  await page.getByRole('button', { name: 'Create Table' }).click();
-  const options = page.getByRole('group', { name: 'Game options' });
-  await options.getByRole('radio', { name: 'Bot', exact: true }).click();
-  await options.getByRole('textbox', { name: 'Play until (points)' }).fill('3');
-  await options.getByRole('switch', { name: 'Doubling cube' }).click();
-  await options.getByRole('button', { name: 'Create Table' }).click();
-  await page.waitForURL(/\/game\//, { timeout: 15_000 });
+  await createBotMatch(page, 3, (options) => options.getByRole('switch', { name: 'Doubling cube' }).click());
 
   const score = page.locator('.dv-board-header .dv-match-score');
   const games = gamesOf(service);

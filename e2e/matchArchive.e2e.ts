@@ -1,6 +1,7 @@
 // A table match archived from the game the way its host does it: on the host's turn, from the game chat's actions;
 // the opponent is told and leaves the game too; the match then stands in both players' match archives, the host's
-// with Annul and Return, the opponent's saying who archived it.
+// with Annul and Return, the opponent's saying who archived it. Meanwhile it stands in neither player's way: both
+// search with quick play as if it were not there.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
@@ -36,7 +37,11 @@ async function openArchive(page: Page): Promise<void> {
   await page.waitForFunction(() => location.pathname === '/profile/stats/archive', undefined, { timeout: 10_000 });
 }
 
-test('the host archives the match on their turn from the game; the opponent is told; both find it in their archives', { timeout: 120_000 }, async () => {
+/**
+ * Alice's table match to 3 with bob, archived by her from the game on her turn; both are back out of the game.
+ * `shoot` keeps pictures of the way (the actions sheet).
+ */
+async function matchArchivedByHost(shoot = false): Promise<{ readonly host: Page; readonly guest: Page; readonly archivedRef: string }> {
   const { service, browser } = flow;
   const host = await player(browser, service.url, 'alice');
   const guest = await player(browser, service.url, 'bob');
@@ -56,6 +61,8 @@ test('the host archives the match on their turn from the game; the opponent is t
     await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   }
 
+  const archivedRef = new URL(host.url()).pathname.split('/').pop()!;
+
   // The host's game actions offer the archive; the opponent's do not.
   const actionsOf = async (page: Page) => {
     await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
@@ -68,7 +75,7 @@ test('the host archives the match on their turn from the game; the opponent is t
   await guest.keyboard.press('Escape');
   const hostActions = await actionsOf(host);
   await hostActions.getByText('On your turn or between games, for up to 30 days').waitFor();
-  await shot(host, 'actions');
+  if (shoot) await shot(host, 'actions');
   await hostActions.getByRole('menuitem', { name: /Archive match/ }).click();
   const confirm = host.getByRole('alertdialog');
   await confirm.getByText('Archive the match?').waitFor();
@@ -77,6 +84,11 @@ test('the host archives the match on their turn from the game; the opponent is t
   await host.waitForURL((url) => !url.pathname.startsWith('/game/'), { timeout: 10_000 });
   await guest.getByText(/^Your opponent archived the match until /).waitFor({ timeout: 10_000 });
   await guest.waitForURL((url) => !url.pathname.startsWith('/game/'), { timeout: 10_000 });
+  return { host, guest, archivedRef };
+}
+
+test('the host archives the match on their turn from the game; the opponent is told; both find it in their archives', { timeout: 120_000 }, async () => {
+  const { host, guest } = await matchArchivedByHost(true);
 
   // Both players keep it: the host may annul or return it, the opponent sees who archived it.
   await openArchive(host);
@@ -98,4 +110,20 @@ test('the host archives the match on their turn from the game; the opponent is t
   await host.waitForURL(/\/game\//, { timeout: 15_000 });
   await shot(guest, 'guest-after-return');
   await guest.getByText('No archived matches').waitFor({ timeout: 15_000 });
+});
+
+test("an archived match is in neither player's way: both search with quick play and are paired in a new game", { timeout: 120_000 }, async () => {
+  const { host, guest, archivedRef } = await matchArchivedByHost();
+  for (const page of [host, guest]) await page.getByRole('navigation').getByRole('button', { name: 'Play' }).click();
+  await host.getByRole('button', { name: 'FIND GAME' }).click();
+  await host.getByRole('button', { name: /Searching for an opponent/ }).waitFor();
+  await guest.getByRole('button', { name: 'FIND GAME' }).click();
+  const gamePath = (page: Page) => page.waitForURL(/\/game\/[^/]+$/, { timeout: 20_000 }).then(() => new URL(page.url()).pathname);
+  const [hostPath, guestPath] = await Promise.all([gamePath(host), gamePath(guest)]);
+  expect(hostPath).toBe(guestPath);
+  expect(hostPath).not.toBe(`/game/${archivedRef}`);
+  // The game found is quick play's own, not the archived match's.
+  expect(gamesOf(flow.service).find(hostPath.split('/').pop()!)?.table).toBeNull();
+  for (const page of [host, guest]) await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  expect(await host.getByText(/The match is archived/).count()).toBe(0);
 });

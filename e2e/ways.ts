@@ -3,7 +3,7 @@
  * typed address. A flow that typed the address of a page the player reaches
  * by a tap would pass with the tap broken.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The tab bar at the foot (or side) of every home page. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -72,6 +72,21 @@ export async function openFromHub(page: Page, tile: RegExp, path: string): Promi
 
 /** The tables' list, from its tile on the hub. */
 export const openTablesFromHub = (page: Page) => openFromHub(page, /Open tables waiting for players/, '/tables');
+
+/**
+ * A match against the bot to `points`, made on the tables' create form as a player fills it in (`more` sets the
+ * form's other options first); it resolves once the first game's page is open.
+ */
+export async function createBotMatch(page: Page, points: number, more?: (options: Locator) => Promise<void>): Promise<void> {
+  await openTablesFromHub(page);
+  await page.getByRole('button', { name: 'Create Table' }).click();
+  const options = page.getByRole('group', { name: 'Game options' });
+  await options.getByRole('radio', { name: 'Bot', exact: true }).click();
+  await options.getByRole('textbox', { name: 'Play until (points)' }).fill(String(points));
+  await more?.(options);
+  await options.getByRole('button', { name: 'Create Table' }).click();
+  await page.waitForURL(/\/game\//, { timeout: 15_000 });
+}
 
 /** The player's own profile, from the hub's profile tile. */
 export const openOwnProfile = (page: Page) => openFromHub(page, /Manage your profile and avatar/, '/profile');

@@ -109,6 +109,8 @@ export interface AuthState {
   readonly resetBrake: GuessBrake;
   /** Told of every session as it ends (a sign-out, one from another device, a new password, a removed way in). */
   readonly sessionEnded: Listeners<AuthSession>;
+  /** Told of every account the sign-up form makes (its address gets its first verification mail). */
+  readonly signedUp: Listeners<AuthUser>;
 }
 
 const stateKey = 'auth';
@@ -147,6 +149,7 @@ function newState(secret: Uint8Array): AuthState {
     resetCodes: new Map(),
     captchaTokens: new Map(),
     sessionEnded: new Listeners<AuthSession>(),
+    signedUp: new Listeners<AuthUser>(),
   } satisfies Omit<AuthState, 'loginBrake' | 'resetBrake'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
   const now = () => base.settings.now();

@@ -68,6 +68,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     });
     if ('violations' in registered) return fail(422, 'validation_failed', 'Validation failed', { violations: registered.violations });
     countSignUp(state, req);
+    state.signedUp.emit(registered.user);
     return openSession(state, registered.user, req);
   });
 

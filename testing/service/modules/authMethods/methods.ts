@@ -11,6 +11,7 @@ import type { ServiceContext } from '../../types';
 import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, moveToProfile, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
 import { profileServiceOf } from '../profile';
+import { providerNickname } from './providerNickname';
 import { textFault } from '../shared/text';
 
 /** Passkey challenges the service keeps waiting for their answer. */
@@ -143,7 +144,7 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
         const gate = signUpGate(state, req, 'none');
         if ('refused' in gate) return gate.refused;
         // Made through a sign-in flow: the account has accepted no legal documents yet.
-        const user = createUser(state, { username: uniqueUsername(state, checked.email), email: checked.email, password: '', nickname: '', signedUp: true });
+        const user = createUser(state, { username: uniqueUsername(state, checked.email), email: checked.email, password: '', nickname: providerNickname(state, checked), signedUp: true });
         countSignUp(state, req);
         if (preferredLanguage) user.preferredLanguage = preferredLanguage;
         link = { id: `oidc-${randomUUID()}`, userId: user.id, provider, subject: checked.subject, email: checked.email, createdAt: now(), lastUsedAt: undefined, active: true };

@@ -1,6 +1,6 @@
 // The stand-in provider's profile may carry the person's name: a sign-in or a link with it makes the name the
 // account's suggestion for its personal details (nothing is filled in until the player accepts), one without it
-// changes nothing, and a name past its length is refused.
+// changes nothing, and a name past its length is refused. A new account is named from it, or given a placeholder.
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
@@ -51,4 +51,33 @@ test.each([
 ])('%s is refused and no token is issued', async (_name, names) => {
   const refused = await call('POST', '/v1/idp/token', { provider: 'google', client_id: 'dorvane-local', email: 'long@gmail.test', ...names });
   expect(refused.status).toBe(400);
+});
+
+/** The nickname a first provider sign-in gives the new account, as its own profile reads it. */
+async function firstNickname(email: string, names: Record<string, unknown>): Promise<string> {
+  const session = data(await call('POST', '/v1/sessions/google', { id_token: await idToken(email, names) }));
+  expect(session['is_new_user']).toBe(true);
+  return String(data(await call('GET', '/v1/users/me', undefined, String(session['access_token'])))['nickname']);
+}
+
+test.each([
+  ['a first and last name', { given_name: ' Thomas ', family_name: 'Anderson' }, 'Thomas Anderson'],
+  ['a first name only', { given_name: 'Trinity' }, 'Trinity'],
+  ['a last name only', { family_name: 'Morpheus' }, 'Morpheus'],
+  ['a full name past 30 characters: the first name', { given_name: 'Maximiliana', family_name: 'Wolfeschlegelsteinhausen' }, 'Maximiliana'],
+  ['a full name the rules refuse (two alphabets): the first name', { given_name: 'Ivan', family_name: 'Петров' }, 'Ivan'],
+])('a provider account with %s is named from it', async (_name, names, nickname) => {
+  expect(await firstNickname('neo@gmail.test', names)).toBe(nickname);
+});
+
+test.each([
+  ['no name at all', {}],
+  ['empty names', { given_name: '', family_name: '' }],
+  ['names no nickname may be (too short, a separator last)', { given_name: 'Al', family_name: '_' }],
+  ['the name of another account', { given_name: 'Lucky Star' }],
+])('a provider account with %s gets a placeholder of its own, never an empty name', async (_name, names) => {
+  authOf(service).createUser({ username: 'lucky', password: 'secret-pass' }).nickname = 'Lucky Star';
+  const [first, second] = [await firstNickname('one@gmail.test', names), await firstNickname('two@gmail.test', names)];
+  for (const nickname of [first, second]) expect(nickname).toMatch(/^Player \d{6}$/);
+  expect(first).not.toBe(second);
 });

@@ -70,11 +70,14 @@ describe('the CJK fonts of the local content network', () => {
 });
 
 describe('the rewards pictures of the full pack', () => {
-  test('carry every badge the catalogue names, the secret badge, a frame per tier, both pictures of every casket kind and every totem', async () => {
+  test('carry every badge the catalogue names, the secret badge, the race marks, a frame per tier, both pictures of every casket kind and every totem', async () => {
     const names = new Set(rewardArtSets().flatMap((set) => set.files.map((f) => f.logical)));
     const wanted = [
       ...CATALOGUE.map((g) => g.badge),
       'badges/secret.webp',
+      // The race winners' marks beside a name: a paid race's and a freeroll's.
+      'badges/race_weekend_win.webp',
+      'badges/race_freeroll_place.webp',
       ...['uncommon', 'rare', 'epic', 'legendary', 'mythic'].map((t) => `badges/frame_${t}.webp`),
       ...['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'].flatMap((k) => [`caskets/${k}_closed.webp`, `caskets/${k}_open.webp`]),
       ...TOTEMS.map((t) => `totems/${t}.webp`),

@@ -92,7 +92,7 @@ export function clubActions(ctx: ServiceContext) {
         const paid = charge(me, terms.foundPricePips, 'club_created');
         if (paid) return paid;
         const id = `c${s.nextId++}`;
-        const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), chatRoomId: `club-${id}`, disbanded: false, foundedAt: now() };
+        const c: ServiceClub = { id, name, tag, tagColor: 'blue', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me.profileId, 'leader']]), joinedAt: new Map([[me.profileId, now()]]), chatRoomId: `club-${id}`, disbanded: false, foundedAt: now() };
         applySettings(c, b);
         s.clubs.set(id, c);
         s.pending = s.pending.filter((p) => p.profileId !== me.profileId);

@@ -39,6 +39,8 @@ export interface ServiceClub {
   minRating: number | undefined;
   /** Profile id → role, in joining order. */
   readonly members: Map<string, Role>;
+  /** Profile id → when the member joined: the club's week counts only what they played since. */
+  readonly joinedAt: Map<string, number>;
   readonly chatRoomId: string;
   disbanded: boolean;
   /** When it was founded: the first week whose result its room hears of. */
@@ -231,13 +233,14 @@ export function clubsService(ctx: ServiceContext) {
   };
   const cooldownLeft = (profileId: string) => Math.max(0, (s.cooldowns.get(profileId) ?? 0) - now());
   // Weekly points: 3 for a ranked win, 1 for a ranked loss, in games that ended in the week.
-  const pointsOf = (profileId: string, weekStart: number) => {
+  // A member counts for the club from joining on: what they played before is not the club's.
+  const pointsOf = (profileId: string, weekStart: number, since = -Infinity) => {
     const u = byProfile(profileId);
     if (!u) return { points: 0, games: 0 };
     let points = 0;
     let games = 0;
     for (const g of gamesOf(ctx).games.values()) {
-      if (g.status !== 'finished' || !g.rules.earnsCoins || g.finishedAt === null || g.finishedAt < weekStart || g.finishedAt >= weekStart + WEEK_MS) continue;
+      if (g.status !== 'finished' || !g.rules.earnsCoins || g.finishedAt === null || g.finishedAt < weekStart || g.finishedAt <= since || g.finishedAt >= weekStart + WEEK_MS) continue;
       const seat = g.seatOf(u.id);
       if (seat === null) continue;
       games++;
@@ -246,7 +249,7 @@ export function clubsService(ctx: ServiceContext) {
     return { points, games };
   };
   const weekOf = (c: ServiceClub, weekStart: number) => {
-    const members = [...c.members.keys()].map((id) => ({ id, ...pointsOf(id, weekStart) })).sort((a, b) => b.points - a.points);
+    const members = [...c.members.keys()].map((id) => ({ id, ...pointsOf(id, weekStart, c.joinedAt.get(id)) })).sort((a, b) => b.points - a.points);
     const counted = members.filter((m) => m.points > 0).slice(0, TOP_MEMBERS);
     const score = counted.reduce((sum, m) => sum + m.points, 0);
     const best = members[0];
@@ -292,11 +295,13 @@ export function clubsService(ctx: ServiceContext) {
   };
   const admit = (c: ServiceClub, profileId: string) => {
     c.members.set(profileId, 'member');
+    c.joinedAt.set(profileId, now());
     // Entering a club ends every other open request and invitation of the player.
     s.pending = s.pending.filter((p) => p.profileId !== profileId);
   };
   const leaveClub = (c: ServiceClub, profileId: string) => {
     c.members.delete(profileId);
+    c.joinedAt.delete(profileId);
     s.cooldowns.set(profileId, now() + COOLDOWN_MS);
     if (c.members.size === 0) {
       c.disbanded = true;

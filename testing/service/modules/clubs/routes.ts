@@ -82,7 +82,7 @@ export function registerClubsRoutes(ctx: ServiceContext): void {
     const podiums = lastWeekPlace(c) !== undefined && lastWeekPlace(c)! <= 3 ? 1 : 0;
     return top({
       club: clubJson(c),
-      members: [...c.members.entries()].map(([id, role]) => ({ user: userJson(id), role, week_points: pointsOf(id, weekStartOf(now())).points })),
+      members: [...c.members.entries()].map(([id, role]) => ({ user: userJson(id), role, week_points: pointsOf(id, weekStartOf(now()), c.joinedAt.get(id)).points })),
       ...(c.members.has(me.profileId) ? { my_role: c.members.get(me.profileId), chat_room_id: c.chatRoomId } : {}),
       ...(mine ? { my_request: { kind: mine.invite ? 'invite' : 'request', expires_at: new Date(mine.expiresAt).toISOString() } } : {}),
       ...(lastWeek.mvp ? { last_week_mvp: userJson(lastWeek.mvp.id) } : {}),

@@ -19,7 +19,8 @@ import { Listeners } from '../../../../src/core';
 import { BOT_COLOR, BOT_NAME } from '../shared/people';
 
 /** A seat: an account, or the bot (with its manner). */
-export type SeatSpec = AuthUser | { readonly bot: Partial<BotProfile> };
+/** A seat's player: an account, or the bot (under the service's bot name unless the seat names it, as a tournament's bots are). */
+export type SeatSpec = AuthUser | { readonly bot: Partial<BotProfile>; readonly nickname?: string };
 
 export interface NewGame {
   readonly pl1: SeatSpec;
@@ -55,7 +56,7 @@ export class GameLimitRefusal extends Error {
 /** The cancel reason of a game no player opened in time. */
 export const UNCONNECTED = 'not_connected';
 
-function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile> } {
+function isBotSpec(spec: SeatSpec): spec is { readonly bot: Partial<BotProfile>; readonly nickname?: string } {
   return 'bot' in spec;
 }
 
@@ -136,9 +137,10 @@ export class GameServer {
     return undefined;
   }
 
-  createBotGame(user: AuthUser, options: Omit<NewGame, 'pl1' | 'pl2'> & { readonly seat?: Seat; readonly bot?: Partial<BotProfile> } = {}): ServerGame {
-    const bot = { bot: options.bot ?? {} };
-    return this.create({ ...options, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
+  createBotGame(user: AuthUser, options: Omit<NewGame, 'pl1' | 'pl2'> & { readonly seat?: Seat; readonly bot?: Partial<BotProfile>; readonly botName?: string } = {}): ServerGame {
+    const { botName, ...game } = options;
+    const bot = { bot: options.bot ?? {}, ...(botName !== undefined ? { nickname: botName } : {}) };
+    return this.create({ ...game, pl1: options.seat === 'pl2' ? bot : user, pl2: options.seat === 'pl2' ? user : bot });
   }
 
   /**
@@ -179,7 +181,7 @@ export class GameServer {
     if (isBotSpec(spec)) {
       return {
         userId: null,
-        user: { user_profile_id: `bot-${gameId}-${seat}`, nickname: BOT_NAME, avatar_color: BOT_COLOR, is_bot: true },
+        user: { user_profile_id: `bot-${gameId}-${seat}`, nickname: spec.nickname ?? BOT_NAME, avatar_color: BOT_COLOR, is_bot: true },
         rating: 1500,
         bot: { ...defaultBot, ...spec.bot },
       };

@@ -134,6 +134,20 @@ export interface MatchPlace {
   readonly crawfordGame: boolean;
 }
 
+/**
+ * A game's place in its table match or session as its history tells it: the games before and after it, the
+ * target, both scores before it and the points it brought its winner (none when it brought none).
+ */
+export interface SeriesPlace {
+  readonly prevGameRef: string | null;
+  readonly nextGameRef: string | null;
+  readonly targetPoints: number;
+  readonly player1Score: number;
+  readonly player2Score: number;
+  readonly points: number | null;
+  readonly isSession: boolean;
+}
+
 export const WIN_POINTS: Readonly<Record<string, number>> = { oin: 1, single: 1, mars: 2, gammon: 2, coke: 3, backgammon: 3, home_mars: 4 };
 
 export interface ServerGameDeps {
@@ -203,6 +217,8 @@ export class ServerGame {
   scoring: string | null = null;
   /** The table match or session the game belongs to, set by the tables: its host (who may set it aside) and its kind. */
   table: { readonly hostProfileId: string; readonly seriesKind: string } | null = null;
+  /** Where the game stands in its table match or session, asked when its history is read; set by the tables. */
+  seriesPlace: (() => SeriesPlace | null) | null = null;
   /** While its match is archived: until when (ms). No clock runs and no move is taken until it comes back. */
   asideUntil: number | null = null;
   readonly foreground: Record<Seat, boolean | undefined> = { pl1: undefined, pl2: undefined };
@@ -977,6 +993,11 @@ export class ServerGame {
   }
 
   // ---- what the wire shows ----
+
+  /** Whether the game goes on: not over, and not set aside with its match (which leaves everyone's way until it is back). */
+  get inPlay(): boolean {
+    return this.status !== 'finished' && this.asideUntil === null;
+  }
 
   /** The whole game as one viewer gets it: a seat of a ranked game also learns what its rating has at stake. */
   snapshot(viewer: Seat | null = null): Record<string, unknown> {

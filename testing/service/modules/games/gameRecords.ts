@@ -6,7 +6,7 @@
 import { BlockRule, DoublesRule, GameMode, GameVariant, HitRule, OpeningDiceRule, StartingPosition, type GameState } from '../../../../src/rules';
 import { gameChatRoomId } from './gameChat';
 import type { Seat } from './SeatClocks';
-import type { ServerGame } from './ServerGame';
+import type { SeriesPlace, ServerGame } from './ServerGame';
 
 /** The signed board: player 1's checkers positive, player 2's negative, and the bars and borne-off counts. */
 export function boardJson(state: GameState): {
@@ -157,7 +157,23 @@ export function historyOf(game: ServerGame, now: number): Record<string, unknown
       DurationMs: t.durationMs,
       ...(t.best ? { BestMoves: t.best } : {}),
     })),
+    ...seriesField(game.seriesPlace?.() ?? null),
     cube_actions: game.cubeActions,
     dice_proof: game.dice0.proof(),
   };
+}
+
+/** A game's place in its match or session as the history writes it; nothing for a game of no series. */
+function seriesField(place: SeriesPlace | null): Record<string, unknown> {
+  if (place === null) return {};
+  const match = {
+    prev_game_ref: place.prevGameRef,
+    next_game_ref: place.nextGameRef,
+    target_points: place.targetPoints,
+    player1_score: place.player1Score,
+    player2_score: place.player2Score,
+    points: place.points,
+    is_session: place.isSession,
+  };
+  return { match };
 }

@@ -21,7 +21,7 @@ export type { Seat } from './SeatClocks';
 export { CommandRefusal, ServerGame, winTypeOf } from './ServerGame';
 export { playBotGame } from './botGame';
 export type { BotGameResult } from './botGame';
-export type { GameResult, RatingByOutcome, RatingStakes, TurnRecord } from './ServerGame';
+export type { GameResult, RatingByOutcome, RatingStakes, SeriesPlace, TurnRecord } from './ServerGame';
 export type { GameServerSettings } from './settings';
 
 export const gamesModule: ServiceModule = {
@@ -30,6 +30,8 @@ export const gamesModule: ServiceModule = {
     // A seat's player is described as every list describes a person, with the local offset beside.
     gamesOf(ctx).describe = (player) => {
       const id = player.user.user_profile_id;
+      // A bot keeps the name its seat was given (a tournament's bot is named as its bracket names it).
+      if (player.bot !== null) return { user: peopleOf(ctx).bot(id, player.user.nickname) };
       return { user: peopleOf(ctx).user(id), ...peopleOf(ctx).offsetField(id) };
     };
     registerGamesRoutes(ctx);

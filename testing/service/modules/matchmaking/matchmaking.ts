@@ -82,9 +82,9 @@ export class MatchmakingService {
     this.queue.clear();
   }
 
-  /** The account's game that has not finished yet, if any. */
+  /** The account's game that goes on, if any: an archived match's waits aside and keeps no one from a search. */
   unfinishedGameOf(user: AuthUser): ServerGame | undefined {
-    return [...gamesOf(this.ctx).games.values()].find((g) => g.status !== 'finished' && g.seatOf(user.id) !== null);
+    return [...gamesOf(this.ctx).games.values()].find((g) => g.inPlay && g.seatOf(user.id) !== null);
   }
 
   search(user: AuthUser, settings: SearchSettings): ServiceAnswer | Promise<ServiceAnswer> {
@@ -217,7 +217,7 @@ export class MatchmakingService {
   liveGames(order: string, ascending: boolean, viewer: { readonly id: string; readonly profileId: string }): Record<string, unknown>[] {
     const now = this.clock.now();
     const people = peopleOf(this.ctx);
-    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.status !== 'finished' && this.listedTo(g, viewer));
+    const games = [...gamesOf(this.ctx).games.values()].filter((g) => g.inPlay && this.listedTo(g, viewer));
     // Novus matches are listed beside the board games: a spectator watches them through their own page.
     const listed = [
       ...games.map((g) => ({ rating: g.seats.pl1.rating + g.seats.pl2.rating, started: g.startedAt ?? g.createdAt, tie: String(g.publicId).padStart(12, '0'), entry: () => liveEntry(g, now) })),
@@ -232,7 +232,7 @@ export class MatchmakingService {
   publishLive(): void {
     const stream = userStreamOf(this.ctx);
     const current = new Map<string, LiveRow>();
-    for (const g of gamesOf(this.ctx).games.values()) if (g.status !== 'finished') current.set(g.id, liveRow(g));
+    for (const g of gamesOf(this.ctx).games.values()) if (g.inPlay) current.set(g.id, liveRow(g));
     for (const m of novusMatchesOf(this.ctx).playing()) current.set(m.id, novusLiveRow(m));
     const previous = this.#published;
     this.#published = current;

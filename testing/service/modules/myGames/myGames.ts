@@ -30,7 +30,7 @@ export function myGamesOf(ctx: Pick<ServiceContext, 'state'>, userId: string): R
   const mine: { game: ServerGame; seat: Seat }[] = [];
   for (const game of gamesOf(ctx).gamesOfUser(userId)) {
     // An archived match's game leaves both players' games until it is returned.
-    if (game.status === 'finished' || game.asideUntil !== null) continue;
+    if (!game.inPlay) continue;
     const seat = game.seatOf(userId);
     if (seat !== null) mine.push({ game, seat });
   }

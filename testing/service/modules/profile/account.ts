@@ -88,6 +88,12 @@ export function finishExport(ctx: Pick<ServiceContext, 'state'>, user: AuthUser,
   return true;
 }
 
+/** Every account the sign-up form makes is mailed its verification link at once, the one the Resend mails later. */
+export function mailSignUpVerification(ctx: ServiceContext): void {
+  const account = profileAccount(ctx);
+  authOf(ctx).state.signedUp.add((user) => account.verifyNewAddress(user));
+}
+
 export function profileAccount(ctx: ServiceContext) {
   const service = () => profileServiceOf(ctx);
   const sendVerification = (user: AuthUser, account: AccountProfile) => {
@@ -221,6 +227,12 @@ export function profileAccount(ctx: ServiceContext) {
       account.emailVerified = false;
       sendVerification(user, account);
       return undefined;
+    },
+
+    /** The first verification mail, as a new account's address gets it at sign-up. */
+    verifyNewAddress(user: AuthUser): void {
+      const account = service().of(user);
+      if (!account.emailVerified && user.email !== '') sendVerification(user, account);
     },
 
     /** The verification mail again, once the pause since the last has passed. */

@@ -38,3 +38,20 @@ test.each(Object.keys(roads) as (keyof typeof roads)[])('right after a change, %
   expect((await roads[road]()).status).toBe(200);
   expect(mailboxOf(service).mails.length).toBe(mailed + 1);
 });
+
+test('a sign-up mails its address the verification link at once; the link verifies it, and the Resend waits for the pause', async () => {
+  const signedUp = await callAs<{ access_token: string }>(service, undefined, 'POST', '/v1/users/register', { username: 'dora', email: 'dora@example.test', password: 'secret-pass' });
+  expect(signedUp.status).toBe(200);
+  const mails = mailboxOf(service).mails.filter((m) => m.to === 'dora@example.test');
+  expect(mails.map((m) => [m.kind, m.link])).toEqual([['email_verification', `/verify-email?token=${mails[0]?.token}`]]);
+  const own = signedUp.json.access_token;
+  const resend = () => callAs(service, own, 'POST', '/v1/users/email/verification/send');
+  expect([(await resend()).status, (await callAs(service, own, 'GET', '/v1/users/me')).json['is_email_verified']]).toEqual([429, false]);
+  clock.advance(VERIFICATION_COOLDOWN_MS);
+  expect((await resend()).status).toBe(200);
+  const again = mailboxOf(service).mails.filter((m) => m.to === 'dora@example.test').at(-1)!;
+  expect(again.link).toBe(`/verify-email?token=${again.token}`);
+  const confirmed = await fetch(`${service.url}${again.link!.split('?')[0]}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `token=${again.token}` });
+  expect(confirmed.status).toBe(200);
+  expect((await callAs(service, own, 'GET', '/v1/users/me')).json['is_email_verified']).toBe(true);
+});

@@ -12,6 +12,7 @@
  * wrapped in "data".
  */
 import type { ServiceModule } from '../../types';
+import { mailSignUpVerification } from './account';
 import { registerProfileRoutes } from './routes';
 
 export { finishExport } from './account';
@@ -25,5 +26,6 @@ export const profileModule: ServiceModule = {
   name: 'profile',
   register(ctx) {
     registerProfileRoutes(ctx);
+    mailSignUpVerification(ctx);
   },
 };

@@ -245,7 +245,7 @@ export function historyOf(ctx: ServiceContext, user: AuthUser, filter: { readonl
 }
 
 function activeGameOf(ctx: ServiceContext, user: AuthUser): ServerGame | undefined {
-  for (const game of gamesOf(ctx).games.values()) if (game.status === 'active' && (game.seats.pl1.userId === user.id || game.seats.pl2.userId === user.id)) return game;
+  for (const game of gamesOf(ctx).games.values()) if (game.status === 'active' && game.inPlay && (game.seats.pl1.userId === user.id || game.seats.pl2.userId === user.id)) return game;
   return undefined;
 }
 

@@ -263,11 +263,11 @@ export class RaceService {
     this.#timer = undefined;
   }
 
-  /** The templates' races of the week from today, by day. */
+  /** The templates' races from today to a week from today, by day. */
   schedule(): { template: RaceTemplate; day: string; startsAt: number }[] {
     const today = midnight(this.now());
     const out: { template: RaceTemplate; day: string; startsAt: number }[] = [];
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i <= 7; i++) {
       const start = today + i * DAY_MS;
       for (const template of RACE_TEMPLATES) if (template.runsOn(new Date(start))) out.push({ template, day: dayText(start), startsAt: start });
     }
@@ -376,10 +376,34 @@ export class RaceService {
         run.endedAt = run.startedAt + 3_000_000;
       }
       runner.runs.push(run);
+      this.#seedGames(race, runner, run);
     });
     if (live && race.status === 'registration_open' && this.now() >= race.startsAt) this.#start(race);
     this.tournaments.changed(race.tournament);
     return runner;
+  }
+
+  /**
+   * A seeded run's games, played out against the bot within the run's hour: the racer's page, profile and
+   * statistics then show the games its card counts (its wins first, the losses that ended it last).
+   */
+  #seedGames(race: ServiceRace, runner: Runner, run: RaceRun): void {
+    const variant = race.template.variants[0]?.variant ?? 'long_narde';
+    const results = [...Array<boolean>(run.wins).fill(true), ...Array<boolean>(run.losses).fill(false)];
+    const perWin = run.wins > 0 ? Math.floor(run.points / run.wins) : 0;
+    let streak = 0;
+    results.forEach((won, i) => {
+      const game = gamesOf(this.ctx).createBotGame(runner.user, { rules: { variant } });
+      game.maybeStart(true);
+      game.finish(won ? 'pl1' : 'pl2', 'resign', 'oin');
+      // The games stand in the run's time, one after the other.
+      game.startedAt = run.startedAt + i * 300_000;
+      game.finishedAt = game.startedAt + 240_000;
+      streak = won ? streak + 1 : 0;
+      const points = !won ? 0 : i === run.wins - 1 ? run.points - perWin * (run.wins - 1) : perWin;
+      const endsRun = !won && i === results.length - 1 && run.state !== 'running';
+      runner.games.push({ opponent: peopleOf(this.ctx).user(game.seats.pl2.user.user_profile_id), variant, run: run.run, status: 'completed', won, points, streak, doubled: false, endsRun, knockout: false, pairedAt: game.startedAt, game });
+    });
   }
 
   /** Ends the race now: places, prizes and tickets as at its midnight. */

@@ -169,8 +169,11 @@ describe("tomorrow's race and the week", () => {
     expect((await call('cat', 'DELETE', path)).status).toBe(200);
     expect(((await call('cat', 'GET', '/v1/race/week')).data['races'] as Record<string, unknown>[]).find((w) => w['tournament_id'] === id)?.['reminded']).toBe(false);
     expect((await call('cat', 'PUT', '/v1/race/reminders/no-such/2020-01-01')).code).toBe('race_not_found');
-    const today = week.find((w) => (w['starts_at'] as string) <= new Date(racesOf(service).now()).toISOString())!;
-    expect((await call('cat', 'PUT', `/v1/race/reminders/${today['template_id'] as string}/${today['day'] as string}`)).code).toBe('race_already_started');
+    // Today's races are under way: no longer upcoming, and no reminder is set for them.
+    const started = new Date(racesOf(service).now()).toISOString();
+    expect(week.filter((w) => (w['starts_at'] as string) <= started)).toEqual([]);
+    const today = started.slice(0, 10);
+    expect((await call('cat', 'PUT', `/v1/race/reminders/daily-freeroll/${today}`)).code).toBe('race_already_started');
   });
 
   test('races switched off refuse entries and the queue', async () => {

@@ -8,6 +8,8 @@ import { tablesOf } from '../tables';
 import { tournamentsOf } from '../tournaments';
 import { BOT_WAIT_MS, racesOf } from './RaceService';
 import { seedRaces } from './seeds';
+import { playerPageJson, rowJson } from './wire';
+import { callAs } from '../shared/testCalls';
 
 const clock = () => new ManualClock(Date.UTC(2026, 5, 10, 12));
 let own: LocalService;
@@ -32,6 +34,29 @@ test('the demo races: yesterday finished with its prizes paid by place, today in
   expect(racers.map((r) => [r.runs.length, races.runState(running, r)])).toEqual([[2, 'running'], [2, 'running'], [2, 'running']]);
   seedRaces(own);
   expect([finished.runners.size, running.runners.size]).toEqual([5, 3]);
+});
+
+test("a demo racer's games agree wherever they are shown: the race card, the racer's page and the profile", async () => {
+  const { finished, running } = seedRaces(own);
+  const races = racesOf(own);
+  const played = new Map<string, number>();
+  for (const race of [finished, running]) {
+    for (const runner of race.runners.values()) {
+      const card = rowJson(races, race, runner)['games'] as number;
+      const page = playerPageJson(races, race, runner) as { games: { won: boolean }[]; total: { wins: number; losses: number } };
+      expect([page.games.length, page.games.filter((g) => g.won).length]).toEqual([card, page.total.wins]);
+      played.set(runner.user.id, (played.get(runner.user.id) ?? 0) + card);
+    }
+  }
+  const mira = [...finished.runners.values()].find((r) => r.user.nickname === 'Mira')!;
+  expect(played.get(mira.user.id)).toBe(9 + 9);
+  authOf(own).createUser({ username: 'viewer', password: 'secret-pass' });
+  const token = authOf(own).signIn('viewer').accessToken;
+  for (const [userId, games] of played) {
+    const user = authOf(own).state.users.find((u) => u.id === userId)!;
+    const profile = (await callAs<{ stats: Record<string, { games_played: number }> }>(own, token, 'GET', `/v1/profiles/${user.profileId}`)).json;
+    expect(Object.values(profile.stats).reduce((n, row) => n + row.games_played, 0)).toBe(games);
+  }
 });
 
 test('the demo races seed alike in the last two hours of the day, when today\'s race takes no new entries', async () => {

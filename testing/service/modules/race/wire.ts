@@ -200,10 +200,12 @@ export function historyJson(s: RaceService, user: AuthUser): Record<string, unkn
   };
 }
 
+/** The races of the coming seven days: a race already under way (today's) is no longer upcoming. */
 export function weekJson(s: RaceService, user: AuthUser): Record<string, unknown> {
   const reminded = s.reminders.get(user.id) ?? new Set<string>();
+  const now = s.now();
   return {
-    races: s.schedule().map(({ template, day, startsAt }) => {
+    races: s.schedule().filter(({ startsAt }) => startsAt > now).map(({ template, day, startsAt }) => {
       const race = s.raceOf(template.id, day);
       return {
         day,

@@ -114,7 +114,7 @@ describe('every road sends the one description', () => {
     sprintsOf(service).closePeriod('long_narde', 'day');
     rankingsOf(service).place(me, { rating: 3000, games: 3 });
     clubId = 'c-people';
-    clubsOf(service).clubs.set(clubId, { id: clubId, name: 'Night Owls', tag: 'OWL', tagColor: 'teal', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me, 'leader']]), chatRoomId: `club-${clubId}`, disbanded: false, foundedAt: clock.now() });
+    clubsOf(service).clubs.set(clubId, { id: clubId, name: 'Night Owls', tag: 'OWL', tagColor: 'teal', description: '', language: 'en', mainVariant: 'long_narde', entryMode: 'open', minRating: undefined, members: new Map([[me, 'leader']]), joinedAt: new Map([[me, clock.now()]]), chatRoomId: `club-${clubId}`, disbanded: false, foundedAt: clock.now() });
     expected = {
       user_profile_id: me,
       public_id: profileServiceOf(service).of(ann).publicId,

@@ -30,6 +30,12 @@ const EMBLEMS: Readonly<Record<string, string>> = {
   // Two checkers stacked and a double chevron: a game won twice over.
   gammon:
     '<ellipse cx="50" cy="60" rx="22" ry="8" fill="#3a2416"/><rect x="28" y="52" width="44" height="8" fill="#3a2416"/><ellipse cx="50" cy="52" rx="22" ry="8" fill="#f3e7d3"/><ellipse cx="50" cy="46" rx="22" ry="8" fill="#3a2416"/><rect x="28" y="38" width="44" height="8" fill="#3a2416"/><ellipse cx="50" cy="38" rx="22" ry="8" fill="#f3e7d3"/><path d="M40 30l10-8 10 8M40 24l10-8 10 8" fill="none" stroke="#fff1a8" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  // A chequered finish flag on its pole, over a laurel: a paid daily race won.
+  race_weekend_win:
+    '<path d="M30 72c-8-8-9-20-3-30M70 72c8-8 9-20 3-30" fill="none" stroke="#ffe08a" stroke-width="3.5" stroke-linecap="round"/><rect x="38" y="24" width="4" height="50" rx="2" fill="#fff1c4"/><path d="M42 26h28v20H42z" fill="#fffaf0"/><path d="M42 26h7v5h-7zM56 26h7v5h-7zM49 31h7v5h-7zM63 31h7v5h-7zM42 36h7v5h-7zM56 36h7v5h-7zM49 41h7v5h-7zM63 41h7v5h-7z" fill="#2b2b2b"/>',
+  // A finish flag on its pole and a ribbon: a place in a daily freeroll.
+  race_freeroll_place:
+    '<rect x="38" y="24" width="4" height="50" rx="2" fill="#f4f6f9"/><path d="M42 26h28v20H42z" fill="#fffaf0"/><path d="M42 26h7v5h-7zM56 26h7v5h-7zM49 31h7v5h-7zM63 31h7v5h-7zM42 36h7v5h-7zM56 36h7v5h-7zM49 41h7v5h-7zM63 41h7v5h-7z" fill="#2b2b2b"/><path d="M30 66h40l-5 6 5 6H30l5-6z" fill="#dfe5ec"/>',
   // A question mark: a badge not earned yet.
   secret:
     '<path d="M39 38a11 11 0 1 1 17 9c-4 3-6 5-6 10" fill="none" stroke="#e6e1ec" stroke-width="8" stroke-linecap="round"/><circle cx="50" cy="70" r="5" fill="#e6e1ec"/>',
@@ -41,6 +47,9 @@ const BADGE_COLOURS: Readonly<Record<string, readonly [string, string]>> = {
   streak: ['#e0634f', '#7a2418'],
   gammon: ['#a07ae0', '#45287a'],
   secret: ['#6d6877', '#2e2b35'],
+  // The race marks' own metals: gold for a paid race, silver for a freeroll.
+  race_weekend_win: ['#e0b04a', '#7a520c'],
+  race_freeroll_place: ['#aab4c0', '#4c5560'],
 };
 
 /** The badge art the local service's catalogue names, by file name without ".webp". */

@@ -12,7 +12,7 @@ import { AttemptLimiter } from '../shared/attempts';
 import { areFriends, socialOf } from '../shared/socialGraph';
 import { takeWrite } from '../shared/writeRate';
 import { privateContactRefusal } from '../shared/privacy';
-import { gamesOf, readRules, requestRules, type SeatSpec, type ServerGame } from '../games';
+import { gamesOf, readRules, requestRules, type SeatSpec, type SeriesPlace, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
 import { BOT_NAME } from '../shared/people';
 import { matchPoints } from './matchScoring';
@@ -435,6 +435,7 @@ export class TableService {
       archiveExpiresAt: undefined,
     };
     this.matches.set(match.id, match);
+    this.placeInSeries(match, game);
     this.follow(match, game);
     this.announceGame(match, game);
     this.listChanged();
@@ -498,6 +499,7 @@ export class TableService {
       ...(seriesOf(match) ? { scoring: match.matchScoring } : {}),
     });
     next.table = game.table;
+    this.placeInSeries(match, next);
     match.currentGame = next;
     match.games.push(next);
     this.follow(match, next);
@@ -517,6 +519,11 @@ export class TableService {
       });
     }
     this.announceGame(match, next);
+  }
+
+  /** A game of a match to points or a session tells its place in it in its history. */
+  private placeInSeries(match: TableMatchRecord, game: ServerGame): void {
+    game.seriesPlace = () => (seriesOf(match) ? seriesPlaceOf(match, game) : null);
   }
 
   /** The game after one that brought a side to one point short of the target is the Crawford game, once a match. */
@@ -676,6 +683,33 @@ export class TableService {
       this.sendTo(player, { type: 'table_session_last_game', table_match_id: match.id, last_game_by: match.lastGameBy ?? '' });
     }
   }
+}
+
+/**
+ * Where a game stands in its match: the games either side of it that have a record to replay (the next one only
+ * once it is over), the scores before it (what the games before it brought) and what it brought its winner.
+ */
+export function seriesPlaceOf(match: TableMatchRecord, game: ServerGame): SeriesPlace {
+  const at = match.games.indexOf(game);
+  const ref = (g: ServerGame | undefined) => (g?.status === 'finished' ? g.id : null);
+  const pointsOf = (g: ServerGame) => (g.result ? matchPoints(match.matchScoring, g.rules.variant, g.result) : null);
+  let player1Score = 0;
+  let player2Score = 0;
+  for (const earlier of match.games.slice(0, Math.max(0, at))) {
+    const points = pointsOf(earlier);
+    if (points === null) continue;
+    if (earlier.result!.winner === 'pl1') player1Score += points;
+    else player2Score += points;
+  }
+  return {
+    prevGameRef: at > 0 ? ref(match.games[at - 1]) : null,
+    nextGameRef: at >= 0 ? ref(match.games[at + 1]) : null,
+    targetPoints: match.targetPoints,
+    player1Score,
+    player2Score,
+    points: pointsOf(game),
+    isSession: match.seriesKind === 'session',
+  };
 }
 
 /** The match as the service writes it. */

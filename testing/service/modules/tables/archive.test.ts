@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { gameRig, legalTurn, type GameRig, type TestSocket } from '../games/testSupport';
 import type { ServerGame } from '../games';
 import { myGamesOf } from '../myGames';
+import { matchmakingOf } from '../matchmaking';
 import { callAs } from '../shared/testCalls';
 import { ARCHIVE_DAYS_MS, ARCHIVE_LIMIT, tablesOf } from './TableService';
 
@@ -102,5 +103,37 @@ describe('a table match set aside by its host', () => {
     rig.clock.advance(1);
     expect(await archived('bob')).toEqual([]);
     expect(series.slice(0, ARCHIVE_LIMIT).map((g) => [tables.matchOfGame(g.id)!.status, g.cancelReason])).toEqual(Array.from({ length: ARCHIVE_LIMIT }, () => ['completed', 'match_annulled']));
+  }, 30_000);
+
+  test("an archived match keeps neither player from quick play nor stays in the live list, and is back in both when returned", async () => {
+    const game = tableMatch('bob');
+    const seats = { pl1: await rig.seat(game.id, 'ann'), pl2: await rig.seat(game.id, 'bob') };
+    await expect.poll(() => game.status).toBe('active');
+    if (game.current === 'pl2') await play(game, seats);
+    const quickPlay = matchmakingOf(rig.service);
+    /** What quick play answers the player now: the refusal naming a game, or a search under way. */
+    const search = (who: string) => {
+      const answer = quickPlay.search(rig.account(who), { tc: 'regular', ratingRange: 0, variant: 'backgammon' });
+      quickPlay.cancel(rig.account(who));
+      if (answer instanceof Promise) return 'searching';
+      const body = answer.body as { error?: { code: string }; game_id?: string };
+      return [answer.status, body.error?.code, body.game_id];
+    };
+    const live = async () => ((await call('eve', 'GET', '/v1/games/online')).data['games'] as Json[]).map((g) => g['game_id']);
+    const refused = [409, 'already_in_game', game.id];
+    expect([search('ann'), search('bob'), await live()]).toEqual([refused, refused, [game.id]]);
+
+    expect((await archive('ann', game)).status).toBe(200);
+    expect([search('ann'), search('bob'), await live()]).toEqual(['searching', 'searching', []]);
+
+    expect((await call('ann', 'DELETE', `/v1/tables/matches/by-game/${game.id}/archive`)).status).toBe(200);
+    expect([search('ann'), search('bob'), await live()]).toEqual([refused, refused, [game.id]]);
+
+    // Annulled, the match is over: nothing of it stands in anyone's way.
+    await play(game, seats);
+    await play(game, seats);
+    expect((await archive('ann', game)).status).toBe(200);
+    expect((await call('ann', 'POST', `/v1/tables/matches/by-game/${game.id}/archive/annul`)).status).toBe(200);
+    expect([search('ann'), search('bob'), await live()]).toEqual(['searching', 'searching', []]);
   }, 30_000);
 });

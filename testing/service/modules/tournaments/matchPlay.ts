@@ -30,7 +30,7 @@ export function playMatch(run: TournamentRun, t: ServiceTournament, m: Match): v
   const game =
     a.user !== undefined && b.user !== undefined
       ? games.create({ pl1: a.user, pl2: b.user, rules, continuing: true })
-      : games.createBotGame((a.user ?? b.user)!, { seat: a.user ? 'pl1' : 'pl2', rules, continuing: true });
+      : games.createBotGame((a.user ?? b.user)!, { seat: a.user ? 'pl1' : 'pl2', rules, continuing: true, botName: (a.user ? b : a).botName ?? BOT_NAME });
   m.status = 'in_progress';
   m.game = game;
   m.games.push(game);
