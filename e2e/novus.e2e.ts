@@ -71,7 +71,7 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   const page = flow.page;
   // The match is on the Live list beside the board games; its card opens the match's own page.
   await openTab(page, 'Live', '/live');
-  await page.getByRole('button', { name: 'alice vs Novus Bot' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'alice vs Dorvane Bot' }).click({ timeout: 15_000 });
   await page.waitForFunction((want) => location.pathname === want, `/novus/${match.id}`, { timeout: 15_000 });
   await expect.poll(() => page.getByText('Their turn').isVisible()).toBe(true);
   expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
