@@ -124,3 +124,16 @@ test('with novus served on, two accounts turn the variant on in the settings, fi
   // Its composer records voice like the other chats.
   await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Record' }).waitFor();
 });
+
+test('with Novus picked on Play the rating line stays, showing the novus rating the profile carries', async () => {
+  const { username, password } = createAccount(flow.service);
+  const page = flow.page;
+  await signInAtStart(flow.service, page, username, password);
+  await openTab(page, 'Hub', '/hub');
+  await turnNovusOn(page);
+  await openTab(page, 'Play', '/play');
+  await page.getByLabel('Your rating: 500').waitFor();
+  await page.getByRole('button', { name: 'Novus', exact: true }).click();
+  await page.getByRole('button', { name: 'Novus', pressed: true }).waitFor();
+  await page.getByLabel('Your rating: 500').waitFor();
+});
