@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { authOf } from '../testing/service/modules/auth';
 import { openFlow, type BrowserFlow } from './harness';
-import { deskAccount, deskSubmit, openDesk } from './desk';
+import { deskAccount, deskRestrictApp, deskSubmit, openDesk } from './desk';
 import { createAccount, pathOf, signInAtStart } from './shell';
 import { openSettingsSection, openTab } from './ways';
 
@@ -30,11 +30,7 @@ test("a restriction's end reads in the account's zone, and a reload after it is 
 
   const desk = await openDesk(page, service);
   await deskAccount(desk, username);
-  const restriction = desk.locator('form', { has: desk.getByRole('button', { name: 'Restrict', exact: true }) });
-  await restriction.getByLabel('Blocking').selectOption('app_access');
-  await restriction.getByLabel('Reason').selectOption('manual');
-  await restriction.getByLabel('for').fill('2');
-  expect(await deskSubmit(desk, 'Restrict')).toBe('Restricted: app_access.');
+  expect(await deskRestrictApp(desk, 2)).toBe('Restricted: app_access.');
 
   await page.bringToFront();
   const restricted = () => new URL(page.url()).pathname === '/account-restricted';
