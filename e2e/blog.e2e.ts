@@ -243,11 +243,11 @@ test('the news pages through 45 posts, filters by tag, and a removed post says s
 // A 1 × 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-test('with pictures on, an author adds a picture from the device, scaled and stored, and its post draws it', async () => {
+test('with pictures on, an author writes from the player blogs, adds a picture from the device, sees it in the editor, and its post draws it', async () => {
   const { page, service } = flow;
   configOf(service)['blog'] = { enabled: true, images_enabled: true };
   await signedIn();
-  await myBlogFromHub();
+  await blogsFromHub();
   await page.getByRole('button', { name: 'Write a post' }).click();
   expect(await pathOf(page, '/blog/new')).toBe('/blog/new');
   await page.getByText('Markdown works: **bold**, *italic*, lists, links and pictures.').waitFor();
@@ -261,6 +261,8 @@ test('with pictures on, an author adds a picture from the device, scaled and sto
   await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG });
   await expect.poll(() => uploads).toEqual([201]);
   await expect.poll(() => page.getByRole('textbox', { name: 'Text', exact: true }).inputValue()).toMatch(/^Look:\n!\[\]\(image:bi\d+\)\n$/);
+  // The text holds the picture's reference; the editor draws the picture itself under it.
+  await page.getByRole('img', { name: 'Picture' }).first().waitFor();
   await page.getByRole('button', { name: 'Publish' }).click();
   await page.getByText('Published').first().waitFor();
   await page.getByText('With a picture').click();

@@ -50,6 +50,15 @@ export async function deskSubmit(desk: Page, button: string, within?: ReturnType
   return (await done.textContent()) ?? '';
 }
 
+/** Closes the whole app to the open account for some hours, for a manual reason; the line saying it was done. */
+export async function deskRestrictApp(desk: Page, hours: number): Promise<string> {
+  const restriction = desk.locator('form', { has: desk.getByRole('button', { name: 'Restrict', exact: true }) });
+  await restriction.getByLabel('Blocking').selectOption('app_access');
+  await restriction.getByLabel('Reason').selectOption('manual');
+  await restriction.getByLabel('for').fill(String(hours));
+  return deskSubmit(desk, 'Restrict');
+}
+
 /** The mails to an address, newest first, from the mailbox that the desk's header leads to. */
 export async function openMailbox(desk: Page, address: string): Promise<void> {
   await headerLink(desk, 'Mailbox', '/mailbox');

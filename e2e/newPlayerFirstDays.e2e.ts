@@ -100,7 +100,7 @@ test('an item made while the account was English reads in Russian once the playe
   await openTab(page, ru('nav_tabInbox'));
   await page.waitForURL(/\/inbox$/);
   const card = page.locator('article[data-notification]').first();
-  await expect.poll(() => card.innerText()).toMatch(/ivan принимает вашу заявку в друзья[\s\S]*Теперь вы друзья\./);
+  await expect.poll(() => card.innerText()).toMatch(/ivan принял\(а\) вашу заявку в друзья[\s\S]*Теперь вы друзья\./);
 });
 
 test('"Found a club" tells its price and the ranked games it needs before anything is paid, and the service asks the same', async () => {

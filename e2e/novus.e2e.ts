@@ -71,7 +71,7 @@ test('a spectator follows a match: no resign, no aim line, and the strokes come 
   const page = flow.page;
   // The match is on the Live list beside the board games; its card opens the match's own page.
   await openTab(page, 'Live', '/live');
-  await page.getByRole('button', { name: 'alice vs Novus Bot' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'alice vs Dorvane Bot' }).click({ timeout: 15_000 });
   await page.waitForFunction((want) => location.pathname === want, `/novus/${match.id}`, { timeout: 15_000 });
   await expect.poll(() => page.getByText('Their turn').isVisible()).toBe(true);
   expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
@@ -123,4 +123,17 @@ test('with novus served on, two accounts turn the variant on in the settings, fi
   await expect.poll(() => page.getByRole('dialog', { name: 'Chat' }).getByTestId('novus-result-card').isVisible(), { timeout: 10_000 }).toBe(true);
   // Its composer records voice like the other chats.
   await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Record' }).waitFor();
+});
+
+test('with Novus picked on Play the rating line stays, showing the novus rating the profile carries', async () => {
+  const { username, password } = createAccount(flow.service);
+  const page = flow.page;
+  await signInAtStart(flow.service, page, username, password);
+  await openTab(page, 'Hub', '/hub');
+  await turnNovusOn(page);
+  await openTab(page, 'Play', '/play');
+  await page.getByLabel('Your rating: 500').waitFor();
+  await page.getByRole('button', { name: 'Novus', exact: true }).click();
+  await page.getByRole('button', { name: 'Novus', pressed: true }).waitFor();
+  await page.getByLabel('Your rating: 500').waitFor();
 });

@@ -51,7 +51,11 @@ test('a new sign-up goes from Play to the welcome; the totem step saves country 
   await page.getByRole('option', { name: 'Germany' }).click();
   await next(page).click();
   await heading(page, 'All set! Where shall we start?').waitFor();
-  expect(profileServiceOf(service).of(user).details).toMatchObject({ gender: 'female', country_code: 'DE' });
+  expect(profileServiceOf(service).of(user).details).toMatchObject({ gender: 'female', country_code: 'DE', show_country_flag: true });
+  // "Your country is visible to other players": the profile another player opens carries it.
+  const other = createAccount(service, 'neighbour');
+  const seen = await fetch(`${service.url}/v1/profiles/${user.profileId}`, { headers: { authorization: `Bearer ${authOf(service).signIn(other.username).accessToken}` } });
+  expect(((await seen.json()) as { country_code?: string }).country_code).toBe('DE');
   await page.getByRole('button', { name: 'Play the bot' }).click();
   await page.waitForURL(/\/game\/[^/]+$/, { timeout: 10_000 });
   const games = [...gamesOf(service).games.values()].filter((g) => g.seatOf(user.id) !== null);

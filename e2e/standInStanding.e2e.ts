@@ -7,7 +7,7 @@
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
-import { deskAccount, deskSection, deskSubmit, openDesk } from './desk';
+import { deskAccount, deskRestrictApp, deskSection, deskSubmit, openDesk } from './desk';
 import { createAccount, pathOf, signInAtStart } from './shell';
 import { openOwnProfileTab, openTab, tapBack } from './ways';
 
@@ -62,11 +62,7 @@ test('a sanction with a notice is answered and appealed; a restriction of the ap
   await desk.bringToFront();
   await deskAccount(desk, username);
   await desk.getByText('notice replied: “Those messages were a joke between friends.”').waitFor();
-  const restriction = desk.locator('form', { has: desk.getByRole('button', { name: 'Restrict', exact: true }) });
-  await restriction.getByLabel('Blocking').selectOption('app_access');
-  await restriction.getByLabel('Reason').selectOption('manual');
-  await restriction.getByLabel('for').fill('24');
-  expect(await deskSubmit(desk, 'Restrict')).toBe('Restricted: app_access.');
+  expect(await deskRestrictApp(desk, 24)).toBe('Restricted: app_access.');
 
   // The player's next tap is refused, and the app holds them on the restricted page.
   await page.bringToFront();

@@ -40,12 +40,12 @@ async function tabsOf(name: string): Promise<string[]> {
 
 test('each format opens with its tabs and labels', async () => {
   const cases: [string, string[]][] = [
-    ['Weekend Open', ['Overview', 'Bracket', 'Participants', 'My Matches', 'Live']],
+    ['Open Cup', ['Overview', 'Bracket', 'Participants', 'My Matches', 'Live']],
     ['Invite Masters', ['Overview', 'Rounds', 'Standings', 'My Matches', 'Live']],
     ['Arena Hour', ['Overview', 'Standings', 'My Matches', 'Live']],
     ['Double Trouble', ['Overview', 'Bracket', 'Participants', 'My Matches', 'Live']],
     ['Group Stage', ['Overview', 'Groups / Playoff', 'Standings', 'My Matches', 'Live']],
-    ['Swiss Evening', ['Overview', 'Rounds', 'Standings', 'My Matches', 'Live']],
+    ['Swiss Rounds', ['Overview', 'Rounds', 'Standings', 'My Matches', 'Live']],
   ];
   for (const [name, tabs] of cases) expect(await tabsOf(name), name).toEqual(tabs);
   await flow.page.getByRole('tab', { name: 'Rounds' }).click();
@@ -103,10 +103,10 @@ test('the list filters and opens a tournament by its id', async () => {
   const { page } = flow;
   await openFromHub(page, /^Tournaments/, '/tournaments');
   const list = page.getByTestId('tournament-list');
-  await list.getByText('Weekend Open').waitFor({ timeout: 15_000 });
+  await list.getByText('Open Cup').waitFor({ timeout: 15_000 });
   await page.getByText('Finished', { exact: true }).first().click();
   await list.getByText('Double Trouble').waitFor({ timeout: 10_000 });
-  await expect.poll(() => list.getByText('Weekend Open').count()).toBe(0);
+  await expect.poll(() => list.getByText('Open Cup').count()).toBe(0);
   await list.getByText('Double Trouble').click();
   await page.waitForURL(`**/tournaments/${byName('Double Trouble').id}`, { timeout: 10_000 });
 });

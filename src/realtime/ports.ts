@@ -11,8 +11,13 @@ export interface RealtimeTokenSource {
   refresh(): Promise<string>;
 }
 
-/** Refresh outcomes that mean the session is over (anything else but success is transient). */
-export const FINAL_REFRESH_FAILURES: ReadonlySet<string> = new Set(['permanentFailure', 'restricted']);
+/**
+ * Refresh outcomes that mean the session is over (anything else but success is transient). A refresh refused
+ * for a restriction is not among them: the session stands until the restriction is lifted.
+ */
+export const FINAL_REFRESH_FAILURES: ReadonlySet<string> = new Set(['permanentFailure']);
+/** The refresh outcome of an account the service refuses for now: a stream stops and waits to be started again. */
+export const RESTRICTED_REFRESH = 'restricted';
 
 /** Signs the user out; `signedOutRemotely` makes the login page say the service did it. */
 export interface SessionSignOut {

@@ -117,13 +117,14 @@ function watch<S>(holder: Holder<S> | null | undefined, notify: () => void, sele
  */
 export function appRouterRefresh(inputs: AppRouterInputs, notify: () => void): void {
   let stream: UserEventStreamHolder | null = null;
-  let lastSignedIn = false;
+  let lastLive = false;
   const syncUserStreamWithAuth = () => {
     if (!stream) return;
-    const signedIn = inputs.auth.state.signedIn;
-    if (signedIn && !lastSignedIn) stream.connect();
-    if (!signedIn && lastSignedIn) stream.disconnect();
-    lastSignedIn = signedIn;
+    // A restricted account's requests are refused: its stream waits on the restricted page until it is lifted.
+    const live = inputs.auth.state.signedIn && !inputs.auth.state.restricted;
+    if (live && !lastLive) stream.connect();
+    if (!live && lastLive) stream.disconnect();
+    lastLive = live;
   };
   inputs.auth.subscribe(() => {
     syncUserStreamWithAuth();

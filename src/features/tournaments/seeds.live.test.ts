@@ -46,7 +46,7 @@ test('each detail reads whole; the large bracket has 63 matches and the double e
   expect(brackets.get('Double Trouble')).toEqual(['main', 'losers', 'grand_final']);
 });
 
-test('the groups and the Swiss evening go on at their bots\' pace: under way when seeded, a round every ten minutes, then finished', async () => {
+test('the groups and the Swiss tournament go on at their bots\' pace: under way when seeded, a round every ten minutes, then finished', async () => {
   const named = async (name: string) => {
     const page = (await api.fetchList({}, 100)).unwrap().data;
     return (await api.fetchDetail(page.tournaments.find((t) => t.name === name)!.tournamentId)).unwrap().data;
@@ -57,15 +57,15 @@ test('the groups and the Swiss evening go on at their bots\' pace: under way whe
   const running = groups.rounds.filter((r) => r.status === 'running').map((r) => `${r.bracket} ${r.roundNumber}`);
   expect(running).toEqual(['main 1']);
   expect(groups.bracket.filter((m) => m.status === 'in_progress')).toHaveLength(2);
-  const swiss = await named('Swiss Evening');
+  const swiss = await named('Swiss Rounds');
   expect([swiss.tournament.status, swiss.tournament.currentRound, swiss.rounds.length]).toEqual(['running', 2, 2]);
 
   tournamentsOf(service).advance(10 * 60_000);
   expect((await named('Group Stage')).rounds.find((r) => r.status === 'running')).toMatchObject({ bracket: 'main', roundNumber: 2 });
-  expect((await named('Swiss Evening')).tournament.currentRound).toBe(3);
+  expect((await named('Swiss Rounds')).tournament.currentRound).toBe(3);
   tournamentsOf(service).advance(10 * 60_000);
   expect((await named('Group Stage')).tournament.status).toBe('finished');
-  expect((await named('Swiss Evening')).tournament.status).toBe('finished');
+  expect((await named('Swiss Rounds')).tournament.status).toBe('finished');
 });
 
 test('the bracket of 64 is played out on the board, not by seed: the first round sends some lower seeds through', () => {

@@ -81,7 +81,7 @@ describe('handing out the access token', () => {
     expect(loggedMessages()).toContain('Token refresh rejected, clearing tokens');
   });
 
-  test('a refresh refused as restricted clears the tokens and reports the restriction, never signing out', async () => {
+  test('a refresh refused as restricted keeps the session and reports the restriction, never signing out; lifted, the next refresh goes through', async () => {
     const { store, api, signOut } = await signedIn(10);
     const handler = vi.fn();
     store.setRestrictionHandler(handler);
@@ -89,9 +89,12 @@ describe('handing out the access token', () => {
     api.answer = async () => err(new ApiAccessRestricted('Account restricted', { reasonCode: 'cheating', expiresAt: until }));
     expect(await store.getAccessToken()).toBeUndefined();
     expect(handler).toHaveBeenCalledWith('cheating', until, undefined, undefined);
-    expect(store.hasAccessToken).toBe(false);
+    expect(store.hasAccessToken).toBe(true);
     await Promise.resolve();
     expect(signOut).not.toHaveBeenCalled();
+    const fresh = tokenExpiringIn(3600, now);
+    api.answer = async () => ok(new TokenPair(fresh, 'r2'));
+    expect(await store.getAccessToken()).toBe(fresh);
   });
 
   test('the time zone is sent, asked once; a failing provider sends none', async () => {
@@ -151,14 +154,14 @@ describe('restore', () => {
     expect(storage.values.size).toBe(0);
   });
 
-  test('a restriction reported before any handler is installed is replayed to the first handler', async () => {
+  test('a restriction reported before any handler is installed is replayed to the first handler, the session kept', async () => {
     const { store, api, storage } = setup({
       [TokenStorageKey.accessToken]: tokenExpiringIn(0, now),
       [TokenStorageKey.refreshToken]: 'r',
     });
     api.answer = async () => err(new ApiAccessRestricted('Account restricted', { reasonCode: 'abuse' }));
     await store.restore();
-    expect(storage.values.size).toBe(0);
+    expect([store.hasAccessToken, storage.values.get(TokenStorageKey.refreshToken)]).toEqual([true, 'r']);
     const handler = vi.fn();
     store.setRestrictionHandler(handler);
     expect(handler).toHaveBeenCalledWith('abuse', undefined, undefined, undefined);

@@ -212,14 +212,12 @@ export class TokenStore {
     if (first === undefined) {
       void refresh.then(async (outcome) => {
         if (generation !== this.#generation) return;
-        if (outcome === RefreshOutcome.permanentFailure || outcome === RefreshOutcome.restricted) {
-          await this.#onRefreshRejected(outcome);
-        }
+        if (outcome === RefreshOutcome.permanentFailure) await this.#onRefreshRejected();
       });
       return;
     }
     if (generation !== this.#generation) return;
-    if (first === RefreshOutcome.permanentFailure || first === RefreshOutcome.restricted) {
+    if (first === RefreshOutcome.permanentFailure) {
       logError(() => 'Refresh rejected during restore, clearing stale tokens', net);
       await this.clear();
     }
@@ -242,8 +240,11 @@ export class TokenStore {
       case RefreshOutcome.success:
         return this.#accessToken || undefined;
       case RefreshOutcome.permanentFailure:
+        await this.#onRefreshRejected();
+        return undefined;
       case RefreshOutcome.restricted:
-        await this.#onRefreshRejected(outcome);
+        // The session stands while the account is restricted (the restriction was reported): once it is lifted,
+        // the next refresh goes through, and the player is back in without signing in again.
         return undefined;
       case RefreshOutcome.transientFailure:
         logWarning(() => 'Token refresh failed transiently, keeping tokens', net);
@@ -477,7 +478,7 @@ export class TokenStore {
     }
   }
 
-  async #onRefreshRejected(outcome: RefreshOutcome): Promise<void> {
+  async #onRefreshRejected(): Promise<void> {
     logError(() => 'Token refresh rejected, clearing tokens', net);
     const held = this.hasAccessToken;
     try {
@@ -485,7 +486,7 @@ export class TokenStore {
     } catch (error) {
       logError(() => `Clearing tokens failed: ${textForm(error)}`, net);
     }
-    if (held && outcome === RefreshOutcome.permanentFailure && this.onSignOut) {
+    if (held && this.onSignOut) {
       const handler = this.onSignOut;
       void Promise.resolve()
         .then(handler)

@@ -1,6 +1,6 @@
 // English texts of the profile area, as the app ships them.
 // A locale pack maps the same keys, with the same argument names.
-import { arg, m, plural, type EnglishMessage } from './model';
+import { arg, m, plural, select, type EnglishMessage } from './model';
 import { profileFirstScreenMessages } from './profileFirstScreen';
 
 export interface ProfileMessages {
@@ -128,6 +128,8 @@ export interface ProfileMessages {
   readonly profile_hintBio: string;
   /** Drag the photo and zoom to choose what the circle shows. */
   readonly profile_hintCropAvatar: string;
+  /** Color */
+  profile_labelAvatarColor(color: string): string;
   /** Previous avatars */
   readonly profile_labelAvatarHistory: string;
   /** Upload blocked */
@@ -531,6 +533,7 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_hintAvatarHistoryRetained: 'Removed from your profile. Reports and moderation records keep their own copy.',
   profile_hintBio: 'Shown on your player card to everyone.',
   profile_hintCropAvatar: 'Drag the photo and zoom to choose what the circle shows.',
+  profile_labelAvatarColor: m(['color'], [], [select('color', { coral: ['Coral'], sunflower: ['Sunflower'], violet: ['Violet'], teal: ['Teal'], orange: ['Orange'], green: ['Green'], vermilion: ['Vermilion'], cyan: ['Cyan'], sky: ['Sky blue'], pink: ['Pink'], blue: ['Blue'], raspberry: ['Raspberry'], mint: ['Mint'], pistachio: ['Pistachio'], peach: ['Peach'], lavender: ['Lavender'], other: ['Color'] })]),
   profile_labelAvatarHistory: 'Previous avatars',
   profile_labelAvatarLocked: 'Upload blocked',
   profile_labelAvatarPending: 'Pending review',

@@ -373,13 +373,16 @@ describe('sign-out and refused tokens', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  test.each([['permanentFailure'], ['restricted']])('a 401 whose refresh ends in %s signs the user out', async (outcome) => {
+  test.each([
+    ['permanentFailure', 'signs the user out', [[false]]],
+    ['restricted', 'stops the stream and keeps the session', []],
+  ])('a 401 whose refresh ends in %s %s', async (outcome, _what, signOuts) => {
     const { cubit, sockets, tokens, logout } = await connected();
     tokens.outcomes = [outcome];
     sockets.last.fail(new WebSocketUpgradeError(401));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(logout).toHaveBeenCalledWith(false);
-    expect(cubit.state.started).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logout.mock.calls).toEqual(signOuts);
+    expect([cubit.state.started, sockets.peers.length]).toEqual([false, 1]);
   });
 
   test('a second 401 before any frame of the refreshed connection signs out; a passing refresh failure retries later', async () => {

@@ -5,7 +5,7 @@ import { GameVariant as Variants } from '../../rules';
 import type { WebSocketConnector } from '../../platform';
 import { listenGuarded } from '../Broadcast';
 import type { RealtimeTokenSource, SessionSignOut } from '../ports';
-import { FINAL_REFRESH_FAILURES, SESSION_INVALID_REASON, claimsRefresher } from '../ports';
+import { FINAL_REFRESH_FAILURES, RESTRICTED_REFRESH, SESSION_INVALID_REASON, claimsRefresher } from '../ports';
 import type { WatchTopicRegistry } from '../WatchTopicRegistry';
 import type * as G from './gameEvents';
 import { MyGame, gameSourceText } from './gameEvents';
@@ -194,6 +194,12 @@ export class UserEventStreamCubit extends Cubit<UserEventStreamState> implements
     if (this.isClosed || this.#socket !== socket) return;
     if (outcome === 'success') {
       socket.watchMe();
+      return;
+    }
+    if (outcome === RESTRICTED_REFRESH) {
+      // The restricted page holds the player; the stream starts again once the restriction is lifted.
+      logWarning(() => 'UserEventStreamCubit: token refresh refused for a restriction, stopping', lobby);
+      this.disconnect();
       return;
     }
     if (FINAL_REFRESH_FAILURES.has(outcome)) {

@@ -39,6 +39,8 @@ export interface BlogEditorState {
   readonly actionError: string | undefined;
   readonly imageError: string | undefined;
   readonly outcome: BlogEditorOutcome | undefined;
+  /** The pictures the body may name: the post's own and those uploaded here, so the editor shows them. */
+  readonly pictures: readonly BlogImage[];
 }
 
 export function initialEditorState(hasRef: boolean): BlogEditorState {
@@ -56,6 +58,7 @@ export function initialEditorState(hasRef: boolean): BlogEditorState {
     actionError: undefined,
     imageError: undefined,
     outcome: undefined,
+    pictures: [],
   };
 }
 
@@ -117,6 +120,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
       chosenGame: undefined,
       gameTouched: false,
       commentsEnabled: post.commentsEnabled,
+      pictures: withPictures(this.state.pictures, post.images),
     };
   }
 
@@ -208,7 +212,7 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
       this.#set({ imageError: apiErrorCodeText(result.error), uploading: false });
       return undefined;
     }
-    this.#set({ uploading: false });
+    this.#set({ uploading: false, pictures: withPictures(this.state.pictures, [result.value]) });
     return result.value;
   }
 
@@ -227,4 +231,10 @@ export class BlogEditorCubit extends Cubit<BlogEditorState> {
   clearTransient(): void {
     this.#set({ actionError: undefined, imageError: undefined, outcome: undefined });
   }
+}
+
+/** The pictures known so far with newer copies in place of older ones (the service's answer tells a picture's review). */
+function withPictures(known: readonly BlogImage[], newer: readonly BlogImage[]): readonly BlogImage[] {
+  const ids = new Set(newer.map((i) => i.imageId));
+  return [...known.filter((i) => !ids.has(i.imageId)), ...newer];
 }

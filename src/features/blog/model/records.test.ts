@@ -10,6 +10,7 @@ import {
   blogPatchJson,
   blogPostOf,
   blogPostPageOf,
+  imageReferenceIds,
   blogPostSummaryOf,
   imageMimeType,
   postRefOf,
@@ -132,5 +133,16 @@ describe('post references from a route', () => {
     [undefined, undefined],
   ])('%j reads as %j', (ref, expected) => {
     expect(postRefOf(ref)).toBe(expected);
+  });
+});
+
+describe('the pictures a body names', () => {
+  test.each([
+    ['none', 'Just words and a [link](https://x.test).', []],
+    ['one on a line of its own', 'Look:\n![](image:bi7)\n', ['bi7']],
+    ['with alt text, in order, each once', '![a](image:bi2) then ![](image:bi1) and ![b](image:bi2)', ['bi2', 'bi1']],
+    ['an outside picture or a broken reference is none', '![](https://x.test/p.png) ![](image:) ![x\n](image:bi3)', []],
+  ])('%s', (_name, body, ids) => {
+    expect(imageReferenceIds(body)).toEqual(ids);
   });
 });

@@ -276,6 +276,12 @@ export function blogImageReference(image: Pick<BlogImage, 'imageId'>): string {
   return `![](image:${image.imageId})`;
 }
 
+/** The pictures a markdown body names by their references, in the order they stand, each once. */
+export function imageReferenceIds(body: string): readonly string[] {
+  const ids = [...body.matchAll(/!\[[^\]\n]*\]\(image:([^)\s]+)\)/g)].map((m) => m[1]!);
+  return [...new Set(ids)];
+}
+
 /** A post counts as published once it exists and is no draft. */
 export const isPublished = (post: Pick<BlogPost, 'status'> | undefined): boolean => post !== undefined && post.status !== 'draft';
 

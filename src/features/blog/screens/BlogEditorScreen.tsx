@@ -11,7 +11,9 @@ import type { BlogPostText } from '../holders/BlogEditorCubit';
 import { BlogEditorCubit, canSave, emptyPostText, hasUnsavedChanges, isPostPublished, withReviewTemplate } from '../holders/BlogEditorCubit';
 import type { BlogApiService } from '../api/BlogApiService';
 import { blogErrorText } from '../model/errors';
-import { blogImageReference } from '../model/records';
+import { blogImageReference, imageReferenceIds } from '../model/records';
+import type { BlogImage } from '../model/records';
+import { BlogImageTile } from './BlogPostScreen';
 import type { GameChoicesLoader } from '../model/gameChoices';
 import { BlogEditorParking } from '../holders/BlogEditorParking';
 import { pickBlogGame } from './GamePickerSheet';
@@ -133,6 +135,7 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
           </div>
           <MarkdownEditor label={l.blog_labelBody} value={texts.body} maxLength={16000} onChange={set('body')} onInsertImage={imagesEnabled ? insertPicture : undefined} />
           {s.uploading && <AppSpinner linear />}
+          <BodyPictures body={texts.body} pictures={s.pictures} />
           <small className="blog-secondary">{imagesEnabled ? l.blog_captionMarkdownPictures : l.blog_captionMarkdown}</small>
           <section className="blog-game" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
             {game !== undefined ? (
@@ -178,5 +181,20 @@ export function BlogEditorScreen({ repository, postRef, language, imagesEnabled,
         </form>
       </AsyncContentView>
     </AppPageScaffold>
+  );
+}
+
+/** The pictures the body names, in its order, drawn as the post shows them: the text holds only their references. */
+function BodyPictures({ body, pictures }: { readonly body: string; readonly pictures: readonly BlogImage[] }) {
+  const shown = imageReferenceIds(body).flatMap((id) => pictures.filter((p) => p.imageId === id));
+  if (shown.length === 0) return null;
+  return (
+    <div className="blog-editor-pictures">
+      {shown.map((image) => (
+        <div key={image.imageId} className="blog-editor-pictures__tile">
+          <BlogImageTile image={image} alt="" showState onReport={undefined} fill />
+        </div>
+      ))}
+    </div>
   );
 }

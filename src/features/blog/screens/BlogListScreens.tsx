@@ -23,7 +23,17 @@ export function BlogCommunityScreen({ repository, store, shell }: { readonly rep
     return <BlogPostCard key={post.postId} post={post} showLanguage={s.language === 'all' || post.language !== s.language} onTap={() => openEntry(shell, post)} />;
   };
   return (
-    <AppPageScaffold title={l.blog_title} canGoBack={shell.canPop()} onFallback={() => shell.goNamed('hub')}>
+    <AppPageScaffold
+      title={l.blog_title}
+      canGoBack={shell.canPop()}
+      onFallback={() => shell.goNamed('hub')}
+      // A reader who wants to write starts where the posts are, as well as from their own blog.
+      actions={
+        <button type="button" className="dv-icon-button" title={l.blog_buttonWrite} aria-label={l.blog_buttonWrite} onClick={() => shell.pushNamed('blogNew')}>
+          <AppIconView icon="edit" size={24} />
+        </button>
+      }
+    >
       <div className="blog-list">
         <div className="blog-chips" role="group" aria-label={l.blog_filterAllLanguages}>
           {chips.map((c) => (

@@ -144,7 +144,8 @@ const Notice = ({ text }: { readonly text: string }) => (
   </p>
 );
 
-export function BlogImageTile({ image, alt, showState, onReport }: { readonly image: BlogImage; readonly alt: string; readonly showState: boolean; readonly onReport: (() => void) | undefined }) {
+/** `fill`: the picture takes its box's width whatever its own size (a thumbnail); otherwise it is drawn at its size. */
+export function BlogImageTile({ image, alt, showState, onReport, fill = false }: { readonly image: BlogImage; readonly alt: string; readonly showState: boolean; readonly onReport: (() => void) | undefined; readonly fill?: boolean }) {
   const l = useAppLocalizations();
   const sized = image.width >= 1 && image.height >= 1;
   const badge = !showState ? undefined : image.state === 'removed' ? ([l.blog_labelImageRemoved, 'block'] as const) : image.state === 'held' || image.url === undefined ? ([l.blog_labelImagePending, 'hourglassTop'] as const) : undefined;
@@ -154,7 +155,7 @@ export function BlogImageTile({ image, alt, showState, onReport }: { readonly im
       className="blog-image"
       role="img"
       aria-label={label}
-      style={{ width: sized ? Math.min(image.width, 800) : '100%', aspectRatio: sized ? `${image.width} / ${image.height}` : '4 / 3' }}
+      style={{ width: sized && !fill ? Math.min(image.width, 800) : '100%', aspectRatio: sized ? `${image.width} / ${image.height}` : '4 / 3' }}
       onContextMenu={onReport ? (e) => (e.preventDefault(), onReport()) : undefined}
       data-testid={`blog-image-${image.imageId}`}
     >

@@ -11,8 +11,8 @@ import { ChatRoomCubit } from '../holders/ChatRoomCubit';
 import { ChatRoomsCubit } from '../holders/ChatRoomsCubit';
 import { ChatUnreadCubit, privateUnreadTotal } from '../holders/ChatUnreadCubit';
 import { PrivateConversationsCubit } from '../holders/PrivateConversationsCubit';
-import type { ChatMessage } from '../model/chatMessage';
-import { readChatMessage } from '../model/chatMessage';
+import type { ChatMember, ChatMessage } from '../model/chatMessage';
+import { readChatMember, readChatMessage } from '../model/chatMessage';
 import type { PrivateConversation } from '../model/records';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import type { ChatScreenDeps } from './ChatHubScreen';
@@ -39,7 +39,7 @@ function stream() {
 const conversation = (unreadCount: number): PrivateConversation =>
   ({ roomId: 'pr-1', roomKey: 'private:a:b', displayName: 'alice & bob', memberCount: 2, unreadCount, peer: undefined }) as unknown as PrivateConversation;
 
-function chatOf() {
+function chatOf(members: readonly ChatMember[] = []) {
   const events = stream();
   const reads: string[] = [];
   // What the service counts unread for the player, as its list reports it.
@@ -47,9 +47,9 @@ function chatOf() {
   const api = {
     listMuted: async () => ok([]),
     leaveRoom: async () => ok(undefined),
-    joinRoom: async () => ok({ messages: [], mutedProfileIds: [], members: [], roomId: undefined, unreadCount: 0, editWindowMs: 0 }),
+    joinRoom: async () => ok({ messages: [], mutedProfileIds: [], members, roomId: undefined, unreadCount: 0, editWindowMs: 0 }),
     fetchMessages: async () => ok({ messages: [], editWindowMs: 0 }),
-    fetchMembers: async () => ok([]),
+    fetchMembers: async () => ok(members),
     markRoomRead: async (id: string) => (reads.push(id), ok(undefined)),
     listPrivateConversations: async () => ok([conversation(service.unread)]),
   } as unknown as ChatApiService;
@@ -111,4 +111,22 @@ describe('a private conversation page', () => {
     screen.unmount();
     expect(conversations.openRoomId).toBeUndefined();
   });
+});
+
+test.each([
+  ['with one other person, is named by them', ['bob', 'alice'], 'alice'],
+  ['with two others, is named by both', ['carol', 'bob', 'alice'], 'carol, alice'],
+  ['with nobody else left, is a private chat', ['bob'], 'Private Chat'],
+])("a private conversation's page, %s, and never by the reader's own name", async (_name, nicknames, title) => {
+  const { conversations, deps } = chatOf(nicknames.map((n) => readChatMember({ user: { user_profile_id: n, nickname: n } })));
+  await conversations.load();
+  const screen = await render(
+    <TestRoot>
+      <ChatRoomScreen deps={deps} roomId="pr-1" roomName={undefined} onClose={() => {}} />
+    </TestRoot>,
+  );
+  const header = screen.getByTestId('chat-room').element().querySelector('header')!;
+  await expect.poll(() => header.querySelector('.dv-chat-room__title')?.textContent).toBe(title);
+  expect(header.querySelector('.dv-chat-room__names')).toBeNull();
+  screen.unmount();
 });

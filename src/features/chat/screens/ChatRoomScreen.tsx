@@ -89,11 +89,16 @@ export function ChatRoomScreen({ deps, roomId, roomName, onClose }: ChatRoomScre
     if ((await conversations.leaveConversation(roomId)) && mounted()) onClose();
   };
 
-  const names = state.members
-    .map((m) => m.user.nickname)
-    .filter((n) => n !== '')
-    .join(', ');
-  const title = club ? roomName || l.clubs_titleChat : l.chat_titlePrivateChat;
+  const nicknames = (members: typeof state.members) =>
+    members
+      .map((m) => m.user.nickname)
+      .filter((n) => n !== '')
+      .join(', ');
+  // A private conversation is named by the people it is with, as its row in the chat list is; the player's own
+  // name would only repeat who is reading.
+  const others = club ? '' : nicknames(state.members.filter((m) => m.user.userProfileId !== me));
+  const names = club ? nicknames(state.members) : '';
+  const title = club ? roomName || l.clubs_titleChat : others || l.chat_titlePrivateChat;
   const count = state.members.length;
   return (
     <main className="dv-chat-room" data-testid="chat-room">

@@ -26,7 +26,7 @@ describe("an inbox item in the reader's language", () => {
       name: 'made in English, read in Russian: drawn from its kind, with who it is about',
       fields: { reason: 'friend_request_accepted', locale: 'en', title: 'Ann accepted your friend request', body: 'You are friends now.', actor: ann },
       reader: 'ru',
-      want: { title: 'Ann принимает вашу заявку в друзья', body: 'Теперь вы друзья.', worded: true },
+      want: { title: 'Ann принял(а) вашу заявку в друзья', body: 'Теперь вы друзья.', worded: true },
     },
     {
       name: 'made in English, read in Arabic',

@@ -90,11 +90,11 @@ describe('OnboardingCubit', () => {
   });
 
   test.each([
-    { name: 'only the country: the gender stays', choice: undefined, country: 'FR', patched: { countryCode: 'FR', gender: 'male', city: 'Bonn' } },
+    { name: 'only the country: the gender stays', choice: undefined, country: 'FR', patched: { countryCode: 'FR', showCountryFlag: true, gender: 'male', city: 'Bonn' } },
     { name: 'a silhouette', choice: 'female' as const, country: undefined, patched: { countryCode: 'DE', gender: 'female', city: 'Bonn' } },
     { name: 'keep after a silhouette clears the gender', choice: 'keep' as const, country: undefined, patched: { countryCode: 'DE', city: 'Bonn' } },
-    { name: 'the saved country emptied: the details go without one', choice: undefined, country: null, patched: { gender: 'male', city: 'Bonn' } },
-    { name: 'another country chosen, then emptied', choice: undefined, country: ['FR', null], patched: { gender: 'male', city: 'Bonn' } },
+    { name: 'the saved country emptied: the details go without one', choice: undefined, country: null, patched: { gender: 'male', showCountryFlag: false, city: 'Bonn' } },
+    { name: 'another country chosen, then emptied', choice: undefined, country: ['FR', null], patched: { gender: 'male', showCountryFlag: false, city: 'Bonn' } },
   ])('saving the totem step: $name', async ({ choice, country, patched }) => {
     const s = setUp({ names: ['board', 'totem'] });
     s.cubit.onProfile({ avatarStatus: 'none', avatarUrl: 'x/male' });

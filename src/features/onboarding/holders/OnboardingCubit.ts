@@ -28,6 +28,7 @@ export interface OnboardingState {
 /** The personal details as far as the welcome touches them. */
 export interface DetailsLike {
   readonly countryCode?: string | undefined;
+  readonly showCountryFlag?: boolean | undefined;
   readonly gender?: string | undefined;
 }
 
@@ -124,11 +125,12 @@ export class OnboardingCubit<D extends DetailsLike = DetailsLike> extends Cubit<
     let failure: ApiError | null = fetched.isErr() ? fetched.error : null;
     if (fetched.isOk()) {
       let details: D = { ...fetched.value };
-      if (country !== undefined) details = { ...details, countryCode: country };
+      // The field tells the player a country chosen here is visible to others and an empty one is not: the flag follows.
+      if (country !== undefined) details = { ...details, countryCode: country, ...(countryChanged ? { showCountryFlag: true } : {}) };
       else if (savedCountry !== undefined) {
         // The player emptied the country the account had. One never loaded (its request failed) is left as it is.
         const { countryCode: _cleared, ...rest } = details;
-        details = rest as D;
+        details = { ...rest, showCountryFlag: false } as D;
       }
       if (choiceChanged) {
         // The service draws the silhouette from the gender; keep clears it.

@@ -99,8 +99,10 @@ describe('the avatar block', () => {
     await expect.element(screen.getByRole('button', { name: 'Upload' })).not.toBeInTheDocument();
     await screen.getByRole('button', { name: 'Color' }).click();
     const palette = screen.getByRole('dialog', { name: 'Choose Avatar Color' });
-    expect(palette.element().querySelectorAll('button[role="radio"]')).toHaveLength(16);
-    await palette.getByRole('radio', { name: '#10AC84' }).click();
+    const names = [...palette.element().querySelectorAll('button[role="radio"]')].map((b) => b.getAttribute('aria-label') ?? '');
+    // Each swatch is read by a colour's name of its own, never by its hex code.
+    expect([names.length, new Set(names).size, names.filter((n) => n === '' || n.startsWith('#'))]).toEqual([16, 16, []]);
+    await palette.getByRole('radio', { name: 'Green', exact: true }).click();
     await expect.element(screen.getByRole('dialog', { name: 'Choose Avatar Color' })).not.toBeInTheDocument();
   });
 

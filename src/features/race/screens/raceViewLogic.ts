@@ -88,6 +88,15 @@ export function raceTableEntries(l: AppLocalizations, board: RaceBoard, amount: 
   });
 }
 
+/**
+ * The best runs a race's page lists: those of races up to the race's own day. The list spans races, each run with
+ * its day; a run from a later day is no best run yet for an earlier race, and read under its board as one of it.
+ */
+export function bestRunsUpTo(best: readonly RaceBestRun[], race: Pick<Race, 'startsAt'>): readonly RaceBestRun[] {
+  const until = race.startsAt.getTime();
+  return best.filter((b) => b.day.getTime() <= until);
+}
+
 /** A best run's racer page, when the run names its race. */
 export function bestRunTarget(best: RaceBestRun): { readonly id: string; readonly profileId: string } | undefined {
   return best.tournamentId === '' ? undefined : { id: best.tournamentId, profileId: best.player.userProfileId };

@@ -22,7 +22,7 @@ import { inertRaceNav } from './raceNav';
 import type { RaceTabBodyProps } from './tabProps';
 import type { RaceShare } from './raceShare';
 import { raceShareKey, webRaceShare } from './raceShare';
-import { bestRunTarget, nextWinDoubles, otherUpcoming, raceCanPlay, raceCanWithdraw, raceRegistrationOpen, raceRunLines, raceTableEntries } from './raceViewLogic';
+import { bestRunTarget, bestRunsUpTo, nextWinDoubles, otherUpcoming, raceCanPlay, raceCanWithdraw, raceRegistrationOpen, raceRunLines, raceTableEntries } from './raceViewLogic';
 import { RacePlayerView } from './playerView';
 import { RaceScrollerContext, WindowedRows, useRaceScroller } from './windowed';
 import './race.css';
@@ -203,6 +203,7 @@ function TableTab({ state, board, race: cubit, nav }: RaceTabBodyProps & { reado
   const texts = raceTextsOf(l, ctx);
   const race = board.race;
   const entries = raceTableEntries(l, board, (p) => texts.amount(p));
+  const best = bestRunsUpTo(state.best, race);
   return (
     <Scroll onRefresh={() => void cubit.load()} testId="race-table">
       {race.hidden && <p className="dv-race-note">{l.race_labelHiddenTable}</p>}
@@ -217,11 +218,11 @@ function TableTab({ state, board, race: cubit, nav }: RaceTabBodyProps & { reado
           </div>
         )}
       />
-      {state.best.length > 0 && (
+      {best.length > 0 && (
         <>
           <RaceSectionHeading text={l.race_sectionBest} />
           <WindowedRows
-            items={state.best}
+            items={best}
             itemKey={(b, i) => `${b.tournamentId}-${b.player.userProfileId}-${i}`}
             render={(b, i) => {
               const target = bestRunTarget(b);

@@ -57,3 +57,15 @@ test('a match that is over is let go after a while, and past their number the ol
   novus.letGoEnded();
   expect([...matches().values()].filter((m) => m.status !== 'playing').length).toBeLessThanOrEqual(NOVUS_ENDED_KEPT);
 });
+
+test("a match against the bot seats the one bot by its one name, and the player at the novus rating the profile sends", async () => {
+  expect(await roads['the novus route']!('ann')).toEqual([200, 'ok']);
+  const [match] = [...matches().values()];
+  const ann = rig.account('ann');
+  const profile = await callAs(rig.service, rig.tokens['ann'], 'GET', `/v1/profiles/${ann.profileId}`);
+  const novus = (profile.json['stats'] as Record<string, { rating: number }>)['novus'];
+  expect(match!.seats.map((s) => [s.username, s.rating])).toEqual([
+    [ann.nickname || 'ann', novus?.rating],
+    ['Dorvane Bot', 1500],
+  ]);
+});

@@ -8,9 +8,10 @@ import type { AuthUser } from '../auth';
 import { gameChatOf } from '../games/gameChat';
 import { userStreamOf } from '../userStream';
 import { AIM_HINTS, defaultNovusTimings, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint } from './NovusMatch';
-import { CHAT_BOT_ID, peopleOf } from '../shared/people';
+import { BOT_NAME, CHAT_BOT_ID, peopleOf } from '../shared/people';
+import { BOT_RATING, rankingsOf } from '../rankings';
 
-export const BOT: NovusSeat = { userId: null, profileId: 'novus-bot', username: 'Novus Bot', rating: 1500, isBot: true };
+export const BOT: NovusSeat = { userId: null, profileId: 'novus-bot', username: BOT_NAME, rating: BOT_RATING, isBot: true };
 
 export interface NewNovusMatch {
   readonly seed?: number;
@@ -34,8 +35,10 @@ export class NovusMatches {
 
   constructor(private readonly ctx: { readonly state: ServiceState; readonly clock: Clock }) {}
 
-  static seatOf(user: AuthUser): NovusSeat {
-    return { userId: user.id, profileId: user.profileId, username: user.nickname || user.username, rating: 1500, isBot: false };
+  /** A player's seat, with the one novus rating the profile and the leaderboard show too. */
+  seatOf(user: AuthUser): NovusSeat {
+    const { rating } = rankingsOf(this.ctx).ratingOf(user.profileId, 'novus');
+    return { userId: user.id, profileId: user.profileId, username: user.nickname || user.username, rating, isBot: false };
   }
 
   create(seats: readonly [NovusSeat, NovusSeat], options: NewNovusMatch = {}): NovusMatch {
@@ -56,7 +59,7 @@ export class NovusMatches {
 
   /** A match against the bot; the caller takes the first seat. */
   createBotMatch(user: AuthUser, options: NewNovusMatch = {}): NovusMatch {
-    return this.create([NovusMatches.seatOf(user), BOT], options);
+    return this.create([this.seatOf(user), BOT], options);
   }
 
   /** The account's match against the bot still being played, if it has one: a player plays the bot one game at a time. */
@@ -90,7 +93,7 @@ export class NovusMatches {
   pairedMatchOptions: NewNovusMatch = {};
 
   createPair(first: AuthUser, second: AuthUser, options: NewNovusMatch = this.pairedMatchOptions): NovusMatch {
-    return this.create([NovusMatches.seatOf(first), NovusMatches.seatOf(second)], options);
+    return this.create([this.seatOf(first), this.seatOf(second)], options);
   }
 
   dispose(): void {

@@ -6,7 +6,7 @@ import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, findUserByLogin, withAuth } from '../auth';
 import { admitSocket } from '../userStream';
-import { aimHint, BOT, NovusMatches, novusMatchesOf, timingsOf } from './novus';
+import { aimHint, BOT, novusMatchesOf, timingsOf } from './novus';
 import type { NovusSeat } from './NovusMatch';
 
 function body(req: ServiceRequest): Record<string, unknown> {
@@ -43,7 +43,7 @@ export function registerNovusRoutes(ctx: ServiceContext): void {
     const seat = (v: unknown): NovusSeat | null => {
       if (v === 'bot') return BOT;
       const user = typeof v === 'string' ? findUserByLogin(authOf(ctx).state, v) : undefined;
-      return user ? NovusMatches.seatOf(user) : null;
+      return user ? novusMatchesOf(ctx).seatOf(user) : null;
     };
     const pl1 = seat(b['pl1']);
     const pl2 = seat(b['pl2']);

@@ -176,6 +176,11 @@ export function statsOf(ctx: ServiceContext, user: AuthUser, since: number): Rec
     const key = `${won ? 'wins' : 'losses'}_${winTypeGroup(game.result.wt)}`;
     row[key] = (row[key] ?? 0) + 1;
   }
+  // Novus matches are not games of the game server; the player still has a novus rating, which the Play page shows.
+  if (!stats['novus']) {
+    const { rating, peak } = rankingsOf(ctx).ratingOf(user.profileId, 'novus');
+    stats['novus'] = { rating, rating_highest: peak, games_played: 0, games_won: 0, games_lost: 0, ...WIN_TYPE_COUNTS };
+  }
   return stats;
 }
 

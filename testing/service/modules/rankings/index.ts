@@ -18,7 +18,7 @@ import type { ServiceModule } from '../../types';
 import { rateEndedGames } from './rankings';
 import { registerRankingsRoutes } from './routes';
 
-export { RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING, winRate } from './rankings';
+export { BOT_RATING, RANKING_SORT_KEYS, rankingsOf, RankingsService, START_RATING, winRate } from './rankings';
 export { seededGamesPage, seededPlayerOf, seededProfileJson } from './seededProfiles';
 export type { RankedPlayer, RankedStats, RatingChange } from './rankings';
 

@@ -137,7 +137,7 @@ export function socialService(ctx: Pick<ServiceContext, 'state' | 'clock'>) {
     // The one who asked hears of the answer, with a banner, as they heard of nothing else.
     const asker = byProfile(row.from);
     if (asker) {
-      const title = inLanguageOf(asker, { en: `${me.nickname} accepted your friend request`, ru: `${me.nickname} принимает вашу заявку в друзья` });
+      const title = inLanguageOf(asker, { en: `${me.nickname} accepted your friend request`, ru: `${me.nickname} принял(а) вашу заявку в друзья` });
       const body = inLanguageOf(asker, { en: 'You are friends now.', ru: 'Теперь вы друзья.' });
       notificationsOf(ctx).add(asker, { category: 'social', reason: 'friend_request_accepted', toast: 'friend_request', title, body, payload: { user_profile_id: me.profileId }, actor: actorJson(me), isPersonal: true });
     }

@@ -59,3 +59,9 @@ export const AVATAR_PALETTE = [
   '#FF6B6B', '#FECA57', '#5F27CD', '#01A3A4', '#FF9F43', '#10AC84', '#EE5A24', '#0ABDE3',
   '#48DBFB', '#FF9FF3', '#54A0FF', '#C44569', '#78E08F', '#B8E994', '#F8C291', '#A29BFE',
 ] as const;
+
+/** Each swatch's name, the case of its colour-name text, so a screen reader says a colour rather than its hex code. */
+export const AVATAR_COLOR_NAMES: Readonly<Record<(typeof AVATAR_PALETTE)[number], string>> = {
+  '#FF6B6B': 'coral', '#FECA57': 'sunflower', '#5F27CD': 'violet', '#01A3A4': 'teal', '#FF9F43': 'orange', '#10AC84': 'green', '#EE5A24': 'vermilion', '#0ABDE3': 'cyan',
+  '#48DBFB': 'sky', '#FF9FF3': 'pink', '#54A0FF': 'blue', '#C44569': 'raspberry', '#78E08F': 'mint', '#B8E994': 'pistachio', '#F8C291': 'peach', '#A29BFE': 'lavender',
+};

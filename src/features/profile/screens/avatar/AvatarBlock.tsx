@@ -20,7 +20,7 @@ import { profileConfigKey } from '../../holders/profileConfig';
 import type { AvatarVersion } from '../../model/records/account';
 import { avatarUploadErrorText, avatarVersionErrorText } from '../../model/errorTexts';
 import { showAvatarCropScreen } from './AvatarCropDialog';
-import { AVATAR_PALETTE, avatarOffer } from '../../model/avatar/uploadGate';
+import { AVATAR_COLOR_NAMES, AVATAR_PALETTE, avatarOffer } from '../../model/avatar/uploadGate';
 import '../profile.css';
 import './avatar.css';
 
@@ -263,7 +263,8 @@ export function showAvatarColorDialog(ctx: ViewContext, l: AppLocalizations, cur
                 type="button"
                 role="radio"
                 aria-checked={chosen}
-                aria-label={color}
+                aria-label={l.profile_labelAvatarColor(AVATAR_COLOR_NAMES[color])}
+                title={l.profile_labelAvatarColor(AVATAR_COLOR_NAMES[color])}
                 onClick={() => close(color)}
                 style={{ width: 48, height: 48, borderRadius: 24, background: color, cursor: 'pointer', boxSizing: 'border-box', border: chosen ? '3px solid var(--md-sys-color-on-surface)' : '0', boxShadow: chosen ? `0 0 8px ${color}` : 'none' }}
               />
