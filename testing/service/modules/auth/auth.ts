@@ -5,7 +5,7 @@
  */
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { isRestrictedAccountEndpoint, Listeners, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
@@ -122,6 +122,10 @@ export interface AuthModuleOptions {
 export const LOGIN_ATTEMPTS = 10;
 /** Failed sign-ins of one account from all clients within the window before its sign-ins need a solved challenge. */
 export const LOGIN_ATTEMPTS_ANY_CLIENT = 30;
+/** Failed sign-ins from one client within the window, at any account or name that is none, before that client must wait. */
+export const LOGIN_ATTEMPTS_PER_CLIENT = 50;
+/** Wrong reset codes from one client within the window, at any account, before that client must wait. */
+export const RESET_ATTEMPTS_PER_CLIENT = 30;
 /** Wrong reset codes of one account from one client within the window before that client must wait. */
 export const RESET_ATTEMPTS = 5;
 /** Wrong reset codes of one account from all clients within the window before each try needs a solved challenge. */
@@ -152,8 +156,8 @@ function newState(secret: Uint8Array): AuthState {
   const now = () => base.settings.now();
   return {
     ...base,
-    loginBrake: new GuessBrake(LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
-    resetBrake: new GuessBrake(RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
+    loginBrake: new GuessBrake(LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now, LOGIN_ATTEMPTS_PER_CLIENT),
+    resetBrake: new GuessBrake(RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now, RESET_ATTEMPTS_PER_CLIENT),
   };
 }
 
@@ -168,8 +172,38 @@ function stateOf(ctx: Pick<ServiceContext, 'state'>): AuthState {
 
 // ---- passwords and tokens ----
 
+const SCRYPT_COST = { N: 1 << 12 } as const;
+
 function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32, { N: 1 << 12 });
+  return scryptSync(password, salt, 32, SCRYPT_COST);
+}
+
+/**
+ * The longest password a check hashes, in UTF-8 bytes: every road that sets one takes at most 72, so a longer one is
+ * no account's, and it is refused before any work is spent on it.
+ */
+export const PASSWORD_CHECK_MAX_BYTES = 256;
+
+/** Whether a password is too long to be any account's, and so is refused unhashed. */
+export function passwordTooLong(password: string): boolean {
+  return Buffer.byteLength(password, 'utf8') > PASSWORD_CHECK_MAX_BYTES;
+}
+
+/** Hashes running at once off the service's thread; the rest wait their turn, so a flood of sign-ins holds only sign-ins. */
+const HASHES_AT_ONCE = 2;
+let hashesRunning = 0;
+const hashesWaiting: (() => void)[] = [];
+
+/** The same hash as `hashPassword`, worked out on the thread pool. */
+async function hashPasswordOffLoop(password: string, salt: Buffer): Promise<Buffer> {
+  if (hashesRunning >= HASHES_AT_ONCE) await new Promise<void>((turn) => hashesWaiting.push(turn));
+  hashesRunning++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) => scrypt(password, salt, 32, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key))));
+  } finally {
+    hashesRunning--;
+    hashesWaiting.shift()?.();
+  }
 }
 
 export function setPassword(user: AuthUser, password: string): void {
@@ -179,7 +213,7 @@ export function setPassword(user: AuthUser, password: string): void {
 
 export function passwordMatches(user: AuthUser, password: string): boolean {
   // An account made through an outside provider has no password until one is set.
-  if (user.passwordHash.length === 0) return false;
+  if (user.passwordHash.length === 0 || passwordTooLong(password)) return false;
   return timingSafeEqual(hashPassword(password, user.passwordSalt), user.passwordHash);
 }
 
@@ -187,14 +221,15 @@ const dummySalt = Buffer.alloc(16, 0x5a);
 let dummyHash: Buffer | undefined;
 
 /**
- * Whether `password` is the account's; for no account it hashes anyway and
+ * Whether `password` is the account's, hashed off the service's thread; for no account it hashes anyway and
  * answers false, so an unknown login takes as long as a wrong password.
  */
-export function passwordChecks(user: AuthUser | undefined, password: string): boolean {
-  if (user) return passwordMatches(user, password);
+export async function passwordChecks(user: AuthUser | undefined, password: string): Promise<boolean> {
+  if (passwordTooLong(password)) return false;
+  const salt = user && user.passwordHash.length > 0 ? user.passwordSalt : dummySalt;
   dummyHash ??= hashPassword('not a password', dummySalt);
-  timingSafeEqual(hashPassword(password, dummySalt), dummyHash);
-  return false;
+  const wanted = salt === dummySalt ? dummyHash : user!.passwordHash;
+  return timingSafeEqual(await hashPasswordOffLoop(password, salt), wanted) && salt !== dummySalt;
 }
 
 /** The limiter key of a login: the account when there is one, else the login as typed. */
