@@ -7,6 +7,7 @@ import { rejoinFromPlay } from './ways';
 import { authOf } from '../testing/service/modules/auth';
 import { gamesOf } from '../testing/service/modules/games';
 import { rewardsOf } from '../testing/service/modules/rewards';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -33,7 +34,7 @@ test("a won game's casket opens as a page over the game, and back returns to the
   expect(await pathOf(page, gamePath)).toBe(gamePath);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
-  gamesOf(flow.service).find(id)!.finish('pl1', 'resign', 'oin');
+  playedOut(gamesOf(flow.service).find(id)!).finish('pl1', 'resign', 'oin');
 
   const casket = rewardsOf(flow.service).account(authOf(flow.service).user(username).id).caskets.at(0);
   const button = page.locator('.dv-game-rewards__casket').first();

@@ -4,6 +4,7 @@ import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, signInNewAccount } from './shell';
 import { autoRejoined, watchFromLive } from './ways';
 import { gamesOf } from '../testing/service/modules/games';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -83,7 +84,7 @@ test('a ranked win over the bot: the game\'s chat shows the result, then the bad
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Chat' });
   // The bot gives the game up: the service posts the result, then what the win earned.
-  gamesOf(service).find(id)!.finish('pl1', 'resign', 'oin');
+  playedOut(gamesOf(service).find(id)!).finish('pl1', 'resign', 'oin');
   const badge = chat.getByTestId('award-card').filter({ hasText: /^You earned a badge \(/ });
   await badge.waitFor({ state: 'attached', timeout: 15_000 });
   const order = await chat.locator('[data-testid="award-card"], [data-testid="result-card"]').evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') === 'award-card' ? 'award' : 'result')));
