@@ -14,6 +14,7 @@ import { ConnectionGate, defaultSocketBounds, FrameAllowance, SERVICE_FULL_CLOSE
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 import { loopbackHosts } from './modules/shared/origin';
+import { RateBuckets, type Rate } from './rateBucket';
 import { systemClock, type Clock } from '../../src/core';
 
 export type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
@@ -62,6 +63,8 @@ export interface StartOptions {
   readonly frameRate?: FrameRate;
   /** What clients may hold open at once (`defaultSocketBounds()` for what is not given). */
   readonly socketBounds?: Partial<SocketBounds>;
+  /** How fast one client address may read the service's answers (`DEFAULT_READ_RATE`); past it a read answers 429. */
+  readonly readRate?: Rate;
   /** Time for cutting connections that never finish their request; wall time unless a test passes a `ManualClock`. */
   readonly handshakeClock?: Clock;
   /** Page origins besides the service's own that may open sockets. */
@@ -71,6 +74,11 @@ export interface StartOptions {
 }
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Reads one client address makes of the service (its GETs): the app's first screens read a few dozen at once and
+ * the flows run many accounts from one address, so the burst is wide; a client reading without end waits.
+ */
+export const DEFAULT_READ_RATE: Rate = { burst: 600, perSecond: 200 };
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
 
 export interface LocalService {
@@ -115,6 +123,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const sockets = new Set<ServiceSocket>();
   const gate = new ConnectionGate({ ...defaultSocketBounds(), ...options.socketBounds });
   const allowance = new FrameAllowance(options.frameRate);
+  const reads = new RateBuckets(options.readRate ?? DEFAULT_READ_RATE, () => performance.now());
   const handshakeClock = options.handshakeClock ?? systemClock;
   const routes: ServiceRoutes = {
     http: (method, pattern, handler, routeOptions = {}) =>
@@ -170,6 +179,15 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       // The rest of the body is never read: the connection closes after the answer.
       writeAnswer(res, { ...fail(413, 'payload_too_large', 'Payload too large'), headers: { connection: 'close' } });
       return;
+    }
+
+    // Every road that reads takes from its client's read rate, the app's pages and files aside.
+    if ((method === 'GET' || method === 'HEAD') && url.pathname.startsWith('/v1/')) {
+      const client = clientAddress(raw.socket);
+      if (!reads.take(client)) {
+        writeAnswer(res, { ...fail(429, 'rate_limited', 'Too many reads at once; wait a moment'), headers: { 'retry-after': String(Math.max(1, Math.ceil(reads.waitMs(client) / 1000))) } });
+        return;
+      }
     }
 
     const scripted = control.take(method, url.pathname);
