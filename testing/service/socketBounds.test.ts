@@ -125,12 +125,14 @@ test('an account’s frames share one allowance however many sockets it opens: t
   const { kept } = await openMany([ann.signIn(), ann.signIn(), ann.signIn()]);
   expect(kept).toHaveLength(3);
   for (const s of kept) for (let i = 0; i < burst; i++) s.ws.send(JSON.stringify({ type: 'ping' }));
-  await Promise.all(kept.map((s) => new Promise((resolve) => (s.code !== undefined ? resolve(s.code) : s.ws.once('close', resolve)))));
-  const pongs = kept.reduce((n, s) => n + s.frames.filter((f) => f['type'] === 'pong').length, 0);
-  // A refill of one a second may add a frame or two while the pings travel.
+  const pongsOf = (s: Stream) => s.frames.filter((f) => f['type'] === 'pong').length;
+  // Settled: each socket is closed, or was answered every ping it sent.
+  await expect.poll(() => kept.every((s) => s.code !== undefined || pongsOf(s) === burst)).toBe(true);
+  const pongs = kept.reduce((n, s) => n + pongsOf(s), 0);
+  // Three bursts sent, one taken: a refill of one a second may add a frame or two while the pings travel.
   expect(pongs).toBeGreaterThanOrEqual(burst);
   expect(pongs).toBeLessThan(burst + 5);
-  expect(kept.every((s) => s.code === 1008)).toBe(true);
+  expect(kept.filter((s) => s.code === 1008).length).toBeGreaterThanOrEqual(2);
   await bystanderServed();
 });
 
