@@ -11,6 +11,7 @@ import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from 
 import type { ServiceContext } from '../../types';
 import { retryAfterSeconds } from '../shared/attempts';
 import { GuessBrake } from './guessBrake';
+import { ClientShares } from '../shared/clientShares';
 
 export interface AuthUser {
   readonly id: string;
@@ -101,8 +102,8 @@ export interface AuthState {
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
-  /** Challenge tokens handed out and not yet spent, with when each runs out; oldest first. */
-  readonly captchaTokens: Map<string, number>;
+  /** Challenge tokens handed out and not yet spent, with when each runs out: a share for each client address. */
+  readonly captchaTokens: ClientShares<number>;
   /** Wrong passwords per account (or per unknown login), with and without its client address. */
   readonly loginBrake: GuessBrake;
   /** Wrong reset codes the same way; a new code does not start the count again. */
@@ -149,7 +150,7 @@ function newState(secret: Uint8Array): AuthState {
     sessions: [],
     events: [],
     resetCodes: new Map(),
-    captchaTokens: new Map(),
+    captchaTokens: new ClientShares<number>(CAPTCHA_TOKENS_PER_CLIENT, CAPTCHA_TOKENS_KEPT, (expiresAt, now) => expiresAt <= now),
     sessionEnded: new Listeners<AuthSession>(),
   } satisfies Omit<AuthState, 'loginBrake' | 'resetBrake'>;
   // Tests replace `settings.now`, so the limiters read it on every call.
@@ -342,12 +343,13 @@ export function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: Service
 export const CAPTCHA_TOKEN_TTL_MS = 5 * 60_000;
 /** Tokens handed out and not yet spent that the service keeps: anyone may ask for one, so past this the oldest go. */
 export const CAPTCHA_TOKENS_KEPT = 1000;
+/** Tokens one client address holds: past them it makes room from its own oldest, never from a stranger's. */
+export const CAPTCHA_TOKENS_PER_CLIENT = 20;
 
 /** Spends a challenge token: true once for a token handed out and not yet run out. */
 export function takeCaptchaToken(state: AuthState, token: string): boolean {
-  const expiresAt = state.captchaTokens.get(token);
+  const expiresAt = state.captchaTokens.take(token);
   if (expiresAt === undefined) return false;
-  state.captchaTokens.delete(token);
   return expiresAt > state.settings.now();
 }
 
@@ -644,15 +646,11 @@ export function moveToProfile(state: AuthState, user: AuthUser, profileId: strin
   state.byProfile.set(profileId, user);
 }
 
-export function issueCaptchaToken(state: AuthState): string {
+/** A solved challenge's token for the client; run-out tokens go first, then past the client's share its own oldest. */
+export function issueCaptchaToken(state: AuthState, client = ''): string {
   const now = state.settings.now();
-  // Run-out tokens go first, then, past the bound, the oldest: the store stays small whoever asks.
-  for (const [held, expiresAt] of state.captchaTokens) {
-    if (expiresAt > now && state.captchaTokens.size < CAPTCHA_TOKENS_KEPT) break;
-    state.captchaTokens.delete(held);
-  }
   const token = `local-${randomBytes(18).toString('base64url')}`;
-  state.captchaTokens.set(token, now + CAPTCHA_TOKEN_TTL_MS);
+  state.captchaTokens.set(client, token, now + CAPTCHA_TOKEN_TTL_MS, now);
   return token;
 }
 

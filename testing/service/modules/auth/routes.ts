@@ -108,7 +108,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     }
   });
 
-  routes.http('POST', '/v1/captcha/solve', () => ok({ token: issueCaptchaToken(state) }));
+  routes.http('POST', '/v1/captcha/solve', (req) => ok({ token: issueCaptchaToken(state, ipOf(req)) }));
   routes.http('GET', '/v1/captcha/challenge', (req) => {
     // The token goes only to the app's own page: any other parent gets no page that could hand it over.
     const target = appOriginOf(req.query.get('parent_origin') ?? '', req, ctx.allowedOrigins);
