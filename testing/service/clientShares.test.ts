@@ -1,7 +1,6 @@
 // Stores every client fills hold a share for each client address: floods from many other addresses at once make
 // room from their own entries, so a stranger's pending passkey sign-in, their solved challenge and their match
 // against the novus bot outlive them.
-import { request } from 'node:http';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { ManualClock } from '../../src/core';
 import { startService, type LocalService } from '.';
@@ -9,6 +8,7 @@ import { authOf, CAPTCHA_TOKENS_KEPT, CAPTCHA_TOKENS_PER_CLIENT } from './module
 import { methodsOfService } from './modules/authMethods/authMethods';
 import { CHALLENGES_KEPT, CHALLENGES_PER_CLIENT } from './modules/authMethods/methods';
 import { NOVUS_BOT_PER_CLIENT } from './modules/novus/novus';
+import { callFrom } from './modules/shared/testCalls';
 
 let service: LocalService;
 beforeEach(async () => {
@@ -20,17 +20,7 @@ afterEach(async () => {
   await service.close();
 });
 
-function post(from: string, path: string, token?: string): Promise<{ status: number; json: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: service.port, localAddress: from, method: 'POST', path, headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as Record<string, unknown> }));
-    });
-    req.on('error', reject);
-    req.end('{}');
-  });
-}
+const post = (from: string, path: string, token?: string) => callFrom(service, from, token, 'POST', path, {});
 
 /** Each store: how a client adds one entry and answers its key, whether the store holds a key, its bounds. */
 const stores = {
@@ -68,7 +58,7 @@ test('matches against the novus bot: many accounts from one address fill its sha
   });
   const answers = await Promise.all(tokens.map((t) => post('127.0.0.5', '/v1/novus/bot', t)));
   expect(answers.filter((a) => a.status === 200)).toHaveLength(NOVUS_BOT_PER_CLIENT);
-  expect(new Set(answers.filter((a) => a.status !== 200).map((a) => (a.json['error'] as { code: string }).code))).toEqual(new Set(['games_full']));
+  expect(new Set(answers.filter((a) => a.status !== 200).map((a) => a.json.error?.code))).toEqual(new Set(['games_full']));
   auth.createUser({ username: 'elsewhere', password: 'secret-pass' });
   expect((await post('127.0.0.6', '/v1/novus/bot', auth.signIn('elsewhere').accessToken)).status).toBe(200);
 });

@@ -1,9 +1,9 @@
 // A client reads the service without end (the leaderboard, its profile, by the hundred at once): past its read
 // rate it is answered 429 with when to try again, and another client's reads are served all along.
-import { request } from 'node:http';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startService, type LocalService } from '.';
 import { authOf } from './modules/auth';
+import { callFrom } from './modules/shared/testCalls';
 
 let service: LocalService;
 let token: string;
@@ -17,16 +17,7 @@ afterAll(async () => {
   await service.close();
 });
 
-function read(from: string, path: string): Promise<{ status: number; retryAfter: string | undefined }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: service.port, localAddress: from, path, headers: { authorization: `Bearer ${token}` } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, retryAfter: res.headers['retry-after'] as string | undefined }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const read = (from: string, path: string) => callFrom(service, from, token, 'GET', path);
 
 test.each([
   ['one after another', false],
@@ -34,7 +25,7 @@ test.each([
 ])('reads past a client’s rate, %s, are refused; another client reads on', async (_name, atOnce) => {
   const from = atOnce ? '127.0.0.5' : '127.0.0.6';
   const paths = Array.from({ length: 200 }, (_, i) => (i % 2 === 0 ? '/v1/leaderboard?variant=long_narde' : '/v1/users/me'));
-  const answers: { status: number; retryAfter: string | undefined }[] = [];
+  const answers: { status: number; retryAfter: string | null }[] = [];
   if (atOnce) answers.push(...(await Promise.all(paths.map((p) => read(from, p)))));
   else for (const p of paths) answers.push(await read(from, p));
   const served = answers.filter((a) => a.status === 200).length;

@@ -1,10 +1,10 @@
 // A client floods the sign-in with names that are no account, passwords far too long and sign-ins all at once: its
 // failures count against its address whatever the names, a password no account can have is refused unhashed, and the
 // hashes are worked out off the service's thread, so everyone else's requests are answered while the flood waits.
-import { request } from 'node:http';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
+import { callFrom } from '../shared/testCalls';
 import { ATTEMPT_WINDOW_MS, authOf, LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_PER_CLIENT, PASSWORD_CHECK_MAX_BYTES } from '.';
 
 let service: LocalService;
@@ -20,20 +20,9 @@ afterEach(async () => {
 });
 
 /** A sign-in sent from one loopback address; its status and error code. */
-function signIn(from: string, login: string, password: string): Promise<{ status: number; code?: string }> {
-  const body = JSON.stringify({ login, password });
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: service.port, localAddress: from, method: 'POST', path: '/v1/sessions/login', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const json = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as { error?: { code: string } };
-        resolve({ status: res.statusCode ?? 0, ...(json.error ? { code: json.error.code } : {}) });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+async function signIn(from: string, login: string, password: string): Promise<{ status: number; code?: string }> {
+  const reply = await callFrom(service, from, undefined, 'POST', '/v1/sessions/login', { login, password });
+  return { status: reply.status, ...(reply.json.error ? { code: reply.json.error.code } : {}) };
 }
 
 const statuses = (answers: readonly { status: number }[]) => answers.map((a) => a.status).sort();
