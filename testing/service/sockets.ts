@@ -83,8 +83,8 @@ export function defaultSocketBounds(descriptors = descriptorLimit()): SocketBoun
   const connectionsInAll = Math.max(64, Math.floor(descriptors * 0.75));
   const socketsInAll = Math.max(32, Math.floor(descriptors * 0.5));
   return {
-    streamsPerSession: 4,
-    streamsPerAccount: 8,
+    streamsPerSession: 6,
+    streamsPerAccount: 12,
     socketsPerClient: Math.min(256, socketsInAll),
     socketsInAll,
     connectionsPerClient: Math.min(512, connectionsInAll),
