@@ -14,6 +14,7 @@ import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn, signedInPhone } from './shell';
 import { openClubsFromHub, openTab, tapBack } from './ways';
 import { signOut } from './signInSteps';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -98,7 +99,7 @@ test('found, find, ask, accept, promote, invite, remove; the journal, the week, 
 
   // B plays a ranked bot game and wins: the club week shows B's points.
   const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', earns_coins: true } });
-  gamesOf(service).games.get(String(made['game_id']))!.finish('pl1', 'resign', 'oin');
+  playedOut(gamesOf(service).games.get(String(made['game_id']))!).finish('pl1', 'resign', 'oin');
   await tapBack(a);
   await openAppBarMenu(a, 'Club week');
   await a.locator('[data-week-member="bob"][data-points="3"]').waitFor();

@@ -3,10 +3,12 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, pathOf, signIn } from './shell';
-import { rejoinFromPlay } from './ways';
+import { rejoinFromPlay, winningsLanded } from './ways';
 import { authOf } from '../testing/service/modules/auth';
+import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
 import { rewardsOf } from '../testing/service/modules/rewards';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -33,7 +35,9 @@ test("a won game's casket opens as a page over the game, and back returns to the
   expect(await pathOf(page, gamePath)).toBe(gamePath);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
-  gamesOf(flow.service).find(id)!.finish('pl1', 'resign', 'oin');
+  const before = coinsOf(flow.service).balanceOf(authOf(flow.service).user(username).id);
+  playedOut(gamesOf(flow.service).find(id)!).finish('pl1', 'resign', 'oin');
+  const gained = coinsOf(flow.service).balanceOf(authOf(flow.service).user(username).id) - before;
 
   const casket = rewardsOf(flow.service).account(authOf(flow.service).user(username).id).caskets.at(0);
   const button = page.locator('.dv-game-rewards__casket').first();
@@ -47,4 +51,5 @@ test("a won game's casket opens as a page over the game, and back returns to the
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.waitForFunction((want) => `${location.pathname}${location.search}` === want, gamePath, { timeout: 10_000 });
   await page.locator('.dv-game-rewards__casket').first().waitFor({ timeout: 15_000 });
+  await winningsLanded(page, gained);
 });

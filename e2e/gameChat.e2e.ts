@@ -2,8 +2,11 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, signInNewAccount } from './shell';
-import { autoRejoined, watchFromLive } from './ways';
+import { autoRejoined, watchFromLive, winningsLanded } from './ways';
+import { authOf } from '../testing/service/modules/auth';
+import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -83,10 +86,13 @@ test('a ranked win over the bot: the game\'s chat shows the result, then the bad
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Chat' });
   // The bot gives the game up: the service posts the result, then what the win earned.
-  gamesOf(service).find(id)!.finish('pl1', 'resign', 'oin');
+  const before = coinsOf(service).balanceOf(authOf(service).user('alice').id);
+  playedOut(gamesOf(service).find(id)!).finish('pl1', 'resign', 'oin');
+  const gained = coinsOf(service).balanceOf(authOf(service).user('alice').id) - before;
   const badge = chat.getByTestId('award-card').filter({ hasText: /^You earned a badge \(/ });
   await badge.waitFor({ state: 'attached', timeout: 15_000 });
   const order = await chat.locator('[data-testid="award-card"], [data-testid="result-card"]').evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') === 'award-card' ? 'award' : 'result')));
   expect(order[0]).toBe('result');
   expect(order.slice(1).every((kind) => kind === 'award')).toBe(true);
+  await winningsLanded(page, gained);
 });

@@ -7,6 +7,7 @@ import { userStreamOf } from '../testing/service/modules/userStream';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 import { openOwnStats, openTab } from './ways';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -94,7 +95,7 @@ test('a quick game is rated: both players read the same new rating on their stat
   const ids = { alice: '', bob: '' };
   for (const seat of [game.seats.pl1, game.seats.pl2]) ids[seat.user.nickname as 'alice' | 'bob'] = seat.user.user_profile_id;
   const before = { alice: rankings.statsOf(ids.alice, 'long_narde')?.rating ?? 0, bob: rankings.statsOf(ids.bob, 'long_narde')?.rating ?? 0 };
-  game.finish('pl1', 'bear_off', 'oin');
+  playedOut(game).finish('pl1', 'bear_off', 'oin');
   const after = { alice: rankings.statsOf(ids.alice, 'long_narde')!.rating, bob: rankings.statsOf(ids.bob, 'long_narde')!.rating };
   expect(after.alice).not.toBe(before.alice);
   expect(after.bob).not.toBe(before.bob);
@@ -139,7 +140,7 @@ test("a quick game's chat welcomes both players to a ranked game with what each 
     expect(await welcome.textContent()).not.toContain('casual');
   }
   const game = [...gamesOf(flow.service).games.values()][0]!;
-  game.finish('pl1', 'bear_off', 'mars');
+  playedOut(game).finish('pl1', 'bear_off', 'mars');
   const rankings = rankingsOf(flow.service);
   expect([game.seats.pl1, game.seats.pl2].map((s) => rankings.statsOf(s.user.user_profile_id, 'long_narde')?.rating)).toEqual([START_RATING + 16, START_RATING - 16]);
   for (const page of [alice, bob]) await page.context().close();
@@ -153,6 +154,8 @@ test('a player who flees a quick game reads that they left it, and their opponen
   await bob.getByRole('button', { name: 'FIND GAME' }).click();
   await Promise.all([gamePath(alice), gamePath(bob)]);
   await alice.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  // A game left before its fourth turn is no game and costs nothing: this one has been played that far.
+  playedOut([...gamesOf(flow.service).games.values()][0]!);
   await alice.getByRole('button', { name: 'Resign', exact: true }).click({ timeout: 15_000 });
   // The flee button names what leaving costs in a ranked game.
   const flee = alice.getByRole('button', { name: /^Flee/ });

@@ -12,6 +12,7 @@ import { settingsOf } from '../testing/service/modules/settings';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
 import { openRunningGameFromHub } from './ways';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow | undefined;
 afterEach(async () => {
@@ -57,7 +58,7 @@ test.each([
   await openRunningGameFromHub(page, t('nav_tabHub'));
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await callTestHook(flow.service, `/v1/test/games/${id}/start`, {});
-  gamesOf(flow.service).find(id)!.finish('pl1', 'resign', 'oin');
+  playedOut(gamesOf(flow.service).find(id)!).finish('pl1', 'resign', 'oin');
 
   const card = page.locator('.dv-end-card');
   const rewards = card.locator('.dv-game-rewards');

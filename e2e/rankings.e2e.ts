@@ -6,6 +6,7 @@ import { rankingsOf } from '../testing/service/modules/rankings';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signInAtStart } from './shell';
 import { openTab } from './ways';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -78,13 +79,13 @@ test('a seeded board pages down and up, "My place" opens the viewer a quarter do
   // A rated bot game: the board shown from its top reloads on the new revision with the viewer's new rating.
   const card = page.getByRole('region', { name: 'Your position' });
   await card.getByText(String(rating), { exact: true }).waitFor();
-  gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'mars');
+  playedOut(gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'mars');
   const moved = rankings.statsOf(account.user.profileId, 'long_narde')!.rating;
   expect(moved).toBeGreaterThan(rating);
   await card.getByText(String(moved), { exact: true }).waitFor();
 
   // A second game, and the viewer's page shows the history with both games' points, the last one current.
-  gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
+  playedOut(gamesOf(service).createBotGame(account.user, { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'oin');
   const last = rankings.statsOf(account.user.profileId, 'long_narde')!.rating;
   await card.getByText(String(last), { exact: true }).waitFor();
   // The viewer's own row, at their place on the board, opens their page.

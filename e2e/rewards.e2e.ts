@@ -11,6 +11,7 @@ import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
 import { loseNextOpenAnswer, rewardsOf } from '../testing/service/modules/rewards';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -35,7 +36,7 @@ test('a ranked win shows its badge under the result, and its casket opens once w
   await rejoinFromPlay(page);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await call(`/v1/test/games/${id}/start`, {});
-  gamesOf(flow.service).find(id)!.finish('pl1', 'resign', 'oin');
+  playedOut(gamesOf(flow.service).find(id)!).finish('pl1', 'resign', 'oin');
 
   const badge = page.locator('.dv-game-rewards__badge[data-achievement="ranked_wins_1"]');
   await badge.waitFor({ timeout: 15_000 });

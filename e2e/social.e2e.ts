@@ -8,6 +8,7 @@ import { openFlow, type BrowserFlow } from './harness';
 import { rankingsOf } from '../testing/service/modules/rankings';
 import { callTestHook, createAccount, pathOf, signedInPhone } from './shell';
 import { openOwnProfile, openPlayerFromRankings, tapBack } from './ways';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -43,7 +44,7 @@ test('a request accepted, both friends lists, a win\'s badge in the feed with ku
   // Bob wins a ranked game: Ann sees the badge it earned him and congratulates him.
   const made = await callTestHook(service, '/v1/test/games', { pl1: 'bob', pl2: 'bot', rules: { variant: 'long_narde', earns_coins: true } });
   const game = gamesOf(service).games.get(String(made['game_id'] ?? ''))!;
-  game.finish('pl1', 'resign', 'oin');
+  playedOut(game).finish('pl1', 'resign', 'oin');
   const a = await signedInPhone(browser, service.url, ann.username, ann.password);
   await openOwnProfile(a);
   await a.getByTestId('hub-friends').click();

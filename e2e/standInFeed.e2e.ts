@@ -11,6 +11,7 @@ import { openFlow, type BrowserFlow } from './harness';
 import { deskSection, deskSubmit, openDesk } from './desk';
 import { createAccount, signInAtStart } from './shell';
 import { openOwnProfile } from './ways';
+import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow;
 let clock: ShiftableClock;
@@ -33,7 +34,7 @@ test("a friend's ranked win is the badge it earned in the feed; the week over, i
   const requestId = String(((await asked.json()) as { friend_request_id: string }).friend_request_id);
   expect((await fetch(`${service.url}/v1/friends/requests/${requestId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${auth.signIn('bob').accessToken}` } })).status).toBe(200);
   // Bob wins a ranked game.
-  gamesOf(service).createBotGame(bob.user, { rules: { earns_coins: true } }).finish('pl1', 'resign', 'oin');
+  playedOut(gamesOf(service).createBotGame(bob.user, { rules: { earns_coins: true } })).finish('pl1', 'resign', 'oin');
 
   await signInAtStart(service, page, ann.username, ann.password);
   const openFeed = async () => {

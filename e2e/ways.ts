@@ -163,3 +163,11 @@ export async function startNovusAgainstBot(page: Page): Promise<void> {
   await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
   await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
 }
+
+/**
+ * Waits until a won game's count shows the `gained` pips and its rising amounts have landed: they fade as they fly,
+ * so a page read for its contrast mid-flight would find faint figures.
+ */
+export async function winningsLanded(page: Page, gained: number): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector('.dv-coins-count')?.getAttribute('data-shown') === String(want) && document.querySelector('span[data-beside]') === null, gained, { timeout: 20_000 });
+}

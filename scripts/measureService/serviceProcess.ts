@@ -39,7 +39,8 @@ export interface ServiceFigures {
 }
 
 // Every socket is a fast scripted client: the allowance a person's app never nears would close it.
-const service = await startService({ frameRate: { burst: 1_000_000, perSecond: 1_000_000 }, recordRequests: false });
+// Its thousands of games' sockets all come from this machine: the bounds a client's share keeps do not apply.
+const service = await startService({ frameRate: { burst: 1_000_000, perSecond: 1_000_000 }, socketBounds: { streamsPerAccount: 1_000_000, streamsPerSession: 1_000_000, socketsPerClient: 1_000_000, connectionsPerClient: 1_000_000 }, recordRequests: false });
 const auth = authOf(service);
 const games = gamesOf(service);
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -4,15 +4,17 @@
  * `npm start` starts it on a printed port and serves the built app beside it.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, isJsonContentType, readBodyWithin, withSecurityHeaders, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 import { ServiceControl } from './control';
-import { ServiceSocket, type FrameRate, type SocketHandler } from './sockets';
+import { ConnectionGate, defaultSocketBounds, FrameAllowance, SERVICE_FULL_CLOSE, ServiceSocket, type FrameRate, type SocketBounds, type SocketHandler } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 import { loopbackHosts } from './modules/shared/origin';
+import { RateBuckets, type Rate } from './rateBucket';
 import { systemClock, type Clock } from '../../src/core';
 
 export type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
@@ -57,8 +59,14 @@ export interface StartOptions {
   readonly maxBodyBytes?: number;
   /** Largest socket frame taken from a client; a larger one closes the socket with 1009. */
   readonly maxFrameBytes?: number;
-  /** How fast a client may send frames before its socket is closed with 1008 (`DEFAULT_FRAME_RATE`). */
+  /** How fast an account may send frames from one client before its socket is closed with 1008 (`DEFAULT_FRAME_RATE`). */
   readonly frameRate?: FrameRate;
+  /** What clients may hold open at once (`defaultSocketBounds()` for what is not given). */
+  readonly socketBounds?: Partial<SocketBounds>;
+  /** How fast one client address may read the service's answers (`DEFAULT_READ_RATE`); past it a read answers 429. */
+  readonly readRate?: Rate;
+  /** Time for cutting connections that never finish their request; wall time unless a test passes a `ManualClock`. */
+  readonly handshakeClock?: Clock;
   /** Page origins besides the service's own that may open sockets. */
   readonly allowedOrigins?: readonly string[];
   /** Time for the service's timers; tests pass a `ManualClock` and advance it instead of waiting. */
@@ -66,6 +74,11 @@ export interface StartOptions {
 }
 
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Reads one client address makes of the service (its GETs): the app's first screens read a few dozen at once and
+ * the flows run many accounts from one address, so the burst is wide; a client reading without end waits.
+ */
+export const DEFAULT_READ_RATE: Rate = { burst: 600, perSecond: 200 };
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
 
 export interface LocalService {
@@ -76,6 +89,8 @@ export interface LocalService {
   readonly state: ServiceState;
   /** Open sockets, newest last. */
   readonly sockets: ReadonlySet<ServiceSocket>;
+  /** The gate every connection and socket passes, with the bounds it holds them to. */
+  readonly gate: ConnectionGate;
   /** Closes every open socket whose path starts with `pathPrefix` with `code`. */
   closeSockets(pathPrefix: string, code: number, reason?: string): void;
   close(): Promise<void>;
@@ -106,6 +121,10 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const httpRoutes: HttpRoute[] = [];
   const wsRoutes: WsRoute[] = [];
   const sockets = new Set<ServiceSocket>();
+  const gate = new ConnectionGate({ ...defaultSocketBounds(), ...options.socketBounds });
+  const allowance = new FrameAllowance(options.frameRate);
+  const reads = new RateBuckets(options.readRate ?? DEFAULT_READ_RATE, () => performance.now());
+  const handshakeClock = options.handshakeClock ?? systemClock;
   const routes: ServiceRoutes = {
     http: (method, pattern, handler, routeOptions = {}) =>
       httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json', maxBodyBytes: routeOptions.maxBodyBytes }),
@@ -117,6 +136,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     state,
     control,
     sockets,
+    socketBounds: gate.bounds,
     testEndpoints,
     relayAir: testEndpoints || options.relayAir === true,
     pushLoopback: testEndpoints || options.pushLoopback === true,
@@ -161,6 +181,15 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       return;
     }
 
+    // Every road that reads takes from its client's read rate, the app's pages and files aside.
+    if ((method === 'GET' || method === 'HEAD') && url.pathname.startsWith('/v1/')) {
+      const client = clientAddress(raw.socket);
+      if (!reads.take(client)) {
+        writeAnswer(res, { ...fail(429, 'rate_limited', 'Too many reads at once; wait a moment'), headers: { 'retry-after': String(Math.max(1, Math.ceil(reads.waitMs(client) / 1000))) } });
+        return;
+      }
+    }
+
     const scripted = control.take(method, url.pathname);
     if (scripted) {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
@@ -203,6 +232,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   }
 
   const server: Server = createServer((req, res) => {
+    spoke(req.socket);
     // A page on another name that resolves here (DNS rebinding) must not reach the service.
     if (!isLoopbackHost(req.headers.host, port)) return writeAnswer(res, fail(421, 'misdirected_request', 'Unknown host'));
     handle(req, res).catch((error: unknown) => {
@@ -221,7 +251,33 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     handleProtocols: (protocols) => (protocols.has('dorvane.v1') ? 'dorvane.v1' : false),
   });
 
+  // Every connection passes the gate: past its client's share or the service's whole it is cut at once (it has said
+  // nothing yet, so nothing can be answered), and one that has not finished a request in time is cut too.
+  const handshakes = new Map<Duplex, ReturnType<Clock['setTimeout']>>();
+  const spoke = (socket: Duplex) => {
+    const timer = handshakes.get(socket);
+    if (timer === undefined) return;
+    handshakeClock.clearTimeout(timer);
+    handshakes.delete(socket);
+  };
+  server.on('connection', (socket: Socket) => {
+    const address = clientAddress(socket);
+    if (!gate.admitConnection(address)) {
+      socket.destroy();
+      return;
+    }
+    handshakes.set(socket, handshakeClock.setTimeout(() => {
+      handshakes.delete(socket);
+      socket.destroy();
+    }, gate.bounds.handshakeMs));
+    socket.once('close', () => {
+      spoke(socket);
+      gate.releaseConnection(address);
+    });
+  });
+
   server.on('upgrade', (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+    spoke(socket);
     if (!isLoopbackHost(raw.headers.host, port)) {
       socket.write('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
       socket.destroy();
@@ -243,9 +299,18 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       const params = route.match(url.pathname);
       if (!params) continue;
       wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
-        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { ...(options.frameRate ? { frameRate: options.frameRate } : {}), remoteAddress: raw.socket.remoteAddress ?? '' });
+        const address = clientAddress(raw.socket);
+        // A browser cannot read a refused upgrade, so the refusal is a close it can: try again later.
+        if (!gate.admitSocket(address)) {
+          ws.close(SERVICE_FULL_CLOSE, 'service full');
+          return;
+        }
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { allowance, remoteAddress: address });
         sockets.add(serviceSocket);
-        ws.on('close', () => sockets.delete(serviceSocket));
+        ws.on('close', () => {
+          sockets.delete(serviceSocket);
+          gate.releaseSocket(address);
+        });
         route.handler(serviceSocket);
       });
       return;
@@ -265,6 +330,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     control,
     state,
     sockets,
+    gate,
     closeSockets(pathPrefix, code, reason = '') {
       for (const s of [...sockets]) if (s.path.startsWith(pathPrefix)) s.close(code, reason);
     },
@@ -272,11 +338,18 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       new Promise<void>((resolvePromise) => {
         for (const module of modules) module.dispose?.(ctx);
         for (const s of sockets) s.terminate();
+        for (const timer of handshakes.values()) handshakeClock.clearTimeout(timer);
+        handshakes.clear();
         wss.close();
         server.closeAllConnections();
         server.close(() => resolvePromise());
       }),
   };
+}
+
+/** The client's address as the gate counts it (IPv4 written plainly). */
+function clientAddress(socket: { readonly remoteAddress?: string | undefined }): string {
+  return (socket.remoteAddress ?? '').replace(/^::ffff:/, '');
 }
 
 /** Whether every percent escape of the path decodes (as UTF-8). */

@@ -28,8 +28,8 @@ interface Client {
   next(type: string): Promise<Record<string, unknown>>;
 }
 
-async function connect(path: string): Promise<Client> {
-  const ws = new WebSocket(`${service.wsUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
+async function connect(path: string, as = token): Promise<Client> {
+  const ws = new WebSocket(`${service.wsUrl}${path}`, { headers: { authorization: `Bearer ${as}` } });
   const types: string[] = [];
   const frames: Record<string, unknown>[] = [];
   const waiters: (() => void)[] = [];
@@ -123,7 +123,8 @@ describe('a socket that floods the service', () => {
     ['pings', () => JSON.stringify({ type: 'ping' })],
     ['odd frames', () => 'null'],
   ])('of %s is closed with 1008, and others keep theirs', async (_name, frame) => {
-    const other = await connect('/v1/users/me/ws');
+    // The allowance is the account's on its client: another account's socket keeps its own.
+    const other = await connect('/v1/users/me/ws', authOf(service).signIn('bob').accessToken);
     const flooder = await connect('/v1/users/me/ws');
     for (let i = 0; i < 3000; i++) flooder.ws.send(frame());
     expect(await flooder.closed).toBe(1008);

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { WebSocket } from 'ws';
-import { RateBucket, type Rate } from './rateBucket';
+import { RateBuckets, type Rate } from './rateBucket';
 
 /** A frame of the service's envelope. */
 export interface Frame {
@@ -25,7 +26,145 @@ export type FrameRate = Rate;
 // Far above what a player sends (a few frames a turn); the burst holds a whole game played out by a test at once.
 export const DEFAULT_FRAME_RATE: FrameRate = { burst: 1000, perSecond: 100 };
 
+/**
+ * The frames one account sends from one client address, over all its sockets together: opening more sockets
+ * buys a flood no more frames. A socket nobody has signed in on yet counts as its address's.
+ */
+export class FrameAllowance {
+  private readonly buckets: RateBuckets;
+
+  constructor(rate: FrameRate = DEFAULT_FRAME_RATE, now: () => number = () => performance.now()) {
+    this.buckets = new RateBuckets(rate, now);
+  }
+
+  take(account: string | undefined, address: string): boolean {
+    return this.buckets.take(`${account ?? ''}\u0000${address}`);
+  }
+}
+
+/** What the service lets clients hold open at once; past a bound a socket is closed with `SERVICE_FULL_CLOSE`. */
+export interface SocketBounds {
+  /** User streams one session holds open (the app keeps one a tab). */
+  readonly streamsPerSession: number;
+  /** User streams one account holds open, over all its sessions. */
+  readonly streamsPerAccount: number;
+  /** Sockets of any kind open from one client address. */
+  readonly socketsPerClient: number;
+  /** Sockets of any kind open in all. */
+  readonly socketsInAll: number;
+  /** Connections (sockets and HTTP alike) open from one client address; past it a new one is cut at once. */
+  readonly connectionsPerClient: number;
+  /** Connections open in all, kept below the descriptors the process may hold. */
+  readonly connectionsInAll: number;
+  /** Milliseconds of the service's clock a connection has to send a whole request or upgrade before it is cut. */
+  readonly handshakeMs: number;
+}
+
+/** The close code of a socket refused because the service, or the client's share of it, is full: try again later. */
+export const SERVICE_FULL_CLOSE = 1013;
+
+/** The soft limit of descriptors this process may open (Linux reads it from /proc; elsewhere a common default). */
+export function descriptorLimit(): number {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    if (line) return Number(line[1]);
+  } catch {
+    // No /proc: the usual default.
+  }
+  return 1024;
+}
+
+/**
+ * Bounds far above what the app's own use needs (a tab keeps one user stream and a socket a game; a few testers on
+ * `npm start` and the flows come from one loopback address), and in all well below the descriptors the process has,
+ * so one client cannot take the service from everyone.
+ */
+export function defaultSocketBounds(descriptors = descriptorLimit()): SocketBounds {
+  const connectionsInAll = Math.max(64, Math.floor(descriptors * 0.75));
+  const socketsInAll = Math.max(32, Math.floor(descriptors * 0.5));
+  return {
+    streamsPerSession: 6,
+    streamsPerAccount: 12,
+    socketsPerClient: Math.min(256, socketsInAll),
+    socketsInAll,
+    connectionsPerClient: Math.min(512, connectionsInAll),
+    connectionsInAll,
+    handshakeMs: 10_000,
+  };
+}
+
+/** Counts held per key against a bound per key and one for all keys; a count that reaches zero is forgotten. */
+class HeldCounts {
+  private readonly byKey = new Map<string, number>();
+  private total = 0;
+
+  constructor(
+    private readonly perKey: number,
+    private readonly inAll: number,
+  ) {}
+
+  /** Takes one for the key; false, taking nothing, when the key or the whole is at its bound. */
+  take(key: string): boolean {
+    const held = this.byKey.get(key) ?? 0;
+    if (held >= this.perKey || this.total >= this.inAll) return false;
+    this.byKey.set(key, held + 1);
+    this.total++;
+    return true;
+  }
+
+  release(key: string): void {
+    const held = this.byKey.get(key) ?? 0;
+    if (held <= 0) return;
+    if (held === 1) this.byKey.delete(key);
+    else this.byKey.set(key, held - 1);
+    this.total--;
+  }
+
+  get size(): number {
+    return this.total;
+  }
+}
+
+/**
+ * The one gate every connection to the service passes: the connections and sockets one client address holds, and
+ * all of them together, each within its bound.
+ */
+export class ConnectionGate {
+  private readonly connections: HeldCounts;
+  private readonly sockets: HeldCounts;
+
+  constructor(readonly bounds: SocketBounds) {
+    this.connections = new HeldCounts(bounds.connectionsPerClient, bounds.connectionsInAll);
+    this.sockets = new HeldCounts(bounds.socketsPerClient, bounds.socketsInAll);
+  }
+
+  /** A new connection from the address; when true, `releaseConnection` must follow its close. */
+  admitConnection(address: string): boolean {
+    return this.connections.take(address);
+  }
+
+  releaseConnection(address: string): void {
+    this.connections.release(address);
+  }
+
+  /** A new socket from the address; when true, `releaseSocket` must follow its close. */
+  admitSocket(address: string): boolean {
+    return this.sockets.take(address);
+  }
+
+  releaseSocket(address: string): void {
+    this.sockets.release(address);
+  }
+
+  /** Connections and sockets open now. */
+  get open(): { readonly connections: number; readonly sockets: number } {
+    return { connections: this.connections.size, sockets: this.sockets.size };
+  }
+}
+
 export interface ServiceSocketOptions {
+  /** The allowance the socket's frames take from, shared with the other sockets of its account and client. */
+  readonly allowance?: FrameAllowance;
   readonly frameRate?: FrameRate;
   /** Milliseconds of a steady clock for the frame rate; wall time, as the flood is the client's. */
   readonly now?: () => number;
@@ -64,7 +203,9 @@ export class ServiceSocket {
   /** The latest frames received from the client (at most `RECEIVED_FRAMES_KEPT`), oldest first. */
   readonly received: Frame[] = [];
   private readonly listeners = new Set<(frame: Frame) => void>();
-  private readonly allowance: RateBucket;
+  private readonly allowance: FrameAllowance;
+  /** The account signed in on the socket, once admitted: its frames count against that account's allowance. */
+  private account: string | undefined;
   private flooded = false;
   /** Set once the service closes the socket: what the client still sends before the close lands is dropped. */
   private ended = false;
@@ -82,13 +223,12 @@ export class ServiceSocket {
     options: ServiceSocketOptions = {},
   ) {
     this.remoteAddress = (options.remoteAddress ?? '').replace(/^::ffff:/, '');
-    const rate = options.frameRate ?? DEFAULT_FRAME_RATE;
-    this.allowance = new RateBucket(rate, options.now ?? (() => performance.now()));
+    this.allowance = options.allowance ?? new FrameAllowance(options.frameRate ?? DEFAULT_FRAME_RATE, options.now ?? (() => performance.now()));
     // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.
     ws.on('error', () => {});
     ws.on('message', (raw) => {
       if (this.flooded || this.ended) return;
-      if (!this.allowance.take()) {
+      if (!this.allowance.take(this.account, this.remoteAddress)) {
         // One flooding client must not hold the service's time or memory for everyone else.
         this.flooded = true;
         // What it still sends until its close comes back is read and dropped.
@@ -133,6 +273,11 @@ export class ServiceSocket {
   onFrame(listener: (frame: Frame) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The account signed in on the socket: from now on its frames take from that account's allowance on this client. */
+  signedInAs(accountId: string): void {
+    this.account = accountId;
   }
 
   /** Frames are taken only while `holds` answers true; the first one after that closes the socket with `code`. */

@@ -5,7 +5,7 @@
  */
 import type { ServiceControl } from './control';
 import type { HttpHandler, HttpRouteOptions } from './http';
-import type { ServiceSocket, SocketHandler } from './sockets';
+import type { ServiceSocket, SocketBounds, SocketHandler } from './sockets';
 import type { Clock } from '../../src/core';
 
 export interface ServiceRoutes {
@@ -21,6 +21,8 @@ export interface ServiceContext {
   readonly state: ServiceState;
   readonly control: ServiceControl;
   readonly sockets: ReadonlySet<ServiceSocket>;
+  /** What clients may hold open at once (see `StartOptions.socketBounds`). */
+  readonly socketBounds: SocketBounds;
   /** Whether the probes and fixtures that only tests use are mounted (see `StartOptions.testEndpoints`). */
   readonly testEndpoints: boolean;
   /** Whether the simulated Bluetooth air is served to pages (see `StartOptions.relayAir`). */

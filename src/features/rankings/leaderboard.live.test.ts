@@ -10,6 +10,7 @@ import { rankingsOf, START_RATING } from '../../../testing/service/modules/ranki
 import { LeaderboardApiService, leaderboardQuery } from './api/LeaderboardApiService';
 import { LeaderboardCubit, leaderboardCacheKey } from './holders/LeaderboardCubit';
 import { GatedLeaderboardApi, handMadeBoard, swrStore, unwrap, until, viewer } from './testing';
+import { playedOut } from '../../../testing/service/modules/games/testSupport';
 
 let service: LocalService;
 let now: number;
@@ -266,7 +267,7 @@ describe('paging', () => {
 });
 
 describe('the live board', () => {
-  const rateBotGame = (login: string) => gamesOf(service).createBotGame(authOf(service).user(login), { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'mars');
+  const rateBotGame = (login: string) => playedOut(gamesOf(service).createBotGame(authOf(service).user(login), { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'mars');
 
   test('a rated bot game moves the viewer onto the board, with a history point and a new revision', async () => {
     const { user, road, cubit } = setup();

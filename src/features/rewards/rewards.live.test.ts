@@ -14,6 +14,7 @@ import { AchievementsCubit, achievementTitlesOf } from './holders/achievements/A
 import { CasketOpenCubit } from './holders/caskets/CasketOpenCubit';
 import { CasketsApiService } from './api/caskets/CasketsApiService';
 import { RewardNoticesCubit } from './holders/notices/RewardNoticesCubit';
+import { playedOut } from '../../../testing/service/modules/games/testSupport';
 
 let rig: GameRig;
 const streams: UserEventStreamCubit[] = [];
@@ -62,7 +63,7 @@ describe('a ranked win', () => {
     const stream = await liveStream('ann');
     const notices = new RewardNoticesCubit({ stream });
     const game = rig.games.createBotGame(ann, { rules: { earns_coins: true } });
-    game.finish('pl1', 'resign', 'oin');
+    playedOut(game).finish('pl1', 'resign', 'oin');
     await until(() => (notices.forGame(game.id)?.caskets.length ?? 0) > 0 && notices.forGame(game.id)?.paidPips !== undefined, 'the reward notices');
     const mine = notices.forGame(game.id)!;
     expect(mine.unlocked.map((u) => u.award.id)).toEqual(['ranked_wins_1']);
@@ -125,7 +126,7 @@ describe('the totem battle between two accounts', () => {
         ['bob', expect.objectContaining({ status: 'in_battle', tiers: [1, 3, 5] })],
       ]),
     );
-    game.finish('pl1', 'resign', 'oin');
+    playedOut(game).finish('pl1', 'resign', 'oin');
     await until(() => ends.length === 2, 'both ends');
     expect(ends).toEqual(expect.arrayContaining([['ann', expect.objectContaining({ counted: true, countedWins: 1, tiers: [1, 3, 5] })], ['bob', undefined]]));
   });

@@ -11,6 +11,7 @@ import { SprintsApiService } from './api/SprintsApiService';
 import { MonthWinnersCubit, SprintsCubit } from './holders/SprintsCubit';
 import { SprintMottoCubit, mottoState } from './holders/motto';
 import { bodyRoad, heldMonths, heldOverviews } from './testing';
+import { playedOut } from '../../../testing/service/modules/games/testSupport';
 
 const unwrap = <T>(r: { isOk(): boolean; value?: T; error?: unknown }): T => {
   if (!r.isOk()) throw new Error(`expected a value, got ${String(r.error)}`);
@@ -192,7 +193,7 @@ describe('over HTTP against the local service', () => {
     vi.restoreAllMocks();
   });
 
-  const rateBotGame = (login: string, won = true) => gamesOf(service).createBotGame(authOf(service).user(login), { rules: { earns_coins: true } }).finish(won ? 'pl1' : 'pl2', 'bear_off', 'oin');
+  const rateBotGame = (login: string, won = true) => playedOut(gamesOf(service).createBotGame(authOf(service).user(login), { rules: { earns_coins: true } })).finish(won ? 'pl1' : 'pl2', 'bear_off', 'oin');
 
   test('rated bot games move the viewer gains; closing the day ranks them and keeps the record', async () => {
     const { road } = viewer(service);

@@ -11,6 +11,7 @@ import type { RatingGranularity, RatingPoint } from '../model/ratingHistory';
 import { aggregateRatingPoints, availableGranularities, ratingBucketStart, ratingDayOf, ratingHistoryOf } from '../model/ratingHistory';
 import { bottomLabelAt, ratingChartModel, ratingRange } from '../model/ratingChart';
 import { unwrap, viewer } from '../testing';
+import { playedOut } from '../../../../testing/service/modules/games/testSupport';
 
 const day = (text: string) => new Date(`${text}T00:00:00Z`);
 const pts = (...list: [string, number][]): RatingPoint[] => list.map(([d, rating]) => ({ day: day(d), rating }));
@@ -141,7 +142,7 @@ describe('the holder over HTTP', () => {
     const cubit = new RatingHistoryCubit(api, user.profileId, 'longNarde');
     await cubit.load('longNarde');
     expect(ratingHistoryViewOf(cubit.state)).toBe('empty');
-    for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(authOf(service).user('viewer'), { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
+    for (let i = 0; i < 2; i++) playedOut(gamesOf(service).createBotGame(authOf(service).user('viewer'), { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'oin');
     await cubit.load('longNarde');
     // A new account starts at 500: two wins over the bot's 1500 take it up by about 32 each.
     expect(cubit.state.points.map((p) => p.rating)).toEqual([532, 564]);

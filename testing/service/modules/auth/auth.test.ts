@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { scryptSync } from 'node:crypto';
+import { scrypt, scryptSync } from 'node:crypto';
 import type * as crypto from 'node:crypto';
 import { startService, type LocalService } from '../../index';
 import { ATTEMPT_WINDOW_MS, LOGIN_ATTEMPTS, RESET_ATTEMPTS, authOf } from '.';
@@ -8,7 +8,7 @@ import { SIGN_UP_WINDOW_MS, SIGN_UPS_BEFORE_CHALLENGE, SIGN_UPS_PER_ADDRESS } fr
 // Counts the password hashes a request costs; the hashing itself is the real one.
 vi.mock('node:crypto', async (importOriginal) => {
   const actual = await importOriginal<typeof crypto>();
-  return { ...actual, scryptSync: vi.fn(actual.scryptSync) };
+  return { ...actual, scrypt: vi.fn(actual.scrypt), scryptSync: vi.fn(actual.scryptSync) };
 });
 
 let service: LocalService;
@@ -181,7 +181,8 @@ describe('sign-ups from one address', () => {
 });
 
 describe('guessing', () => {
-  const hashes = () => vi.mocked(scryptSync).mock.calls.length;
+  // A sign-in hashes off the service's thread; setting a password hashes on it: either way a hash.
+  const hashes = () => vi.mocked(scryptSync).mock.calls.length + vi.mocked(scrypt).mock.calls.length;
 
   test.each([
     ['an unknown account', 'nobody'],

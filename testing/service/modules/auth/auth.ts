@@ -5,12 +5,13 @@
  */
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { isRestrictedAccountEndpoint, Listeners, type RestVerb, jsonString } from '../../../../src/core';
 import { fail, type HttpHandler, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { retryAfterSeconds } from '../shared/attempts';
 import { GuessBrake } from './guessBrake';
+import { ClientShares } from '../shared/clientShares';
 
 export interface AuthUser {
   readonly id: string;
@@ -101,8 +102,8 @@ export interface AuthState {
   readonly sessions: AuthSession[];
   readonly events: AuthEventRecord[];
   readonly resetCodes: Map<string, ResetCode>;
-  /** Challenge tokens handed out and not yet spent, with when each runs out; oldest first. */
-  readonly captchaTokens: Map<string, number>;
+  /** Challenge tokens handed out and not yet spent, with when each runs out: a share for each client address. */
+  readonly captchaTokens: ClientShares<number>;
   /** Wrong passwords per account (or per unknown login), with and without its client address. */
   readonly loginBrake: GuessBrake;
   /** Wrong reset codes the same way; a new code does not start the count again. */
@@ -124,6 +125,10 @@ export interface AuthModuleOptions {
 export const LOGIN_ATTEMPTS = 10;
 /** Failed sign-ins of one account from all clients within the window before its sign-ins need a solved challenge. */
 export const LOGIN_ATTEMPTS_ANY_CLIENT = 30;
+/** Failed sign-ins from one client within the window, at any account or name that is none, before that client must wait. */
+export const LOGIN_ATTEMPTS_PER_CLIENT = 50;
+/** Wrong reset codes from one client within the window, at any account, before that client must wait. */
+export const RESET_ATTEMPTS_PER_CLIENT = 30;
 /** Wrong reset codes of one account from one client within the window before that client must wait. */
 export const RESET_ATTEMPTS = 5;
 /** Wrong reset codes of one account from all clients within the window before each try needs a solved challenge. */
@@ -147,7 +152,7 @@ function newState(secret: Uint8Array): AuthState {
     sessions: [],
     events: [],
     resetCodes: new Map(),
-    captchaTokens: new Map(),
+    captchaTokens: new ClientShares<number>(CAPTCHA_TOKENS_PER_CLIENT, CAPTCHA_TOKENS_KEPT, (expiresAt, now) => expiresAt <= now),
     sessionEnded: new Listeners<AuthSession>(),
     signedUp: new Listeners<AuthUser>(),
   } satisfies Omit<AuthState, 'loginBrake' | 'resetBrake'>;
@@ -155,8 +160,8 @@ function newState(secret: Uint8Array): AuthState {
   const now = () => base.settings.now();
   return {
     ...base,
-    loginBrake: new GuessBrake(LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
-    resetBrake: new GuessBrake(RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now),
+    loginBrake: new GuessBrake(LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now, LOGIN_ATTEMPTS_PER_CLIENT),
+    resetBrake: new GuessBrake(RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, ATTEMPT_WINDOW_MS, now, RESET_ATTEMPTS_PER_CLIENT),
   };
 }
 
@@ -171,8 +176,38 @@ function stateOf(ctx: Pick<ServiceContext, 'state'>): AuthState {
 
 // ---- passwords and tokens ----
 
+const SCRYPT_COST = { N: 1 << 12 } as const;
+
 function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32, { N: 1 << 12 });
+  return scryptSync(password, salt, 32, SCRYPT_COST);
+}
+
+/**
+ * The longest password a check hashes, in UTF-8 bytes: every road that sets one takes at most 72, so a longer one is
+ * no account's, and it is refused before any work is spent on it.
+ */
+export const PASSWORD_CHECK_MAX_BYTES = 256;
+
+/** Whether a password is too long to be any account's, and so is refused unhashed. */
+export function passwordTooLong(password: string): boolean {
+  return Buffer.byteLength(password, 'utf8') > PASSWORD_CHECK_MAX_BYTES;
+}
+
+/** Hashes running at once off the service's thread; the rest wait their turn, so a flood of sign-ins holds only sign-ins. */
+const HASHES_AT_ONCE = 2;
+let hashesRunning = 0;
+const hashesWaiting: (() => void)[] = [];
+
+/** The same hash as `hashPassword`, worked out on the thread pool. */
+async function hashPasswordOffLoop(password: string, salt: Buffer): Promise<Buffer> {
+  if (hashesRunning >= HASHES_AT_ONCE) await new Promise<void>((turn) => hashesWaiting.push(turn));
+  hashesRunning++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) => scrypt(password, salt, 32, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key))));
+  } finally {
+    hashesRunning--;
+    hashesWaiting.shift()?.();
+  }
 }
 
 export function setPassword(user: AuthUser, password: string): void {
@@ -182,7 +217,7 @@ export function setPassword(user: AuthUser, password: string): void {
 
 export function passwordMatches(user: AuthUser, password: string): boolean {
   // An account made through an outside provider has no password until one is set.
-  if (user.passwordHash.length === 0) return false;
+  if (user.passwordHash.length === 0 || passwordTooLong(password)) return false;
   return timingSafeEqual(hashPassword(password, user.passwordSalt), user.passwordHash);
 }
 
@@ -190,14 +225,15 @@ const dummySalt = Buffer.alloc(16, 0x5a);
 let dummyHash: Buffer | undefined;
 
 /**
- * Whether `password` is the account's; for no account it hashes anyway and
+ * Whether `password` is the account's, hashed off the service's thread; for no account it hashes anyway and
  * answers false, so an unknown login takes as long as a wrong password.
  */
-export function passwordChecks(user: AuthUser | undefined, password: string): boolean {
-  if (user) return passwordMatches(user, password);
+export async function passwordChecks(user: AuthUser | undefined, password: string): Promise<boolean> {
+  if (passwordTooLong(password)) return false;
+  const salt = user && user.passwordHash.length > 0 ? user.passwordSalt : dummySalt;
   dummyHash ??= hashPassword('not a password', dummySalt);
-  timingSafeEqual(hashPassword(password, dummySalt), dummyHash);
-  return false;
+  const wanted = salt === dummySalt ? dummyHash : user!.passwordHash;
+  return timingSafeEqual(await hashPasswordOffLoop(password, salt), wanted) && salt !== dummySalt;
 }
 
 /** The limiter key of a login: the account when there is one, else the login as typed. */
@@ -310,12 +346,13 @@ export function captchaRefusal(state: AuthState, flow: CaptchaFlow, req: Service
 export const CAPTCHA_TOKEN_TTL_MS = 5 * 60_000;
 /** Tokens handed out and not yet spent that the service keeps: anyone may ask for one, so past this the oldest go. */
 export const CAPTCHA_TOKENS_KEPT = 1000;
+/** Tokens one client address holds: past them it makes room from its own oldest, never from a stranger's. */
+export const CAPTCHA_TOKENS_PER_CLIENT = 20;
 
 /** Spends a challenge token: true once for a token handed out and not yet run out. */
 export function takeCaptchaToken(state: AuthState, token: string): boolean {
-  const expiresAt = state.captchaTokens.get(token);
+  const expiresAt = state.captchaTokens.take(token);
   if (expiresAt === undefined) return false;
-  state.captchaTokens.delete(token);
   return expiresAt > state.settings.now();
 }
 
@@ -612,15 +649,11 @@ export function moveToProfile(state: AuthState, user: AuthUser, profileId: strin
   state.byProfile.set(profileId, user);
 }
 
-export function issueCaptchaToken(state: AuthState): string {
+/** A solved challenge's token for the client; run-out tokens go first, then past the client's share its own oldest. */
+export function issueCaptchaToken(state: AuthState, client = ''): string {
   const now = state.settings.now();
-  // Run-out tokens go first, then, past the bound, the oldest: the store stays small whoever asks.
-  for (const [held, expiresAt] of state.captchaTokens) {
-    if (expiresAt > now && state.captchaTokens.size < CAPTCHA_TOKENS_KEPT) break;
-    state.captchaTokens.delete(held);
-  }
   const token = `local-${randomBytes(18).toString('base64url')}`;
-  state.captchaTokens.set(token, now + CAPTCHA_TOKEN_TTL_MS);
+  state.captchaTokens.set(client, token, now + CAPTCHA_TOKEN_TTL_MS, now);
   return token;
 }
 

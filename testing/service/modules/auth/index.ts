@@ -14,7 +14,7 @@ import { registerAuthRoutes } from './routes';
 
 export { countSignUp, signUpGate, type ChallengeRoad } from './signUpLimits';
 
-export { accessTokenFor, activeRestriction, ATTEMPT_WINDOW_MS, CAPTCHA_TOKENS_KEPT, CAPTCHA_TOKEN_TTL_MS, authenticate, authOf, bearerOf, body, checkAccessToken, createUser, deviceLabelOf, endSession, findUserByLogin, ipOf, LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, newSession, openSession, passwordChecks, passwordMatches, recordEvent, registrationViolations, RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, restrictedAnswer, AUTH_EVENTS_KEPT, SESSIONS_KEPT, setPassword, text, tooManyAttempts, userByProfile, userOfId, moveToProfile, verifyAccessToken, withAuth } from './auth';
+export { accessTokenFor, activeRestriction, ATTEMPT_WINDOW_MS, CAPTCHA_TOKENS_KEPT, CAPTCHA_TOKENS_PER_CLIENT, CAPTCHA_TOKEN_TTL_MS, authenticate, authOf, bearerOf, body, checkAccessToken, createUser, deviceLabelOf, endSession, findUserByLogin, ipOf, LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT, LOGIN_ATTEMPTS_PER_CLIENT, newSession, openSession, passwordChecks, passwordMatches, passwordTooLong, PASSWORD_CHECK_MAX_BYTES, recordEvent, registrationViolations, RESET_ATTEMPTS, RESET_ATTEMPTS_ANY_CLIENT, RESET_ATTEMPTS_PER_CLIENT, restrictedAnswer, AUTH_EVENTS_KEPT, SESSIONS_KEPT, setPassword, text, tooManyAttempts, userByProfile, userOfId, moveToProfile, verifyAccessToken, withAuth } from './auth';
 export type { AccessRefusal, AuthCheck, AuthControl, AuthEventRecord, AuthModuleOptions, AuthSession, AuthSettings, AuthState, AuthUser, CaptchaFlow, NewUser, Restriction } from './auth';
 
 export function createAuthModule(options: AuthModuleOptions = {}): ServiceModule {

@@ -7,21 +7,23 @@ import { fail, ok } from '../../http';
 import { appOriginOf, pageHeaders, pageNonce, scriptLiteral } from '../../pages';
 import type { ServiceContext } from '../../types';
 import { mailboxOf } from '../mailbox';
-import { type AuthState, bearerOf, body, captchaRefusal, ipOf, issueCaptchaToken, openSession, restrictedAnswer, text, tooManyAttempts } from './auth';
+import { type AuthState, bearerOf, body, captchaRefusal, ipOf, issueCaptchaToken, openSession, passwordTooLong, restrictedAnswer, text, tooManyAttempts } from './auth';
 import { countSignUp, signUpGate } from './signUpLimits';
 import { availabilityViolations, closeSession, confirmPasswordReset, issueResetCode, refreshSession, registerAccount, signInWithPassword } from './sessions';
 
 export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void {
   const { routes } = ctx;
 
-  routes.http('POST', '/v1/sessions/login', (req) => {
+  routes.http('POST', '/v1/sessions/login', async (req) => {
     const refusal = captchaRefusal(state, 'login', req);
     if (refusal) return refusal;
     const b = body(req);
     const login = text(b.login);
     const password = text(b.password);
     if (login === undefined || password === undefined) return fail(400, 'invalid_request', 'login and password are required');
-    const signIn = signInWithPassword(state, req, login, password, b.cancel_pending_deletion === true, state.settings.captchaFlows.has('login'));
+    // No account's password is this long: refused as it stands, with no hash worked out for it.
+    if (passwordTooLong(password)) return fail(400, 'password_too_long', 'Password is too long');
+    const signIn = await signInWithPassword(state, req, login, password, b.cancel_pending_deletion === true, state.settings.captchaFlows.has('login'));
     if ('user' in signIn) return openSession(state, signIn.user, req);
     switch (signIn.refused) {
       case 'wait':
@@ -107,7 +109,7 @@ export function registerAuthRoutes(ctx: ServiceContext, state: AuthState): void 
     }
   });
 
-  routes.http('POST', '/v1/captcha/solve', () => ok({ token: issueCaptchaToken(state) }));
+  routes.http('POST', '/v1/captcha/solve', (req) => ok({ token: issueCaptchaToken(state, ipOf(req)) }));
   routes.http('GET', '/v1/captcha/challenge', (req) => {
     // The token goes only to the app's own page: any other parent gets no page that could hand it over.
     const target = appOriginOf(req.query.get('parent_origin') ?? '', req, ctx.allowedOrigins);

@@ -41,17 +41,18 @@ function braked(state: AuthState, brake: GuessBrake, key: string, req: ServiceRe
  * guesses from everywhere each sign-in of the account needs a solved challenge, which the owner can give and a
  * guessing script cannot.
  */
-export function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean, challenged = false): SignIn {
+export async function signInWithPassword(state: AuthState, req: ServiceRequest, login: string, password: string, cancelPendingDeletion: boolean, challenged = false): Promise<SignIn> {
   const user = findUserByLogin(state, login);
   const key = attemptKey(user, login);
   const refused = braked(state, state.loginBrake, key, req, challenged);
   if (refused) return refused;
-  if (!passwordChecks(user, password) || !user) {
-    state.loginBrake.failed(key, ipOf(req));
+  // Counted as failed while the hash is worked out, so sign-ins sent all at once meet the brake as they come.
+  state.loginBrake.failed(key, ipOf(req));
+  if (!(await passwordChecks(user, password)) || !user) {
     if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
     return { refused: 'credentials' };
   }
-  state.loginBrake.passed(key, ipOf(req));
+  state.loginBrake.wasRight(key, ipOf(req));
   const restriction = activeRestriction(state, user);
   if (restriction) return { refused: 'restricted', restriction };
   if (user.pendingDeletionAt) {

@@ -10,6 +10,7 @@ import {
 import { createHash, generateKeyPairSync, type KeyObject, randomBytes, randomUUID, sign as signBytes, verify as verifyBytes } from 'node:crypto';
 import { fail, type ServiceAnswer } from '../../http';
 import { scriptLiteral } from '../../pages';
+import { ClientShares } from '../shared/clientShares';
 import type { ServiceContext } from '../../types';
 import {
   authOf,
@@ -65,11 +66,17 @@ export interface MethodsSettings {
   reauthTokenTtlMs: number;
 }
 
+/** Pending ceremonies the service holds in all. */
+export const CHALLENGES_KEPT = 1000;
+/** Pending ceremonies one client address holds: a flood of starts makes room from its own, never a stranger's. */
+export const CHALLENGES_PER_CLIENT = 20;
+
 export interface MethodsState {
   readonly settings: MethodsSettings;
   readonly passkeys: StoredPasskey[];
   readonly links: ProviderLink[];
-  readonly challenges: Map<string, Challenge>;
+  /** Pending ceremonies, a share for each client address (`CHALLENGES_PER_CLIENT`) within `CHALLENGES_KEPT`. */
+  readonly challenges: ClientShares<Challenge>;
   readonly reauthTokens: Map<string, { readonly userId: string; readonly expiresAt: number }>;
   /** The sign-in method each session was opened with (absent: the password). */
   readonly sessionMethods: Map<string, string>;
@@ -98,7 +105,7 @@ export function newMethodsState(): MethodsState {
     },
     passkeys: [],
     links: [],
-    challenges: new Map(),
+    challenges: new ClientShares<Challenge>(CHALLENGES_PER_CLIENT, CHALLENGES_KEPT, (ch, now) => ch.expiresAt <= now),
     reauthTokens: new Map(),
     sessionMethods: new Map(),
     profiles: new Map(),
@@ -356,9 +363,8 @@ export function authMethodsService(ctx: ServiceContext) {
       return undefined;
     }
     if (typeof key !== 'string') return undefined;
-    const challenge = m.challenges.get(key);
     // One ceremony, one use: a replayed response finds no challenge.
-    m.challenges.delete(key);
+    const challenge = m.challenges.take(key);
     return live(challenge) && challenge ? { key, challenge } : undefined;
   };
   const verifyAssertion = async (response: AuthenticationResponseJSON, challenge: { key: string; challenge: Challenge }): Promise<StoredPasskey | undefined> => {

@@ -6,7 +6,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { callAs } from '../shared/testCalls';
 import { methodsOfService } from './authMethods';
-import { CHALLENGES_KEPT } from './methods';
+import { CEREMONY_RATE, CHALLENGES_KEPT, CHALLENGES_PER_CLIENT } from './methods';
 
 let service: LocalService;
 const clock = new ManualClock(Date.UTC(2026, 0, 1));
@@ -29,7 +29,13 @@ test('a challenge that ran out is let go at the next one', async () => {
   expect([challenges().has(first!), challenges().size]).toEqual([false, 1]);
 });
 
-test('begun without end, challenges stay within their bound', async () => {
-  for (let i = 0; i < CHALLENGES_KEPT + 20; i++) await begin();
-  expect(challenges().size).toBe(CHALLENGES_KEPT);
+test('begun without end from one client, challenges stay within its share, and past its rate the starts are refused', async () => {
+  const statuses = [];
+  for (let i = 0; i < CHALLENGES_KEPT + 20; i++) statuses.push((await begin()).status);
+  expect(challenges().size).toBe(CHALLENGES_PER_CLIENT);
+  // The rate's burst at most (the test before took from it too), and more than the share holds.
+  const taken = statuses.filter((s) => s === 200).length;
+  expect(taken).toBeLessThanOrEqual(CEREMONY_RATE.burst);
+  expect(taken).toBeGreaterThan(CHALLENGES_PER_CLIENT);
+  expect(new Set(statuses.filter((s) => s !== 200))).toEqual(new Set([429]));
 });

@@ -8,14 +8,17 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, moveToProfile, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
+import { activeRestriction, type AuthSession, type AuthState, type AuthUser, countSignUp, createUser, endSession, ipOf, moveToProfile, openSession, signUpGate, passwordMatches, recordEvent, restrictedAnswer, setPassword } from '../auth';
+import { RateBuckets, type Rate } from '../../rateBucket';
 import { type authMethodsService, type Challenge, checkProof, credentialRows, hasPassword, loopbackHosts, type MethodsState, passwordCredentialId, profilesOf, stateKey, type StoredPasskey, uniqueUsername } from './authMethods';
 import { profileServiceOf } from '../profile';
 import { providerNickname } from './providerNickname';
 import { textFault } from '../shared/text';
 
 /** Passkey challenges the service keeps waiting for their answer. */
-export const CHALLENGES_KEPT = 1000;
+export { CHALLENGES_KEPT, CHALLENGES_PER_CLIENT } from './authMethods';
+/** How often one client address may start a ceremony: a burst of 30, then one every two seconds. */
+export const CEREMONY_RATE: Rate = { burst: 30, perSecond: 0.5 };
 
 /** The page origin of a request: the one it names when that is a loopback page, else the configured default. */
 export function originOf(m: MethodsState, req: ServiceRequest): string {
@@ -71,18 +74,21 @@ export function authMethodActions(ctx: ServiceContext, service: ReturnType<typeo
   const { m, auth, now } = service;
   // The other modules read the methods (the sessions' ways in, the linked providers) from the service's state.
   ctx.state.set(stateKey, m);
+  const ceremonies = new RateBuckets(CEREMONY_RATE, now);
 
   return {
     /** A new challenge for one ceremony, bound to the request's page origin, for a while. */
     newChallenge(ceremony: Challenge['ceremony'], req: ServiceRequest, userId?: string, sessionKey?: string): string {
-      // Anyone may begin a passkey sign-in: run-out challenges go, and past the bound the oldest.
-      for (const [held, challenge] of m.challenges) {
-        if (challenge.expiresAt > now() && m.challenges.size < CHALLENGES_KEPT) break;
-        m.challenges.delete(held);
-      }
+      // Anyone may begin a passkey sign-in: run-out challenges go, and past the client's share its own oldest.
       const key = randomBytes(32).toString('base64url');
-      m.challenges.set(key, { ceremony, userId, sessionKey, origin: originOf(m, req), expiresAt: now() + m.settings.challengeTtlMs });
+      m.challenges.set(ipOf(req), key, { ceremony, userId, sessionKey, origin: originOf(m, req), expiresAt: now() + m.settings.challengeTtlMs }, now());
       return key;
+    },
+
+    /** The milliseconds a client must wait before it starts another ceremony; undefined when it may now. */
+    ceremonyWait(req: ServiceRequest): number | undefined {
+      const client = ipOf(req);
+      return ceremonies.take(client) ? undefined : Math.max(1, ceremonies.waitMs(client));
     },
 
     /** A session opened with a passkey already verified as the user's. */

@@ -14,6 +14,7 @@ import { fail, ok } from '../../http';
 import { appOriginOf, pageNonce as newPageNonce, pageHeaders } from '../../pages';
 import type { ServiceContext } from '../../types';
 import { body, text, withAuth } from '../auth';
+import { writtenTooFast } from '../shared/writeRate';
 import { authMethodActions, originOf } from './methods';
 import { authMethodsService, authorizePage, checkProof, credentialRows, iso, issueIdToken, PROVIDER_NAME_MAX, profilesOf, providerName, rpIdOf, verifyIdToken } from './authMethods';
 
@@ -21,12 +22,15 @@ export function registerAuthMethodsRoutes(ctx: ServiceContext): void {
   const service = authMethodsService(ctx);
   const { m, auth, now, takeChallenge, verifyAssertion } = service;
   const actions = authMethodActions(ctx, service);
-  const { newChallenge } = actions;
+  const { newChallenge, ceremonyWait } = actions;
   const { routes } = ctx;
 
   // -- passkeys --
 
   routes.http('POST', '/v1/passkeys/authentication/begin', async (req) => {
+    // Each start holds a pending ceremony: a client starts them at a rate.
+    const wait = ceremonyWait(req);
+    if (wait !== undefined) return writtenTooFast(wait);
     const sessionKey = randomBytes(16).toString('base64url');
     const challenge = newChallenge('authenticate', req, undefined, sessionKey);
     const options = await generateAuthenticationOptions({ rpID: rpIdOf(originOf(m, req)), challenge: Buffer.from(challenge, 'base64url'), userVerification: 'preferred' });
@@ -52,6 +56,9 @@ export function registerAuthMethodsRoutes(ctx: ServiceContext): void {
     withAuth(ctx, async (req, user) => {
       const proof = checkProof(auth(), m, user, body(req), 'standard');
       if (!proof.ok) return proof.answer;
+      // Each start holds a pending ceremony: a client starts them at a rate.
+      const wait = ceremonyWait(req);
+      if (wait !== undefined) return writtenTooFast(wait);
       const challenge = newChallenge('register', req, user.id);
       const options = await generateRegistrationOptions({
         rpName: 'Dorvane',
@@ -108,6 +115,9 @@ export function registerAuthMethodsRoutes(ctx: ServiceContext): void {
     withAuth(ctx, async (req, user) => {
       const own = m.passkeys.filter((p) => p.userId === user.id);
       if (own.length === 0) return fail(404, 'no_passkey', 'No passkey to step up with');
+      // Each start holds a pending ceremony: a client starts them at a rate.
+      const wait = ceremonyWait(req);
+      if (wait !== undefined) return writtenTooFast(wait);
       const challenge = newChallenge('stepUp', req, user.id);
       const options = await generateAuthenticationOptions({
         rpID: rpIdOf(originOf(m, req)),

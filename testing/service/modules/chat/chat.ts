@@ -18,6 +18,7 @@ import { BOT_PROFILE_ID, chatRoomsOf, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HIST
 import { messageShapeFault, textFault } from '../shared/text';
 import { takeWrite, WRITE_RATE } from '../shared/writeRate';
 import { isBotId, peopleOf } from '../shared/people';
+import { isRankedResult } from '../shared/rankedResult';
 
 export const GAME_ROOM = 'game-';
 export const MESSAGE_MAX = 500;
@@ -203,7 +204,7 @@ export function chatService(ctx: ServiceContext) {
   const playedMs = (profileId: string, variant: string) => {
     let sum = 0;
     for (const g of gamesOf(ctx).games.values()) {
-      if (g.finishedAt === null || g.startedAt === null || !g.rules.earnsCoins || (g.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde') !== variant) continue;
+      if (g.finishedAt === null || g.startedAt === null || !isRankedResult(g) || (g.rules.variant === 'backgammon' ? 'backgammon' : 'long_narde') !== variant) continue;
       const seated = [g.seats.pl1.user.user_profile_id, g.seats.pl2.user.user_profile_id];
       if (seated.includes(profileId)) sum += g.finishedAt - g.startedAt;
     }

@@ -7,6 +7,7 @@ import { complaintsOf, PAIR_LIMIT } from '../complaints';
 import { callAs } from '../shared/testCalls';
 import { configOf } from '../config';
 import { gamesOf } from '../games';
+import { playedOut } from '../games/testSupport';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -130,7 +131,7 @@ describe('the founding terms of the configuration', () => {
     // A ranked game (one that earns coins) played; a game against the bot or at a table would not count.
     const game = gamesOf(service).create({ pl1: hal, pl2: authOf(service).user('ivy'), rules: { earns_coins: true } });
     game.maybeStart(true);
-    game.finish('pl2', 'bear_off', 'oin');
+    playedOut(game).finish('pl2', 'bear_off', 'oin');
     const founded = await call('hal', 'POST', '/v1/clubs', { name: 'Early Birds', tag: 'EBD', entry_mode: 'open' });
     expect([founded.status, founded.json['price_pips'], before - coinsOf(service).balanceOf(hal.id)]).toEqual([200, 1234, 1234]);
     configOf(service).clubs = { ...clubs(), found_ranked_games: 0, found_price_pips: FOUND_PRICE_PIPS };

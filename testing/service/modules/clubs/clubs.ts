@@ -7,6 +7,7 @@ import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
 import { textFault, type TextFault } from '../shared/text';
+import { isRankedResult } from '../shared/rankedResult';
 
 export const FOUND_PRICE_PIPS = 5000;
 export const RENAME_PRICE_PIPS = 2000;
@@ -240,7 +241,7 @@ export function clubsService(ctx: ServiceContext) {
     let points = 0;
     let games = 0;
     for (const g of gamesOf(ctx).games.values()) {
-      if (g.status !== 'finished' || !g.rules.earnsCoins || g.finishedAt === null || g.finishedAt < weekStart || g.finishedAt <= since || g.finishedAt >= weekStart + WEEK_MS) continue;
+      if (g.status !== 'finished' || !isRankedResult(g) || g.finishedAt === null || g.finishedAt < weekStart || g.finishedAt <= since || g.finishedAt >= weekStart + WEEK_MS) continue;
       const seat = g.seatOf(u.id);
       if (seat === null) continue;
       games++;

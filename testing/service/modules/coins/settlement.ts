@@ -5,6 +5,7 @@
  * table fee and charges the loser the pot.
  */
 import type { ServerGame, Seat } from '../games';
+import { isRankedResult, MIN_RANKED_TURNS } from '../shared/rankedResult';
 
 /** The least a ranked win pays. */
 export const MIN_RANKED_WIN_PIPS = 100;
@@ -12,8 +13,8 @@ export const MIN_RANKED_WIN_PIPS = 100;
 export const UPSET_RATING_GAP = 100;
 export const UPSET_PERCENT = 150;
 export const TABLE_FEE_PERCENT = 5;
-/** A ranked game shorter than this many turns pays nothing. */
-export const MIN_PAID_TURNS = 4;
+/** A ranked game shorter than this many turns pays nothing (nor counts for anything else: `isRankedResult`). */
+export const MIN_PAID_TURNS = MIN_RANKED_TURNS;
 
 export interface SeatMovement {
   readonly kind: string;
@@ -47,7 +48,7 @@ export function settle(game: ServerGame): Settlement | undefined {
 function settleRanked(game: ServerGame, winner: Seat): Settlement {
   const loser = other(winner);
   const bank = game.bank.pl1 + game.bank.pl2;
-  if (game.turnNo < MIN_PAID_TURNS) {
+  if (!isRankedResult(game)) {
     const award = { kind: 'ranked', total: 0, bank, no_pay: 'too_early', lines: [] };
     return { awards: { pl1: award, pl2: award }, movements: { pl1: [], pl2: [] } };
   }

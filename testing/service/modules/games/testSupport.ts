@@ -7,6 +7,7 @@ import { authOf, type AuthUser } from '../auth';
 import { planTurn, type WireMove } from './bot';
 import { gamesOf, type GameServer } from './GameServer';
 import type { ServerGame } from './ServerGame';
+import { MIN_RANKED_TURNS } from '../shared/rankedResult';
 export { applyWireMoves, type MirrorBoard } from './wireBoard';
 
 export interface WireFrame {
@@ -206,3 +207,12 @@ export async function ourTurn(game: ServerGame, socket: TestSocket, turnNo: numb
   if (code !== null) throw new Error(`turn ${turnNo} refused: ${code}`);
 }
 
+
+/**
+ * The game as though its players had played the turns a ranked result needs: a test that ends a game at once, to
+ * read what its result moves, stands for a game played out, not one left at its first turn (which moves nothing).
+ */
+export function playedOut<G extends ServerGame>(game: G): G {
+  game.turnNo = Math.max(game.turnNo, MIN_RANKED_TURNS);
+  return game;
+}

@@ -23,6 +23,8 @@ export interface NewNovusMatch {
 
 /** Matches being played the service holds at most; past it no match against the bot starts until one ends. */
 export const NOVUS_LIVE_MAX = 200;
+/** Matches against the bot the players of one client address play at once: a flood of accounts fills its own share only. */
+export const NOVUS_BOT_PER_CLIENT = 20;
 /** How long an ended match stays to be read (its last snapshot, a late socket), and how many such stay at most. */
 export const NOVUS_ENDED_KEPT_MS = 10 * 60_000;
 export const NOVUS_ENDED_KEPT = 100;
@@ -31,6 +33,8 @@ export class NovusMatches {
   readonly matches = new Map<string, NovusMatch>();
   /** When each match that is over was first seen over, oldest first. */
   readonly #endedAt = new Map<string, number>();
+  /** The client address each match against the bot was started from. */
+  readonly #clientOf = new Map<string, string>();
   #next = 1;
 
   constructor(private readonly ctx: { readonly state: ServiceState; readonly clock: Clock }) {}
@@ -58,8 +62,10 @@ export class NovusMatches {
   }
 
   /** A match against the bot; the caller takes the first seat. */
-  createBotMatch(user: AuthUser, options: NewNovusMatch = {}): NovusMatch {
-    return this.create([this.seatOf(user), BOT], options);
+  createBotMatch(user: AuthUser, options: NewNovusMatch = {}, client?: string): NovusMatch {
+    const match = this.create([this.seatOf(user), BOT], options);
+    if (client !== undefined) this.#clientOf.set(match.id, client);
+    return match;
   }
 
   /** The account's match against the bot still being played, if it has one: a player plays the bot one game at a time. */
@@ -68,10 +74,12 @@ export class NovusMatches {
     return undefined;
   }
 
-  /** Whether another match may start now: the matches being played stay within their bound. */
-  hasRoom(): boolean {
+  /** Whether another match may start now (from `client`): the matches being played stay within their bound, and its share. */
+  hasRoom(client?: string): boolean {
     this.letGoEnded();
-    return this.playing().length < NOVUS_LIVE_MAX;
+    const playing = this.playing();
+    if (playing.length >= NOVUS_LIVE_MAX) return false;
+    return client === undefined || playing.filter((m) => this.#clientOf.get(m.id) === client).length < NOVUS_BOT_PER_CLIENT;
   }
 
   /** Ended matches are let go once read long enough, and past their number the oldest go at once. */
@@ -83,6 +91,7 @@ export class NovusMatches {
       this.matches.get(id)?.dispose();
       this.matches.delete(id);
       this.#endedAt.delete(id);
+      this.#clientOf.delete(id);
     }
   }
 

@@ -4,7 +4,7 @@
  */
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, findUserByLogin, withAuth } from '../auth';
+import { authOf, type AuthUser, findUserByLogin, ipOf, withAuth } from '../auth';
 import { admitSocket } from '../userStream';
 import { aimHint, BOT, novusMatchesOf, timingsOf } from './novus';
 import type { NovusSeat } from './NovusMatch';
@@ -17,8 +17,8 @@ function body(req: ServiceRequest): Record<string, unknown> {
  * A match against the bot, as the bot route starts one for the variant "novus": the tables hand over the start
  * they make there, so that both roads keep one game against the bot at a time and the service's room.
  */
-export function registerNovusBotRoad(ctx: ServiceContext, start: (user: AuthUser) => ServiceAnswer): void {
-  ctx.routes.http('POST', '/v1/novus/bot', withAuth(ctx, (_req, user) => start(user)));
+export function registerNovusBotRoad(ctx: ServiceContext, start: (user: AuthUser, client: string) => ServiceAnswer): void {
+  ctx.routes.http('POST', '/v1/novus/bot', withAuth(ctx, (req, user) => start(user, ipOf(req))));
 }
 
 export function registerNovusRoutes(ctx: ServiceContext): void {

@@ -5,6 +5,7 @@
  * forms, the e-mail address and its verification, the data export and the deletion. Each answers with what it
  * made, or with the refusal as the service writes it; the routes read the request and write the rest.
  */
+import { randomBytes } from 'node:crypto';
 import { fail, type ServiceAnswer } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, passwordMatches, text } from '../auth';
@@ -150,7 +151,8 @@ export function profileAccount(ctx: ServiceContext) {
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
       if (account.currentAvatar === undefined && played < minGames) return { refused: fail(403, 'avatar_upload_not_enough_games', 'Play a few more games first') };
       if (oversizedPicture(bytes)) return { refused: fail(400, 'invalid_file_type', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`) };
-      const avatar: StoredAvatar = { id: service().nextId('av'), bytes, contentType, crop, createdAt: service().time, hidden: false };
+      // Its address is served to anyone who has it: random, so no one walks every account's pictures by counting.
+      const avatar: StoredAvatar = { id: `av-${randomBytes(16).toString('base64url')}`, bytes, contentType, crop, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
       // Past the kept number the oldest go, removed ones first; the current picture always stays.
@@ -161,8 +163,12 @@ export function profileAccount(ctx: ServiceContext) {
       return { avatar };
     },
 
+    /** The current picture removed: gone from the history and no longer served to anyone. */
     dropCurrentAvatar(user: AuthUser): void {
-      service().of(user).currentAvatar = undefined;
+      const account = service().of(user);
+      const dropped = account.avatars.find((a) => a.id === account.currentAvatar);
+      if (dropped) dropped.hidden = true;
+      account.currentAvatar = undefined;
     },
 
     /** Hides an earlier picture from the list; the current one stays. */

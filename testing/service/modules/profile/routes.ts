@@ -147,10 +147,13 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
     '/v1/users/me/profile',
     withAuth(ctx, (req, user) => {
       const b = body(req);
+      const seenInLists = b.avatar_color !== undefined || b.nickname !== undefined;
+      const wait = seenInLists ? takeWrite(ctx, user.id, 'listing') : undefined;
+      if (wait !== undefined) return writtenTooFast(wait);
       const refused = changes.editProfile(user, b);
       if (refused) return refused;
       // How the player looks in others' lists changed: the lists that show players are read again where they are open.
-      if (b.avatar_color !== undefined || b.nickname !== undefined) for (const topic of LISTS_OF_PEOPLE) userStreamOf(ctx).listChanged(topic);
+      if (seenInLists) for (const topic of LISTS_OF_PEOPLE) userStreamOf(ctx).listChanged(topic);
       return json(identityJson(user, service().of(user)));
     }),
   );

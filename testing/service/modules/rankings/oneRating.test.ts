@@ -3,7 +3,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { snapshotOf } from '../games/gameRecords';
-import { TestSocket } from '../games/testSupport';
+import { playedOut, TestSocket } from '../games/testSupport';
 import { START_RATING, rankingsOf } from '.';
 
 let service: LocalService;
@@ -33,7 +33,7 @@ async function ratingsShown() {
   const row = board.find((r) => r.user.user_profile_id === user.profileId);
   const next = gamesOf(service).createBotGame(user);
   const seat = ((snapshotOf(next)['players'] as Record<string, { rating: number }>)['pl1']!).rating;
-  gamesOf(service).game(next.id).finish('pl1', 'abandon', undefined);
+  playedOut(gamesOf(service).game(next.id)).finish('pl1', 'abandon', undefined);
   return { profile: profile['long_narde']?.rating, peak: profile['long_narde']?.rating_highest, board: row?.rating, seat };
 }
 
@@ -53,7 +53,7 @@ describe('what a ranked game puts at stake', () => {
     expect(stakesOf(null)).toBeUndefined();
     expect(gamesOf(service).createBotGame(user).snapshot('pl1')['rating']).toBeUndefined();
 
-    game.finish('pl1', 'resign', 'mars');
+    playedOut(game).finish('pl1', 'resign', 'mars');
     expect(rankingsOf(service).ratingOf(ann.profileId, 'long_narde').rating).toBe(START_RATING + ann0.gains['mars']!);
     expect(rankingsOf(service).ratingOf(bob.profileId, 'long_narde').rating).toBe(1700 - bob0.losses['mars']!);
     // The end tells each seat its move, and a snapshot taken afterwards says the same.
@@ -67,13 +67,13 @@ describe("a player's one rating", () => {
     // Lost to another new player, rated as they are (the bot, far above, would take next to nothing).
     const rival = authOf(service).createUser({ username: 'rival', password: 'secret-pass', nickname: 'rival' });
     const rated = gamesOf(service).create({ pl1: user, pl2: rival, rules: { earns_coins: true } });
-    rated.finish('pl2', 'bear_off', 'oin');
+    playedOut(rated).finish('pl2', 'bear_off', 'oin');
     const afterLoss = await ratingsShown();
     expect(afterLoss.seat).toBeLessThan(START_RATING);
     expect(afterLoss).toEqual({ profile: afterLoss.seat, peak: START_RATING, board: afterLoss.seat, seat: afterLoss.seat });
 
     // ratingsShown itself ended casual games: none of them moved anything.
-    for (let i = 0; i < 2; i++) gamesOf(service).createBotGame(user).finish('pl1', 'bear_off', 'mars');
+    for (let i = 0; i < 2; i++) playedOut(gamesOf(service).createBotGame(user)).finish('pl1', 'bear_off', 'mars');
     expect(await ratingsShown()).toEqual(afterLoss);
   });
 });
@@ -86,8 +86,8 @@ describe("the end of a game on the player's stream", () => {
     const ended = (socket: TestSocket, id: string) => socket.frames.filter((f) => f.type === 'game_ended' && f.data['game_id'] === id).map((f) => f.data['rating']);
     const rated = gamesOf(service).create({ pl1: kim, pl2: lee, rules: { variant: 'backgammon', earns_coins: true } });
     const casual = gamesOf(service).create({ pl1: kim, pl2: lee, rules: { variant: 'backgammon' } });
-    rated.finish('pl2', 'resign', 'single');
-    casual.finish('pl1', 'resign', 'single');
+    playedOut(rated).finish('pl2', 'resign', 'single');
+    playedOut(casual).finish('pl1', 'resign', 'single');
     // Each stream hears of both ends.
     const bothEnded = async (socket: TestSocket) => {
       while (ended(socket, rated.id).length === 0 || ended(socket, casual.id).length === 0) await socket.next();

@@ -9,6 +9,7 @@ import type { ServiceContext, ServiceState } from '../../types';
 import { authOf } from '../auth';
 import { gamesOf, type RatingStakes, type Seat, type ServerGame } from '../games';
 import { userStreamOf } from '../userStream';
+import { isRankedResult } from '../shared/rankedResult';
 
 export const RANKING_SORT_KEYS = ['rating', 'games_played', 'win_rate', 'longest_win_streak', 'wins_oin', 'wins_mars', 'wins_coke', 'wins_home_mars'] as const;
 export type SortKey = (typeof RANKING_SORT_KEYS)[number];
@@ -216,12 +217,13 @@ export class RankingsService {
   }
 
   /**
-   * Rates one finished game: both accounts move, the bot stays at its rating. A casual game moves nobody. Gives each
+   * Rates one finished game: both accounts move, the bot stays at its rating. A casual game, or one that ended before
+   * the minimum of turns (`isRankedResult`), moves nobody. Gives each
    * account seat's move, as the game's end tells it.
    */
   rate(game: ServerGame): Partial<Record<Seat, number>> | undefined {
     const result = game.result;
-    if (!result || !game.rules.earnsCoins) return undefined;
+    if (!result || !isRankedResult(game)) return undefined;
     const moves: Partial<Record<Seat, number>> = {};
     const variant = GameVariant.wireName(game.rules.variant);
     const day = isoDay(this.ctx.clock.now());

@@ -18,6 +18,7 @@ import type { Counter, Tier } from './catalogue';
 import { CATALOGUE, findStep } from './catalogue';
 import type { CasketKindName, CasketRecord } from './RewardsBook';
 import { EARN_RULES, PRIZE_ODDS, RewardsBook, STEP_RULES } from './RewardsBook';
+import { isRankedResult } from '../shared/rankedResult';
 
 export const key = 'rewards';
 export const KINDS: readonly CasketKindName[] = ['regular', 'wooden', 'silver', 'golden', 'jubilee', 'champion', 'diamond'];
@@ -214,7 +215,7 @@ export function settle(ctx: ServiceContext, game: ServerGame): Map<string, Recor
   // A game without a result yet (a cancel's event) is settled later, when it has one.
   if (!result) return parts;
   s.settled.set(game.id, parts);
-  if (!game.rules.earnsCoins) return parts;
+  if (!isRankedResult(game)) return parts;
   const book = s.book;
   const stream = userStreamOf(ctx);
   const coins = coinsOf(ctx);

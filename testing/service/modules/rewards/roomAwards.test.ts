@@ -5,6 +5,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
 import { gameChatOf, gameChatRoomId } from '../games/gameChat';
+import { playedOut } from '../games/testSupport';
 
 let service: LocalService;
 let ann: AuthUser;
@@ -29,7 +30,7 @@ async function systemBodies(gameId: string): Promise<Record<string, unknown>[]> 
 
 test('a ranked game won: the result, then the winner’s badge and the caskets each player earned, in the award form', async () => {
   const game = gamesOf(service).create({ pl1: ann, pl2: bob, rules: { earns_coins: true } });
-  game.finish('pl1', 'bear_off', 'mars');
+  playedOut(game).finish('pl1', 'bear_off', 'mars');
   const bodies = await systemBodies(game.id);
   expect(bodies[0]).toMatchObject({ kind: 'game_result', winner_pid: ann.profileId });
   const awards = bodies.slice(1);
@@ -44,6 +45,6 @@ test('a ranked game won: the result, then the winner’s badge and the caskets e
 
 test('a game that earns nothing (not ranked) gets its result and no award', async () => {
   const game = gamesOf(service).create({ pl1: ann, pl2: bob, rules: {} });
-  game.finish('pl2', 'bear_off', 'oin');
+  playedOut(game).finish('pl2', 'bear_off', 'oin');
   expect((await systemBodies(game.id)).map((b) => b['kind'])).toEqual(['game_result']);
 });

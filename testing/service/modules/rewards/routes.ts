@@ -9,6 +9,7 @@ import { coinsOf } from '../coins';
 import { accountLanguageOf } from '../settings';
 import { userStreamOf } from '../userStream';
 import { badgeJson, casketJson, KINDS, oddsJson, overviewJson, PER_PAGE_MAX, positiveInt, rewardsHolderOf, setTotemUnlockGames, stateOf, totemCollectionJson } from './rewards';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 
 export function registerRewardsRoutes(ctx: ServiceContext): void {
   const { routes } = ctx;
@@ -26,6 +27,9 @@ export function registerRewardsRoutes(ctx: ServiceContext): void {
   }));
   routes.http('PUT', '/v1/users/me/achievements/showcase', withAuth(ctx, (req, user) => {
     const ids = (req.json as { achievement_ids?: unknown } | undefined)?.achievement_ids;
+    // Every open app watching the achievements reads them again.
+    const wait = takeWrite(ctx, user.id, 'listing');
+    if (wait !== undefined) return writtenTooFast(wait);
     const r = book.saveShowcase(user.id, ids);
     if (!r.ok) return fail(r.status, r.code, r.message);
     stream.listChanged('achievements');

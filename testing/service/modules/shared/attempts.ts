@@ -23,6 +23,13 @@ export class AttemptLimiter {
     this.failures.set(key, [...this.recent(key), this.now()]);
   }
 
+  /** Forgets the latest failure of `key` (one counted ahead of its outcome that turned out no failure). */
+  takeBack(key: string): void {
+    const recent = this.recent(key);
+    recent.pop();
+    if (recent.length === 0) this.failures.delete(key);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }

@@ -26,7 +26,15 @@ test.each([
   ['a Hangul filler alone', '\u3164', 'blank'],
   ['a right-to-left override', 'abc\u202Efdp.exe', 'direction_override'],
   ['an embedding and its pop', '\u202Bשלום\u202C', 'direction_override'],
-  ['Arabic and Hebrew as written, with isolates and marks', 'مرحبا \u2067שלום\u2069 \u200Fok', undefined],
+  ['blank braille cells alone', '\u2800\u2800\u2800', 'blank'],
+  ['blank braille cells among spaces and joiners', ' \u2800\u200D\u2800 ', 'blank'],
+  ['a word after a blank braille cell', '\u2800hi', undefined],
+  ['Arabic and Hebrew as written, with direction marks', 'مرحبا שלום \u200Fok\u200E', undefined],
+  ['a right-to-left isolate and its pop', 'مرحبا \u2067שלום\u2069', 'direction_override'],
+  ['a left-to-right isolate', 'abc\u2066def', 'direction_override'],
+  ['a first-strong isolate', '\u2068abc', 'direction_override'],
+  ['a pop of an isolate alone', 'abc\u2069', 'direction_override'],
+  ['an Arabic letter mark', 'abc\u061C123', 'direction_override'],
 ] as const)('a message of %s', (_name, text, fault) => {
   expect(messageShapeFault(text)).toBe(fault);
 });

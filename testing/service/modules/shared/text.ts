@@ -29,17 +29,24 @@ export function tooManyMarks(text: string): boolean {
   return (text.replace(INVISIBLE, '').match(/\p{M}+/gu) ?? []).some((run) => codePoints(run) > MARKS_PER_LETTER_MAX);
 }
 
-/** The embeddings and overrides that turn the text after them around (a pop ends them): refused in a message. */
-const DIRECTION_OVERRIDES = /[\u202A-\u202E]/u;
+/**
+ * The direction controls that change how the text after them is laid out: embeddings and overrides (a pop ends
+ * them), isolates and their pop, and the Arabic letter mark. Refused in a message: the app isolates what a player
+ * wrote itself, so none of them is needed, and each can turn what others read around.
+ */
+const DIRECTION_OVERRIDES = /[\u202A-\u202E\u2066-\u2069\u061C]/u;
+
+/** Characters drawn as an empty cell though no font leaves them out: the blank braille pattern. */
+const BLANK_CELLS = /\u2800/gu;
 
 export type MessageShapeFault = 'blank' | 'direction_override';
 
 /**
- * Why a message's text is no message, if it is not: nothing in it is drawn (only spaces and invisible
- * characters), or it turns the direction of what follows it around.
+ * Why a message's text is no message, if it is not: nothing in it is drawn (only spaces, invisible characters
+ * and blank braille cells), or it holds a direction control.
  */
 export function messageShapeFault(text: string): MessageShapeFault | undefined {
-  if (text.replace(INVISIBLE, '').trim() === '') return 'blank';
+  if (text.replace(INVISIBLE, '').replace(BLANK_CELLS, '').trim() === '') return 'blank';
   if (DIRECTION_OVERRIDES.test(text)) return 'direction_override';
   return undefined;
 }

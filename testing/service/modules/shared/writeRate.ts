@@ -2,7 +2,9 @@
  * How fast one account may write what reaches other people: a chat message
  * or its edit, a voice message, a friend request, a follow, a blog comment, a
  * table or club invitation, a club join request, a change a club's members and
- * watchers hear of, an avatar or a blog picture. Every such road takes from one bucket per
+ * watchers hear of, an avatar or a blog picture, and a change to a list every
+ * open app watching it reads again (a table opened, cancelled or left, a tournament
+ * entry or its withdrawal, a look in the lists of players, a showcase). Every such road takes from one bucket per
  * account, each write at its cost, so a flood of one kind costs its sender
  * the others too, and no road is left without a rate.
  */
@@ -24,6 +26,7 @@ export const WRITE_COST = {
   joinRequest: 3,
   invitation: 3,
   upload: 5,
+  listing: 2,
 } as const;
 
 export type WriteKind = keyof typeof WRITE_COST;

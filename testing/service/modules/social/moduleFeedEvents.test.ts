@@ -7,6 +7,7 @@ import { gamesOf } from '../games';
 import { RACE_TEMPLATES, racesOf } from '../race';
 import { sprintsOf } from '../sprints';
 import { feedEventsOf } from '.';
+import { playedOut } from '../games/testSupport';
 
 let service: LocalService;
 let ann: AuthUser;
@@ -19,7 +20,7 @@ afterEach(async () => {
 });
 
 const eventsOf = (user: AuthUser) => feedEventsOf(service).filter((e) => e.authorProfileId === user.profileId).map((e) => ({ kind: e.kind, payload: e.payload }));
-const winRankedGame = (user: AuthUser) => gamesOf(service).createBotGame(user, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
+const winRankedGame = (user: AuthUser) => playedOut(gamesOf(service).createBotGame(user, { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'oin');
 
 test.each([
   ['a first ranked win earns a badge', () => winRankedGame(ann), [{ kind: 'achievement', payload: { achievement_id: 'ranked_wins_1', tier: 'uncommon' } }]],
@@ -60,6 +61,6 @@ test('a badge of the highest tiers is a rare one, and a sprint closed with no ga
   // Three wins in a row: the streak's first step is an epic badge; a gammon's secret one is mythic, so rare.
   expect(kinds).toContain('achievement ranked_wins_1');
   expect(kinds).toContain('achievement win_streak_3');
-  gamesOf(service).createBotGame(ann, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'mars');
+  playedOut(gamesOf(service).createBotGame(ann, { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'mars');
   expect(eventsOf(ann).find((e) => e.payload['achievement_id'] === 'gammon_master_1')?.kind).toBe('achievement_rare');
 });

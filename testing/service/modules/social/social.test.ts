@@ -10,6 +10,7 @@ import { tournamentsOf } from '../tournaments';
 import { recordFeedEvent, REMIND_COOLDOWN_MS, WEEK_MS, type FeedEventKind } from '.';
 import { callAs } from '../shared/testCalls';
 import { socialOf } from '../shared/socialGraph';
+import { playedOut } from '../games/testSupport';
 
 let service: LocalService;
 const tokens: Record<string, string> = {};
@@ -58,7 +59,7 @@ describe('between two accounts', () => {
   test('a followed player\'s ranked win is the badge it earned, a card with kudos; last week\'s doings a digest; the seen mark clears the badge; a mute hides it', async () => {
     const bob = authOf(service).users.find((u) => u.profileId === ids['bob'])!;
     // A won game is no card of its own: what it earned is (here the first ranked win's badge).
-    gamesOf(service).createBotGame(bob, { rules: { earns_coins: true } }).finish('pl1', 'resign', 'oin');
+    playedOut(gamesOf(service).createBotGame(bob, { rules: { earns_coins: true } })).finish('pl1', 'resign', 'oin');
     expect((await call('ann', 'GET', '/v1/feed/badge')).json).toEqual({ new: true });
     type Feed = { cards: { kind: string; entry_id: string; payload: Record<string, unknown>; author: { user_profile_id: string } }[]; digests: { week: string; total_people: number; race_places: number; top: { author: { user_profile_id: string }; race_places: number; events: { kind: string }[] }[] }[] };
     const feed = (await call('ann', 'GET', '/v1/feed')).json as Feed;
@@ -146,7 +147,7 @@ describe('an invited friend on the way to qualifying', () => {
     const gus = authOf(service).createUser({ username: 'gus', password: 'secret-pass', nickname: 'gus' });
     await fetch(`${service.url}/v1/test/social/referrals`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviter: 'cid', friend: 'gus', games: 3 }) });
     const invite = async () => ((await call('cid', 'GET', '/v1/referrals')).json['invites'] as Record<string, unknown>[])[0];
-    for (let i = 0; i < 3; i++) gamesOf(service).createBotGame(gus).finish('pl1', 'resign', undefined);
+    for (let i = 0; i < 3; i++) playedOut(gamesOf(service).createBotGame(gus)).finish('pl1', 'resign', undefined);
     expect(await invite()).toMatchObject({ games: 6, email_verified: false });
     expect((await invite())?.['qualified_at']).toBeUndefined();
     const profiles = profileServiceOf(service);
@@ -156,17 +157,17 @@ describe('an invited friend on the way to qualifying', () => {
     expect(confirmed.status).toBe(200);
     expect(await invite()).toMatchObject({ games: 6, email_verified: true, qualified_at: expect.any(String), reward_pips: 300 });
     // A game after qualifying counts no more, but what the friend wins in it brings the inviter the share.
-    gamesOf(service).createBotGame(gus).finish('pl2', 'resign', undefined);
+    playedOut(gamesOf(service).createBotGame(gus)).finish('pl2', 'resign', undefined);
     expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ games: 6, share_pips: 0 }], total_pips: 300 });
     const won = gamesOf(service).createBotGame(gus);
     coinsOf(service).move(gus, 'game_won', 1000, { replayPublicId: won.publicId });
-    won.finish('pl1', 'resign', undefined);
+    playedOut(won).finish('pl1', 'resign', undefined);
     expect((await call('cid', 'GET', '/v1/referrals')).json).toMatchObject({ invites: [{ share_pips: 50 }], total_pips: 350 });
     expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0]).toMatchObject({ kind: 'referral_share', amount: 50 });
     // 5 % of a win of 1019 is 50.95: the share is rounded down.
     const odd = gamesOf(service).createBotGame(gus);
     coinsOf(service).move(gus, 'game_won', 1019, { replayPublicId: odd.publicId });
-    odd.finish('pl1', 'resign', undefined);
+    playedOut(odd).finish('pl1', 'resign', undefined);
     expect(coinsOf(service).ledgerOf(authOf(service).user('cid').id)[0], 'the share of a win of 1019').toMatchObject({ kind: 'referral_share', amount: 50 });
     expect((await call('cid', 'GET', '/v1/referrals')).json, 'the invite after it').toMatchObject({ invites: [{ share_pips: 100 }], total_pips: 400 });
   });
@@ -231,7 +232,7 @@ describe("the feed's card kinds", () => {
   test("a player's week carries their one rating, and a seeded player of the board has an empty week and takes notes", async () => {
     const fay = authOf(service).createUser({ username: 'fay', password: 'secret-pass', nickname: 'fay' });
     tokens['fay'] = authOf(service).signIn('fay').accessToken;
-    gamesOf(service).createBotGame(fay, { rules: { earns_coins: true } }).finish('pl1', 'bear_off', 'oin');
+    playedOut(gamesOf(service).createBotGame(fay, { rules: { earns_coins: true } })).finish('pl1', 'bear_off', 'oin');
     const after = rankingsOf(service).ratingOf(fay.profileId, 'long_narde').rating;
     const week = (await call('fay', 'GET', `/v1/profiles/${fay.profileId}/week`)).json as { days: { games: { variant: string; rating_start: number; rating_end: number }[] }[] };
     expect(week.days.flatMap((d) => d.games)).toEqual([{ variant: 'long_narde', games: 1, rating_start: START_RATING, rating_end: after }]);

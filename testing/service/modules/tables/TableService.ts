@@ -219,6 +219,11 @@ export class TableService {
     if (!user.bot) userStreamOf(this.ctx).sendEventTo(user.id, data);
   }
 
+  /** A change of the list by a player takes from their write rate: opening and cancelling in a loop floods every watcher. */
+  private takeListing(user: AuthUser): void {
+    if (takeWrite(this.ctx, user.id, 'listing') !== undefined) throw new TableRefusal(429, 'rate_limited', 'Too many changes at once; wait a moment');
+  }
+
   listChanged(): void {
     userStreamOf(this.ctx).listChanged('tables');
   }
@@ -273,8 +278,9 @@ export class TableService {
     const stakeZar = stakeOf(body['stake_zar']);
     this.checkStake(user, stakeZar);
     const targetPoints = targetOf(body['target_points']);
-    // An invitation lands in the invitee's inbox and on their phone: a write that reaches another person.
-    if (invitee && takeWrite(this.ctx, user.id, 'invitation') !== undefined) throw new TableRefusal(429, 'rate_limited', 'Too many invitations at once; wait a moment');
+    // An invitation lands in the invitee's inbox and on their phone: a write that reaches another person. Any other
+    // table is a row of the list every open app watches.
+    if (takeWrite(this.ctx, user.id, invitee ? 'invitation' : 'listing') !== undefined) throw new TableRefusal(429, 'rate_limited', invitee ? 'Too many invitations at once; wait a moment' : 'Too many tables at once; wait a moment');
     const table: ServiceTable = {
       id: `t-${randomUUID()}`,
       creator: user,
@@ -353,6 +359,7 @@ export class TableService {
   leaveSeat(user: AuthUser, tableId: string): void {
     const table = this.table(tableId);
     if (table.seat?.id !== user.id) throw new TableRefusal(404, 'not_seated', 'You do not sit at this table');
+    this.takeListing(user);
     table.seat = undefined;
     this.listChanged();
   }
@@ -360,6 +367,8 @@ export class TableService {
   cancel(user: AuthUser, tableId: string): void {
     const table = this.table(tableId);
     if (table.creator.id !== user.id) throw new TableRefusal(403, 'not_table_creator', 'Not your table');
+    // An invitation's own limits already hold its opening and cancelling.
+    if (!table.invitee) this.takeListing(user);
     this.tables.delete(table.id);
     if (table.invitee) this.sendTo(table.invitee, { type: 'table_invite_withdrawn', table_id: table.id, creator_nickname: table.creator.nickname });
     this.listChanged();

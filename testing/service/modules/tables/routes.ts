@@ -4,7 +4,7 @@
  */
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
-import { authOf, type AuthUser, withAuth } from '../auth';
+import { authOf, type AuthUser, ipOf, withAuth } from '../auth';
 import { GameLimitRefusal, gamesOf, mayWatch, readRules, requestRules, RulesError } from '../games';
 import { novusMatchesOf, registerNovusBotRoad } from '../novus';
 import { rankingsOf } from '../rankings';
@@ -52,15 +52,16 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     if (match) throw new TableRefusal(409, 'already_in_game', 'You are already playing a game', { game_id: match.id, variant: 'novus' });
   };
   /** A novus match against the bot: one at a time, and only while the service has room for another. */
-  const startNovusBotMatch = (user: AuthUser) => {
+  const startNovusBotMatch = (user: AuthUser, client: string) => {
     refuseSecondBotGame(user);
     const novus = novusMatchesOf(ctx);
-    if (!novus.hasRoom()) throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
-    return novus.createBotMatch(user, novus.botMatchOptions);
+    // The room is shared by client address too: many accounts from one place fill only that place's share.
+    if (!novus.hasRoom(client)) throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
+    return novus.createBotMatch(user, novus.botMatchOptions, client);
   };
-  registerNovusBotRoad(ctx, (user) => answer(() => {
+  registerNovusBotRoad(ctx, (user, client) => answer(() => {
     if (tables.restricted.has(user.id)) throw new TableRefusal(403, 'gameplay_restricted', 'Gameplay restricted');
-    return ok({ game_id: startNovusBotMatch(user).id, variant: 'novus' });
+    return ok({ game_id: startNovusBotMatch(user, client).id, variant: 'novus' });
   }));
 
   routes.http('GET', '/v1/tables', withAuth(ctx, (_req, user) => {
@@ -81,7 +82,7 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     const stake = bodyOf(req)['stake_zar'];
     if (stake !== undefined && stake !== null && stake !== 0) throw new TableRefusal(400, 'invalid_stake', 'A game against the bot is played for no stake');
     // A novus game is a match of the novus module, on its own socket, held to the same one game against the bot.
-    if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: startNovusBotMatch(user).id, public_id: 0, variant: 'novus' });
+    if (bodyOf(req)['variant'] === 'novus') return ok({ game_id: startNovusBotMatch(user, ipOf(req)).id, public_id: 0, variant: 'novus' });
     // One game against the bot at a time: the answer names the running one, which the app opens instead.
     // The rules are read first: a body the service would not take is refused as such, running game or not.
     // Only the rule set of the request: whether a game is ranked is the service's to say, never the request's.

@@ -32,6 +32,17 @@ export function enter(t: ServiceTournament, user: AuthUser | undefined, botName:
   return entrant;
 }
 
+/**
+ * The row of a player who withdrew and enters again, made new, when no match names it: a register and withdraw loop
+ * keeps one row of the player, not one a turn. It keeps its seed.
+ */
+function formerEntry(t: ServiceTournament, user: AuthUser): Entrant | undefined {
+  const former = t.entrants.find((e) => e.user?.id === user.id && e.status === 'withdrawn' && !t.matches.some((m) => m.p1 === e.participantId || m.p2 === e.participantId));
+  if (!former) return undefined;
+  Object.assign(former, { status: 'registered', placement: undefined, prizePips: 0, wins: 0, losses: 0, byes: 0, points: 0, streak: 0, usedTicket: undefined, paidPips: 0 } satisfies Partial<Entrant>);
+  return former;
+}
+
 export function addBot(t: ServiceTournament): Entrant {
   const n = t.entrants.filter((e) => e.user === undefined).length + 1;
   return enter(t, undefined, `Bot ${n}`);
@@ -53,7 +64,7 @@ export function register(run: TournamentRun, t: ServiceTournament, user: AuthUse
   // A running tournament has no waitlist to wait on.
   if (full && t.status === 'running') throw new TournamentRefusal(409, 'tournament_full', 'The tournament is full');
   const { ticket, paid } = payEntry(run, t, user, useTicket);
-  const entrant = enter(t, user, undefined);
+  const entrant = formerEntry(t, user) ?? enter(t, user, undefined);
   entrant.usedTicket = ticket;
   entrant.paidPips = paid;
   if (full) entrant.status = 'waitlisted';

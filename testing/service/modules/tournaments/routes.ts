@@ -6,6 +6,7 @@
 import type { ServiceContext } from '../../types';
 import { fail, ok, type ServiceAnswer, type ServiceRequest } from '../../http';
 import { withAuth } from '../auth';
+import { takeWrite, writtenTooFast } from '../shared/writeRate';
 import { GameLimitRefusal } from '../games';
 import { seedTournaments } from './seeds';
 import { TournamentRefusal, tournamentsOf, type NewTournament } from './TournamentService';
@@ -64,13 +65,21 @@ export function registerTournamentRoutes(ctx: ServiceContext): void {
     return ok({ games: m.games.map((_, i) => gameJson(s, t, m, i)) });
   })));
 
+  // An entry and its withdrawal change the lists every open app watching them reads again: each takes from the write rate.
   routes.http('POST', '/v1/tournaments/:id/register', withAuth(ctx, (req, user) => answer(() => {
+    const wait = takeWrite(ctx, user.id, 'listing');
+    if (wait !== undefined) return writtenTooFast(wait);
     const body = bodyOf(req);
     const code = body['invite_code'];
     return ok(participantJson(s, s.registerFor(id(req), user, typeof code === 'string' ? code : undefined, body['use_ticket'] === true)));
   })));
 
-  routes.http('POST', '/v1/tournaments/:id/withdraw', withAuth(ctx, (req, user) => answer(() => (s.withdraw(s.get(id(req)), user), ok({})))));
+  routes.http('POST', '/v1/tournaments/:id/withdraw', withAuth(ctx, (req, user) => answer(() => {
+    const wait = takeWrite(ctx, user.id, 'listing');
+    if (wait !== undefined) return writtenTooFast(wait);
+    s.withdraw(s.get(id(req)), user);
+    return ok({});
+  })));
   routes.http('POST', '/v1/tournament-matches/:id/checkin', withAuth(ctx, (req, user) => answer(() => (s.checkIn(user, id(req)), ok({})))));
 
   routes.http('PUT', '/v1/tournaments/:id/arena/queue', withAuth(ctx, (req, user) => answer(() => {

@@ -3,7 +3,7 @@
  * lists and events it sends and the commands it answers.
  */
 import { Listeners } from '../../../../src/core';
-import type { Frame, ServiceSocket } from '../../sockets';
+import { SERVICE_FULL_CLOSE, type Frame, type ServiceSocket, type SocketBounds } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import { type AuthSession, type AuthUser, authOf, checkAccessToken, verifyAccessToken } from '../auth';
 import { answerOnce, type CommandAnswer, commandMemoryOf } from '../shared/commandMemory';
@@ -56,16 +56,35 @@ export interface SocketAccount {
 
 /**
  * The one place that knows each session's sockets (its user stream, its game and novus sockets): when the session
- * ends, they close with 4401 at once, and a frame that still comes in after that is not taken.
+ * ends, they close with 4401 at once, and a frame that still comes in after that is not taken. It holds each
+ * session's and each account's user streams to their bounds too: a few tabs' worth, however many a script opens.
  */
 export class SessionSockets {
   readonly #bySession = new Map<string, Set<ServiceSocket>>();
+  readonly #streams = new Map<string, number>();
 
-  constructor(sessionEnded: { add(listener: (session: AuthSession) => void): unknown }) {
+  constructor(
+    sessionEnded: { add(listener: (session: AuthSession) => void): unknown },
+    private readonly bounds: Pick<SocketBounds, 'streamsPerSession' | 'streamsPerAccount'>,
+  ) {
     sessionEnded.add((session) => this.end(session.id));
   }
 
-  hold(session: AuthSession, socket: ServiceSocket): void {
+  /** Holds the socket with its session; false, holding nothing, when it is a user stream past its session's or account's bound. */
+  hold(session: AuthSession, socket: ServiceSocket, stream = false): boolean {
+    if (stream) {
+      const keys = [`session:${session.id}`, `account:${session.userId}`];
+      const [ofSession, ofAccount] = keys.map((k) => this.#streams.get(k) ?? 0);
+      if (ofSession! >= this.bounds.streamsPerSession || ofAccount! >= this.bounds.streamsPerAccount) return false;
+      for (const k of keys) this.#streams.set(k, (this.#streams.get(k) ?? 0) + 1);
+      socket.ws.on('close', () => {
+        for (const k of keys) {
+          const left = (this.#streams.get(k) ?? 1) - 1;
+          if (left > 0) this.#streams.set(k, left);
+          else this.#streams.delete(k);
+        }
+      });
+    }
     const held = this.#bySession.get(session.id) ?? new Set<ServiceSocket>();
     held.add(socket);
     this.#bySession.set(session.id, held);
@@ -74,6 +93,8 @@ export class SessionSockets {
       if (held.size === 0 && this.#bySession.get(session.id) === held) this.#bySession.delete(session.id);
     });
     socket.keepWhile(() => !session.revoked, 4401, 'session revoked');
+    socket.signedInAs(session.userId);
+    return true;
   }
 
   /** The open sockets of a session. */
@@ -89,23 +110,27 @@ export class SessionSockets {
 
 const sessionSocketsKey = 'sessionSockets';
 
-export function sessionSocketsOf(ctx: { readonly state: ServiceState }): SessionSockets {
+export function sessionSocketsOf(ctx: Pick<ServiceContext, 'state' | 'socketBounds'>): SessionSockets {
   let held = ctx.state.get(sessionSocketsKey) as SessionSockets | undefined;
   if (!held) {
-    held = new SessionSockets(authOf(ctx).state.sessionEnded);
+    held = new SessionSockets(authOf(ctx).state.sessionEnded, ctx.socketBounds);
     ctx.state.set(sessionSocketsKey, held);
   }
   return held;
 }
 
-/** Closes a socket whose token is not a live session's; answers the account when it may stay, held with its session. */
-export function admitSocket(ctx: { readonly state: ServiceState }, socket: ServiceSocket): SocketAccount | undefined {
+/**
+ * Closes a socket whose token is not a live session's; answers the account when it may stay, held with its session.
+ * A user stream (`stream`) past its session's or account's bound is closed as a full service's.
+ */
+export function admitSocket(ctx: Pick<ServiceContext, 'state' | 'socketBounds'>, socket: ServiceSocket, stream = false): SocketAccount | undefined {
   const token = bearerTokenOfUpgrade(socket);
   const forced = socketTokensOf(ctx).forcedStatusOf(token);
   const checked = forced === undefined ? checkAccessToken(ctx, token) : { refusal: forced === 'expired' ? 'token_expired' : 'session_revoked' };
   if (!('refusal' in checked)) {
-    sessionSocketsOf(ctx).hold(checked.session, socket);
-    return checked;
+    if (sessionSocketsOf(ctx).hold(checked.session, socket, stream)) return checked;
+    socket.close(SERVICE_FULL_CLOSE, 'too many streams');
+    return undefined;
   }
   if (checked.refusal === 'token_expired' || checked.refusal === 'claims_stale') socket.close(4409, 'claims stale');
   // Only a session that was ended is "revoked"; a token of no session this instance knows (forged, or
@@ -363,7 +388,7 @@ export function userStreamOf(ctx: { readonly state: ServiceState }): UserStreamS
 }
 
 export function open(ctx: ServiceContext, socket: ServiceSocket): void {
-  const account = admitSocket(ctx, socket);
+  const account = admitSocket(ctx, socket, true);
   if (!account) return;
   const service = userStreamOf(ctx);
   const connection: UserStreamConnection = { socket, userId: account.user.id, topics: [], foreground: undefined };

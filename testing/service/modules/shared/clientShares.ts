@@ -1,0 +1,66 @@
+/**
+ * A store every client fills (pending passkey ceremonies, solved challenges), bounded per client address and in
+ * all: a client at its share makes room from its own oldest, and a full store from the oldest of whichever client
+ * holds the most. A flood from one address, or from a few, evicts its own entries and never a stranger's.
+ */
+export class ClientShares<V> {
+  readonly #entries = new Map<string, { readonly client: string; readonly value: V }>();
+  /** Each client's keys, oldest first. */
+  readonly #byClient = new Map<string, string[]>();
+
+  constructor(
+    readonly perClient: number,
+    readonly inAll: number,
+    /** Whether an entry has run out by `now`: those go first, whoever holds them. */
+    private readonly runOut: (value: V, now: number) => boolean = () => false,
+  ) {}
+
+  get size(): number {
+    return this.#entries.size;
+  }
+
+  has(key: string): boolean {
+    return this.#entries.has(key);
+  }
+
+  keys(): IterableIterator<string> {
+    return this.#entries.keys();
+  }
+
+  get(key: string): V | undefined {
+    return this.#entries.get(key)?.value;
+  }
+
+  /** Removes and answers the entry: one use each. */
+  take(key: string): V | undefined {
+    const entry = this.#entries.get(key);
+    if (entry) this.delete(key);
+    return entry?.value;
+  }
+
+  delete(key: string): void {
+    const entry = this.#entries.get(key);
+    if (!entry) return;
+    this.#entries.delete(key);
+    const own = this.#byClient.get(entry.client);
+    const at = own?.indexOf(key) ?? -1;
+    if (own && at >= 0) own.splice(at, 1);
+    if (own?.length === 0) this.#byClient.delete(entry.client);
+  }
+
+  /** Keeps the client's entry, making room as above; `now` tells which entries have run out. */
+  set(client: string, key: string, value: V, now: number): void {
+    for (const [held, entry] of this.#entries) if (this.runOut(entry.value, now)) this.delete(held);
+    const own = this.#byClient.get(client);
+    if (own && own.length >= this.perClient) this.delete(own[0]!);
+    if (this.#entries.size >= this.inAll) {
+      let largest: string[] | undefined;
+      for (const keys of this.#byClient.values()) if (!largest || keys.length > largest.length) largest = keys;
+      if (largest) this.delete(largest[0]!);
+    }
+    this.#entries.set(key, { client, value });
+    const keys = this.#byClient.get(client) ?? [];
+    keys.push(key);
+    this.#byClient.set(client, keys);
+  }
+}
