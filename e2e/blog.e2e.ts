@@ -1,5 +1,8 @@
+import { decode as decodeBlurHash } from 'blurhash';
+import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { configOf } from '../testing/service';
+import { blogOf } from '../testing/service/modules/blog';
 import { authOf } from '../testing/service/modules/auth';
 import { feedbackOf } from '../testing/service/modules/feedback';
 import { openFlow, type BrowserFlow } from './harness';
@@ -263,6 +266,12 @@ test('with pictures on, an author writes from the player blogs, adds a picture f
   await expect.poll(() => page.getByRole('textbox', { name: 'Text', exact: true }).inputValue()).toMatch(/^Look:\n!\[\]\(image:bi\d+\)\n$/);
   // The text holds the picture's reference; the editor draws the picture itself under it.
   await page.getByRole('img', { name: 'Picture' }).first().waitFor();
+  // The browser sends its JPEG; the service's placeholder for it is made from that JPEG's own colour.
+  const [stored] = [...blogOf(service).images.values()];
+  expect(stored?.contentType).toBe('image/jpeg');
+  const sent = jpeg.decode(stored!.bytes, { useTArray: true, formatAsRGBA: true }).data;
+  const shown = decodeBlurHash(stored!.blurhash, 8, 8);
+  expect(Math.hypot(...[0, 1, 2].map((c) => shown[c]! - sent[c]!))).toBeLessThan(16);
   await page.getByRole('button', { name: 'Publish' }).click();
   await page.getByText('Published').first().waitFor();
   await page.getByText('With a picture').click();

@@ -21,7 +21,6 @@ export function blogOf(ctx: { readonly state: ServiceState }): BlogStore {
 
 export const PAGE = 10;
 export const COMMENTS_PAGE = 20;
-export const BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 export const CONTACT = /(https?:\/\/|www\.|@[a-z0-9-]+\.[a-z]|\+?\d[\d -]{7,}\d)/i;
 export { jsonString as text };
 export const encodeCursor = (section: string, offset: number) => Buffer.from(`${section}|${offset}`).toString('base64url');

@@ -1,3 +1,6 @@
+import { decode as decodeBlurHash } from 'blurhash';
+import jpeg from 'jpeg-js';
+import { PNG as PngFile } from 'pngjs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
@@ -28,14 +31,81 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(14)]);
 
+type Rgba = readonly [number, number, number, number];
+const RED: Rgba = [255, 0, 0, 255];
+const BLUE: Rgba = [0, 0, 255, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
+const WHITE: Rgba = [255, 255, 255, 255];
+
+/** Raw pixels of a picture whose left half is one colour and right half another. */
+function halves(width: number, height: number, left: Rgba, right: Rgba) {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(x < width / 2 ? left : right, (y * width + x) * 4);
+  return { width, height, data };
+}
+const jpegOf = (width: number, height: number, left: Rgba, right = left) => jpeg.encode(halves(width, height, left, right), 90).data;
+function pngOf(width: number, height: number, left: Rgba, right = left): Buffer {
+  const png = new PngFile({ width, height });
+  halves(width, height, left, right).data.copy(png.data);
+  return PngFile.sync.write(png);
+}
+
+/** The mean colour of the left and the right half of a hash decoded as the app decodes it, at 32 × 32. */
+function decodedHalves(hash: string): [number[], number[]] {
+  const pixels = decodeBlurHash(hash, 32, 32);
+  const mean = (from: number) => [0, 1, 2].map((c) => {
+    let sum = 0;
+    for (let y = 0; y < 32; y++) for (let x = from; x < from + 16; x++) sum += pixels[(y * 32 + x) * 4 + c]!;
+    return sum / (32 * 16);
+  });
+  return [mean(0), mean(16)];
+}
+
 async function upload(who: string, bytes: Buffer, declared: string, name = 'p.png') {
   // Each upload takes from its writer's rate; these come a minute apart, within it.
   clock.advance(60_000);
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], { type: declared }), name);
   const res = await fetch(`${service.url}/v1/blog/images`, { method: 'POST', headers: { authorization: `Bearer ${tokens[who]}` }, body: form });
-  return { status: res.status, json: (await res.json()) as { data?: { image_id: string; url?: string; state: string }; error?: { code: string } } };
+  return { status: res.status, json: (await res.json()) as { data?: { image_id: string; url?: string; state: string; blurhash: string }; error?: { code: string } } };
 }
+
+/** Uploads a picture, checks the post it goes into shows the hash the upload answered with, and gives that hash decoded. */
+async function uploadedHalves(bytes: Buffer) {
+  const image = (await upload('ann', bytes, 'image/jpeg')).json.data!;
+  const post = await fetch(`${service.url}/v1/test/blog/posts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens['ann']}` },
+    body: JSON.stringify({ author: 'ann', title: 'T', body_markdown: `![](image:${image.image_id})` }),
+  });
+  const ref = ((await post.json()) as { data: { public_ids: number[] } }).data.public_ids[0];
+  const read = (await (await fetch(`${service.url}/v1/blog/posts/${ref}`, { headers: { authorization: `Bearer ${tokens['ann']}` } })).json()) as { data: { images: { blurhash: string }[] } };
+  expect(read.data.images[0]?.blurhash).toBe(image.blurhash);
+  return decodedHalves(image.blurhash);
+}
+const distance = (a: readonly number[], b: readonly number[]) => Math.hypot(...[0, 1, 2].map((c) => a[c]! - b[c]!));
+
+test.each([
+  ['a red JPEG', () => jpegOf(40, 30, RED), [255, 0, 0]],
+  ['a blue JPEG', () => jpegOf(40, 30, BLUE), [0, 0, 255]],
+  ['a WebP, which the service does not decode, as one flat grey', () => WEBP, [128, 128, 128]],
+])('%s gets a BlurHash that decodes to its colour', async (_name, make, colour) => {
+  // The margin takes the JPEG's rounding and the hash's own coarse steps; another picture's colours are far beyond it.
+  for (const half of await uploadedHalves(make())) expect(distance(half, colour)).toBeLessThan(16);
+});
+
+test.each([
+  ['a red and blue JPEG as large as the app sends, of an uneven size', () => jpegOf(2047, 1023, RED, BLUE), RED, BLUE],
+  ['a tall red and blue PNG', () => pngOf(9, 70, RED, BLUE), RED, BLUE],
+  ['a blue and red JPEG, the other way round', () => jpegOf(64, 16, BLUE, RED), BLUE, RED],
+  ['a PNG red on the left and clear on the right, shown over white', () => pngOf(30, 30, RED, CLEAR), RED, WHITE],
+])('%s gets a BlurHash whose halves lean to their own colours', async (_name, make, left, right) => {
+  // The hash keeps a few waves of colour, so the edge comes back soft and one colour bleeds into the other:
+  // each half is only nearer its own colour than the other half is.
+  const [seenLeft, seenRight] = await uploadedHalves(make());
+  expect(distance(seenLeft, left)).toBeLessThan(distance(seenRight, left));
+  expect(distance(seenRight, right)).toBeLessThan(distance(seenLeft, right));
+});
 
 test.each([
   ['an HTML page declared as a picture', Buffer.from('<html><script>alert(localStorage)</script></html>'), 'image/png'],

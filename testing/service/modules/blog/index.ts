@@ -1,7 +1,8 @@
 /**
  * The community blog under `/v1/blog/` and the news posts and tags, in
  * memory. Bodies are rendered from markdown with raw HTML off; pictures are
- * kept with their size, a BlurHash and a moderation state; comments with
+ * kept with their size, a moderation state and a BlurHash made once from their
+ * own pixels (JPEG and PNG; a WebP gets one flat grey); comments with
  * contact details or repeats wait for a moderator; a new post's quality is
  * "pending" until it is checked (by itself after `autoCheckMs`, by the desk's
  * staff or by a test), and a post the staff take down opens an appeal. `blog.enabled` off answers every

@@ -9,7 +9,7 @@ import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { authOf, withAuth } from '../auth';
 import { configOf } from '../config';
-import { blogService, BLURHASH, COMMENTS_PAGE, decodeCursor, encodeCursor, PAGE, text } from './blog';
+import { blogService, COMMENTS_PAGE, decodeCursor, encodeCursor, PAGE, text } from './blog';
 import { pictureIdsOf } from './moderation';
 import { createBodyRenderer } from './render';
 import { blogWriting } from './writing';
@@ -278,8 +278,8 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
     if (!file) return fail(422, 'validation_failed', 'No file');
     const kept = writing.keepImage(user, Buffer.from(await file.arrayBuffer()));
     if ('refused' in kept) return kept.refused;
-    const { id, width, height } = kept.image;
-    return { status: 201, body: { data: { image_id: id, width, height, blurhash: BLURHASH, state: 'pending', url: imageUrl(id, user.profileId) } } };
+    const { id, width, height, blurhash } = kept.image;
+    return { status: 201, body: { data: { image_id: id, width, height, blurhash, state: 'pending', url: imageUrl(id, user.profileId) } } };
   }), { body: 'raw' });
   routes.http('GET', '/v1/blog/images/:id/file', (req) => {
     const image = store.images.get(req.params['id'] ?? '');

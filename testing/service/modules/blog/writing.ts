@@ -10,7 +10,8 @@ import { fail } from '../../http';
 import type { ServiceContext } from '../../types';
 import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
-import { blogService, BLURHASH, CONTACT, sniffPicture, text } from './blog';
+import { blogService, CONTACT, sniffPicture, text } from './blog';
+import { pictureBlurHash } from './pictureHash';
 import { oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
 import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
@@ -188,7 +189,7 @@ export function blogWriting(ctx: ServiceContext) {
       }
       const { width, height } = pictureSize(bytes);
       const id = store.nextId('bi');
-      const image: StoredImage = { id, ownerId: user.profileId, bytes, contentType, ownerKey: randomBytes(16).toString('hex'), width, height, blurhash: BLURHASH, state: 'pending' };
+      const image: StoredImage = { id, ownerId: user.profileId, bytes, contentType, ownerKey: randomBytes(16).toString('hex'), width, height, blurhash: pictureBlurHash(bytes, contentType), state: 'pending' };
       store.images.set(id, image);
       return { image };
     },
