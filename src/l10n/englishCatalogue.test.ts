@@ -115,7 +115,7 @@ describe('English catalogue', () => {
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
     expect(definitions).toHaveLength(518);
-    expect(kinds('plural')).toHaveLength(61);
+    expect(kinds('plural')).toHaveLength(62);
     expect(kinds('select')).toHaveLength(22);
     expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(107);
   });

@@ -679,7 +679,7 @@ export const profileMessages: Readonly<Record<string, EnglishMessage | string>> 
   profile_winLossFilterAll: 'All',
   profile_winLossFilterLosses: 'Losses',
   profile_winLossFilterWins: 'Wins',
-  profile_winLossSemantics: m(['wins', 'losses'], [], ['Win/loss distribution: ', arg('wins'), ' wins, ', arg('losses'), ' losses']),
+  profile_winLossSemantics: m(['wins', 'losses'], [], ['Win/loss distribution: ', plural('wins', { one: [arg('wins'), ' win'], other: [arg('wins'), ' wins'] }), ', ', plural('losses', { one: [arg('losses'), ' loss'], other: [arg('losses'), ' losses'] })]),
   profile_titlePlan: 'Your plan',
   profile_labelPlanName: m(['plan'], [], ['Plan: ', arg('plan')]),
   profile_labelPlanGameHistory: m(['count'], ['count'], [plural('count', { one: ['Your game history keeps your last game'], other: ['Your game history keeps your last ', arg('count'), ' games'] })]),

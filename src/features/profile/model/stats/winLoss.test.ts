@@ -1,5 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { AppLocalizationsEn, LocalePackCatalog, loadMessageAreas, packTextsOf } from '../../../../l10n';
 import { englishTexts } from '../../../../ui';
+import ar from '../../../../../testing/service/locales/ar.json';
+import ru from '../../../../../testing/service/locales/ru.json';
 import { ProfileStats } from '../records/PlayerProfile';
 import { availableWinLossFilters, donutArcs, effectiveWinLossFilter, legendText, sharePercent, winLossEntries, winRatePercent } from './winLoss';
 
@@ -50,5 +53,21 @@ describe('donut', () => {
     expect(donutArcs([], size, 2)).toEqual([]);
     const whole = donutArcs([{ winType: 'oin', group: 'single', won: true, count: 5 }], size, 2);
     expect(whole[0]?.path.match(/A /g)).toHaveLength(4);
+  });
+});
+
+describe('the spoken line of the win/loss ring', () => {
+  beforeAll(() => loadMessageAreas(['profile']));
+  // The packs are the local service's own, as the app fetches them.
+  test.each([
+    ['en', 1, 0, 'Win/loss distribution: 1 win, 0 losses'],
+    ['en', 2, 1, 'Win/loss distribution: 2 wins, 1 loss'],
+    ['ru', 1, 2, 'Распределение побед и поражений: 1 победа, 2 поражения'],
+    ['ru', 5, 21, 'Распределение побед и поражений: 5 побед, 21 поражение'],
+    ['ar', 1, 2, 'توزيع الفوز والخسارة: فوز واحد، خسارتان'],
+  ] as const)('in %s, %i and %i take their plural forms', (lang, wins, losses, line) => {
+    const pack = { ru, ar }[lang as 'ru' | 'ar'];
+    const text = pack === undefined ? new AppLocalizationsEn().profile_winLossSemantics(wins, losses) : packTextsOf(new LocalePackCatalog(lang, 'v1', pack.messages))('profile_winLossSemantics', '', { wins, losses });
+    expect(text).toBe(line);
   });
 });

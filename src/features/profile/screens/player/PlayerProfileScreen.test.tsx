@@ -194,6 +194,8 @@ describe('the win/loss donut', () => {
     );
     unmounts.push(() => screen.unmount());
     await expect.element(screen.getByText('75%')).toBeVisible();
+    // One loss is spoken as one.
+    await expect.element(screen.getByRole('img', { name: 'Win/loss distribution: 3 wins, 1 loss' })).toBeInTheDocument();
     const sections = [...screen.container.querySelectorAll('.dv-winloss__donut path')];
     expect(sections.map((p) => p.getAttribute('stroke-width'))).toEqual([outline, outline, outline]);
     // Where one section ends the next begins exactly when there is no gap.

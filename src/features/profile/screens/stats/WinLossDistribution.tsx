@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { GameVariant } from '../../../../rules';
 import { showsWinLossSelector, winLossTotal, winTypePoints } from '../../../../rules';
 import { WinTypeBadge } from '../../../../game/screen';
+import { useAppLocalizations } from '../../../../l10n';
 import { appTokensOrDarkOf, useViewContext } from '../../../../ui';
 import type { ProfileStats } from '../../model/records/PlayerProfile';
 import type { WinLossEntry, WinLossFilter, WinLossGroup } from '../../model/stats/winLoss';
@@ -21,6 +22,7 @@ export function StatsSectionLabel({ text }: { readonly text: string }) {
 
 export function WinLossDistribution({ stats, variant }: { readonly stats: ProfileStats; readonly variant: GameVariant }) {
   const ctx = useViewContext();
+  const l = useAppLocalizations();
   // High contrast joins the sections edge to edge, each outlined in the surface colour, instead of parting them by a gap.
   const highContrast = appTokensOrDarkOf(ctx).highContrast;
   const [selected, setSelected] = useState<WinLossFilter>('all');
@@ -54,7 +56,7 @@ export function WinLossDistribution({ stats, variant }: { readonly stats: Profil
           ))}
         </div>
       )}
-      <div className="dv-winloss__row" role="img" aria-label={ctx.texts('profile_winLossSemantics', 'Win/loss distribution: {wins} wins, {losses} losses', { wins: stats.gamesWon, losses: stats.gamesLost })}>
+      <div className="dv-winloss__row" role="img" aria-label={l.profile_winLossSemantics(stats.gamesWon, stats.gamesLost)}>
         <div className="dv-winloss__donut" aria-hidden="true">
           <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
             {donutArcs(entries, RING, highContrast ? 0 : 2).map((arc, i) => (

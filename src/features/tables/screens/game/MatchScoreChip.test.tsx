@@ -38,7 +38,7 @@ describe('the match score in the header', () => {
     const match = new FakeMatch({});
     const screen = await render(headerTestContent(game, clocks, <MatchScoreChip game={game} match={match} ink={0xffffffff} />));
     await expect.element(screen.getByRole('status', { name: 'Session score 2 to 1, game 93: 8 games left' })).toBeVisible();
-    expect(screen.getByRole('status', { name: /Session score/ }).element().textContent).toBe('2 : 18 games left');
+    expect(screen.getByRole('status', { name: /Session score/ }).element().textContent).toBe('2 : 1 8 games left');
     // A spectator's chip has no menu.
     expect(screen.container.querySelector('[aria-haspopup=menu]')).toBeNull();
     await game.close();
@@ -52,7 +52,7 @@ describe('the match score in the header', () => {
     await expect.element(screen.getByRole('img', { name: 'Doubling cube: ×2' })).toBeVisible();
     expect(screen.container.querySelector('.dv-match-score, .dv-session-score')).toBeNull();
     act(() => match.set({ ...match.state, match: { ...match.state.match!, targetPoints: 5 } }));
-    await expect.element(screen.getByRole('status', { name: 'Match score 2 to 1, playing to 5' })).toHaveTextContent('2 : 1to 5');
+    await expect.element(screen.getByRole('status', { name: 'Match score 2 to 1, playing to 5' })).toHaveTextContent('2 : 1 to 5');
     await game.close();
     clocks.close();
   });
@@ -62,7 +62,7 @@ describe('the match score in the header', () => {
     const match = new FakeMatch({ lastGameBy: 'bob' });
     const screen = await render(headerTestContent(game, clocks, <MatchScoreChip game={game} match={match} ink={0xffffffff} />));
     const chip = screen.getByRole('button', { name: /Session score 2 to 1, game 93/ });
-    await expect.element(chip).toHaveTextContent('2 : 18 games left · last game');
+    await expect.element(chip).toHaveTextContent('2 : 1 8 games left · last game');
     await chip.click();
     await expect.element(screen.getByRole('menuitemcheckbox', { name: 'Last game' })).toHaveAttribute('aria-checked', 'true');
     await expect.element(screen.getByRole('menuitem', { name: 'End session' })).toBeDisabled();
@@ -78,14 +78,32 @@ describe('the match score in the header', () => {
     clocks.close();
   });
 
+  // What a voice-control user says is what they see: the chip's name holds its visible words, read as an
+  // accessibility checker reads both (punctuation dropped, the words' text joined as it stands in the page).
+  const words = (text: string) => text.replace(/[^\p{L}\p{N}\s]/gu, ' ').replace(/\s+/g, ' ').trim().toLowerCase();
+  test.each([
+    ['a first game', { gamesPlayed: 0, score1: 0, score2: 0, targetPoints: 0 }],
+    ['a session with games left', {}],
+    ['a session whose last game is asked for', { lastGameBy: 'bob' }],
+  ] satisfies [string, Partial<TableMatch>][])('the session chip of %s is named by what it shows', async (_, fields) => {
+    const { game, clocks } = headerTestGame(false);
+    const match = new FakeMatch(fields);
+    const screen = await render(headerTestContent(game, clocks, <MatchScoreChip game={game} match={match} ink={0xffffffff} />));
+    const chip = screen.getByRole('button', { name: /Session score/ }).element();
+    expect(words(chip.getAttribute('aria-label') ?? '')).toContain(words(chip.textContent ?? ''));
+    expect(words(chip.textContent ?? '')).toMatch(/\d \d \p{L}/u);
+    await game.close();
+    clocks.close();
+  });
+
   test('after the session ends the chip reads its final score and that it is over, and offers no menu', async () => {
     const { game, clocks } = headerTestGame(false);
     const match = new FakeMatch({ gamesPlayed: 2, score1: 3, score2: 0 });
     const screen = await render(headerTestContent(game, clocks, <MatchScoreChip game={game} match={match} ink={0xffffffff} />));
-    await expect.element(screen.getByRole('button', { name: /Session score 0 to 3, game 3/ })).toHaveTextContent('0 : 3game 3');
+    await expect.element(screen.getByRole('button', { name: /Session score 0 to 3, game 3/ })).toHaveTextContent('0 : 3 game 3');
     act(() => match.set({ ...match.state, match: { ...match.state.match!, status: 'completed' } }));
     const chip = screen.getByRole('status', { name: 'Session score 0 to 3: Session over after 2 games' });
-    await expect.element(chip).toHaveTextContent('0 : 3Session over after 2 games');
+    await expect.element(chip).toHaveTextContent('0 : 3 Session over after 2 games');
     expect(screen.container.querySelector('[aria-haspopup=menu]')).toBeNull();
     expect(chip.element().textContent).not.toContain('game 3');
     await game.close();

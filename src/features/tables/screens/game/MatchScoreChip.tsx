@@ -44,6 +44,7 @@ export function MatchScoreChip({ game, match, ink }: { readonly game: GameCubit;
   const line = (first: string, second: string) => (
     <span aria-hidden style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4, whiteSpace: 'nowrap' }}>
       <span style={{ font: `700 13px/1.2 ${APP_FONT}`, color: c }}>{first}</span>
+      {/* Not drawn between the row's items, but it keeps the two lines apart as words where the text is read as one. */}{' '}
       <span style={{ font: `400 11px/1.2 ${APP_FONT}`, color: cssAlpha(ink, 0.7) }}>{second}</span>
     </span>
   );
@@ -68,7 +69,9 @@ export function MatchScoreChip({ game, match, ink }: { readonly game: GameCubit;
       </span>
     );
   }
-  return <SessionMenu game={game} match={match} view={view} label={full} content={line(score, lines.second)} />;
+  // The button's spoken name starts with what it shows, so that it can be asked for by its words (voice control).
+  const named = t('common_semanticLabelValue', '{label}: {value}', { label: `${score} ${lines.second}`, value: label });
+  return <SessionMenu game={game} match={match} view={view} label={named} content={line(score, lines.second)} />;
 }
 
 function SessionMenu({ game, match, view, label, content }: { game: GameCubit; match: MatchScoreHolder; view: MatchScoreView; label: string; content: React.ReactNode }) {
