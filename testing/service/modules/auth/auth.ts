@@ -76,6 +76,8 @@ export interface AuthSettings {
   refreshGraceMs: number;
   /** Flows that answer 428 unless a fresh challenge token comes along. */
   readonly captchaFlows: Set<CaptchaFlow>;
+  /** The challenge tokens held at most: `CAPTCHA_TOKENS_KEPT`, fewer in a test of the bound. */
+  captchaTokensKept: number;
   readonly reservedUsernames: Set<string>;
   /** How long after a nickname change the next one is refused; 0 allows any. */
   nicknameCooldownMs: number;
@@ -136,6 +138,7 @@ function newState(secret: Uint8Array): AuthState {
       refreshTtlMs: 30 * 24 * 3_600_000,
       refreshGraceMs: 5_000,
       captchaFlows: new Set(),
+      captchaTokensKept: CAPTCHA_TOKENS_KEPT,
       reservedUsernames: new Set(['admin', 'dorvane', 'support', 'moderator']),
       nicknameCooldownMs: 0,
       now: Date.now,
@@ -613,7 +616,7 @@ export function issueCaptchaToken(state: AuthState): string {
   const now = state.settings.now();
   // Run-out tokens go first, then, past the bound, the oldest: the store stays small whoever asks.
   for (const [held, expiresAt] of state.captchaTokens) {
-    if (expiresAt > now && state.captchaTokens.size < CAPTCHA_TOKENS_KEPT) break;
+    if (expiresAt > now && state.captchaTokens.size < state.settings.captchaTokensKept) break;
     state.captchaTokens.delete(held);
   }
   const token = `local-${randomBytes(18).toString('base64url')}`;

@@ -85,8 +85,12 @@ describe('challenge tokens', () => {
     expect(await roads['the sign-up form']({ 'x-captcha-token': authOf(service).issueCaptchaToken() })).toBe(200);
   });
 
-  test('anyone may ask for tokens, and the service keeps a bounded number of them', async () => {
-    for (let i = 0; i < CAPTCHA_TOKENS_KEPT + 50; i++) await callAs(service, undefined, 'POST', '/v1/captcha/solve');
-    expect(authOf(service).state.captchaTokens.size).toBe(CAPTCHA_TOKENS_KEPT);
+  test('anyone may ask for tokens, and the service keeps a bounded number of them, the newest', async () => {
+    // The fewest that show the bound: three kept, five asked for.
+    expect(authOf(service).settings.captchaTokensKept).toBe(CAPTCHA_TOKENS_KEPT);
+    authOf(service).settings.captchaTokensKept = 3;
+    const issued: string[] = [];
+    for (let i = 0; i < 5; i++) issued.push((await callAs<{ data: { token: string } }>(service, undefined, 'POST', '/v1/captcha/solve')).json.data.token);
+    expect([...authOf(service).state.captchaTokens.keys()]).toEqual(issued.slice(2));
   });
 });
