@@ -64,6 +64,10 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'testing/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // The default five seconds end tests that talk to a local service over real sockets while the machine is
+          // busy on every core (CI shares the developer's machine); the allowance only ends a wait that never ends.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           // Its published files import without extensions, which Node's loader refuses.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },

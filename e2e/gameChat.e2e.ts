@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFlow, type BrowserFlow } from './harness';
-import { callTestHook, signInNewAccount } from './shell';
+import { callTestHook, createAccount, signInAtStart, signInNewAccount } from './shell';
 import { autoRejoined, watchFromLive, winningsLanded } from './ways';
 import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
@@ -21,6 +21,18 @@ const post = (path: string, body: unknown, method = 'POST') => callTestHook(flow
 
 const signedIn = (page: Page, name: string) => signInNewAccount(flow.service, page, name);
 
+/**
+ * A new account's game against the bot, started before the player signs in: the game the first list of their games
+ * names is the one the app reopens by itself (one started after that list loaded is not, and which came first was
+ * up to the machine's load).
+ */
+async function runningBotGame(name: string, rules: Record<string, unknown>): Promise<{ id: string; password: string }> {
+  const { password } = createAccount(flow.service, name);
+  const id = String((await post('/v1/test/games', { pl1: name, pl2: 'bot', rules }))['game_id']);
+  await post(`/v1/test/games/${id}/start`, {});
+  return { id, password };
+}
+
 async function openChat(page: Page): Promise<void> {
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
@@ -31,10 +43,8 @@ const chatField = (page: Page) => page.getByRole('textbox', { name: 'Type a mess
 
 test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spectator under "1 watching", an award once, and the compact page', { timeout: 120_000 }, async () => {
   const { page, browser } = flow;
-  await signedIn(page, 'alice');
-  const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular' } });
-  const id = String(game['game_id']);
-  await post(`/v1/test/games/${id}/start`, {});
+  const { id, password } = await runningBotGame('alice', { variant: 'long_narde', time_control: 'regular' });
+  await signInAtStart(flow.service, page, 'alice', password);
   await autoRejoined(page);
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Chat' });
@@ -78,10 +88,8 @@ test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spe
 
 test('a ranked win over the bot: the game\'s chat shows the result, then the badge the player earned in it', { timeout: 90_000 }, async () => {
   const { page, service } = flow;
-  await signedIn(page, 'alice');
-  const game = await post('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'regular', earns_coins: true } });
-  const id = String(game['game_id']);
-  await post(`/v1/test/games/${id}/start`, {});
+  const { id, password } = await runningBotGame('alice', { variant: 'long_narde', time_control: 'regular', earns_coins: true });
+  await signInAtStart(flow.service, page, 'alice', password);
   await autoRejoined(page);
   await openChat(page);
   const chat = page.getByRole('region', { name: 'Chat' });

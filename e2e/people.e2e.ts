@@ -109,9 +109,10 @@ test('the room\'s bot stands first among the members and opens its commands; a c
 test('in a game against the bot its chat names the bot as the game does, once, and its name opens no page', { timeout: 90_000 }, async () => {
   const { page, service } = flow;
   const { username, password } = createAccount(service, 'alice');
-  await signInAtStart(service, page, username, password);
+  // Running before the sign-in: the first list of the player's games names it, and the app reopens it.
   const game = await callTestHook(service, '/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'long_narde', time_control: 'untimed' } });
   await callTestHook(service, `/v1/test/games/${String(game['game_id'])}/start`, {});
+  await signInAtStart(service, page, username, password);
   await autoRejoined(page);
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();

@@ -58,7 +58,10 @@ export async function watchFromLive(page: Page, cardName: string | RegExp): Prom
   await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: 15_000 });
 }
 
-/** A game of the player's that started while they were on Play: auto-rejoin (on by default) opens it by itself. */
+/**
+ * A game of the player's running when they signed in: auto-rejoin (on by default) opens the game the first list of
+ * their games names by itself. A game started once that list has loaded is not reopened.
+ */
 export async function autoRejoined(page: Page): Promise<void> {
   await gameOpened(page);
 }

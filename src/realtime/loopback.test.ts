@@ -8,6 +8,7 @@ import { startService } from '../../testing/service';
 import type { LocalService } from '../../testing/service';
 import { authOf } from '../../testing/service/modules/auth';
 import { gameSocketsOf } from '../../testing/service/modules/gameSocket';
+import { until } from '../../testing/service/liveClients';
 import { userStreamOf } from '../../testing/service/modules/userStream';
 import type { GameStreamEvent } from './game/gameStreamEvents';
 import type { GameSessionContext } from './game/GameSessionContext';
@@ -32,14 +33,6 @@ afterEach(async () => {
   await service.close();
   vi.restoreAllMocks();
 });
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** A signed-in account of the service and its access token. */
 function signedIn(username = 'ann'): { readonly token: string; readonly userId: string } {

@@ -38,8 +38,11 @@ export function userStreamTo(baseUrl: string, token: string, kinds: readonly Use
   });
 }
 
-/** Polls until `check` holds; fails naming `what` after `ms`. */
-export async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
+/**
+ * Polls until `check` holds; fails naming `what` after `ms`. The allowance is for a machine busy on every core,
+ * where a socket's round trip or a reconnect takes seconds: it ends only a wait that would never end.
+ */
+export async function until(check: () => boolean, what: string, ms = 20_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

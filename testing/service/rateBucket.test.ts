@@ -27,3 +27,21 @@ test('buckets by key: one key emptied waits, another still takes, and time refil
   now += 1000;
   expect([buckets.take('a'), buckets.take('a')]).toEqual([true, false]);
 });
+
+// An emptied bucket of a burst of 3 at one a second, left idle: it refills by the time, up to its burst and no further.
+test.each([
+  ['no time', 0, 0],
+  ['a second', 1000, 1],
+  ['just short of the burst', 2999, 2],
+  ['the burst', 3000, 3],
+  ['a second past the burst', 4000, 3],
+  ['a day', 86_400_000, 3],
+])('left idle for %s, it takes as many as time gave it, at most its burst', (_n, idleMs, takes) => {
+  let now = 0;
+  const buckets = new RateBuckets({ burst: 3, perSecond: 1 }, () => now);
+  while (buckets.take('a'));
+  now += idleMs;
+  let taken = 0;
+  while (buckets.take('a')) taken++;
+  expect(taken).toBe(takes);
+});

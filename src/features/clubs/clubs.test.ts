@@ -388,6 +388,7 @@ describe('the club screen and form', () => {
     ['leader', 'leader', []],
     ['officer', 'member', ['kick']],
     ['officer', 'officer', []],
+    ['officer', 'leader', []],
     ['member', 'member', []],
     [undefined, 'member', []],
   ])('a %s acts on a %s with %j', (viewer, member, actions) => {

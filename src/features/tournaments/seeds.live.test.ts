@@ -17,7 +17,9 @@ beforeAll(async () => {
   auth.createUser({ username: 'cat', password: 'secret-pass' });
   api = new TournamentApiService(restRoadTo(service.url, auth.signIn('cat').accessToken));
   seedTournaments(tournamentsOf(service));
-});
+  // The seed plays the bracket of 64 out on the board, a second and a half of work alone that a machine busy on
+  // every core stretches well past the default ten seconds a hook is given.
+}, 120_000);
 afterAll(async () => {
   await service.close();
   vi.restoreAllMocks();

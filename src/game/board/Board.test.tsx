@@ -233,9 +233,14 @@ describe('moves by drag', () => {
   });
 
   test('a checker dropped on its own point goes back', async () => {
-    const { game } = await board({ state: narde() });
-    pointerDrag(topChecker(0), centre(cellOf(0)));
-    await new Promise((r) => setTimeout(r, 50));
+    const { game, view } = await board({ state: narde() });
+    const top = topChecker(0) as HTMLElement;
+    pointerDrag(top, centre(cellOf(0)));
+    // The release is judged in the task after it: until then the checker's place stays empty under its ghost.
+    expect(top.style.visibility).toBe('hidden');
+    await expect.poll(() => top.style.visibility).toBe('');
+    expect(view.state.selectedPoint).toBe(0);
+    expect(game.calls.filter((c) => c.name === 'moveChecker' || c.name === 'moveStack')).toEqual([]);
     expect(game.state.position.points[0]?.checkerCount).toBe(15);
   });
 
@@ -340,6 +345,22 @@ describe('stack drags', () => {
     group.dispatchEvent(new PointerEvent('pointermove', { ...base, pointerId: 9, clientX: g.x, clientY: g.y + 20 }));
     expect(game.calls.find((k) => k.name === 'selectStack')?.args).toEqual([5, 2]);
     group.dispatchEvent(new PointerEvent('pointercancel', { ...base, pointerId: 9, clientX: g.x, clientY: g.y + 20 }));
+  });
+
+  test('a stack of two released beyond the end of a column that is no target goes back to its point', async () => {
+    // two dice of a double left: two of the five checkers go together, to point 8 alone
+    const state = position({ variant: 'backgammon', points: { 5: ['player1', 5], 23: ['player2', 2] }, dice: [3, 3], isDoubles: true });
+    const { game, view } = await board({ state });
+    const group = cellOf(5).querySelectorAll('[data-checker-slot]')[3]!.querySelector('.dv-drag-source')!;
+    // Above the top row in point 10's column: the column rule names 10, which the pair cannot reach.
+    const r10 = cellOf(10).getBoundingClientRect();
+    pointerDrag(group, { x: r10.left + r10.width / 2, y: r10.top - 2 }, { type: 'touch', steps: 8 });
+    expect(view.state.stackSelection).not.toBeNull();
+    expect(view.state.highlightedTargets).toEqual([8]);
+    await expect.poll(() => view.state.stackSelection).toBeNull();
+    expect(game.calls.filter((c) => c.name === 'moveChecker' || c.name === 'moveStack')).toEqual([]);
+    expect([game.state.position.points[5]?.checkerCount, game.state.position.points[10]?.checkerCount ?? 0]).toEqual([5, 0]);
+    expect([...cellOf(5).querySelectorAll<HTMLElement>('[data-checker-slot]')].every((el) => el.style.visibility === '')).toBe(true);
   });
 
   test('with tap-only input nothing can be dragged', async () => {

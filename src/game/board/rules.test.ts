@@ -35,6 +35,17 @@ describe('drop resolution', () => {
     expect(resolveDropTarget({ x: 50, y: 120 }, ctx([4, -1], 9, 2))).toBe(4);
   });
 
+  // Below point 4's column, which no target names: one checker takes the column's point, any stack goes back.
+  test.each([
+    { lifted: 1, targets: [], dest: 4 },
+    { lifted: 2, targets: [], dest: null },
+    { lifted: 2, targets: [1], dest: null },
+    { lifted: 3, targets: [], dest: null },
+    { lifted: 2, targets: [4], dest: 4 },
+  ])('$lifted lifted, dropped beyond a column with targets $targets: $dest', ({ lifted, targets, dest }) => {
+    expect(resolveDropTarget({ x: 50, y: 300 }, ctx(targets, 9, lifted))).toBe(dest);
+  });
+
   test('no measured points: no destination', () => {
     expect(resolveDropTarget({ x: 1, y: 1 }, { pointRects: new Map(), targets: [1], source: 0, liftCount: 1 })).toBeNull();
   });

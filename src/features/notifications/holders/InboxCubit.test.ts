@@ -286,6 +286,24 @@ describe('InboxCubit live events and counters', () => {
   });
 });
 
+describe('InboxCubit unread count floor', () => {
+  type Rig = Awaited<ReturnType<typeof loaded>>;
+  // The items held unread with the count the service last told (lower than they are: read elsewhere meanwhile), what
+  // arrives, and the badge after: never below zero.
+  it.each<[string, readonly string[], number, (r: Rig) => void]>([
+    ['more reads than the count', ['a', 'b', 'c'], 1, ({ inbox }) => ['a', 'b', 'c'].forEach((id) => void inbox.markRead(id))],
+    ['a read of an item the count already has as read', ['a'], 0, ({ inbox }) => void inbox.markRead('a')],
+    ['the same read twice', ['a'], 1, ({ inbox }) => [1, 2].forEach(() => void inbox.markRead('a'))],
+    ['more deletions than the count', ['a', 'b'], 1, ({ inbox }) => ['a', 'b'].forEach((id) => void inbox.delete(id))],
+    ['more retractions than the count', ['a', 'b', 'c'], 1, ({ stream }) => stream.fire('notificationRetractions', { notificationIds: ['a', 'b', 'c'], unread: undefined })],
+    ['a counter below zero', ['a'], 1, ({ stream }) => stream.fire('notificationUnread', { unread: { scope: 'profile', count: -2, seq: 9 } })],
+  ])('%s leaves the badge at zero', async (_n, held, count, arrive) => {
+    const r = await loaded(held, { unread: [{ scope: 'profile', count, seq: 1 }] });
+    arrive(r);
+    expect([r.inbox.state.personalUnread, r.inbox.state.profileUnread]).toEqual([0, 0]);
+  });
+});
+
 describe('InboxCubit reset and sources', () => {
   it('drops every late answer after sign-out and is the initial state again', async () => {
     const { api, inbox } = await loaded(['a'], { unread: [{ scope: 'profile', count: 1, seq: 4 }] });

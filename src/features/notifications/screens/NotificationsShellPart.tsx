@@ -56,7 +56,7 @@ function useBannerHost(shell: NotificationsNavigation): void {
       if (showing === id) showing = undefined;
     };
     const onNotification = (e: NotificationEvent) => {
-      const { ctx, shell, settings, inbox } = current();
+      const { ctx, shell, settings } = current();
       const messenger = ctx.snacks as AppSnackMessenger | undefined;
       if (!messenger) return;
       const s = settings?.state.inboxNotifications;
@@ -100,7 +100,8 @@ function useBannerHost(shell: NotificationsNavigation): void {
               }}
               onDone={() => {
                 close();
-                void inbox?.delete(id);
+                // The inbox as it stands at the answer: an invitation may come before the inbox has registered.
+                void current().inbox?.delete(id);
               }}
               onOpenGame={(ref, variant) => shell.openGame(ref, variant)}
             />

@@ -9,7 +9,7 @@ import { methodsOfService } from '../authMethods';
 import { coinSupply } from '../coins/testing';
 import { signUpInvitedFriend } from '../desk/accounts';
 import { callAs } from '../shared/testCalls';
-import { authOf, CAPTCHA_TOKEN_TTL_MS, CAPTCHA_TOKENS_KEPT, CAPTCHA_TOKENS_PER_CLIENT } from '.';
+import { authOf, CAPTCHA_TOKEN_TTL_MS, CAPTCHA_TOKENS_PER_CLIENT } from '.';
 import { SIGN_UP_WINDOW_MS, SIGN_UPS_BEFORE_CHALLENGE, SIGN_UPS_PER_ADDRESS } from './signUpLimits';
 
 let service: LocalService;
@@ -85,8 +85,9 @@ describe('challenge tokens', () => {
     expect(await roads['the sign-up form']({ 'x-captcha-token': authOf(service).issueCaptchaToken() })).toBe(200);
   });
 
-  test('anyone may ask for tokens, and the service keeps a bounded number of them: one client its share', async () => {
-    for (let i = 0; i < CAPTCHA_TOKENS_KEPT + 50; i++) await callAs(service, undefined, 'POST', '/v1/captcha/solve');
-    expect(authOf(service).state.captchaTokens.size).toBe(CAPTCHA_TOKENS_PER_CLIENT);
+  test('anyone may ask for tokens, and the service keeps a bounded number of them: one client its share, the newest', async () => {
+    const issued: string[] = [];
+    for (let i = 0; i < CAPTCHA_TOKENS_PER_CLIENT + 5; i++) issued.push((await callAs<{ data: { token: string } }>(service, undefined, 'POST', '/v1/captcha/solve')).json.data.token);
+    expect([...authOf(service).state.captchaTokens.keys()]).toEqual(issued.slice(5));
   });
 });

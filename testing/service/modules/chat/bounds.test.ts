@@ -98,6 +98,19 @@ test.each([
   expect((await call('ann', method, `/v1/chat/messages/${message().chat_message_id}`, body)).status, `${name} by its author`).toBe(200);
 });
 
+test.each([
+  ['edit', 'PATCH', { content: 'back from the bin' }],
+  ['second deletion', 'DELETE', undefined],
+])("the author's %s of a message they deleted is refused and it stays deleted", async (name, method, body) => {
+  const ann = await inRoom('ann');
+  expect(await ann.command('send_chat_message', { room_id: 'lang-en', content: 'hello' })).toBeNull();
+  const message = () => chatRoomsOf(service).rooms.get('lang-en')!.messages.at(-1)!;
+  expect((await call('ann', 'DELETE', `/v1/chat/messages/${message().chat_message_id}`)).status).toBe(200);
+  const answer = await call('ann', method, `/v1/chat/messages/${message().chat_message_id}`, body);
+  expect([answer.status, answer.code], name).toEqual([403, 'message_not_editable']);
+  expect([message().content, message().deleted, message().edited_at], `the message after the ${name}`).toEqual(['', 'author', undefined]);
+});
+
 test('one letter with 499 combining marks is no message, sent or edited in', async () => {
   const ann = await inRoom('ann');
   const zalgo = `a${'\u0301'.repeat(499)}`;

@@ -82,18 +82,24 @@ describe('voice uploads', () => {
 
   test('the file is served as audio/mp4 at its url until it expires, then 410', async () => {
     const file = mp4File(['soun'], 2000);
-    await upload({ file, durationMs: 2000 });
+    // Kept a minute, not the month a voice message lives: moving the clock there runs every timer of the whole
+    // service on the way, a month of one-second ticks that held the loop for seconds on a busy machine.
+    const rooms = chatRoomsOf(service);
+    const retention = rooms.voiceRetentionMs;
+    rooms.voiceRetentionMs = 60_000;
+    await upload({ file, durationMs: 2000 }).finally(() => (rooms.voiceRetentionMs = retention));
     const voice = lastVoice();
+    expect(Date.parse(voice.expires_at) - clock.now()).toBe(60_000);
     expect(voice.duration_ms).toBe(2000);
     const served = await fetch(`${service.url}${voice.url}`);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'audio/mp4']);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(file);
-    clock.advance(Date.parse(voice.expires_at) - clock.now());
+    clock.advance(Date.parse(voice.expires_at) - clock.now() - 1);
+    expect((await fetch(`${service.url}${voice.url}`)).status).toBe(200);
+    clock.advance(1);
     expect((await fetch(`${service.url}${voice.url}`)).status).toBe(410);
     expect((await fetch(`${service.url}/v1/chat/voice/..%2F..%2Fetc.m4a`)).status).toBe(404);
-    // Moving the clock to the expiry runs every timer of the whole service in between (days of one-second
-    // ticks): a few seconds of work that a busy machine stretches past the default allowance.
-  }, 30_000);
+  });
 });
 
 describe('voice files', () => {

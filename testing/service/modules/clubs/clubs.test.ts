@@ -78,6 +78,28 @@ describe('clubs between accounts', () => {
   });
 });
 
+describe("an officer's removals", () => {
+  // Whom the officer would remove, and whether they go: a member does; another officer and the leader stay, the journal untouched.
+  test.each<[string, 'member' | 'officer' | 'leader', boolean]>([
+    ['a member', 'member', true],
+    ['another officer', 'officer', false],
+    ['the leader', 'leader', false],
+  ])('%s', async (_n, role, removed) => {
+    const [leader, officer, member, other] = ['lead', 'off', 'mem', 'oth'].map((n) => `${n}-${role}`);
+    for (const name of [leader, officer, member, other]) await signUp(name!);
+    const founded = await call(leader!, 'POST', '/v1/clubs', { name: `Rooks ${role}`, tag: `R${role.slice(0, 3).toUpperCase()}`, entry_mode: 'request' }, { 'Idempotency-Key': `rooks-${role}` });
+    const id = (founded.json['club'] as { club_id: string }).club_id;
+    const club = clubsOf(service).clubs.get(id)!;
+    club.members.set(ids[officer!]!, 'officer').set(ids[member!]!, 'member').set(ids[other!]!, 'officer');
+    const target = { member, officer: other, leader }[role]!;
+    const rows = clubsOf(service).journal.length;
+    const answer = await call(officer!, 'POST', `/v1/clubs/${id}/members/${ids[target]}/kick`);
+    expect([answer.status, answer.json.error?.code]).toEqual(removed ? [200, undefined] : [403, 'club_forbidden']);
+    expect(club.members.get(ids[target]!)).toBe(removed ? undefined : role);
+    expect(clubsOf(service).journal.slice(rows).map((r) => r.action)).toEqual(removed ? ['kicked'] : []);
+  });
+});
+
 describe('the member cap', () => {
   // The leader, the one who would come in, the club's entry mode, what is done before the club fills, and the entry itself.
   test.each<[string, string, string, string, (id: string) => Promise<unknown>, (id: string) => ReturnType<typeof call>]>([

@@ -68,8 +68,10 @@ interface JournalRow {
 export interface ClubsState {
   readonly clubs: Map<string, ServiceClub>;
   pending: Pending[];
-  /** Every club's journal, oldest first; each club keeps its last `JOURNAL_KEPT` rows. */
+  /** Every club's journal, oldest first; each club keeps its last `journalKept` rows. */
   readonly journal: JournalRow[];
+  /** The rows one club's journal keeps: `JOURNAL_KEPT`, fewer in a test of the bound. */
+  journalKept: number;
   /** Club id → the rows it holds in `journal`. */
   readonly journalRows: Map<string, number>;
   readonly reports: { clubId: string; by: string; reason: string; details: string }[];
@@ -105,7 +107,7 @@ export function clubTagOf(ctx: Pick<ServiceContext, 'state'>, profileId: string)
 export function clubsOf(ctx: Pick<ServiceContext, 'state'>): ClubsState {
   let s = ctx.state.get('clubs') as ClubsState | undefined;
   if (!s) {
-    s = { clubs: new Map(), pending: [], journal: [], journalRows: new Map(), reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1, chatEvents: false, postedJournalId: 0, weekPosted: new Map() };
+    s = { clubs: new Map(), pending: [], journal: [], journalKept: JOURNAL_KEPT, journalRows: new Map(), reports: [], cooldowns: new Map(), lastKick: new Map(), applied: new Map(), changes: [], loseNextFoundAnswer: false, ratings: new Map(), nextId: 1, chatEvents: false, postedJournalId: 0, weekPosted: new Map() };
     ctx.state.set('clubs', s);
   }
   return s;
@@ -169,7 +171,7 @@ export function clubsService(ctx: ServiceContext) {
   const log = (clubId: string, action: string, actor?: string, subject?: string) => {
     s.journal.push({ id: s.nextId++, clubId, at: now(), action, actor, subject });
     const rows = (s.journalRows.get(clubId) ?? 0) + 1;
-    if (rows <= JOURNAL_KEPT) s.journalRows.set(clubId, rows);
+    if (rows <= s.journalKept) s.journalRows.set(clubId, rows);
     else s.journal.splice(s.journal.findIndex((r) => r.clubId === clubId), 1);
   };
   /** The journal's actions a club's room hears of, each with the member it names. */

@@ -8,7 +8,7 @@ import { authOf } from '../auth';
 import { callAs } from '../shared/testCalls';
 import { WRITE_COST, WRITE_RATE } from '../shared/writeRate';
 import { clubsOf } from '.';
-import { JOURNAL_KEPT, WEEK_MS } from './clubs';
+import { WEEK_MS } from './clubs';
 
 let service: LocalService;
 let clock: ManualClock;
@@ -28,17 +28,20 @@ afterEach(async () => {
 const call = (who: string, method: string, path: string, body?: unknown) => callAs(service, tokens[who], method, path, body);
 const found = async (who: string, name: string, tag: string) => ((await call(who, 'POST', '/v1/clubs', { name, tag, entry_mode: 'request' })).json['club'] as { club_id: string }).club_id;
 const rowsOf = (club: string) => clubsOf(service).journal.filter((r) => r.clubId === club);
+// The fewest rows that show the bound: more than the founding row and one request, fewer than the run writes.
+const KEPT = 6;
 
 test("a request withdrawn again and again: the club keeps its last rows, another club its own, and the club still hears of its weeks", async () => {
   await call('ann', 'POST', '/v1/test/clubs/chat-events', { on: true });
   const owls = await found('ann', 'Night Owls', 'OWL');
   const larks = await found('bob', 'Dawn Larks', 'LRK');
-  for (let i = 0; i < JOURNAL_KEPT / 2 + 5; i++) {
+  clubsOf(service).journalKept = KEPT;
+  for (let i = 0; i < KEPT / 2 + 2; i++) {
     clock.advance((WRITE_COST.joinRequest * 1000) / WRITE_RATE.perSecond);
     expect((await call('eve', 'POST', `/v1/clubs/${owls}/join`)).json).toEqual({ status: 'requested' });
     expect((await call('eve', 'DELETE', `/v1/clubs/${owls}/join`)).status).toBe(204);
   }
-  expect(rowsOf(owls)).toHaveLength(JOURNAL_KEPT);
+  expect(rowsOf(owls)).toHaveLength(KEPT);
   expect(rowsOf(owls).at(-1)?.action).toBe('request_withdrawn');
   expect(rowsOf(owls).some((r) => r.action === 'created')).toBe(false);
   expect(rowsOf(larks).map((r) => r.action)).toEqual(['created']);

@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { ServerGame, Seat } from '../games';
-import { settle } from './settlement';
+import { MIN_PAID_TURNS, settle } from './settlement';
 
-/** A ranked coin game of ten turns that `winner` won, with the seats' ratings and the bank. */
-function rankedGame(winner: Seat, ratings: Record<Seat, number>, bank: number): ServerGame {
+/** A ranked coin game of ten turns (unless given) that `winner` won, with the seats' ratings and the bank. */
+function rankedGame(winner: Seat, ratings: Record<Seat, number>, bank: number, turnNo = 10): ServerGame {
   return {
     result: { winner, wt: 'oin', reason: 'bear_off' },
     rules: { earnsCoins: true, stakePips: 0 },
     bank: { pl1: bank, pl2: 0 },
-    turnNo: 10,
+    turnNo,
     seats: { pl1: { rating: ratings.pl1 }, pl2: { rating: ratings.pl2 } },
   } as unknown as ServerGame;
 }
@@ -29,6 +29,19 @@ describe('the upset bonus of a ranked win', () => {
     const settled = settle(rankedGame(winner, { [winner]: winnerRating, [loser]: loserRating } as Record<Seat, number>, bank))!;
     expect(settled.movements[winner].map((m) => [m.kind, m.amount])).toEqual([['game_won', paid]]);
     expect([settled.awards[winner]['total'], settled.movements[loser]]).toEqual([paid, []]);
+  });
+});
+
+describe('the fewest turns a ranked game pays for', () => {
+  // The turn the game ended on, and whether its winner is paid: nothing a turn before the least, the least itself pays.
+  test.each<[string, number, boolean]>([
+    ['a turn before the least', MIN_PAID_TURNS - 1, false],
+    ['the least itself', MIN_PAID_TURNS, true],
+    ['a turn after it', MIN_PAID_TURNS + 1, true],
+  ])('a game ended on %s', (_n, turnNo, paid) => {
+    const settled = settle(rankedGame('pl2', { pl1: 1500, pl2: 1500 }, 120, turnNo))!;
+    expect(settled.movements.pl2.map((m) => [m.kind, m.amount])).toEqual(paid ? [['game_won', 120]] : []);
+    expect([settled.awards.pl2['total'], settled.awards.pl2['no_pay'], settled.movements.pl1]).toEqual(paid ? [120, undefined, []] : [0, 'too_early', []]);
   });
 });
 

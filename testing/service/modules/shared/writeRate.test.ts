@@ -164,3 +164,13 @@ describe('comments under one post', () => {
     expect([answer.status, answer.json.error?.code, comments.length]).toEqual([403, 'blog_comments_closed', COMMENTS_PER_POST]);
   });
 });
+
+test("after a day's idle an account's writes refill to the burst and no further", async () => {
+  const takes = WRITE_RATE.burst / WRITE_COST.follow;
+  for (let i = 0; i < takes; i++) expect(await roads['a follow']!.write(i)).toBe(200);
+  expect(await roads['a follow']!.write(takes)).toBe(429);
+  clock.advance(86_400_000);
+  const statuses: number[] = [];
+  for (let i = takes; i < 2 * takes + 1; i++) statuses.push(await roads['a follow']!.write(i));
+  expect(statuses).toEqual([...Array<number>(takes).fill(200), 429]);
+});

@@ -1,9 +1,10 @@
 // A tournament's coins on the ledger: the entry fee, its refund and the prizes are lines of the coins history, each
 // with the balance it left, so the history adds up to the balance.
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { coinsOf } from '../coins';
+import { callAs } from '../shared/testCalls';
 import { tournamentsOf } from './TournamentService';
 
 let service: LocalService;
@@ -66,4 +67,23 @@ test('a pool that does not split evenly pays each place its share rounded down, 
   // A pool of 666: 70 % is 466.2 and 30 % is 199.8.
   expect([prizes(t.id, dan!.id), prizes(t.id, eve!.id)], 'the prizes of places 1 and 2').toEqual([[466], [199]]);
   expect([s.entrantOf(t, dan!)!.prizePips, s.entrantOf(t, eve!)!.prizePips], 'the prizes the standings show').toEqual([466, 199]);
+});
+
+describe('the entry fee against the balance', () => {
+  // The balance beside the fee of 500, and what the entry then does: one pip short is refused and takes nothing.
+  test.each<[string, number, boolean]>([
+    ['one pip short of the fee', 499, false],
+    ['the fee exactly', 500, true],
+    ['a pip over the fee', 501, true],
+  ])('a balance of %s', async (_n, balance, enters) => {
+    const s = tournamentsOf(service);
+    const login = `fee${balance}`;
+    const user = authOf(service).createUser({ username: login, password: 'secret-pass', nickname: login });
+    const coins = coinsOf(service);
+    coins.move(user, 'admin_grant', balance - coins.balanceOf(user.id));
+    const t = s.create({ format: 'arena', entryFeePips: 500, startsInMs: HOUR, endsInMs: HOUR });
+    const answer = await callAs(service, authOf(service).signIn(login).accessToken, 'POST', `/v1/tournaments/${t.id}/register`, {});
+    expect([answer.status, answer.json.error?.code]).toEqual(enters ? [200, undefined] : [409, 'not_enough_coins']);
+    expect([coins.balanceOf(user.id), s.entrantOf(t, user) !== undefined]).toEqual(enters ? [balance - 500, true] : [balance, false]);
+  });
 });
