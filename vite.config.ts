@@ -10,6 +10,7 @@ import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 import { SIGNED_IN_START } from './scripts/firstScreens.js';
 import { firstScreenGroups, firstScreenModules } from './scripts/firstScreenGroups.ts';
 import { launchPreloads, type Preload } from './scripts/launchPreloads.ts';
+import { precompressed } from './scripts/precompress.ts';
 import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
 import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
 
@@ -182,7 +183,14 @@ function firstScreenChunking(gamePages: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenChunking(COMPILED_ON_LOAD), firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
+  plugins: [
+    react(),
+    firstScreenChunking(COMPILED_ON_LOAD),
+    firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START }),
+    // Every text file also as `.br` and `.gz` at the best quality, which the service sends as they are; the build the
+    // chunking only reads is not served.
+    precompressed(() => Boolean(process.env[SPLIT_ALONE])),
+  ],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   build: {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// After `vite build`: every chunk's size and gzip size, and the scripts and styles a browser fetches before each
+// After `vite build`: every chunk's size and its gzip and brotli sizes as the build wrote them beside it, and the scripts and styles a browser fetches before each
 // first screen is complete (`scripts/firstScreens.js` counts them). Fails (exit 1) when the entry with its static
 // imports passes its budget, or a first screen passes its own, so a regression stops the build instead of growing
 // past the figures the README gives unnoticed; and when the start does not preload every chunk of the sign-in page.
@@ -30,10 +30,10 @@ try {
 }
 const { sizes, headFiles, nameOf } = counted;
 
-console.log('\nChunks (kB)              raw     gzip  file ← source');
+console.log('\nChunks (kB)              raw     gzip   brotli  file ← source');
 for (const [file, size] of [...sizes].sort((a, b) => b[1].gzip - a[1].gzip)) {
   const mark = headFiles.has(file) ? '*' : ' ';
-  console.log(`${mark}   ${fmt(size.raw)} ${fmt(size.gzip)}  ${file}${nameOf.has(file) ? ` ← ${nameOf.get(file)}` : ''}`);
+  console.log(`${mark}   ${fmt(size.raw)} ${fmt(size.gzip)} ${fmt(size.br)}  ${file}${nameOf.has(file) ? ` ← ${nameOf.get(file)}` : ''}`);
 }
 console.log('(* fetched by the page\'s head)\n');
 
@@ -43,7 +43,7 @@ const report = (label, screen, budget, listParts) => {
   const jsBytes = js.reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
   const ok = kb(screen.gzip) <= budget;
   over ||= !ok;
-  console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files (${kb(jsBytes).toFixed(2)} kB of JavaScript in ${js.length}; budget ${budget} kB)${ok ? '' : '  ← OVER BUDGET'}`);
+  console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files, ${kb(screen.br).toFixed(2)} kB brotli (${kb(jsBytes).toFixed(2)} kB of JavaScript in ${js.length}; budget ${budget} kB gzip)${ok ? '' : '  ← OVER BUDGET'}`);
   // Files are named by their hash alone: each is listed with what it holds, the last two steps of its module's path or the build's name for a shared chunk.
   const named = (file) => {
     const name = nameOf.get(file);
