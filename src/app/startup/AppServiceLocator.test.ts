@@ -16,6 +16,14 @@ import { appFeatures } from '../features';
 import { AppServiceLocator } from './AppServiceLocator';
 import { laterFeaturesRegistered } from './laterFeatures';
 import { buildConfigFrom } from './buildConfig';
+import { SoundService } from '../../assets';
+import { UserEventStreamCubit } from '../../realtime';
+import { LoginCubit } from '../../features/auth';
+
+/** Lets the tasks the later registrations take, one feature at a time, run out: as many as the features are, twice. */
+async function laterStartsRun(): Promise<void> {
+  for (let i = 0; i < appFeatures.length * 2 + 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
 
 // The started registries' background work (legal documents, the settings push) outlives the last
 // test against a closed service; its log lines are dropped instead of racing the worker's teardown.
@@ -84,6 +92,23 @@ describe('AppServiceLocator.initialize', () => {
     expect(registry.isRegistered(credentialsKey)).toBe(false);
     drawn();
     await vi.waitFor(() => expect(registry.isRegistered(credentialsKey)).toBe(true));
+    await registry.reset();
+  });
+
+  test("a signed-out start keeps the user stream and the features' later holders for a sign-in, then registers them", async () => {
+    authOf(service).createUser({ username: 'dana', password: 'pw-123456' });
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, { ...environment(), afterFirstPage: () => Promise.resolve() });
+    const reloads = () => registry.get(SessionCoordinator.key).registeredSteps().reload;
+    // The sound and haptics follow the first page; the later features, had they followed it too, start beside them.
+    await vi.waitFor(() => expect(registry.isRegistered(SoundService.key)).toBe(true));
+    await laterStartsRun();
+    expect(registry.isRegistered(UserEventStreamCubit.key)).toBe(false);
+    expect(reloads()).not.toContain('leaderboard');
+    await registry.get(LoginCubit.key).login('dana', 'pw-123456', false, undefined, undefined);
+    expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
+    await vi.waitFor(() => expect(registry.isRegistered(UserEventStreamCubit.key)).toBe(true));
+    await vi.waitFor(() => expect(reloads()).toContain('leaderboard'));
     await registry.reset();
   });
 
