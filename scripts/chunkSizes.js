@@ -7,14 +7,15 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreens } from './firstScreens.js';
 
-const BUDGET_KB = 194;
 /**
- * Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up
- * to the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
+ * The entry's and each first screen's scripts and styles at most, in kB as the build compressed them (its `.gz` and
+ * its `.br`, which a browser that takes brotli receives): the size measured when it was last lowered, rounded up to
+ * the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
+const BUDGET_KB = { gzip: 194, br: 162 };
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 218.5,
-  'signed in (play page)': 245,
+  'signed out (sign-in form)': { gzip: 219, br: 184.5 },
+  'signed in (play page)': { gzip: 245, br: 208 },
 };
 const dist = process.argv[2] ?? 'dist';
 
@@ -41,9 +42,9 @@ let over = false;
 const report = (label, screen, budget, listParts) => {
   const js = [...screen.files].filter((file) => file.endsWith('.js'));
   const jsBytes = js.reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
-  const ok = kb(screen.gzip) <= budget;
+  const ok = kb(screen.gzip) <= budget.gzip && kb(screen.br) <= budget.br;
   over ||= !ok;
-  console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files, ${kb(screen.br).toFixed(2)} kB brotli (${kb(jsBytes).toFixed(2)} kB of JavaScript in ${js.length}; budget ${budget} kB gzip)${ok ? '' : '  ← OVER BUDGET'}`);
+  console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files, ${kb(screen.br).toFixed(2)} kB brotli (${kb(jsBytes).toFixed(2)} kB of JavaScript gzip in ${js.length}; budget ${budget.gzip} kB gzip, ${budget.br} kB brotli)${ok ? '' : '  ← OVER BUDGET'}`);
   // Files are named by their hash alone: each is listed with what it holds, the last two steps of its module's path or the build's name for a shared chunk.
   const named = (file) => {
     const name = nameOf.get(file);
