@@ -181,19 +181,45 @@ async function buildFloor(): Promise<number> {
 /** Where a cold start's time goes: the entry's scripts run by DOMContentLoaded (module scripts are deferred). */
 const scriptsDone: number[] = [];
 
-/** One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then. */
-async function coldSignIn(browser: Browser, url: string): Promise<{ ms: number; fetched: Fetched }> {
+/**
+ * After the sign-in form has shown, what a cold signed-out start goes on fetching while the player does nothing: every
+ * script and style until no request has been in flight for `QUIET_MS`, as the browser received them.
+ */
+const QUIET_MS = 2000;
+
+/**
+ * One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then; with
+ * `quiet`, also what it fetched until it went quiet, the player doing nothing.
+ */
+async function coldSignIn(browser: Browser, url: string, quiet = false): Promise<{ ms: number; fetched: Fetched; untilQuiet?: Fetched }> {
   // A new context is a cold start: no cache, no storage, no session.
   const context = await browser.newContext(PHONE);
   try {
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
     const fetched = await fetchedBefore(page, cdp);
+    let inFlight = 0;
+    let lastChange = performance.now();
+    const change = (by: number) => {
+      inFlight += by;
+      lastChange = performance.now();
+    };
+    if (quiet) {
+      cdp.on('Network.requestWillBeSent', () => change(1));
+      cdp.on('Network.loadingFinished', () => change(-1));
+      cdp.on('Network.loadingFailed', () => change(-1));
+    }
     await watchFor(page, 'signIn', 'input[autocomplete="username"]');
     await page.goto(url, { waitUntil: 'commit' });
     const t = await reports.seen('signIn');
-    if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
-    return { ms: t, fetched: await fetched(t) };
+    if (!quiet) {
+      if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+      return { ms: t, fetched: await fetched(t) };
+    }
+    // A measure, not a test: the page is idle when nothing has been asked for a while.
+    await until(() => inFlight <= 0 && performance.now() - lastChange >= QUIET_MS, 'the signed-out page to stop fetching', 60_000);
+    const end = await page.evaluate(() => performance.now());
+    return { ms: t, fetched: await fetched(t), untilQuiet: await fetched(end) };
   } finally {
     await context.close();
   }
@@ -287,37 +313,10 @@ async function signedInStarts(browser: Browser, service: LocalService, earlier: 
   return { app: sides[0]!.starts, before: sides[1]?.starts ?? [] };
 }
 
-/**
- * After the sign-in form has shown, what a cold signed-out start goes on fetching while the player does nothing: every
- * script and style until no request has been in flight for `QUIET_MS`, as the browser received them.
- */
-const QUIET_MS = 2000;
-
+/** A cold signed-out start left alone: what it fetched before its form, and until it went quiet. */
 async function signedOutUntilQuiet(browser: Browser, service: LocalService): Promise<{ form: Fetched; all: Fetched }> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const { page, cdp } = await phonePage(context, true);
-    const reports = await reportsOf(cdp);
-    const fetched = await fetchedBefore(page, cdp);
-    let inFlight = 0;
-    let lastChange = performance.now();
-    const change = (by: number) => {
-      inFlight += by;
-      lastChange = performance.now();
-    };
-    cdp.on('Network.requestWillBeSent', () => change(1));
-    cdp.on('Network.loadingFinished', () => change(-1));
-    cdp.on('Network.loadingFailed', () => change(-1));
-    await watchFor(page, 'signIn', 'input[autocomplete="username"]');
-    await page.goto(`${service.url}/login`, { waitUntil: 'commit' });
-    const shown = await reports.seen('signIn');
-    // A measure, not a test: the page is idle when nothing has been asked for a while.
-    await until(() => inFlight <= 0 && performance.now() - lastChange >= QUIET_MS, 'the signed-out page to stop fetching', 60_000);
-    const end = await page.evaluate(() => performance.now());
-    return { form: await fetched(shown), all: await fetched(end) };
-  } finally {
-    await context.close();
-  }
+  const start = await coldSignIn(browser, `${service.url}/login`, true);
+  return { form: start.fetched, all: start.untilQuiet! };
 }
 
 /** The signed-in row: what the cold starts fetched, beside the build's own count of the same first screen, file by file. */
