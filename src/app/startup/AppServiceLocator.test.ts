@@ -6,7 +6,7 @@ import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
 import type { ServiceKey } from '../../core';
 import { ApiClient, ClientDiagnostics, ServiceRegistry } from '../../core';
-import { AuthCubit, SessionCoordinator, TokenStore, credentialsKey } from '../../identity';
+import { AuthCubit, SessionCoordinator, TokenPair, TokenStore, credentialsKey } from '../../identity';
 import { PreferredLanguage, SettingsCubit } from '../../settings';
 import { ConnectivityCubit, WatchTopicRegistry } from '../../realtime';
 import type { RouteGateFlag } from '../../ui';
@@ -18,7 +18,6 @@ import { laterFeaturesRegistered } from './laterFeatures';
 import { buildConfigFrom } from './buildConfig';
 import { SoundService } from '../../assets';
 import { UserEventStreamCubit } from '../../realtime';
-import { LoginCubit } from '../../features/auth';
 
 /** Lets the tasks the later registrations take, one feature at a time, run out: as many as the features are, twice. */
 async function laterStartsRun(): Promise<void> {
@@ -105,7 +104,11 @@ describe('AppServiceLocator.initialize', () => {
     await laterStartsRun();
     expect(registry.isRegistered(UserEventStreamCubit.key)).toBe(false);
     expect(reloads()).not.toContain('leaderboard');
-    await registry.get(LoginCubit.key).login('dana', 'pw-123456', false, undefined, undefined);
+    // The player signs in, as the sign-in form does: the service's session into the token store, then the account marked signed in.
+    const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'dana', password: 'pw-123456' }) });
+    const session = (await res.json()) as { access_token: string; refresh_token: string; session_id: string };
+    await registry.get(TokenStore.key).saveTokens(new TokenPair(session.access_token, session.refresh_token, session.session_id));
+    registry.get(AuthCubit.key).markAuthenticated();
     expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
     await vi.waitFor(() => expect(registry.isRegistered(UserEventStreamCubit.key)).toBe(true));
     await vi.waitFor(() => expect(reloads()).toContain('leaderboard'));
