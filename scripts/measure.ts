@@ -45,8 +45,9 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const CPU_SLOWDOWN = 4;
 const profileArg = args.indexOf('--profiles');
 const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
-/** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough. */
-const SIGNED_IN_RUNS = 3;
+/** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough (`--signed-in-runs N` for the time's sake). */
+const signedInArg = args.indexOf('--signed-in-runs');
+const SIGNED_IN_RUNS = signedInArg >= 0 ? Math.max(1, Number(args[signedInArg + 1]) || 3) : 3;
 const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, signedOutKb: 300, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 /** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
