@@ -10,6 +10,7 @@ import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 import { SIGNED_IN_START } from './scripts/firstScreens.js';
 import { firstScreenGroups, firstScreenModules } from './scripts/firstScreenGroups.ts';
 import { launchPreloads, type Preload } from './scripts/launchPreloads.ts';
+import { precompressed } from './scripts/precompress.ts';
 import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
 import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
 
@@ -29,6 +30,26 @@ const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts', 'src/game/catalog/
  * `scripts/chunkSizes.js` checks that they are all named there.
  */
 const SIGNED_OUT_PAGE = ['src/features/auth/screens/pages.tsx', 'src/l10n/messages/signInAreas.ts'];
+/**
+ * What a signed-out start loads after its form while the player does nothing (the other sign-in pages and their
+ * holders, the passkey button, sound and haptics, the snacks, the dialogs, the error texts, the routes' families): the
+ * game link's own chunk leaves their modules out, so a signed-out page never fetches it.
+ */
+const SIGNED_OUT_LATER = [
+  'src/features/auth/screens/signUpPages.tsx',
+  'src/features/auth/screens/switchingProfilePage.tsx',
+  'src/features/auth/screens/providers/HostSessionLayer.tsx',
+  'src/features/auth/holders/signUpHolders.ts',
+  'src/features/auth/holders/providers/ProviderAuthCubit.ts',
+  'src/features/auth/holders/providers/HostSessionCubit.ts',
+  'src/features/auth/holders/securityHolders.ts',
+  'src/features/auth/screens/passkeys/PasskeyAlternative.tsx',
+  'src/app/assets/feedbackGroup.ts',
+  'src/ui/snacks/AppSnackView.tsx',
+  'src/ui/overlays/OverlayDialog.tsx',
+  'src/core/errorCatalogueRest.ts',
+  'src/app/routing/routeFamilies.ts',
+];
 /** The localStorage key of the hint a signed-in start leaves (`src/app/startup/sessionHint.ts`). */
 const SESSION_HINT_KEY = `${WEB_PREFERENCES_PREFIX}${SESSION_HINT_PREFERENCE}`;
 
@@ -162,7 +183,7 @@ const SPLIT_ALONE = 'DORVANE_BUILD_SPLIT_ALONE';
  * bundles the app into a folder of its own as the bundler splits it alone, reads from it which modules each first
  * screen loads, and then bundles it with those modules grouped.
  */
-function firstScreenChunking(gamePages: readonly string[]): Plugin {
+function firstScreenChunking(gamePages: readonly string[], signedOutLater: readonly string[]): Plugin {
   return {
     name: 'dorvane:first-screen-chunking',
     apply: (_config, env) => env.command === 'build' && !process.env[SPLIT_ALONE],
@@ -171,7 +192,7 @@ function firstScreenChunking(gamePages: readonly string[]): Plugin {
       process.env[SPLIT_ALONE] = '1';
       try {
         await build({ configFile: fileURLToPath(import.meta.url), root: config.root, mode: env.mode, logLevel: 'error', build: { outDir: alone, emptyOutDir: true } });
-        const modules = firstScreenModules(alone, fileURLToPath(new URL('.', import.meta.url)), gamePages);
+        const modules = firstScreenModules(alone, fileURLToPath(new URL('.', import.meta.url)), gamePages, signedOutLater);
         return { build: { rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups(modules) } } } } };
       } finally {
         delete process.env[SPLIT_ALONE];
@@ -182,7 +203,14 @@ function firstScreenChunking(gamePages: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenChunking(COMPILED_ON_LOAD), firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START })],
+  plugins: [
+    react(),
+    firstScreenChunking(COMPILED_ON_LOAD, SIGNED_OUT_LATER),
+    firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START }),
+    // Every text file also as `.br` and `.gz` at the best quality, which the service sends as they are; the build the
+    // chunking only reads is not served.
+    precompressed(() => Boolean(process.env[SPLIT_ALONE])),
+  ],
   // Every font size of the app's sheets follows the accessibility text size.
   css: { postcss: { plugins: [textScaleCss(underFolder(appSources))] } },
   build: {

@@ -1,52 +1,74 @@
 /**
  * What a cold start really fetches: every script and style the page asks for until a moment on its own timeline,
- * as the bytes that came over the wire (the page is told it takes gzip alone, whatever the service prefers). Shared
- * by `npm run measure` and the flow that holds the build's own count of each first screen to it.
+ * as the bytes that came over the wire in the encoding the browser itself asked for (brotli where it takes it).
+ * Shared by `npm run measure` and the flow that holds the build's own count of each first screen to it.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-/** One file fetched: its path on the app's origin and its body's bytes as they came (gzip-encoded, HTTP's framing in). */
+/** One file fetched: its path on the app's origin, its body's bytes as they came and in what encoding. */
 export interface FetchedFile {
   readonly path: string;
+  /** The body as it came, encoded (HTTP's framing in). */
   readonly bytes: number;
+  /** Everything the browser received for it: the response's headers and its body. */
+  readonly received: number;
+  /** The answer's Content-Encoding (`br`, `gzip`), null for a file sent as it is. */
+  readonly encoding: string | null;
 }
 
 export interface Fetched {
+  /** The files' bodies as they came. */
   readonly bytes: number;
+  /** What the browser received for them, headers and bodies. */
+  readonly received: number;
   readonly files: readonly FetchedFile[];
 }
 
 /** The user-timing mark the app sets once its first screen is complete and its deferred work begins. */
 export const FIRST_SCREEN_MARK = 'dv-first-screen';
 
+interface Arrived {
+  readonly bytes: number;
+  readonly received: number;
+}
+
 /**
  * Starts counting what `cdp`'s page fetches; the function it gives answers with the scripts and styles asked for up
  * to `until` (on the page's clock, `performance.now()`, 0 = the navigation's start), once each has arrived.
  */
 export async function fetchedBefore(page: Page, cdp: CDPSession): Promise<(until: number) => Promise<Fetched>> {
-  const requests = new Map<string, { wallMs: number; path: string; header: number; done: Promise<number> }>();
-  const finished = new Map<string, (bytes: number) => void>();
+  const requests = new Map<string, { wallMs: number; path: string; header: number; encoding: string | null; done: Promise<Arrived> }>();
+  const finished = new Map<string, (arrived: Arrived) => void>();
   cdp.on('Network.requestWillBeSent', (e: { requestId: string; wallTime: number; request: { url: string } }) => {
-    const done = new Promise<number>((resolve) => finished.set(e.requestId, resolve));
-    requests.set(e.requestId, { wallMs: e.wallTime * 1000, path: new URL(e.request.url).pathname, header: 0, done });
+    const done = new Promise<Arrived>((resolve) => finished.set(e.requestId, resolve));
+    requests.set(e.requestId, { wallMs: e.wallTime * 1000, path: new URL(e.request.url).pathname, header: 0, encoding: null, done });
   });
-  cdp.on('Network.responseReceived', (e: { requestId: string; response: { encodedDataLength: number } }) => {
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { encodedDataLength: number; headers: Record<string, string> } }) => {
     const request = requests.get(e.requestId);
-    if (request) request.header = e.response.encodedDataLength;
+    if (!request) return;
+    // At the response, the encoded length counted so far is its headers'.
+    request.header = e.response.encodedDataLength;
+    const encoding = Object.entries(e.response.headers).find(([name]) => name.toLowerCase() === 'content-encoding')?.[1];
+    request.encoding = encoding ? encoding.toLowerCase() : null;
   });
   cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
     const request = requests.get(e.requestId);
-    if (request) finished.get(e.requestId)?.(e.encodedDataLength - request.header);
+    if (request) finished.get(e.requestId)?.({ bytes: e.encodedDataLength - request.header, received: e.encodedDataLength });
   });
-  cdp.on('Network.loadingFailed', (e: { requestId: string }) => finished.get(e.requestId)?.(0));
+  cdp.on('Network.loadingFailed', (e: { requestId: string }) => finished.get(e.requestId)?.({ bytes: 0, received: 0 }));
   await cdp.send('Network.enable');
-  await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'gzip' } });
   return async (until) => {
     // The page's clock starts at its time origin, on the same wall clock as the requests' times.
     const origin = await page.evaluate(() => performance.timeOrigin);
     const counted = [...requests.values()].filter((r) => r.wallMs <= origin + until && /\.(js|css)$/.test(r.path));
-    const files = await Promise.all(counted.map(async (r) => ({ path: r.path, bytes: await r.done })));
-    return { bytes: files.reduce((sum, f) => sum + f.bytes, 0), files };
+    const files = await Promise.all(
+      counted.map(async (r) => {
+        // The encoding is known once the answer has come, before its body has.
+        const arrived = await r.done;
+        return { path: r.path, encoding: r.encoding, ...arrived };
+      }),
+    );
+    return { bytes: files.reduce((sum, f) => sum + f.bytes, 0), received: files.reduce((sum, f) => sum + f.received, 0), files };
   };
 }
 

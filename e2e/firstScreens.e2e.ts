@@ -1,7 +1,7 @@
 /**
  * The build's own count of each first screen (`scripts/firstScreens.js`, which `npm run build` holds to its budgets)
  * against what a cold start of the built app really fetches: the same files, and the same bytes within HTTP's
- * framing. A first screen that starts fetching a chunk the count does not follow, or stops fetching one it counts,
+ * framing, each in the encoding it came in (the build's brotli). A first screen that starts fetching a chunk the count does not follow, or stops fetching one it counts,
  * fails here instead of leaving the budget to watch the wrong figure.
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
@@ -26,6 +26,9 @@ function expectCountedAsFetched(screen: 'signedOut' | 'signedIn', fetched: Fetch
   expect({ notCounted: result.notCounted, notFetched: result.notFetched }).toEqual({ notCounted: [], notFetched: [] });
   expect(Math.abs(result.wire - result.counted), `${result.wire} bytes came, the build counts ${result.counted}`).toBeLessThanOrEqual(FRAMING_BYTES_PER_FILE * screens[screen].files.size);
   expect(result.agrees).toBe(true);
+  // The browser takes brotli: every file the build compressed comes as the build's own `.br`.
+  const notBrotli = fetched.files.filter((f) => f.encoding !== 'br' && (screens.sizes.get(f.path.replace(/^\//, ''))?.br ?? 0) < (screens.sizes.get(f.path.replace(/^\//, ''))?.raw ?? 0));
+  expect(notBrotli.map((f) => `${f.path} (${f.encoding ?? 'as it is'})`)).toEqual([]);
 }
 
 test('a cold signed-out start fetches before its sign-in form shows what the build counts for that first screen', async () => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// After `vite build`: every chunk's size and gzip size, and the scripts and styles a browser fetches before each
+// After `vite build`: every chunk's size and its gzip and brotli sizes as the build wrote them beside it, and the scripts and styles a browser fetches before each
 // first screen is complete (`scripts/firstScreens.js` counts them). Fails (exit 1) when the entry with its static
 // imports passes its budget, or a first screen passes its own, so a regression stops the build instead of growing
 // past the figures the README gives unnoticed; and when the start does not preload every chunk of the sign-in page.
@@ -7,14 +7,15 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreens } from './firstScreens.js';
 
-const BUDGET_KB = 194.5;
 /**
- * Each first screen's scripts and styles at most, in kB gzip: the size measured when it was last lowered, rounded up
- * to the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
+ * The entry's and each first screen's scripts and styles at most, in kB as the build compressed them (its `.gz` and
+ * its `.br`, which a browser that takes brotli receives): the size measured when it was last lowered, rounded up to
+ * the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
+const BUDGET_KB = { gzip: 194, br: 162 };
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': 219,
-  'signed in (play page)': 245.5,
+  'signed out (sign-in form)': { gzip: 218.5, br: 184 },
+  'signed in (play page)': { gzip: 245, br: 208 },
 };
 const dist = process.argv[2] ?? 'dist';
 
@@ -30,10 +31,10 @@ try {
 }
 const { sizes, headFiles, nameOf } = counted;
 
-console.log('\nChunks (kB)              raw     gzip  file ← source');
+console.log('\nChunks (kB)              raw     gzip   brotli  file ← source');
 for (const [file, size] of [...sizes].sort((a, b) => b[1].gzip - a[1].gzip)) {
   const mark = headFiles.has(file) ? '*' : ' ';
-  console.log(`${mark}   ${fmt(size.raw)} ${fmt(size.gzip)}  ${file}${nameOf.has(file) ? ` ← ${nameOf.get(file)}` : ''}`);
+  console.log(`${mark}   ${fmt(size.raw)} ${fmt(size.gzip)} ${fmt(size.br)}  ${file}${nameOf.has(file) ? ` ← ${nameOf.get(file)}` : ''}`);
 }
 console.log('(* fetched by the page\'s head)\n');
 
@@ -41,9 +42,9 @@ let over = false;
 const report = (label, screen, budget, listParts) => {
   const js = [...screen.files].filter((file) => file.endsWith('.js'));
   const jsBytes = js.reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
-  const ok = kb(screen.gzip) <= budget;
+  const ok = kb(screen.gzip) <= budget.gzip && kb(screen.br) <= budget.br;
   over ||= !ok;
-  console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files (${kb(jsBytes).toFixed(2)} kB of JavaScript in ${js.length}; budget ${budget} kB)${ok ? '' : '  ← OVER BUDGET'}`);
+  console.log(`First screen, ${label}: ${kb(screen.gzip).toFixed(2)} kB gzip of scripts and styles in ${screen.files.size} files, ${kb(screen.br).toFixed(2)} kB brotli (${kb(jsBytes).toFixed(2)} kB of JavaScript gzip in ${js.length}; budget ${budget.gzip} kB gzip, ${budget.br} kB brotli)${ok ? '' : '  ← OVER BUDGET'}`);
   // Files are named by their hash alone: each is listed with what it holds, the last two steps of its module's path or the build's name for a shared chunk.
   const named = (file) => {
     const name = nameOf.get(file);

@@ -1,20 +1,24 @@
 // The types of `firstScreens.js`, which `npm run build` runs with plain Node.
 
+/** A file's bytes as it is, and as the service sends it gzip- or brotli-encoded (the build's `.gz` and `.br`). */
 export interface FileSize {
   readonly raw: number;
   readonly gzip: number;
+  readonly br: number;
 }
 
 export interface ScreenPart {
   readonly label: string;
   readonly files: ReadonlySet<string>;
   readonly gzip: number;
+  readonly br: number;
 }
 
 export interface FirstScreen {
   /** Paths under the build's folder (`assets/…`). */
   readonly files: ReadonlySet<string>;
   readonly gzip: number;
+  readonly br: number;
   readonly parts: readonly ScreenPart[];
 }
 
@@ -46,10 +50,14 @@ export function firstScreens(dist: string, root?: string): FirstScreens;
 export interface Comparison {
   readonly notCounted: readonly string[];
   readonly notFetched: readonly string[];
-  /** The build's gzip bytes and the wire's of the files both name. */
+  /** The build's bytes (each in the encoding it came in) and the wire's of the files both name. */
   readonly counted: number;
   readonly wire: number;
   readonly agrees: boolean;
 }
 
-export function compareWithFetched(screen: FirstScreen, sizes: ReadonlyMap<string, FileSize>, fetched: readonly { readonly path: string; readonly bytes: number }[]): Comparison;
+export function compareWithFetched(
+  screen: FirstScreen,
+  sizes: ReadonlyMap<string, FileSize>,
+  fetched: readonly { readonly path: string; readonly bytes: number; readonly encoding: string | null }[],
+): Comparison;

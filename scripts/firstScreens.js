@@ -15,7 +15,7 @@
 // frame's parts (the push tap router, the banners) load after it.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** The sign-in page, whose chunks the page's first script names; what its first draw asks for loads beside the form. */
 export const SIGN_IN_PAGE = 'src/features/auth/screens/pages.tsx';
@@ -72,6 +72,22 @@ export function streamModules(root = process.cwd()) {
   return [SIGNED_IN_START[0], ...descriptorParts('stream', root)];
 }
 
+/** Below this the service sends a file as it is (its compression threshold, and the build's: `scripts/precompress.ts`). */
+const COMPRESSED_FROM_BYTES = 512;
+
+/**
+ * A file's size as the service sends it in an encoding: its `.gz` or `.br` beside it where the build wrote one; a
+ * small file as it is; else (a build that wrote none) as the service compresses on the way out, at its own levels.
+ */
+function encodedSize(path, bytes, suffix) {
+  try {
+    return statSync(`${path}.${suffix}`).size;
+  } catch {
+    if (bytes.length < COMPRESSED_FROM_BYTES) return bytes.length;
+    return suffix === 'gz' ? gzipSync(bytes).length : brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }).length;
+  }
+}
+
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -94,7 +110,7 @@ export function firstScreens(dist, root = process.cwd()) {
   for (const path of filesUnder(join(dist, 'assets'))) {
     if (!/\.(js|css)$/.test(path)) continue;
     const bytes = readFileSync(path);
-    sizes.set(relative(dist, path), { raw: bytes.length, gzip: gzipSync(bytes).length });
+    sizes.set(relative(dist, path), { raw: bytes.length, gzip: encodedSize(path, bytes, 'gz'), br: encodedSize(path, bytes, 'br') });
   }
 
   /** The files manifest entries load at once: their own chunks and styles and, transitively, their static imports'. */
@@ -155,10 +171,10 @@ export function firstScreens(dist, root = process.cwd()) {
     return key;
   };
 
-  const gzipOf = (files) => [...files].reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
+  const sumOf = (files, encoding) => [...files].reduce((sum, file) => sum + (sizes.get(file)?.[encoding] ?? 0), 0);
   const screen = (parts) => {
     const files = new Set(parts.flatMap(([, partFiles]) => [...partFiles]));
-    return { files, gzip: gzipOf(files), parts: parts.map(([label, partFiles]) => ({ label, files: partFiles, gzip: gzipOf(partFiles) })) };
+    return { files, gzip: sumOf(files, 'gzip'), br: sumOf(files, 'br'), parts: parts.map(([label, partFiles]) => ({ label, files: partFiles, gzip: sumOf(partFiles, 'gzip'), br: sumOf(partFiles, 'br') })) };
   };
   const withoutHead = (files) => new Set([...files].filter((file) => !headFiles.has(file)));
 
@@ -192,22 +208,28 @@ export function firstScreens(dist, root = process.cwd()) {
   return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks, filesOf };
 }
 
+/** A file's counted size in the encoding it came in (`encoding` as the answer's Content-Encoding named it). */
+function countedAs(size, encoding) {
+  if (!size) return 0;
+  return encoding === 'br' ? size.br : encoding === 'gzip' ? size.gzip : size.raw;
+}
+
 /**
- * How what a cold start really fetched (`fetched`: each file's path under the app's origin and its bytes as they came)
- * stands against the build's count of the same screen: the files fetched that the count leaves out, the files it
- * counts that were not fetched, and whether the bytes of the files both name agree within HTTP's framing (a file
- * under the service's compression threshold comes as it is, a compressed one by the service's own stream).
+ * How what a cold start really fetched (`fetched`: each file's path under the app's origin, its body's bytes as they
+ * came and the encoding they came in) stands against the build's count of the same screen: the files fetched that the
+ * count leaves out, the files it counts that were not fetched, and whether the bytes of the files both name agree
+ * within HTTP's framing, each in the encoding it came in (a file under the compression threshold comes as it is).
  */
 export function compareWithFetched(screen, sizes, fetched) {
-  const fetchedFiles = new Map(fetched.map((f) => [f.path.replace(/^\//, ''), f.bytes]));
+  const fetchedFiles = new Map(fetched.map((f) => [f.path.replace(/^\//, ''), f]));
   const notCounted = [...fetchedFiles.keys()].filter((file) => !screen.files.has(file));
   const notFetched = [...screen.files].filter((file) => !fetchedFiles.has(file));
   const both = [...screen.files].filter((file) => fetchedFiles.has(file));
-  const counted = both.reduce((sum, file) => sum + (sizes.get(file)?.gzip ?? 0), 0);
-  const wire = both.reduce((sum, file) => sum + fetchedFiles.get(file), 0);
+  const counted = both.reduce((sum, file) => sum + countedAs(sizes.get(file), fetchedFiles.get(file).encoding), 0);
+  const wire = both.reduce((sum, file) => sum + fetchedFiles.get(file).bytes, 0);
   const framing = FRAMING_BYTES_PER_FILE * both.length;
   return { notCounted, notFetched, counted, wire, agrees: notCounted.length === 0 && notFetched.length === 0 && Math.abs(counted - wire) <= framing };
 }
 
-/** What one file's bytes may differ by between the build's gzip and the wire's: the compression stream's own blocks, or a small file sent as it is. */
+/** What one file's bytes may differ by between the build's count and the wire's: a compression stream's own blocks where the service compressed it on the way out. */
 export const FRAMING_BYTES_PER_FILE = 64;

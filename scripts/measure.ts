@@ -31,6 +31,7 @@ import { tabBar } from '../e2e/ways';
 import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
 import { rulesRows } from './measureRules';
+import { precompressed } from './precompress';
 import { serviceRows } from './measureService';
 import { INVALIDATION_CATEGORIES, followLayers, invalidationsOf, rasterByLayer, rasterLine, type LayerRaster } from './measureRaster';
 
@@ -44,9 +45,10 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const CPU_SLOWDOWN = 4;
 const profileArg = args.indexOf('--profiles');
 const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
-/** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough. */
-const SIGNED_IN_RUNS = 3;
-const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, longestTaskMs: 100 };
+/** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough (`--signed-in-runs N` for the time's sake). */
+const signedInArg = args.indexOf('--signed-in-runs');
+const SIGNED_IN_RUNS = signedInArg >= 0 ? Math.max(1, Number(args[signedInArg + 1]) || 3) : 3;
+const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, signedOutKb: 300, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 /** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
 const READER = { username: 'reader', password: 'correct horse 43' };
@@ -157,7 +159,8 @@ async function buildFloor(): Promise<number> {
     configFile: false,
     base: FLOOR_PATH,
     logLevel: 'error',
-    plugins: [react()],
+    // Compressed as the app's build is, so both come over the wire at the same quality.
+    plugins: [react(), precompressed()],
     build: { outDir: floorDir, emptyOutDir: true },
   });
   // The long lists' floor (scripts/measureFloor/list.tsx) is a build of its own beside it, so the sign-in floor stays one file.
@@ -166,7 +169,7 @@ async function buildFloor(): Promise<number> {
     configFile: false,
     base: FLOOR_LIST_PATH,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), precompressed()],
     build: { outDir: `${dist}${FLOOR_LIST_PATH}`, emptyOutDir: true, rolldownOptions: { input: `${root}scripts/measureFloor/list.html` } },
   });
   return readdirSync(`${floorDir}assets`)
@@ -179,19 +182,45 @@ async function buildFloor(): Promise<number> {
 /** Where a cold start's time goes: the entry's scripts run by DOMContentLoaded (module scripts are deferred). */
 const scriptsDone: number[] = [];
 
-/** One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then. */
-async function coldSignIn(browser: Browser, url: string): Promise<{ ms: number; fetched: Fetched }> {
+/**
+ * After the sign-in form has shown, what a cold signed-out start goes on fetching while the player does nothing: every
+ * script and style until no request has been in flight for `QUIET_MS`, as the browser received them.
+ */
+const QUIET_MS = 2000;
+
+/**
+ * One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then; with
+ * `quiet`, also what it fetched until it went quiet, the player doing nothing.
+ */
+async function coldSignIn(browser: Browser, url: string, quiet = false): Promise<{ ms: number; fetched: Fetched; untilQuiet?: Fetched }> {
   // A new context is a cold start: no cache, no storage, no session.
   const context = await browser.newContext(PHONE);
   try {
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
     const fetched = await fetchedBefore(page, cdp);
+    let inFlight = 0;
+    let lastChange = performance.now();
+    const change = (by: number) => {
+      inFlight += by;
+      lastChange = performance.now();
+    };
+    if (quiet) {
+      cdp.on('Network.requestWillBeSent', () => change(1));
+      cdp.on('Network.loadingFinished', () => change(-1));
+      cdp.on('Network.loadingFailed', () => change(-1));
+    }
     await watchFor(page, 'signIn', 'input[autocomplete="username"]');
     await page.goto(url, { waitUntil: 'commit' });
     const t = await reports.seen('signIn');
-    if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
-    return { ms: t, fetched: await fetched(t) };
+    if (!quiet) {
+      if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+      return { ms: t, fetched: await fetched(t) };
+    }
+    // A measure, not a test: the page is idle when nothing has been asked for a while.
+    await until(() => inFlight <= 0 && performance.now() - lastChange >= QUIET_MS, 'the signed-out page to stop fetching', 60_000);
+    const end = await page.evaluate(() => performance.now());
+    return { ms: t, fetched: await fetched(t), untilQuiet: await fetched(end) };
   } finally {
     await context.close();
   }
@@ -223,12 +252,16 @@ async function signInFormTimes(browser: Browser, service: LocalService, earlier:
 
 /** The cold starts' real first download: the median of the runs (a run that fetched more than the rest shows in the range). */
 function fetchedLine(runs: readonly Fetched[]): string {
-  const bytes = runs.map((r) => r.bytes);
+  const received = runs.map((r) => r.received);
   const files = median(runs.map((r) => r.files.length));
   const kbOf = (n: number) => (n / 1000).toFixed(2);
-  const spread = Math.min(...bytes) === Math.max(...bytes) ? '' : ` (${kbOf(Math.min(...bytes))}–${kbOf(Math.max(...bytes))})`;
-  return `${kbOf(median(bytes))} kB gzip${spread} of scripts and styles in ${files} files`;
+  const spread = Math.min(...received) === Math.max(...received) ? '' : ` (${kbOf(Math.min(...received))}–${kbOf(Math.max(...received))})`;
+  const encodings = [...new Set(runs.flatMap((r) => r.files.map((f) => f.encoding ?? 'none')))].join(', ');
+  return `${kbOf(median(received))} kB received${spread} for scripts and styles in ${files} files, headers and bodies (bodies ${kbOf(median(runs.map((r) => r.bytes)))} kB, encoded ${encodings})`;
 }
+
+/** What a run's files took as the browser received them, headers in: the goals' figure. */
+const receivedKb = (runs: readonly Fetched[]) => median(runs.map((r) => r.received)) / 1000;
 
 // ---- (a) the signed-in first screen -------------------------------------------
 
@@ -239,28 +272,52 @@ interface SignedInStart {
 }
 
 /**
- * `runs` cold starts of the signed-in app at its play page on the phone: the session kept on the device, the cache
- * emptied, so every script and style comes over the wire again, until the page marks its first screen complete.
+ * One cold start of the signed-in app at its play page on the phone, in `context` (its session kept on the device):
+ * the cache emptied, so every script and style comes over the wire again, until the page marks its first screen
+ * complete; null for a build older than the mark.
  */
-async function signedInStarts(browser: Browser, service: LocalService, runs: number): Promise<SignedInStart[]> {
-  const context = await signedInContext(browser, service);
-  const starts: SignedInStart[] = [];
+async function signedInStart(context: BrowserContext, service: LocalService): Promise<SignedInStart | null> {
+  const { page, cdp } = await phonePage(context, true);
+  try {
+    const fetched = await fetchedBefore(page, cdp);
+    await cdp.send('Network.clearBrowserCache');
+    await page.goto(`${service.url}/play`, { waitUntil: 'commit' });
+    const t = await firstScreenCompleted(page, 30_000).catch(() => null);
+    return t === null ? null : { ms: t, fetched: await fetched(t) };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * `runs` signed-in cold starts of this build and, with `earlier`, of the build before, in pairs whose order alternates
+ * (this build first, then the other first), so that both see the same machine.
+ */
+async function signedInStarts(browser: Browser, service: LocalService, earlier: LocalService | null, runs: number): Promise<{ app: SignedInStart[]; before: SignedInStart[] }> {
+  const sides = [
+    { service, context: await signedInContext(browser, service), starts: [] as SignedInStart[], done: false },
+    ...(earlier ? [{ service: earlier, context: await signedInContext(browser, earlier), starts: [] as SignedInStart[], done: false }] : []),
+  ];
   try {
     for (let i = 0; i < runs; i++) {
-      const { page, cdp } = await phonePage(context, true);
-      const fetched = await fetchedBefore(page, cdp);
-      await cdp.send('Network.clearBrowserCache');
-      await page.goto(`${service.url}/play`, { waitUntil: 'commit' });
-      // A build older than the mark never sets it: its row is left out.
-      const t = await firstScreenCompleted(page, 30_000).catch(() => null);
-      if (t !== null) starts.push({ ms: t, fetched: await fetched(t) });
-      await page.close();
-      if (t === null) break;
+      for (const side of i % 2 === 0 ? sides : [...sides].reverse()) {
+        if (side.done) continue;
+        const start = await signedInStart(side.context, side.service);
+        // A build older than the mark never sets it: its row is left out.
+        if (start) side.starts.push(start);
+        else side.done = true;
+      }
     }
   } finally {
-    await context.close();
+    for (const side of sides) await side.context.close();
   }
-  return starts;
+  return { app: sides[0]!.starts, before: sides[1]?.starts ?? [] };
+}
+
+/** A cold signed-out start left alone: what it fetched before its form, and until it went quiet. */
+async function signedOutUntilQuiet(browser: Browser, service: LocalService): Promise<{ form: Fetched; all: Fetched }> {
+  const start = await coldSignIn(browser, `${service.url}/login`, true);
+  return { form: start.fetched, all: start.untilQuiet! };
 }
 
 /** The signed-in row: what the cold starts fetched, beside the build's own count of the same first screen, file by file. */
@@ -272,12 +329,12 @@ function signedInLine(starts: readonly SignedInStart[], distDir: string): string
   // Each run against the count: a file fetched that the count leaves out, or counted and not fetched, is a count gone stale.
   const comparisons = starts.map((s) => compareWithFetched(screens.signedIn, screens.sizes, s.fetched.files));
   const differs = comparisons.find((c) => !c.agrees);
-  const count = `the build's count ${(screens.signedIn.gzip / 1000).toFixed(2)} kB in ${screens.signedIn.files.size} files`;
+  const count = `the build's count ${(screens.signedIn.br / 1000).toFixed(2)} kB brotli (${(screens.signedIn.gzip / 1000).toFixed(2)} kB gzip) in ${screens.signedIn.files.size} files`;
   const agreement = differs
     ? `${count} DIFFERS (fetched, not counted: ${differs.notCounted.join(', ') || 'none'}; counted, not fetched: ${differs.notFetched.join(', ') || 'none'}; ${differs.wire} bytes came for the ${differs.counted} it counts of the files both name)`
     : `${count} agrees (same files, bytes within HTTP's framing)`;
   if (differs) process.exitCode = 1;
-  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(median(starts.map((s) => s.fetched.bytes)) / 1000, GOALS.bundleKb)} kB; ${agreement}`;
+  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(receivedKb(starts.map((s) => s.fetched)), GOALS.bundleKb)} kB; ${agreement}`;
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -773,11 +830,31 @@ const printLists = (lists: { room: ScrollFigures | Error; board: ScrollFigures |
   console.log(`  (h) leaderboard of ${LONG_BOARD.players.toLocaleString('en')} players, frames in time while a wheel gesture scrolls it down, CPU ${CPU_SLOWDOWN}× slower: ${listRow(lists.board)}; floor —`);
 };
 /** The first screen's rows: its JavaScript (a) and the sign-in form's cold start beside the floor's (b). */
-function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[]): void {
+/** What a cold signed-out start fetched before its form and until it went quiet, this build's and the one before's. */
+interface SignedOutFetches {
+  readonly app: { form: Fetched; all: Fetched };
+  readonly before: { form: Fetched; all: Fetched } | null;
+}
+
+const quietLine = (f: { form: Fetched; all: Fetched }) =>
+  `${(f.all.received / 1000).toFixed(2)} kB received in ${f.all.files.length} files until it went quiet, ${((f.all.received - f.form.received) / 1000).toFixed(2)} kB of it in ${f.all.files.length - f.form.files.length} after the form showed`;
+
+async function signedOutFetches(browser: Browser): Promise<SignedOutFetches> {
+  // The two builds one after the other, each once: the files and bytes vary little from run to run.
+  const app = await signedOutUntilQuiet(browser, service);
+  const before = earlier ? await signedOutUntilQuiet(browser, earlier) : null;
+  return { app, before };
+}
+
+function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], quiet?: SignedOutFetches): void {
   const appForm = median(signIn.app);
   const floorForm = median(signIn.floor);
   for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(median(signIn.fetched.app.map((r) => r.bytes)) / 1000, GOALS.bundleKb)} kB`);
+  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(receivedKb(signIn.fetched.app), GOALS.bundleKb)} kB`);
+  if (quiet) {
+    const total = quiet.app.all.received / 1000;
+    console.log(`  (l) a cold /login left alone: ${quietLine(quiet.app)}; ${verdict(total, GOALS.signedOutKb)} kB${quiet.before ? `; the build before ${quietLine(quiet.before)}` : ''}`);
+  }
   console.log(`  (a) a cold signed-in start to /play really fetched before its first screen was complete: ${signedInLine(signedIn, dist)}`);
   if (earlier && signedInBefore.length > 0) console.log(`  (a) the build before, the same signed-in start: ${fetchedLine(signedInBefore.map((s) => s.fetched))}, complete at ${ms(median(signedInBefore.map((s) => s.ms)))}`);
   console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
@@ -785,9 +862,9 @@ function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[],
 }
 
 /** `--only start`: the start-up rows alone, with the build before beside them. */
-function printStart(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], load: string): void {
+function printStart(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], load: string, quiet: SignedOutFetches): void {
   console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
-  printStartRows(signIn, signedIn, signedInBefore);
+  printStartRows(signIn, signedIn, signedInBefore, quiet);
   if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}`);
 }
 
@@ -858,9 +935,9 @@ try {
   } else if (onlyStart) {
     const signIn = await signInFormTimes(browser, service, earlier);
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
-    const signedIn = await signedInStarts(browser, service, SIGNED_IN_RUNS);
-    const signedInBefore = earlier ? await signedInStarts(browser, earlier, SIGNED_IN_RUNS) : [];
-    printStart(signIn, signedIn, signedInBefore, loadavg().map((x) => x.toFixed(1)).join(' '));
+    const signedIn = await signedInStarts(browser, service, earlier, SIGNED_IN_RUNS);
+    const quiet = await signedOutFetches(browser);
+    printStart(signIn, signedIn.app, signedIn.before, loadavg().map((x) => x.toFixed(1)).join(' '), quiet);
   } else if (onlyLists) {
     // One scroll of each list unless `--runs` asks for more: the two builds then alternate, run after run.
     const listRuns = runsArg >= 0 ? RUNS : 1;
@@ -891,16 +968,18 @@ try {
     }
   } else {
     const signIn = await signInFormTimes(browser, service, earlier);
-    const signedIn = await signedInStarts(browser, service, SIGNED_IN_RUNS);
-    const signedInBefore = earlier ? await signedInStarts(browser, earlier, SIGNED_IN_RUNS) : [];
+    const signedInPairs = await signedInStarts(browser, service, earlier, SIGNED_IN_RUNS);
+    const quiet = await signedOutFetches(browser);
     const context = await signedInContext(browser, service);
-    const board = await boardTimes(context, service);
-    let boardBefore: number[] = [];
-    if (earlier) {
-      const beforeContext = await signedInContext(browser, earlier);
-      boardBefore = await boardTimes(beforeContext, earlier);
-      await beforeContext.close();
+    const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
+    const board: number[] = [];
+    const boardBefore: number[] = [];
+    // The two builds' game links alternate, one each in turn, so both see the same machine.
+    for (let i = 0; i < RUNS; i++) {
+      board.push(...(await boardTimes(context, service, 1)));
+      if (beforeContext && earlier) boardBefore.push(...(await boardTimes(beforeContext, earlier, 1)));
     }
+    await beforeContext?.close();
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}; board ${board.map(ms).join(', ')})`);
     // A traced game that still fails after its tries leaves its rows unmeasured; the rest of the table prints.
     const frames = await figureOrFailure(() => retried(() => traceBotTurns(context, service, false)));
@@ -915,7 +994,7 @@ try {
     const floorForm = median(signIn.floor);
     console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
     console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
-    printStartRows(signIn, signedIn, signedInBefore);
+    printStartRows(signIn, signedInPairs.app, signedInPairs.before, quiet);
     console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);

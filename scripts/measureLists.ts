@@ -23,7 +23,7 @@ export interface ScrollFigures {
   readonly displayFrames: number;
   /** Frames drawn within one display frame of the one before, with the list not held at the end of its loaded rows. */
   readonly inTime: number;
-  /** Frames drawn while the list stood at the end of its loaded rows, the gesture still going: the player sees it stop. */
+  /** Frames drawn with the list unmoved since the frame before, the gesture still going: held at the end of its loaded rows, the player sees it stop. */
   readonly atLoadedEnd: number;
   readonly worstFrameMs: number;
   readonly longestTaskMs: number;
@@ -85,23 +85,34 @@ const QUIET = `new Promise((resolve) => {
 const DISPLAY_FRAME_MS = 1000 / 60;
 const FRAME_BUDGET_MS = 17.2;
 
-/** Starts the page's frame clock and long-task watch; the figures are read by `FRAMES_READ`. */
-const FRAMES_START = (list: string, up: boolean) => `(() => {
+/**
+ * Starts the page's frame clock and long-task watch; the figures are read by `FRAMES_READ`. The counter reads no layout
+ * while the list scrolls: each frame notes its time and whether the list scrolled since the frame before (a scroll event
+ * came, nothing read from it). A frame with no scroll while the gesture goes on is one with the list held at the end of
+ * its loaded rows (the gesture moves it every frame otherwise, however late the frame). The count begins at the
+ * gesture's first scroll; the offsets are read twice, before and after it, never in between: a read of the offset,
+ * height or box in a frame's callback lays the rows out there whenever they changed, work the page itself does not do.
+ */
+const FRAMES_START = (list: string) => `(() => {
   const w = window;
   const list = document.querySelector(${JSON.stringify(list)});
-  w.__dvFrames = { gaps: [], ends: [], longest: 0, going: true, started: performance.now(), last: performance.now(), list, top: list.scrollTop };
+  w.__dvFrames = { gaps: [], held: [], longest: 0, going: true, started: null, last: null, scrolled: false, list, top: list.scrollTop };
   const f = w.__dvFrames;
   f.observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) f.longest = Math.max(f.longest, e.duration); });
   f.observer.observe({ type: 'longtask', buffered: false });
-  // Read in the frame's callback, where the page is laid out for the frame anyway: a read in a scroll listener would
-  // lay the page out inside the scroll event, work the page itself no longer does there.
-  // A list laid out from its end (the chat's, reversed) counts its offset down from 0 at its foot.
-  const fromEnd = getComputedStyle(list).flexDirection === 'column-reverse';
-  const atEnd = () => {
-    const top = fromEnd ? list.scrollTop + list.scrollHeight - list.clientHeight : list.scrollTop;
-    return ${up} ? top <= 1 : top + list.clientHeight >= list.scrollHeight - 1;
+  f.onScroll = () => { f.scrolled = true; };
+  list.addEventListener('scroll', f.onScroll, { passive: true });
+  const frame = (now) => {
+    if (f.last === null) {
+      if (f.scrolled) f.started = f.last = now;
+    } else {
+      f.gaps.push(now - f.last);
+      f.held.push(!f.scrolled);
+      f.last = now;
+    }
+    f.scrolled = false;
+    if (f.going) requestAnimationFrame(frame);
   };
-  const frame = (now) => { f.gaps.push(now - f.last); f.ends.push(atEnd()); f.last = now; if (f.going) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })()`;
 
@@ -109,18 +120,19 @@ const FRAMES_READ = (rows: string) => `(() => {
   const f = window.__dvFrames;
   f.going = false;
   f.observer.disconnect();
-  const gaps = f.gaps.slice(1);
-  const ends = f.ends.slice(1);
+  f.list.removeEventListener('scroll', f.onScroll);
+  const gaps = f.gaps;
+  const held = f.held;
   return {
     frames: gaps.length,
     displayFrames: gaps.reduce((n, g) => n + Math.max(1, Math.round(g / ${DISPLAY_FRAME_MS})), 0),
-    inTime: gaps.filter((g, i) => g <= ${FRAME_BUDGET_MS} && !ends[i]).length,
-    atLoadedEnd: ends.filter(Boolean).length,
+    inTime: gaps.filter((g, i) => g <= ${FRAME_BUDGET_MS} && !held[i]).length,
+    atLoadedEnd: held.filter(Boolean).length,
     worstFrameMs: Math.max(0, ...gaps),
     longestTaskMs: f.longest,
     rowsAtEnd: document.querySelectorAll(${JSON.stringify(rows)}).length,
     scrolledPx: Math.abs(f.list.scrollTop - f.top),
-    ms: performance.now() - f.started,
+    ms: f.started === null ? 0 : f.last - f.started,
   };
 })()`;
 
@@ -140,7 +152,7 @@ async function scrolled(page: Page, cdp: CDPSession, list: string, rows: string,
     await cdp.send('Profiler.start');
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordUntilFull' }, transferMode: 'ReturnAsStream' });
   }
-  await page.evaluate(FRAMES_START(list, up));
+  await page.evaluate(FRAMES_START(list));
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),

@@ -65,13 +65,28 @@ async function startServiceProcess(root: string, script = child): Promise<Servic
   };
 }
 
-/** A socket with its reader attached before it opens: the service's first frames may come in the same read as the upgrade's answer. */
+/** Sockets that failed after they had opened (a reset by the peer): the row counts them instead of dying on them. */
+export const socketFailures: string[] = [];
+
+/**
+ * A socket with its reader attached before it opens: the service's first frames may come in the same read as the
+ * upgrade's answer. A failure before it opens refuses the promise; one after (a connection reset while the machine
+ * is loaded) is noted in `socketFailures` and ends that socket alone: a socket's error with no listener would end the
+ * whole run.
+ */
 function open(url: string, token: string, reader: (ws: WebSocket) => void): Promise<WebSocket> {
   const ws = new WebSocket(url, { headers: { authorization: `Bearer ${token}` } });
   reader(ws);
   return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve(ws));
-    ws.once('error', reject);
+    let opened = false;
+    ws.once('open', () => {
+      opened = true;
+      resolve(ws);
+    });
+    ws.on('error', (error) => {
+      if (opened) socketFailures.push(`${new URL(url).pathname}: ${error.message}`);
+      else reject(error);
+    });
   });
 }
 
@@ -259,7 +274,8 @@ async function chatFigure(root: string | 'floor'): Promise<ChatFigure> {
       sockets[i % SENDERS]!.send(JSON.stringify({ type: 'send_chat_message', command_id: `c.${i}`, data: { room_id: room, content: key } }));
       await later(150);
     }
-    const reports = await Promise.all(readers.map((_, k) => ask<{ arrivals: Record<string, number[]> }>(k, { report: true })));
+    const reports = await Promise.all(readers.map((_, k) => ask<{ arrivals: Record<string, number[]>; failures: string[] }>(k, { report: true })));
+    for (const r of reports) socketFailures.push(...r.failures.map((f) => `a member's stream: ${f}`));
     const lasts: number[] = [];
     let missing = 0;
     for (const [key, at] of sent) {
@@ -310,5 +326,7 @@ export async function serviceRows(counts: readonly number[], before?: string, pr
   const floor = await chatFigure('floor');
   const chatBefore = before ? await chatFigure(before) : undefined;
   lines.push(`  (k) load ${load}, ${chatText(chat)}; ${chat.p50 <= SERVICE_GOALS.chatP50Ms ? 'meets' : 'OVER'} the ${SERVICE_GOALS.chatP50Ms} ms p50 goal; floor (a bare socket server handing each message on) ${chatText(floor)}${chatBefore ? `; before ${chatText(chatBefore)}` : ''}`);
+  // The rows stand with the sockets that were reset: their players stopped, so say how many.
+  if (socketFailures.length > 0) lines.push(`  (j, k) ${socketFailures.length} sockets failed after they had opened (${[...new Set(socketFailures)].slice(0, 3).join('; ')})`);
   return lines;
 }

@@ -10,6 +10,8 @@ server.on('connection', (ws) => {
   sockets.add(ws);
   seqs.set(ws, 1);
   ws.on('close', () => sockets.delete(ws));
+  // A member's reset ends its socket alone; without a listener its error would end the floor's process.
+  ws.on('error', () => sockets.delete(ws));
   ws.on('message', (raw) => {
     const frame = JSON.parse(String(raw)) as { type: string; command_id?: string; data: { room_id: string; content: string } };
     if (frame.type !== 'send_chat_message') return;

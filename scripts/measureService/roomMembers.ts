@@ -11,6 +11,7 @@ interface Join {
 const now = () => performance.timeOrigin + performance.now();
 const arrivals: Record<string, number[]> = {};
 const sockets: WebSocket[] = [];
+const failures: string[] = [];
 
 process.on('message', (m: Join | { readonly report: true } | { readonly stop: true }) => {
   if ('tokens' in m) {
@@ -28,14 +29,22 @@ process.on('message', (m: Join | { readonly report: true } | { readonly stop: tr
               const key = text.slice(i + 11, text.indexOf('"', i + 11));
               (arrivals[key] ??= []).push(at);
             });
-            ws.once('open', () => resolve());
-            ws.once('error', reject);
+            let opened = false;
+            ws.once('open', () => {
+              opened = true;
+              resolve();
+            });
+            // After it opened, a reset ends this member's socket alone (reported with the arrivals), not the process.
+            ws.on('error', (error) => {
+              if (opened) failures.push(error.message);
+              else reject(error);
+            });
             sockets.push(ws);
           }),
       ),
     ).then(() => process.send!({ joined: m.tokens.length }));
   } else if ('report' in m) {
-    process.send!({ arrivals });
+    process.send!({ arrivals, failures });
   } else {
     for (const ws of sockets) ws.terminate();
     process.exit(0);

@@ -5,9 +5,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { startService, type LocalService } from './index';
-import { cacheControlFor, isLoopbackHost } from './static';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { precompressFolder } from '../../scripts/precompress';
+import { acceptedEncoding, cacheControlFor, isLoopbackHost } from './static';
 
 const bundle = `export const greeting = ${JSON.stringify('hello '.repeat(400))};\n`;
+/** A bundle the build compressed: its `.br` and `.gz` beside it, as the build writes them. */
+const built = `export const names = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `player${i * 7919}`))};\n`;
+const BUILT = '/assets/pre/names-Ef_g56-7.js';
 let dir: string;
 let service: LocalService;
 
@@ -21,6 +27,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets/images/lobby/dice_pair.webp'), Buffer.from('RIFF0000WEBP'));
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(dir, '.vite/manifest.json'), '{}');
+  mkdirSync(join(dir, 'assets/pre'));
+  writeFileSync(join(dir, BUILT), built);
+  await precompressFolder(join(dir, 'assets/pre'));
   service = await startService({ staticDir: dir });
 });
 afterAll(async () => {
@@ -85,6 +94,49 @@ describe('serving the built app', () => {
     expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
     if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(bundle) / 4);
     else expect(res.body.toString()).toBe(bundle);
+  });
+
+  test.each([
+    ['br first', 'gzip, deflate, br', 'br', '.br'],
+    ['br refused', 'gzip, br;q=0', 'gzip', '.gz'],
+    ['gzip weighted above br', 'br;q=0.4, gzip;q=0.8', 'gzip', '.gz'],
+    ['any', '*', 'br', '.br'],
+    ['gzip refused, any else', 'gzip;q=0, *', 'br', '.br'],
+    ['both refused', 'br;q=0, gzip;q=0', undefined, ''],
+    ['none asked', '', undefined, ''],
+  ])("the build's own compressed file goes as it is: %s", async (_name, accept, encoding, suffix) => {
+    const res = await send(BUILT, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    expect(String(res.headers['content-type'])).toContain('text/javascript');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // Byte for byte the build's file: nothing compressed it again on the way out.
+    expect(res.body.equals(readFileSync(join(dir, `${BUILT}${suffix}`)))).toBe(true);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const text = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(text.toString()).toBe(built);
+  });
+
+  test('a HEAD of a compressed file names the encoding and length a GET sends', async () => {
+    const head = await send(BUILT, { method: 'HEAD', headers: { 'accept-encoding': 'br' } });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(readFileSync(join(dir, `${BUILT}.br`)).length));
+    expect(head.body.length).toBe(0);
+  });
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP;Q=1, BR;Q=0.9', 'gzip'],
+    ['br;q=0.5, gzip;q=0.5', 'br'],
+    ['br;q=0, gzip;q=0.001', 'gzip'],
+    ['identity', null],
+    ['br;q=x', null],
+    ['*;q=0', null],
+    [undefined, null],
+  ])('Accept-Encoding %j takes %j', (header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected);
   });
 
   test('hashed bundles are cached for good, the page and plain files are revalidated', async () => {

@@ -1,6 +1,7 @@
 /**
  * The built app as `npm start` and the browser flows serve it: files from the
- * build folder through sirv, compressed on the way out, with the page's
+ * build folder through sirv, each text file as the build compressed it (its
+ * `.br` or `.gz` beside it, by what the browser accepts), with the page's
  * security headers. Only navigations fall back to `index.html`; a missing
  * bundle, picture or favicon is a 404, so a stale page never runs HTML as script.
  */
@@ -11,6 +12,36 @@ import { withSecurityHeaders } from './http';
 
 /** Vite's output names under `/assets/`: `name-HASH.ext`, the hash eight URL-safe characters. */
 const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** The encodings the build writes beside its files, in the order the service prefers them. */
+const PRECOMPRESSED = ['br', 'gzip'] as const;
+export type Precompressed = (typeof PRECOMPRESSED)[number];
+
+/**
+ * The build's encoding a request's `Accept-Encoding` takes, by its weights (RFC 9110): the best-weighted of brotli and
+ * gzip, brotli on a tie, none when both are refused (`q=0`) or not named; `*` stands for any not named.
+ */
+export function acceptedEncoding(header: string | undefined): Precompressed | null {
+  const weights = new Map<string, number>();
+  for (const item of (header ?? '').split(',')) {
+    const [name = '', ...params] = item.trim().toLowerCase().split(';');
+    if (!name) continue;
+    // A weight that is no number refuses the encoding rather than taking it at full weight.
+    const q = params.map((p) => /^\s*q\s*=(.*)$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : /^\s*[0-9.]+\s*$/.test(q) ? Number(q) : Number.NaN;
+    weights.set(name.trim(), Number.isFinite(weight) ? Math.min(Math.max(weight, 0), 1) : 0);
+  }
+  let best: Precompressed | null = null;
+  let bestWeight = 0;
+  for (const encoding of PRECOMPRESSED) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = encoding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -61,11 +92,15 @@ export function createStaticSite(root: string): StaticHandler {
     single: true,
     ignores: ['^/assets/'],
     dotfiles: false,
+    // The build's `.br` and `.gz` go out as they are, named by Content-Encoding, with Vary: Accept-Encoding.
+    brotli: true,
+    gzip: true,
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', cacheControlFor(pathname));
     },
   });
-  // Text (scripts, styles, HTML, SVG, JSON) goes out as brotli or gzip, whichever the browser takes.
+  // Text the build left uncompressed (a build without its `.br` and `.gz`) is compressed on the way out instead; an
+  // answer already encoded from the build's files passes through untouched.
   const compress = compression({ threshold: 512 });
 
   return (req, res, next) => {
@@ -75,6 +110,10 @@ export function createStaticSite(root: string): StaticHandler {
     // The build's source maps stay on disk for local debugging and are never published.
     if (/\.map$/i.test(pathname)) return next();
     for (const [name, value] of Object.entries(securityHeaders(req.headers.host ?? ''))) res.setHeader(name, value);
+    // sirv picks a file's `.br` or `.gz` by a plain search of the header, weights unread: it is given the one encoding
+    // the weights choose, so a `gzip;q=0` is never answered with gzip; the compressor reads the same choice.
+    const encoding = acceptedEncoding(req.headers['accept-encoding']);
+    req.headers['accept-encoding'] = encoding ?? 'identity';
     compress(req as Parameters<typeof compress>[0], res as Parameters<typeof compress>[1], () => {
       files(req, res, () => {
         for (const name of Object.keys(securityHeaders(''))) res.removeHeader(name);

@@ -6,7 +6,7 @@ import { authOf } from '../../../testing/service/modules/auth';
 import { shellOf } from '../../../testing/service/modules/shell';
 import type { ServiceKey } from '../../core';
 import { ApiClient, ClientDiagnostics, ServiceRegistry } from '../../core';
-import { AuthCubit, SessionCoordinator, TokenStore, credentialsKey } from '../../identity';
+import { AuthCubit, SessionCoordinator, TokenPair, TokenStore, credentialsKey } from '../../identity';
 import { PreferredLanguage, SettingsCubit } from '../../settings';
 import { ConnectivityCubit, WatchTopicRegistry } from '../../realtime';
 import type { RouteGateFlag } from '../../ui';
@@ -16,6 +16,13 @@ import { appFeatures } from '../features';
 import { AppServiceLocator } from './AppServiceLocator';
 import { laterFeaturesRegistered } from './laterFeatures';
 import { buildConfigFrom } from './buildConfig';
+import { SoundService } from '../../assets';
+import { UserEventStreamCubit } from '../../realtime';
+
+/** Lets the tasks the later registrations take, one feature at a time, run out: as many as the features are, twice. */
+async function laterStartsRun(): Promise<void> {
+  for (let i = 0; i < appFeatures.length * 2 + 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
 
 // The started registries' background work (legal documents, the settings push) outlives the last
 // test against a closed service; its log lines are dropped instead of racing the worker's teardown.
@@ -84,6 +91,27 @@ describe('AppServiceLocator.initialize', () => {
     expect(registry.isRegistered(credentialsKey)).toBe(false);
     drawn();
     await vi.waitFor(() => expect(registry.isRegistered(credentialsKey)).toBe(true));
+    await registry.reset();
+  });
+
+  test("a signed-out start keeps the user stream and the features' later holders for a sign-in, then registers them", async () => {
+    authOf(service).createUser({ username: 'dana', password: 'pw-123456' });
+    const registry = new ServiceRegistry();
+    await AppServiceLocator.initialize(registry, { ...environment(), afterFirstPage: () => Promise.resolve() });
+    const reloads = () => registry.get(SessionCoordinator.key).registeredSteps().reload;
+    // The sound and haptics follow the first page; the later features, had they followed it too, start beside them.
+    await vi.waitFor(() => expect(registry.isRegistered(SoundService.key)).toBe(true));
+    await laterStartsRun();
+    expect(registry.isRegistered(UserEventStreamCubit.key)).toBe(false);
+    expect(reloads()).not.toContain('leaderboard');
+    // The player signs in, as the sign-in form does: the service's session into the token store, then the account marked signed in.
+    const res = await fetch(`${service.url}/v1/sessions/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'dana', password: 'pw-123456' }) });
+    const session = (await res.json()) as { access_token: string; refresh_token: string; session_id: string };
+    await registry.get(TokenStore.key).saveTokens(new TokenPair(session.access_token, session.refresh_token, session.session_id));
+    registry.get(AuthCubit.key).markAuthenticated();
+    expect(registry.get(AuthCubit.key).state.signedIn).toBe(true);
+    await vi.waitFor(() => expect(registry.isRegistered(UserEventStreamCubit.key)).toBe(true));
+    await vi.waitFor(() => expect(reloads()).toContain('leaderboard'));
     await registry.reset();
   });
 

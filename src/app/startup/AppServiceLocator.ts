@@ -13,6 +13,7 @@ import { watchConfiguration } from '../config';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { registerCoreGroup } from './coreGroup';
 import { registerFeatureGroup, registerSettingsGroup, runSignedInGates, userStreamGroup } from './featureGroups';
+import { afterStartOrSignIn, whenSignedIn } from './whenSignedIn';
 import { registerHostPresets } from './HostPlatform';
 
 export type LocatorEnvironment = Omit<StartupEnvironment, 'uiLanguageCode'>;
@@ -31,18 +32,15 @@ export const AppServiceLocator = {
     watchConfiguration(registry);
     const userStream = userStreamGroup(registry, env, core);
     const afterFirstPage = environment.afterFirstPage;
-    if (afterFirstPage && !core.auth.state.signedIn) {
-      const load = () => userStream().catch((error: unknown) => logWarning(() => `AppServiceLocator: the user stream failed to register: ${String(error)}`));
-      void afterFirstPage().then(load);
-      const stop = core.auth.subscribe((state) => {
-        if (!state.signedIn) return;
-        stop();
-        void load();
-      });
+    const signedOutStart = afterFirstPage !== undefined && !core.auth.state.signedIn;
+    if (signedOutStart) {
+      // No signed-out page reads the stream: it comes with the sign-in.
+      void whenSignedIn(core.auth).then(() => userStream().catch((error: unknown) => logWarning(() => `AppServiceLocator: the user stream failed to register: ${String(error)}`)));
     } else {
       await userStream();
     }
-    registerFeatureGroup(registry, core, userStream);
+    // Signed out, the features' holders start by themselves only after a sign-in; a page opened first registers its own.
+    registerFeatureGroup(registry, core, userStream, signedOutStart ? afterStartOrSignIn(core.auth, afterFirstPage) : undefined);
     const feedback = () =>
       loadFeedbackGroup().then((register) => {
         // A start that failed and ran again has filled the registry anew, with its own sound.

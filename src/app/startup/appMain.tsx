@@ -23,6 +23,7 @@ import { createAppRouter } from '../root/createAppRouter';
 import { prefetchGamePage, prefetchSignInPages } from '../root/pages';
 import { askLaunchedGameState } from '../game/launchedGame';
 import { whenFirstPageDrawn } from '../root/lazyPage';
+import { afterStartOrSignIn } from './whenSignedIn';
 import { attachNavigationTelemetry } from '../root/navigationTelemetry';
 import { attachStrayCaretDrop } from '../root/strayCaret';
 import type { LocatorEnvironment } from './AppServiceLocator';
@@ -114,7 +115,9 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const launchRequests = (api: ApiClient) => askLaunchedGameState(api, launchPath);
   await initialize(registry, { afterFirstPage: whenFirstPageDrawn, launchRequests, ...options.environment });
   // Signed out, the first page is a sign-in one: its code comes in alongside the configuration request.
-  if (!registry.get(AuthCubit.key).state.signedIn) prefetchSignInPages(launchPath);
+  const auth = registry.get(AuthCubit.key);
+  const signedIn = auth.state.signedIn;
+  if (!signedIn) prefetchSignInPages(launchPath);
   // Signed in at a game, its page's code comes in alongside the gates' requests as well.
   else prefetchGamePage(launchPath);
   registry.registerSingleton(AppLifecycle.key, options.lifecycle);
@@ -139,21 +142,26 @@ export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   // has), the board's look catalogue (a page with a board asks for it itself) and the look-up
   // of the locale stand-ins, whose first call starts the browser's locale data.
   // Each in a task of its own, so a tap on the first page waits for none of them together.
+  // Signed out, what only an account's pages use (the other areas' texts, the rest of the icon set, the board's
+  // catalogue) waits for a sign-in: a page opened before it asks for its own texts, icons and catalogue.
+  const forAccount: (() => unknown)[] = [() => loadAllMessageAreas(), () => AppIconSet.completeStarted(), () => wireBoardCatalog(registry, options.environment.build.appVersion)];
   const later: (() => unknown)[] = [
-    () => loadAllMessageAreas(),
-    () => AppIconSet.completeStarted(),
+    ...(signedIn ? forAccount : []),
     () => loadSnackView(),
     () => loadOverlayView(),
     () => loadErrorCatalogue(),
-    () => wireBoardCatalog(registry, options.environment.build.appVersion),
     () => completeLocaleData(),
   ];
-  const next = () => {
-    const step = later.shift();
-    if (!step) return;
-    void step();
-    setTimeout(next, 0);
+  const inTurn = (steps: (() => unknown)[]) => {
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      void step();
+      setTimeout(next, 0);
+    };
+    return next;
   };
-  void whenFirstPageDrawn().then(next);
+  void whenFirstPageDrawn().then(inTurn(later));
+  if (!signedIn) void afterStartOrSignIn(auth, whenFirstPageDrawn)().then(inTurn(forAccount));
   return router;
 }

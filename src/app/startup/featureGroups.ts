@@ -19,6 +19,7 @@ import { appFeatures } from '../features';
 import type { CoreServices, StartupEnvironment } from './coreGroup';
 import { whenFirstPageDrawn } from '../root/lazyPage';
 import { registerLaterFeatures } from './laterFeatures';
+import { whenSignedIn } from './whenSignedIn';
 
 export async function registerSettingsGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): Promise<void> {
   const config = core.serverConfig;
@@ -35,7 +36,9 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
     signedIn: () => core.auth.state.signedIn,
     // The process-wide bus: the handlers attach to it later in start-up and see every change from then on.
     eventBus: EventBus.instance,
-    zoneStepAfter: whenFirstPageDrawn,
+    // The account zone is an account's: signed out, the device's stands (as after a sign-out), and a start the app
+    // defers work for keeps the zone's first read of the platform's date tables until a sign-in (which loads again).
+    zoneStepAfter: () => (env.afterFirstPage && !core.auth.state.signedIn ? whenSignedIn(core.auth).then(whenFirstPageDrawn) : whenFirstPageDrawn()),
     // A language is written only once its pack is on the device: a missing or failed pack keeps the old one.
     ensureLanguage: (language) => registry.maybeGet(LocalePackCubit.key)?.download(language) ?? Promise.resolve(true),
   });
@@ -43,7 +46,7 @@ export async function registerSettingsGroup(registry: ServiceRegistry, env: Star
 
 /**
  * Registers the user stream's group once, with its own code: the start awaits it when signed in; a signed-out
- * start begins it after its first page, or at sign-in should that come first. The later features wait for it,
+ * start begins it at sign-in (or when a page that builds on it is opened). The later features wait for it,
  * since they follow the stream.
  */
 export function userStreamGroup(registry: ServiceRegistry, env: StartupEnvironment, core: CoreServices): () => Promise<void> {
@@ -96,11 +99,14 @@ function followReviewPrompts(registry: ServiceRegistry, stream: UserEventStreamH
   });
 }
 
-/** Every feature of the app's list, in its order, after the settings and the user stream they build on. */
-export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices, userStream: () => Promise<void>): void {
+/**
+ * Every feature of the app's list, in its order, after the settings and the user stream they build on; the later
+ * registrations start by themselves once `later` resolves (the first page drawn, or a sign-in on a signed-out start).
+ */
+export function registerFeatureGroup(registry: ServiceRegistry, core: CoreServices, userStream: () => Promise<void>, later: () => Promise<void> = whenFirstPageDrawn): void {
   const startup = { api: core.api, session: core.coordinator, appVersion: core.serverConfig.appVersion, serverConfig: core.serverConfig };
   for (const feature of appFeatures) feature.register?.(registry, startup);
-  registerLaterFeatures(appFeatures, registry, startup, whenFirstPageDrawn, userStream);
+  registerLaterFeatures(appFeatures, registry, startup, later, userStream);
 }
 
 /** The features' checks for a user already signed in at start, in the list's order, each awaited as it asks; a signed-out start runs none. */

@@ -74,6 +74,14 @@ export function usePageScroll(ref: RefObject<HTMLElement | null>, { page, positi
   const shown = useRef<string | null>(null);
   const current = useRef({ page, active, positions });
   const pending = useRef<(() => void) | null>(null);
+  /** False until the frame has shown a page: its first render. */
+  const everShown = useRef(false);
+  /** The element whose scroll is kept, once it has been looked for (undefined: not yet). */
+  const found = useRef<HTMLElement | null | undefined>(undefined);
+  const scrollerOfFrame = (frame: HTMLElement): HTMLElement | null => {
+    if (found.current === undefined) found.current = scroller ? scroller(frame) : frame;
+    return found.current;
+  };
 
   useLayoutEffect(() => {
     current.current = { page, active, positions };
@@ -85,12 +93,19 @@ export function usePageScroll(ref: RefObject<HTMLElement | null>, { page, positi
       shown.current = null;
       return;
     }
-    const el = frame ? (scroller ? scroller(frame) : frame) : null;
-    if (!el || shown.current === page) return;
+    if (!frame || shown.current === page) return;
     const start = startOf(shown.current, page);
+    const first = !everShown.current;
     shown.current = page;
+    everShown.current = true;
     if (start === 'top') positions.forget(page);
     const wanted = start === 'top' ? 0 : positions.top(page);
+    // A frame's first page with no offset kept is already at its top: the frame was just put in, and what its scroller
+    // showed before filled it without scrolling it (the home scaffold scrolls its own body). Finding the scroller and
+    // moving it would force the page's first style and layout pass here, before its first frame, for nothing.
+    if (first && wanted === 0) return;
+    const el = scrollerOfFrame(frame);
+    if (!el) return;
     if (scrollTopTo(el, wanted) || typeof ResizeObserver === 'undefined') return;
     // The page is not tall enough yet (its data is still coming): follow its growth for a while.
     const observer = new ResizeObserver(() => {
@@ -110,17 +125,23 @@ export function usePageScroll(ref: RefObject<HTMLElement | null>, { page, positi
 
   useEffect(() => {
     const frame = ref.current;
-    const el = frame ? (scroller ? scroller(frame) : frame) : null;
-    if (!el) return;
-    const target: HTMLElement | Document = el === document.scrollingElement ? document : el;
-    const onScroll = () => {
+    if (!frame) return;
+    // The scroller is found at the frame's first scroll, not as it starts: its look-up reads computed styles, which
+    // would force a style pass while the first page is still being drawn. Until it is known, every scroll of the
+    // document is looked at (a scroll event does not bubble, so it is caught on its way down), and only one of an
+    // element holding the frame can be its scroller's.
+    const onScroll = (event: Event) => {
+      const scrolled = event.target === document ? document.scrollingElement : event.target;
+      if (!(scrolled instanceof HTMLElement) || !scrolled.contains(frame)) return;
+      const el = scrollerOfFrame(frame);
+      if (scrolled !== el) return;
       const now = current.current;
       if (!now.active || pending.current !== null || shown.current !== now.page) return;
       now.positions.save(now.page, el.scrollTop);
     };
-    target.addEventListener('scroll', onScroll, { passive: true });
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      document.removeEventListener('scroll', onScroll, { capture: true });
       pending.current?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the frame's element stays for its life

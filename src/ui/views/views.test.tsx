@@ -9,7 +9,7 @@ import { ContextProbe, TestRoot } from '../testing';
 import { LoadMoreFooter, LoopingTweenBuilder, numberTween } from './Behaviour';
 import { CountBadge, SectionCard, SectionHeader, TappableCard } from './Cards';
 import { AppPageScaffold, PageBackButton, PagePopContext } from './Frames';
-import { ScrollPositions, nestedPathStart, usePageScroll } from './pageScroll';
+import { ScrollPositions, nestedPathStart, scrollerOf, usePageScroll } from './pageScroll';
 import { AsyncContentView, EmptyStateView, ErrorStateView, SkeletonList } from './StateViews';
 import { BoardGlyph } from './Pictures';
 
@@ -511,6 +511,67 @@ describe('page frames', () => {
     expect(positions.top('/rankings')).toBe(900);
     await screen.rerender(<Frame page="/rankings" positions={positions} tall={2000} />);
     await expect.poll(() => frame().scrollTop).toBe(900);
+  });
+});
+
+describe('a frame kept in a scroller around it', () => {
+  /** A page frame inside a scrolling box, as a page of its own sits in the app's content area; its look-ups counted. */
+  function Nested({ page, positions, lookups }: { page: string; positions: ScrollPositions; lookups: { count: number } }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const scroller = (frame: HTMLElement) => {
+      lookups.count++;
+      return scrollerOf(frame.parentElement);
+    };
+    usePageScroll(ref, { page, positions, startOf: nestedPathStart, scroller });
+    return (
+      <div data-testid="scroller" style={{ height: 200, overflow: 'auto' }}>
+        <div ref={ref}>
+          <div style={{ height: 2000 }}>{page}</div>
+        </div>
+      </div>
+    );
+  }
+
+  test.each([
+    ['nothing kept', 0, 0, 0],
+    ['an offset kept', 600, 1, 600],
+  ])('its first page with %s (%i px): %i look-ups of the scroller as it is drawn, at %i px', async (_name, kept, lookupsAtStart, top) => {
+    const positions = new ScrollPositions();
+    positions.save('/tournaments/7', kept);
+    const lookups = { count: 0 };
+    const screen = await render(<Nested page="/tournaments/7" positions={positions} lookups={lookups} />);
+    const scroller = screen.getByTestId('scroller').element();
+    // Its look-up reads computed styles: none while the first page is drawn unless there is somewhere to go.
+    expect(lookups.count).toBe(lookupsAtStart);
+    expect(scroller.scrollTop).toBe(top);
+    // Found at the first scroll, then the scroll is kept for the page, and a deeper page starts at its top.
+    scroller.scrollTop = 340;
+    await expect.poll(() => positions.top('/tournaments/7')).toBe(340);
+    expect(lookups.count).toBe(1);
+    await screen.rerender(<Nested page="/tournaments/7/rules" positions={positions} lookups={lookups} />);
+    expect(scroller.scrollTop).toBe(0);
+    await screen.rerender(<Nested page="/tournaments/7" positions={positions} lookups={lookups} />);
+    expect(scroller.scrollTop).toBe(340);
+  });
+
+  test("a scroll inside the page, or of a box beside the frame, is not the page's", async () => {
+    const positions = new ScrollPositions();
+    const lookups = { count: 0 };
+    const screen = await render(
+      <div>
+        <div data-testid="beside" style={{ height: 100, overflow: 'auto' }}>
+          <div style={{ height: 1000 }} />
+        </div>
+        <Nested page="/hub/news" positions={positions} lookups={lookups} />
+      </div>,
+    );
+    const beside = screen.getByTestId('beside').element();
+    const scroller = screen.getByTestId('scroller').element();
+    beside.scrollTop = 250;
+    await expect.poll(() => beside.scrollTop).toBe(250);
+    scroller.scrollTop = 120;
+    await expect.poll(() => positions.top('/hub/news')).toBe(120);
+    expect(lookups.count).toBe(1);
   });
 });
 
