@@ -4,6 +4,7 @@ import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
 import { authOf, type AuthUser } from '../auth';
 import { gamesOf } from '../games';
+import { playedOut } from '../games/testSupport';
 import { callAs } from '../shared/testCalls';
 
 let service: LocalService;
@@ -26,12 +27,12 @@ afterEach(async () => {
 
 const call = (who: string, method: string, path: string, body?: unknown) => callAs<Record<string, unknown>>(service, tokens[who], method, path, body);
 
-/** A ranked game of joe against kim, won by joe (3 points for the winner, 1 for the loser). */
+/** A ranked game of joe against kim played past its fourth turn, won by joe (3 points for the winner, 1 for the loser). */
 function joeBeatsKim(): void {
   clock.advance(60_000);
   const game = gamesOf(service).create({ pl1: users['joe']!, pl2: users['kim']!, rules: { earns_coins: true } });
   game.maybeStart(true);
-  game.finish('pl1', 'bear_off', 'oin');
+  playedOut(game).finish('pl1', 'bear_off', 'oin');
 }
 
 test("a member's games before joining are not the club's; those after are", async () => {
