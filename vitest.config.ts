@@ -68,6 +68,7 @@ export default defineConfig({
           // busy on every core (CI shares the developer's machine); the allowance only ends a wait that never ends.
           testTimeout: 30_000,
           hookTimeout: 30_000,
+          setupFiles: ['testing/waitAllowance.ts'],
           // Its published files import without extensions, which Node's loader refuses.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
@@ -85,7 +86,7 @@ export default defineConfig({
           maxWorkers: browserWorkers,
           // A project with its own worker count needs its own group: it runs after the node tests.
           sequence: { groupOrder: 1 },
-          setupFiles: ['testing/browserSetup.ts', 'src/ui/icons/iconTestSetup.ts'],
+          setupFiles: ['testing/waitAllowance.ts', 'testing/browserSetup.ts', 'src/ui/icons/iconTestSetup.ts'],
           restoreMocks: true,
           unstubGlobals: true,
           browser: {

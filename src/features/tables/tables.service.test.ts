@@ -8,6 +8,8 @@ import { authOf } from '../../../testing/service/modules/auth';
 import { configOf } from '../../../testing/service/modules/config';
 import { gamesOf } from '../../../testing/service/modules/games';
 import { tablesOf } from '../../../testing/service/modules/tables';
+import { WRITE_RATE } from '../../../testing/service/modules/shared/writeRate';
+import { ShiftableClock } from '../../../testing/service/serviceClock';
 import type { CreateTableRequest, PlayBotRequest } from './model/ruleSet';
 import { CreateTableRequest as CreateBody, PlayBotRequest as BotBody, readTableList } from './model/ruleSet';
 import { tableErrorText, type TableError } from './model/TableError';
@@ -61,11 +63,13 @@ const bodyCases: readonly [string, Partial<CreateTableRequest>, Record<string, u
 ];
 
 let service: LocalService;
+/** The service's clock: real time, moved on after each test so every test starts with its accounts' writes unspent. */
+const clock = new ShiftableClock();
 const users: Record<string, { api: TablesApiService; profileId: string; token: string }> = {};
 
 beforeAll(async () => {
   await loadAllMessageAreas();
-  service = await startService({ recordSecrets: true });
+  service = await startService({ recordSecrets: true, clock });
   const auth = authOf(service);
   for (const login of ['ann', 'bob', 'eve']) {
     const user = auth.createUser({ username: login, password: 'secret-pass' });
@@ -86,6 +90,8 @@ afterEach(() => {
   tablesOf(service).coinTablesOpen = true;
   configOf(service).platform = { ...(configOf(service).platform as object), games_creation_disabled: false };
   logged.length = 0;
+  // Opening and cancelling a table each take from the account's write rate; the tests share three accounts.
+  clock.advance((WRITE_RATE.burst / WRITE_RATE.perSecond) * 1000);
 });
 
 const api = (login: string) => users[login]!.api;

@@ -10,7 +10,7 @@ import type { Holder } from '../../core';
 import type { GameState } from '../../rules';
 import type { GameCubit } from '../session';
 import { canUndo, isSpectatorView, offerPending, sessionInfoOf, undoMoveUnlessOffer } from '../session';
-import { doubleWaitsForManualDice } from './controls';
+import { doubleWaitsForManualDice } from './controls/offers';
 import { BoardHeaderActionRow } from '../board';
 import { cssAlpha } from './headerColours';
 import { SpectatingBadge } from './controls/PhraseViews';
