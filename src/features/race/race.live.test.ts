@@ -93,7 +93,8 @@ describe("today's race on the local service", () => {
     const r = await rig('ann', race.tournamentId);
     await r.cubit.load();
     expect(r.cubit.state.selectedVariants).toEqual(['long_narde', 'backgammon']);
-    expect(r.cubit.state.week.some((w) => w.tournamentId === race.tournamentId)).toBe(true);
+    // Already under way, today's race is not among the coming week's.
+    expect(r.cubit.state.week.some((w) => w.tournamentId === race.tournamentId)).toBe(false);
 
     // Not entered yet: the queue refuses.
     await r.cubit.play();
@@ -199,12 +200,13 @@ describe("today's race on the local service", () => {
     expect(bob.started[0]).toBe(ann.started[0]);
     expect(gamesOf(service).game(bob.started[0]!).rules.variant).toBe('backgammon');
 
-    // A refused reminder (the race has started) goes back; a later race's reminder sticks.
-    const todays = bob.cubit.state.week.find((w) => w.tournamentId === race.tournamentId)!;
-    await bob.cubit.toggleReminder(todays);
-    expect(bob.cubit.state.week.find((w) => w.tournamentId === race.tournamentId)?.reminded).toBe(false);
+    // A reminder for a race that started since the week was read is refused and goes back; a later race's sticks.
+    const [soonest, ...rest] = [...bob.cubit.state.week].sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
+    (await road('bob').post('/test/race/clock', { body: { advance_ms: soonest!.startsAt.getTime() + 60_000 - racesOf(service).now() } })).unwrap();
+    await bob.cubit.toggleReminder(soonest!);
+    expect(bob.cubit.state.week.find((w) => w.templateId === soonest!.templateId && w.day === soonest!.day)?.reminded).toBe(false);
     expect(bob.cubit.state.actionError).toBe('race_already_started');
-    const later = bob.cubit.state.week.find((w) => w.startsAt.getTime() > racesOf(service).now())!;
+    const later = rest.find((w) => w.startsAt.getTime() > racesOf(service).now())!;
     await bob.cubit.toggleReminder(later);
     await bob.cubit.load();
     expect(bob.cubit.state.week.find((w) => w.templateId === later.templateId && w.day === later.day)?.reminded).toBe(true);
