@@ -110,7 +110,7 @@ test('a bot session with the cube under flat scoring: the form says a win scores
   game.cube.owner = 'pl1';
   game.finish('pl2', 'bear_off', 'gammon');
   // The card's score and the header's chip both read it.
-  await page.getByRole('button', { name: /^Session score 0 to 4\b/ }).first().waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: /Session score 0 to 4\b/ }).first().waitFor({ timeout: 15_000 });
   expect([...tablesOf(service).matches.values()].at(-1)).toMatchObject({ score1: 0, score2: 4 });
   await exitGame(page, false);
 }, 120_000);

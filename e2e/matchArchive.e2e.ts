@@ -114,6 +114,8 @@ test('the host archives the match on their turn from the game; the opponent is t
 
 test("an archived match is in neither player's way: both search with quick play and are paired in a new game", { timeout: 120_000 }, async () => {
   const { host, guest, archivedRef } = await matchArchivedByHost();
+  // The archive's own word has gone before the search, so a word seen after it is the search's.
+  await host.getByTestId('app-snack').getByText(/^The match is archived until /).waitFor({ state: 'detached', timeout: 20_000 });
   for (const page of [host, guest]) await page.getByRole('navigation').getByRole('button', { name: 'Play' }).click();
   await host.getByRole('button', { name: 'FIND GAME' }).click();
   await host.getByRole('button', { name: /Searching for an opponent/ }).waitFor();

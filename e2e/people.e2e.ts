@@ -158,7 +158,7 @@ test("a colour a player picks reaches a friend's open friends list and feed at o
   await a.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
   await a.getByRole('menu', { name: 'My Account' }).getByRole('menuitem', { name: 'My Profile' }).click();
   await a.getByRole('button', { name: 'Color' }).click();
-  await a.getByRole('dialog', { name: 'Choose Avatar Color' }).getByRole('radio', { name: '#10AC84' }).click();
+  await a.getByRole('dialog', { name: 'Choose Avatar Color' }).getByRole('radio', { name: 'Green' }).click();
 
   // Bob's open page follows without a reload: the list and the card alike.
   await expect.poll(colours, { timeout: 10_000 }).toEqual(before.map(() => 'rgb(16, 172, 132)'));

@@ -46,7 +46,7 @@ test('a profile opens by id; the history pages, filters and pins; the reset pass
   await page.getByRole('heading', { level: 1, name: 'oskar' }).waitFor();
   await page.getByText('RECENT GAMES').waitFor();
   await expect.poll(() => page.locator('.dv-game-row').count()).toBe(3);
-  await page.getByRole('img', { name: /Win\/loss distribution: 2 wins, 1 losses/ }).waitFor();
+  await page.getByRole('img', { name: /Win\/loss distribution: 2 wins, 1 loss/ }).waitFor();
   expect(await page.locator('.dv-placeholder').count()).toBe(0);
 
   // The own history: 20 first, the rest at the end of the list.

@@ -39,7 +39,7 @@ test('a new account short of the configured games sees the lock caption and its 
   expect(await page.getByRole('button', { name: 'Remove' }).count()).toBe(0);
   // The colour stays the player's to choose.
   await page.getByRole('button', { name: 'Color' }).click();
-  await page.getByRole('dialog', { name: 'Choose Avatar Color' }).getByRole('radio', { name: '#10AC84' }).click();
+  await page.getByRole('dialog', { name: 'Choose Avatar Color' }).getByRole('radio', { name: 'Green' }).click();
   await expect.poll(() => profileServiceOf(service).of(account.user).avatarColor).toBe('#10AC84');
   expect(profileServiceOf(service).of(account.user).avatars).toEqual([]);
   await checkA11y(page, 'the avatar lock caption');

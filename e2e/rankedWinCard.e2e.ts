@@ -6,12 +6,13 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { LOCALE_INDEX_PATH, localePackSources } from '../testing/service/modules/cdn';
+import { coinsOf } from '../testing/service/modules/coins';
 import { configOf } from '../testing/service/modules/config';
 import { gamesOf } from '../testing/service/modules/games';
 import { settingsOf } from '../testing/service/modules/settings';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signIn } from './shell';
-import { openRunningGameFromHub } from './ways';
+import { openRunningGameFromHub, winningsLanded } from './ways';
 import { playedOut } from '../testing/service/modules/games/testSupport';
 
 let flow: BrowserFlow | undefined;
@@ -58,7 +59,10 @@ test.each([
   await openRunningGameFromHub(page, t('nav_tabHub'));
   await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await callTestHook(flow.service, `/v1/test/games/${id}/start`, {});
+  const before = coinsOf(flow.service).balanceOf(user.id);
   playedOut(gamesOf(flow.service).find(id)!).finish('pl1', 'resign', 'oin');
+  // The card is read once its winnings have landed: the amount floating out of the counter is gone by then.
+  await winningsLanded(page, coinsOf(flow.service).balanceOf(user.id) - before);
 
   const card = page.locator('.dv-end-card');
   const rewards = card.locator('.dv-game-rewards');

@@ -43,7 +43,7 @@ test("a friend's ranked win is the badge it earned in the feed; the week over, i
     await page.getByRole('tab', { name: 'Friends (1)' }).waitFor();
   };
   await openFeed();
-  await page.getByRole('article').filter({ hasText: 'New badge: Uncommon' }).waitFor();
+  await page.getByRole('article').filter({ hasText: /New badge: [^·]+ · Uncommon/ }).waitFor();
   expect(await page.getByText('Friends this week').count()).toBe(0);
 
   // A week on, the week's digest is out.
@@ -56,5 +56,5 @@ test("a friend's ranked win is the badge it earned in the feed; the week over, i
   await openFeed();
   const digest = page.getByRole('article').filter({ hasText: 'Friends this week' });
   await digest.getByText('1 person · 1 badge').waitFor();
-  await digest.locator('.dv-digest-person', { hasText: 'bob' }).getByText('New badge: Uncommon').waitFor();
+  await digest.locator('.dv-digest-person', { hasText: 'bob' }).getByText(/New badge: [^·]+ · Uncommon/).waitFor();
 });
