@@ -88,6 +88,8 @@ const distance = (a: readonly number[], b: readonly number[]) => Math.hypot(...[
 test.each([
   ['a red JPEG', () => jpegOf(40, 30, RED), [255, 0, 0]],
   ['a blue JPEG', () => jpegOf(40, 30, BLUE), [0, 0, 255]],
+  ['a JPEG of one pixel', () => jpegOf(1, 1, BLUE), [0, 0, 255]],
+  ['a PNG one pixel tall', () => pngOf(30, 1, RED), [255, 0, 0]],
   ['a WebP, which the service does not decode, as one flat grey', () => WEBP, [128, 128, 128]],
 ])('%s gets a BlurHash that decodes to its colour', async (_name, make, colour) => {
   // The margin takes the JPEG's rounding and the hash's own coarse steps; another picture's colours are far beyond it.

@@ -63,11 +63,15 @@ export function samplePixels(picture: Pixels): Pixels {
   return { width, height, data };
 }
 
-/** The BlurHash of a kept picture: four waves along its longer side, three along the shorter. */
+/**
+ * The BlurHash of a kept picture: four waves along its longer side, three along the shorter, and never more waves
+ * along a side than it has pixels: a row of one pixel has no wave to give, and every wave asked of it would add the
+ * same colour again.
+ */
 export function pictureBlurHash(bytes: Buffer, type: PictureType): string {
   const picture = decodePixels(bytes, type);
   if (!picture || picture.width === 0 || picture.height === 0) return encode(new Uint8ClampedArray([FLAT_GREY, FLAT_GREY, FLAT_GREY, 255]), 1, 1, 1, 1);
   const sample = samplePixels(picture);
   const wide = sample.width >= sample.height;
-  return encode(new Uint8ClampedArray(sample.data), sample.width, sample.height, wide ? 4 : 3, wide ? 3 : 4);
+  return encode(new Uint8ClampedArray(sample.data), sample.width, sample.height, Math.min(wide ? 4 : 3, sample.width), Math.min(wide ? 3 : 4, sample.height));
 }
