@@ -84,7 +84,10 @@ export function GamePage(p: GamePageProps) {
     <JoinedContributionsContext.Provider value={joinedParts}>
       <ContributionScopes contributions={inline} gameId={p.gameId ?? ''}>
         <GamePageBody {...p} contributions={inline} />
-        <JoinedScopes contributions={joined} joined={joinedParts} game={p.game} gameId={p.gameId ?? ''} myProfileId={p.userProfileId} />
+        {/* A joined contribution's parts (its pages over the game among them) read the page's list as the body does. */}
+        <GameContributionsContext.Provider value={inline}>
+          <JoinedScopes contributions={joined} joined={joinedParts} game={p.game} gameId={p.gameId ?? ''} myProfileId={p.userProfileId} />
+        </GameContributionsContext.Provider>
       </ContributionScopes>
     </JoinedContributionsContext.Provider>
   );

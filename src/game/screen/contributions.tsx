@@ -62,6 +62,7 @@ export interface GameScreenContribution {
   /**
    * The archive of the game's series, for the pages over the game that offer it (the chat's game actions): its
    * children get the action, or none where the game has no series to archive (the first contribution that has one).
+   * It reads no scope of its contribution, so a contribution that joins a page already open offers it too.
    */
   readonly MatchArchive?: ComponentType<MatchArchiveProps>;
 }

@@ -12,7 +12,7 @@ import { UserSettings } from '../../settings';
 import { AppUiRoot, RegistryContext, RouteLocations, classicWoodTheme, useCubitState, type AppThemeSettings } from '../../ui';
 import { GameCubit, withSessionInfo } from '../session';
 import { GameScreenContributions } from './contributionList';
-import type { GameScreenContribution } from './contributions';
+import { useGameContributions, type GameScreenContribution } from './contributions';
 import { END_MESSAGE_AREAS, gameEndLayers } from './end';
 import { GamePage } from './GamePage';
 
@@ -137,6 +137,22 @@ describe('a feature that registers after its game page opened', () => {
     await screen.getByRole('button', { name: /Next game/ }).click();
     expect(nextGames).toEqual(['g2']);
     expect(screen.container.querySelector('.dv-board')).toBe(board);
+    screen.unmount();
+    await game.close();
+  });
+
+  test('the archive of its series reaches the pages over the game, which read the page\'s own list', async () => {
+    const { screen, game, all } = await openBeforeTheFeature(false);
+    function ArchiveOffered() {
+      const Archive = useGameContributions().find((c) => c.MatchArchive)?.MatchArchive;
+      return <span>{Archive ? 'archive offered' : 'no archive'}</span>;
+    }
+    // The pages over the game come from a feature that joined the page too, inside a scope of its own.
+    const PagesScope = ({ children }: { readonly children: ReactNode }) => <>{children}</>;
+    await act(async () => all.add('pages', () => Promise.resolve({ name: 'pages', Scope: PagesScope, headerPart: () => <ArchiveOffered /> })));
+    await expect.element(screen.getByText('no archive')).toBeVisible();
+    await act(async () => all.add('feature', () => Promise.resolve({ name: 'feature', Scope: FeatureScope, MatchArchive: ({ children }) => <>{children(() => {})}</> })));
+    await expect.element(screen.getByText('archive offered')).toBeVisible();
     screen.unmount();
     await game.close();
   });

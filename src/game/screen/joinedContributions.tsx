@@ -107,7 +107,7 @@ const inlineParts = new WeakMap<GameScreenContribution, GameScreenContribution>(
 function inlinePartOf(c: GameScreenContribution): GameScreenContribution {
   let part = inlineParts.get(c);
   if (!part) {
-    part = { name: c.name, ...(c.layers ? { layers: c.layers } : {}), ...(c.chatUnread ? { chatUnread: c.chatUnread } : {}) };
+    part = { name: c.name, ...(c.layers ? { layers: c.layers } : {}), ...(c.chatUnread ? { chatUnread: c.chatUnread } : {}), ...(c.MatchArchive ? { MatchArchive: c.MatchArchive } : {}) };
     inlineParts.set(c, part);
   }
   return part;

@@ -48,16 +48,17 @@ function MatchScope({ gameId, children }: { readonly gameId: string; readonly ch
     if (gameId !== '') registry.maybeGet(TableNextGameCubit.key)?.clear(gameId);
   }, [registry, gameId]);
   // A table match's game offers its archive, which the tables' holders carry: a game opened before any tables page
-  // (rejoined at start, say) has them made once its match is known.
+  // (rejoined at start, say) has them made once its match is known. On a start that began signed out the tables
+  // feature itself registers only after the sign-in's first page, which may be this game: read, it draws this again.
+  const tables = useMaybeRead(TablesFeature.key);
   useEffect(() => {
-    const tables = registry.maybeGet(TablesFeature.key);
     if (!tables || tables.loaded) return;
     const ask = () => {
       if (match.state.match) void tables.services().catch(() => undefined);
     };
     ask();
     return match.subscribe(ask);
-  }, [registry, match]);
+  }, [tables, match]);
   return <MatchContext.Provider value={match}>{children}</MatchContext.Provider>;
 }
 
