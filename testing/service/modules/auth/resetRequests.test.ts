@@ -1,21 +1,17 @@
 // Password reset requests are braked per login and per client: a flood sends a few mails, voids no code its owner
 // holds, pushes nobody else's mail out, and answers alike for an account and for no account.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { ManualClock } from '../../../../src/core';
-import { startService, type LocalService } from '../../index';
+import type { ManualClock } from '../../../../src/core';
+import type { LocalService } from '../../index';
+import { startAuthService } from './testSupport';
 import { mailboxOf } from '../mailbox';
 import { callAs } from '../shared/testCalls';
-import { authOf } from '.';
 import { RESET_MAILS_PER_ACCOUNT, RESET_REQUEST_WINDOW_MS, RESET_REQUESTS_PER_CLIENT } from './sessions';
 
 let service: LocalService;
 let clock: ManualClock;
 beforeEach(async () => {
-  clock = new ManualClock(Date.UTC(2026, 0, 1));
-  service = await startService({ clock });
-  authOf(service).settings.now = () => clock.now();
-  authOf(service).createUser({ username: 'ann', password: 'secret-pass', email: 'ann@example.test' });
-  authOf(service).createUser({ username: 'bob', password: 'secret-pass', email: 'bob@example.test' });
+  ({ service, clock } = await startAuthService([{ username: 'ann', password: 'secret-pass', email: 'ann@example.test' }, { username: 'bob', password: 'secret-pass', email: 'bob@example.test' }]));
 });
 afterEach(async () => {
   await service.close();

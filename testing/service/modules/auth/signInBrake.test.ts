@@ -3,17 +3,15 @@
 // solved challenge, which the owner gives, never a lock-out.
 import { request } from 'node:http';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { ManualClock } from '../../../../src/core';
-import { startService, type LocalService } from '../../index';
+import type { ManualClock } from '../../../../src/core';
+import type { LocalService } from '../../index';
+import { startAuthService } from './testSupport';
 import { ATTEMPT_WINDOW_MS, authOf, LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_ANY_CLIENT } from '.';
 
 let service: LocalService;
 let clock: ManualClock;
 beforeEach(async () => {
-  clock = new ManualClock(Date.UTC(2026, 0, 1));
-  service = await startService({ clock });
-  authOf(service).settings.now = () => clock.now();
-  authOf(service).createUser({ username: 'ann', password: 'secret-pass' });
+  ({ service, clock } = await startAuthService([{ username: 'ann', password: 'secret-pass' }]));
 });
 afterEach(async () => {
   await service.close();

@@ -2,18 +2,16 @@
 // failures count against its address whatever the names, a password no account can have is refused unhashed, and the
 // hashes are worked out off the service's thread, so everyone else's requests are answered while the flood waits.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { ManualClock } from '../../../../src/core';
-import { startService, type LocalService } from '../../index';
+import type { ManualClock } from '../../../../src/core';
+import type { LocalService } from '../../index';
+import { startAuthService } from './testSupport';
 import { callFrom } from '../shared/testCalls';
-import { ATTEMPT_WINDOW_MS, authOf, LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_PER_CLIENT, PASSWORD_CHECK_MAX_BYTES } from '.';
+import { ATTEMPT_WINDOW_MS, LOGIN_ATTEMPTS, LOGIN_ATTEMPTS_PER_CLIENT, PASSWORD_CHECK_MAX_BYTES } from '.';
 
 let service: LocalService;
 let clock: ManualClock;
 beforeEach(async () => {
-  clock = new ManualClock(Date.UTC(2026, 0, 1));
-  service = await startService({ clock });
-  authOf(service).settings.now = () => clock.now();
-  authOf(service).createUser({ username: 'ann', password: 'secret-pass' });
+  ({ service, clock } = await startAuthService([{ username: 'ann', password: 'secret-pass' }]));
 });
 afterEach(async () => {
   await service.close();
