@@ -10,7 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, isJsonContentType, readBodyWithin, withSecurityHeaders, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 import { ServiceControl } from './control';
-import { ConnectionGate, defaultSocketBounds, FrameAllowance, SERVICE_FULL_CLOSE, ServiceSocket, type FrameRate, type SocketBounds, type SocketHandler } from './sockets';
+import { ConnectionGate, defaultSocketBounds, FrameAllowance, SERVICE_FULL_CLOSE, ServiceSocket, type FrameRate, type SocketBounds, type SocketHandler, type SocketRole } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 import { loopbackHosts } from './modules/shared/origin';
@@ -107,6 +107,7 @@ interface HttpRoute {
 interface WsRoute {
   readonly match: (path: string) => Record<string, string> | null;
   readonly handler: SocketHandler;
+  readonly role: SocketRole;
 }
 
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
@@ -128,7 +129,7 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const routes: ServiceRoutes = {
     http: (method, pattern, handler, routeOptions = {}) =>
       httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json', maxBodyBytes: routeOptions.maxBodyBytes }),
-    ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
+    ws: (pattern, handler, role = 'other') => wsRoutes.push({ match: compilePath(pattern), handler, role }),
   };
   let port = 0;
   const ctx: ServiceContext = {
@@ -299,17 +300,16 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       const params = route.match(url.pathname);
       if (!params) continue;
       wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
-        const address = clientAddress(raw.socket);
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { allowance, remoteAddress: clientAddress(raw.socket), role: route.role });
         // A browser cannot read a refused upgrade, so the refusal is a close it can: try again later.
-        if (!gate.admitSocket(address)) {
+        if (!gate.admitSocket(serviceSocket)) {
           ws.close(SERVICE_FULL_CLOSE, 'service full');
           return;
         }
-        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { allowance, remoteAddress: address });
         sockets.add(serviceSocket);
         ws.on('close', () => {
           sockets.delete(serviceSocket);
-          gate.releaseSocket(address);
+          gate.releaseSocket(serviceSocket);
         });
         route.handler(serviceSocket);
       });

@@ -15,7 +15,7 @@ afterEach(async () => {
   await service.close();
 });
 
-const roomy: SocketBounds = { streamsPerSession: 2, streamsPerAccount: 3, socketsPerClient: 6, socketsInAll: 10, connectionsPerClient: 40, connectionsInAll: 80, handshakeMs: 1000 };
+const roomy: SocketBounds = { streamsPerSession: 2, streamsPerAccount: 3, observersPerAccount: 3, seatsPerAccount: 3, socketsPerClient: 6, socketsInAll: 10, connectionsPerClient: 40, connectionsInAll: 80, handshakeMs: 1000 };
 
 async function start(bounds: Partial<SocketBounds> = {}, extra: StartOptions = {}): Promise<void> {
   service = await startService({ clock: new ManualClock(Date.UTC(2026, 0, 1)), socketBounds: { ...roomy, ...bounds }, ...extra });
@@ -112,10 +112,12 @@ test.each<[string, Partial<SocketBounds>, readonly string[], number]>([
   await start(bounds);
   const tokens = Array.from({ length: 30 }, (_, i) => account(`p${i}`).signIn());
   const outcomes = await Promise.all(addresses.map((from, a) => openMany(tokens.filter((_, i) => i % addresses.length === a), from)));
-  expect(outcomes.reduce((n, o) => n + o.kept.length, 0)).toBe(bound);
+  // A stream kept at first may have given its place to a lighter client's since: what stays open is the bound.
+  await expect.poll(() => outcomes.reduce((n, o) => n + o.kept.filter((s) => s.code === undefined).length, 0)).toBe(bound);
   expect(new Set(outcomes.flatMap((o) => [...o.codes]))).toEqual(new Set([SERVICE_FULL_CLOSE]));
-  // A full service has no socket left for anyone; its answers still come.
-  await bystanderServed(bound < roomy.socketsInAll);
+  // Even a full service keeps a share for a client holding nothing.
+  await bystanderServed();
+  expect(service.gate.open.sockets).toBeLessThanOrEqual(roomy.socketsInAll);
 });
 
 test('an account’s frames share one allowance however many sockets it opens: the flood costs the service its burst once', async () => {
