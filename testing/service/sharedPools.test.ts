@@ -3,14 +3,13 @@
 // honest client from another address beside it: the flood takes only its share, and the honest client's socket,
 // sign-in, reads and match are kept, its sign-in waiting behind the hashes running only.
 import { afterEach, expect, test } from 'vitest';
-import WebSocket from 'ws';
 import { ManualClock } from '../../src/core';
 import { startService, type LocalService, type StartOptions } from '.';
 import { authOf, HASHES_AT_ONCE } from './modules/auth';
 import { gamesOf } from './modules/games/GameServer';
 import { novusMatchesOf } from './modules/novus/novus';
 import { FairQueue } from './modules/shared/fairQueue';
-import { callFrom } from './modules/shared/testCalls';
+import { callFrom, openFrom } from './modules/shared/testCalls';
 import { SERVICE_FULL_CLOSE, type SocketBounds } from './sockets';
 
 let service: LocalService;
@@ -31,33 +30,7 @@ function account(login: string): { readonly id: string; readonly token: string }
 /** The flood's addresses, each a client of its own as the service counts them. */
 const floodAddresses = (count: number) => Array.from({ length: count }, (_, i) => `127.0.1.${i + 1}`);
 
-interface Opened {
-  readonly frames: { readonly type: string; readonly data?: Record<string, unknown> }[];
-  /** The close code, once closed. */
-  code: number | undefined;
-  /** Settles once the socket was kept (its first frame came) or closed. */
-  readonly settled: Promise<'kept' | number>;
-}
-
-function open(path: string, token: string, from: string): Opened {
-  const ws = new WebSocket(`${service.wsUrl}${path}`, { headers: { authorization: `Bearer ${token}` }, localAddress: from });
-  const opened: Opened = {
-    frames: [],
-    code: undefined,
-    settled: new Promise((resolve) => {
-      ws.on('message', (raw) => {
-        opened.frames.push(JSON.parse(String(raw)) as Opened['frames'][number]);
-        resolve('kept');
-      });
-      ws.on('close', (code) => {
-        opened.code = code;
-        resolve(code);
-      });
-      ws.on('error', () => {});
-    }),
-  };
-  return opened;
-}
+const open = (path: string, token: string, from: string) => openFrom(service, path, token, from);
 
 test('observers of one live game from many accounts on many addresses fill the sockets: the player’s stream and seat still open, and the flood holds its share', async () => {
   const bounds: Partial<SocketBounds> = { socketsInAll: 12, socketsPerClient: 8, observersPerAccount: 2, seatsPerAccount: 2 };

@@ -4,10 +4,10 @@
 // from another address is served all along.
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import WebSocket from 'ws';
 import { ManualClock } from '../../src/core';
 import { startService, type LocalService, type StartOptions } from '.';
 import { authOf } from './modules/auth';
+import { openFrom, type OpenedSocket } from './modules/shared/testCalls';
 import { SERVICE_FULL_CLOSE, type SocketBounds } from './sockets';
 
 let service: LocalService;
@@ -26,36 +26,9 @@ function account(login: string): { readonly signIn: () => string } {
   return { signIn: () => authOf(service).signIn(login).accessToken };
 }
 
-interface Stream {
-  readonly ws: WebSocket;
-  readonly frames: Record<string, unknown>[];
-  /** The close code, once closed. */
-  code: number | undefined;
-  /** Settles once the stream was either kept (its first heartbeat came) or closed. */
-  readonly settled: Promise<'kept' | number>;
-}
+type Stream = OpenedSocket;
 
-function stream(token: string, from = '127.0.0.1'): Stream {
-  const ws = new WebSocket(`${service.wsUrl}/v1/users/me/ws`, { headers: { authorization: `Bearer ${token}` }, localAddress: from });
-  const frames: Record<string, unknown>[] = [];
-  const s: Stream = {
-    ws,
-    frames,
-    code: undefined,
-    settled: new Promise((resolve) => {
-      ws.on('message', (raw) => {
-        frames.push(JSON.parse(String(raw)) as Record<string, unknown>);
-        resolve('kept');
-      });
-      ws.on('close', (code) => {
-        s.code = code;
-        resolve(code);
-      });
-      ws.on('error', () => {});
-    }),
-  };
-  return s;
-}
+const stream = (token: string, from = '127.0.0.1'): Stream => openFrom(service, '/v1/users/me/ws', token, from);
 
 /** Opens `count` streams and waits until each is kept or closed; answers how many stayed and the codes of the rest. */
 async function openMany(tokens: readonly string[], from = '127.0.0.1'): Promise<{ kept: Stream[]; codes: Set<number> }> {
