@@ -7,6 +7,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { ManualClock } from '../../src/core';
 import { startService, type LocalService, type StartOptions } from '.';
 import { authOf } from './modules/auth';
+import { gamesOf } from './modules/games/GameServer';
 import { openFrom, type OpenedSocket } from './modules/shared/testCalls';
 import { SERVICE_FULL_CLOSE, type SocketBounds } from './sockets';
 
@@ -91,6 +92,52 @@ test.each<[string, Partial<SocketBounds>, readonly string[], number]>([
   // Even a full service keeps a share for a client holding nothing.
   await bystanderServed();
   expect(service.gate.open.sockets).toBeLessThanOrEqual(roomy.socketsInAll);
+});
+
+describe('game sockets of one account, from many addresses', () => {
+  /** A live game of ann and bob, and each one's token. */
+  async function liveGame() {
+    await start({ socketsPerClient: 100, socketsInAll: 100 });
+    const tokens = { ann: account('ann').signIn(), bob: account('bob').signIn() };
+    const game = gamesOf(service).create({ pl1: authOf(service).user('ann')!, pl2: authOf(service).user('bob')!, rules: {} });
+    return { game, tokens };
+  }
+
+  test('games watched: a few are kept whatever the addresses, the rest closed as a full service', async () => {
+    const { game, tokens } = await liveGame();
+    const watchers = Array.from({ length: 12 }, (_, i) => openFrom(service, `/v1/games/${game.id}/observe/ws`, tokens.bob, `127.0.2.${i + 1}`));
+    const outcomes = await Promise.all(watchers.map((w) => w.settled));
+    expect(outcomes.filter((o) => o === 'kept')).toHaveLength(roomy.observersPerAccount);
+    expect(new Set(outcomes.filter((o) => o !== 'kept'))).toEqual(new Set([SERVICE_FULL_CLOSE]));
+  });
+
+  test('seats at its own game: the newest takes the place of the oldest, so the player’s latest page always plays', async () => {
+    const { game, tokens } = await liveGame();
+    const seats: OpenedSocket[] = [];
+    for (let i = 0; i <= roomy.seatsPerAccount; i++) {
+      seats.push(openFrom(service, `/v1/games/${game.id}/ws`, tokens.ann, `127.0.2.${i + 1}`));
+      expect(await seats[i]!.settled).toBe('kept');
+    }
+    await expect.poll(() => seats[0]!.code).toBe(SERVICE_FULL_CLOSE);
+    expect(seats.slice(1).map((s) => s.code)).toEqual(Array<undefined>(roomy.seatsPerAccount).fill(undefined));
+  });
+});
+
+test('a client at its bound with games watched still opens its player’s seat, in the place of one of its own', async () => {
+  await start();
+  const watcher = account('watcher').signIn();
+  const ann = account('ann').signIn();
+  account('bob');
+  const game = gamesOf(service).create({ pl1: authOf(service).user('ann')!, pl2: authOf(service).user('bob')!, rules: {} });
+  // Two accounts of one address watch up to the address's bound.
+  const others = Array.from({ length: roomy.socketsPerClient - roomy.observersPerAccount }, () => openFrom(service, `/v1/games/${game.id}/observe/ws`, ann, '127.0.0.3'));
+  const watching = Array.from({ length: roomy.observersPerAccount }, () => openFrom(service, `/v1/games/${game.id}/observe/ws`, watcher, '127.0.0.3'));
+  expect(new Set(await Promise.all([...others, ...watching].map((w) => w.settled)))).toEqual(new Set(['kept']));
+  expect(await openFrom(service, '/v1/users/me/ws', ann, '127.0.0.3').settled).toBe(SERVICE_FULL_CLOSE);
+  const seat = openFrom(service, `/v1/games/${game.id}/ws`, ann, '127.0.0.3');
+  expect(await seat.settled).toBe('kept');
+  await expect.poll(() => [...others, ...watching].filter((w) => w.code === SERVICE_FULL_CLOSE).length).toBe(1);
+  expect(seat.code).toBeUndefined();
 });
 
 test('an account’s frames share one allowance however many sockets it opens: the flood costs the service its burst once', async () => {
