@@ -35,7 +35,7 @@ export class FairShares {
   readonly #held = new Map<string, number>();
   #total = 0;
 
-  constructor(public bounds: ShareBounds) {}
+  constructor(readonly bounds: ShareBounds) {}
 
   /** Who gives up a place for the client's next one (see `whoYields`). */
   yielder(client: string): string | undefined {
