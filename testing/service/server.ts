@@ -10,11 +10,12 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { compilePath, fail, isJsonContentType, readBodyWithin, withSecurityHeaders, writeAnswer, type HttpHandler, type HttpRouteOptions, type ServiceRequest } from './http';
 import type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
 import { ServiceControl } from './control';
-import { ConnectionGate, defaultSocketBounds, FrameAllowance, SERVICE_FULL_CLOSE, ServiceSocket, type FrameRate, type SocketBounds, type SocketHandler } from './sockets';
+import { ConnectionGate, defaultSocketBounds, FrameAllowance, SERVICE_FULL_CLOSE, ServiceSocket, type FrameRate, type SocketBounds, type SocketHandler, type SocketRole } from './sockets';
 import { serviceModules } from './modules';
 import { createStaticSite, isLoopbackHost } from './static';
 import { loopbackHosts } from './modules/shared/origin';
-import { RateBuckets, type Rate } from './rateBucket';
+import type { Rate } from './rateBucket';
+import { ReadShares } from './readShares';
 import { systemClock, type Clock } from '../../src/core';
 
 export type { ServiceContext, ServiceModule, ServiceRoutes, ServiceState } from './types';
@@ -65,6 +66,10 @@ export interface StartOptions {
   readonly socketBounds?: Partial<SocketBounds>;
   /** How fast one client address may read the service's answers (`DEFAULT_READ_RATE`); past it a read answers 429. */
   readonly readRate?: Rate;
+  /** Reads served a second from all clients together (`DEFAULT_READS_IN_ALL`); past it the heaviest readers are answered 429. */
+  readonly readsInAll?: number;
+  /** Time for the read rates; wall time unless a test passes a `ManualClock`. */
+  readonly readClock?: Clock;
   /** Time for cutting connections that never finish their request; wall time unless a test passes a `ManualClock`. */
   readonly handshakeClock?: Clock;
   /** Page origins besides the service's own that may open sockets. */
@@ -79,6 +84,11 @@ export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
  * the flows run many accounts from one address, so the burst is wide; a client reading without end waits.
  */
 export const DEFAULT_READ_RATE: Rate = { burst: 600, perSecond: 200 };
+/**
+ * Reads served a second from every client together: what the service answers while keeping a few milliseconds' turn
+ * for everyone (a leaderboard page costs about a millisecond of its thread), several busy clients at their own rate.
+ */
+export const DEFAULT_READS_IN_ALL = 600;
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
 
 export interface LocalService {
@@ -107,6 +117,7 @@ interface HttpRoute {
 interface WsRoute {
   readonly match: (path: string) => Record<string, string> | null;
   readonly handler: SocketHandler;
+  readonly role: SocketRole;
 }
 
 export async function startService(options: StartOptions = {}): Promise<LocalService> {
@@ -123,12 +134,12 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
   const sockets = new Set<ServiceSocket>();
   const gate = new ConnectionGate({ ...defaultSocketBounds(), ...options.socketBounds });
   const allowance = new FrameAllowance(options.frameRate);
-  const reads = new RateBuckets(options.readRate ?? DEFAULT_READ_RATE, () => performance.now());
+  const reads = new ReadShares(options.readRate ?? DEFAULT_READ_RATE, options.readsInAll ?? DEFAULT_READS_IN_ALL, options.readClock ?? { now: () => performance.now() });
   const handshakeClock = options.handshakeClock ?? systemClock;
   const routes: ServiceRoutes = {
     http: (method, pattern, handler, routeOptions = {}) =>
       httpRoutes.push({ method: method.toUpperCase(), match: compilePath(pattern), handler, body: routeOptions.body ?? 'json', maxBodyBytes: routeOptions.maxBodyBytes }),
-    ws: (pattern, handler) => wsRoutes.push({ match: compilePath(pattern), handler }),
+    ws: (pattern, handler, role = 'other') => wsRoutes.push({ match: compilePath(pattern), handler, role }),
   };
   let port = 0;
   const ctx: ServiceContext = {
@@ -181,11 +192,11 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       return;
     }
 
-    // Every road that reads takes from its client's read rate, the app's pages and files aside.
+    // Every road that reads takes from its client's read rate and the service's whole, the app's pages and files aside.
     if ((method === 'GET' || method === 'HEAD') && url.pathname.startsWith('/v1/')) {
-      const client = clientAddress(raw.socket);
-      if (!reads.take(client)) {
-        writeAnswer(res, { ...fail(429, 'rate_limited', 'Too many reads at once; wait a moment'), headers: { 'retry-after': String(Math.max(1, Math.ceil(reads.waitMs(client) / 1000))) } });
+      const waitMs = reads.take(clientAddress(raw.socket));
+      if (waitMs > 0) {
+        writeAnswer(res, { ...fail(429, 'rate_limited', 'Too many reads at once; wait a moment'), headers: { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) } });
         return;
       }
     }
@@ -299,17 +310,16 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
       const params = route.match(url.pathname);
       if (!params) continue;
       wss.handleUpgrade(raw, socket, head, (ws: WebSocket) => {
-        const address = clientAddress(raw.socket);
+        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { allowance, remoteAddress: clientAddress(raw.socket), role: route.role });
         // A browser cannot read a refused upgrade, so the refusal is a close it can: try again later.
-        if (!gate.admitSocket(address)) {
+        if (!gate.admitSocket(serviceSocket)) {
           ws.close(SERVICE_FULL_CLOSE, 'service full');
           return;
         }
-        const serviceSocket = new ServiceSocket(ws, url.pathname, url.searchParams, raw.headers, params, { allowance, remoteAddress: address });
         sockets.add(serviceSocket);
         ws.on('close', () => {
           sockets.delete(serviceSocket);
-          gate.releaseSocket(address);
+          gate.releaseSocket(serviceSocket);
         });
         route.handler(serviceSocket);
       });

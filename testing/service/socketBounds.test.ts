@@ -4,10 +4,11 @@
 // from another address is served all along.
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import WebSocket from 'ws';
 import { ManualClock } from '../../src/core';
 import { startService, type LocalService, type StartOptions } from '.';
 import { authOf } from './modules/auth';
+import { gamesOf } from './modules/games/GameServer';
+import { openFrom, type OpenedSocket } from './modules/shared/testCalls';
 import { SERVICE_FULL_CLOSE, type SocketBounds } from './sockets';
 
 let service: LocalService;
@@ -15,7 +16,7 @@ afterEach(async () => {
   await service.close();
 });
 
-const roomy: SocketBounds = { streamsPerSession: 2, streamsPerAccount: 3, socketsPerClient: 6, socketsInAll: 10, connectionsPerClient: 40, connectionsInAll: 80, handshakeMs: 1000 };
+const roomy: SocketBounds = { streamsPerSession: 2, streamsPerAccount: 3, observersPerAccount: 3, seatsPerAccount: 3, socketsPerClient: 6, socketsInAll: 10, connectionsPerClient: 40, connectionsInAll: 80, handshakeMs: 1000 };
 
 async function start(bounds: Partial<SocketBounds> = {}, extra: StartOptions = {}): Promise<void> {
   service = await startService({ clock: new ManualClock(Date.UTC(2026, 0, 1)), socketBounds: { ...roomy, ...bounds }, ...extra });
@@ -26,36 +27,9 @@ function account(login: string): { readonly signIn: () => string } {
   return { signIn: () => authOf(service).signIn(login).accessToken };
 }
 
-interface Stream {
-  readonly ws: WebSocket;
-  readonly frames: Record<string, unknown>[];
-  /** The close code, once closed. */
-  code: number | undefined;
-  /** Settles once the stream was either kept (its first heartbeat came) or closed. */
-  readonly settled: Promise<'kept' | number>;
-}
+type Stream = OpenedSocket;
 
-function stream(token: string, from = '127.0.0.1'): Stream {
-  const ws = new WebSocket(`${service.wsUrl}/v1/users/me/ws`, { headers: { authorization: `Bearer ${token}` }, localAddress: from });
-  const frames: Record<string, unknown>[] = [];
-  const s: Stream = {
-    ws,
-    frames,
-    code: undefined,
-    settled: new Promise((resolve) => {
-      ws.on('message', (raw) => {
-        frames.push(JSON.parse(String(raw)) as Record<string, unknown>);
-        resolve('kept');
-      });
-      ws.on('close', (code) => {
-        s.code = code;
-        resolve(code);
-      });
-      ws.on('error', () => {});
-    }),
-  };
-  return s;
-}
+const stream = (token: string, from = '127.0.0.1'): Stream => openFrom(service, '/v1/users/me/ws', token, from);
 
 /** Opens `count` streams and waits until each is kept or closed; answers how many stayed and the codes of the rest. */
 async function openMany(tokens: readonly string[], from = '127.0.0.1'): Promise<{ kept: Stream[]; codes: Set<number> }> {
@@ -112,10 +86,58 @@ test.each<[string, Partial<SocketBounds>, readonly string[], number]>([
   await start(bounds);
   const tokens = Array.from({ length: 30 }, (_, i) => account(`p${i}`).signIn());
   const outcomes = await Promise.all(addresses.map((from, a) => openMany(tokens.filter((_, i) => i % addresses.length === a), from)));
-  expect(outcomes.reduce((n, o) => n + o.kept.length, 0)).toBe(bound);
+  // A stream kept at first may have given its place to a lighter client's since: what stays open is the bound.
+  await expect.poll(() => outcomes.reduce((n, o) => n + o.kept.filter((s) => s.code === undefined).length, 0)).toBe(bound);
   expect(new Set(outcomes.flatMap((o) => [...o.codes]))).toEqual(new Set([SERVICE_FULL_CLOSE]));
-  // A full service has no socket left for anyone; its answers still come.
-  await bystanderServed(bound < roomy.socketsInAll);
+  // Even a full service keeps a share for a client holding nothing.
+  await bystanderServed();
+  expect(service.gate.open.sockets).toBeLessThanOrEqual(roomy.socketsInAll);
+});
+
+describe('game sockets of one account, from many addresses', () => {
+  /** A live game of ann and bob, and each one's token. */
+  async function liveGame() {
+    await start({ socketsPerClient: 100, socketsInAll: 100 });
+    const tokens = { ann: account('ann').signIn(), bob: account('bob').signIn() };
+    const game = gamesOf(service).create({ pl1: authOf(service).user('ann')!, pl2: authOf(service).user('bob')!, rules: {} });
+    return { game, tokens };
+  }
+
+  test('games watched: a few are kept whatever the addresses, the rest closed as a full service', async () => {
+    const { game, tokens } = await liveGame();
+    const watchers = Array.from({ length: 12 }, (_, i) => openFrom(service, `/v1/games/${game.id}/observe/ws`, tokens.bob, `127.0.2.${i + 1}`));
+    const outcomes = await Promise.all(watchers.map((w) => w.settled));
+    expect(outcomes.filter((o) => o === 'kept')).toHaveLength(roomy.observersPerAccount);
+    expect(new Set(outcomes.filter((o) => o !== 'kept'))).toEqual(new Set([SERVICE_FULL_CLOSE]));
+  });
+
+  test('seats at its own game: the newest takes the place of the oldest, so the player’s latest page always plays', async () => {
+    const { game, tokens } = await liveGame();
+    const seats: OpenedSocket[] = [];
+    for (let i = 0; i <= roomy.seatsPerAccount; i++) {
+      seats.push(openFrom(service, `/v1/games/${game.id}/ws`, tokens.ann, `127.0.2.${i + 1}`));
+      expect(await seats[i]!.settled).toBe('kept');
+    }
+    await expect.poll(() => seats[0]!.code).toBe(SERVICE_FULL_CLOSE);
+    expect(seats.slice(1).map((s) => s.code)).toEqual(Array<undefined>(roomy.seatsPerAccount).fill(undefined));
+  });
+});
+
+test('a client at its bound with games watched still opens its player’s seat, in the place of one of its own', async () => {
+  await start();
+  const watcher = account('watcher').signIn();
+  const ann = account('ann').signIn();
+  account('bob');
+  const game = gamesOf(service).create({ pl1: authOf(service).user('ann')!, pl2: authOf(service).user('bob')!, rules: {} });
+  // Two accounts of one address watch up to the address's bound.
+  const others = Array.from({ length: roomy.socketsPerClient - roomy.observersPerAccount }, () => openFrom(service, `/v1/games/${game.id}/observe/ws`, ann, '127.0.0.3'));
+  const watching = Array.from({ length: roomy.observersPerAccount }, () => openFrom(service, `/v1/games/${game.id}/observe/ws`, watcher, '127.0.0.3'));
+  expect(new Set(await Promise.all([...others, ...watching].map((w) => w.settled)))).toEqual(new Set(['kept']));
+  expect(await openFrom(service, '/v1/users/me/ws', ann, '127.0.0.3').settled).toBe(SERVICE_FULL_CLOSE);
+  const seat = openFrom(service, `/v1/games/${game.id}/ws`, ann, '127.0.0.3');
+  expect(await seat.settled).toBe('kept');
+  await expect.poll(() => [...others, ...watching].filter((w) => w.code === SERVICE_FULL_CLOSE).length).toBe(1);
+  expect(seat.code).toBeUndefined();
 });
 
 test('an account’s frames share one allowance however many sockets it opens: the flood costs the service its burst once', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { WebSocket } from 'ws';
 import { RateBuckets, type Rate } from './rateBucket';
+import { FairShares } from './modules/shared/fairShares';
 
 /** A frame of the service's envelope. */
 export interface Frame {
@@ -48,6 +49,10 @@ export interface SocketBounds {
   readonly streamsPerSession: number;
   /** User streams one account holds open, over all its sessions. */
   readonly streamsPerAccount: number;
+  /** Sockets watching games (observers) one account holds open, over all its sessions; past it a new one is refused. */
+  readonly observersPerAccount: number;
+  /** Seats at its own games one account holds open; past it the account's oldest seat socket makes room. */
+  readonly seatsPerAccount: number;
   /** Sockets of any kind open from one client address. */
   readonly socketsPerClient: number;
   /** Sockets of any kind open in all. */
@@ -85,6 +90,8 @@ export function defaultSocketBounds(descriptors = descriptorLimit()): SocketBoun
   return {
     streamsPerSession: 6,
     streamsPerAccount: 12,
+    observersPerAccount: 12,
+    seatsPerAccount: 12,
     socketsPerClient: Math.min(256, socketsInAll),
     socketsInAll,
     connectionsPerClient: Math.min(512, connectionsInAll),
@@ -93,67 +100,83 @@ export function defaultSocketBounds(descriptors = descriptorLimit()): SocketBoun
   };
 }
 
-/** Counts held per key against a bound per key and one for all keys; a count that reaches zero is forgotten. */
-class HeldCounts {
-  private readonly byKey = new Map<string, number>();
-  private total = 0;
+/**
+ * What a socket is to its client, which says what goes first when a full service makes room: a socket watching a
+ * game, then one of another kind, then a user stream, and a seat at the client's own game last (a seat is never
+ * closed for anything but another seat). A path's sockets start with the role its route gives them; signing in
+ * tells the rest (a novus match's socket is a seat to its players and an observer to everyone else).
+ */
+export type SocketRole = 'observer' | 'other' | 'stream' | 'seat';
 
-  constructor(
-    private readonly perKey: number,
-    private readonly inAll: number,
-  ) {}
-
-  /** Takes one for the key; false, taking nothing, when the key or the whole is at its bound. */
-  take(key: string): boolean {
-    const held = this.byKey.get(key) ?? 0;
-    if (held >= this.perKey || this.total >= this.inAll) return false;
-    this.byKey.set(key, held + 1);
-    this.total++;
-    return true;
-  }
-
-  release(key: string): void {
-    const held = this.byKey.get(key) ?? 0;
-    if (held <= 0) return;
-    if (held === 1) this.byKey.delete(key);
-    else this.byKey.set(key, held - 1);
-    this.total--;
-  }
-
-  get size(): number {
-    return this.total;
-  }
-}
+const EVICTION_ORDER: readonly SocketRole[] = ['observer', 'other', 'stream', 'seat'];
 
 /**
  * The one gate every connection to the service passes: the connections and sockets one client address holds, and
- * all of them together, each within its bound.
+ * all of them together, each within its bound under the pools' one rule (`FairShares`). A connection past its
+ * bound is refused. A socket that finds the service full takes its place from the client holding the most, when it
+ * holds less than its fair part; a seat at one's own game always finds room, from that client's other sockets or,
+ * when the client is at its own bound, from its own.
  */
 export class ConnectionGate {
-  private readonly connections: HeldCounts;
-  private readonly sockets: HeldCounts;
+  private readonly connections: FairShares;
+  private readonly sockets: FairShares;
+  /** Each client's open sockets, oldest first. */
+  readonly #byClient = new Map<string, Set<ServiceSocket>>();
 
   constructor(readonly bounds: SocketBounds) {
-    this.connections = new HeldCounts(bounds.connectionsPerClient, bounds.connectionsInAll);
-    this.sockets = new HeldCounts(bounds.socketsPerClient, bounds.socketsInAll);
+    this.connections = new FairShares({ perClient: bounds.connectionsPerClient, inAll: bounds.connectionsInAll });
+    this.sockets = new FairShares({ perClient: bounds.socketsPerClient, inAll: bounds.socketsInAll });
   }
 
   /** A new connection from the address; when true, `releaseConnection` must follow its close. */
   admitConnection(address: string): boolean {
-    return this.connections.take(address);
+    if (this.connections.yielder(address) !== undefined) return false;
+    this.connections.take(address);
+    return true;
   }
 
   releaseConnection(address: string): void {
     this.connections.release(address);
   }
 
-  /** A new socket from the address; when true, `releaseSocket` must follow its close. */
-  admitSocket(address: string): boolean {
-    return this.sockets.take(address);
+  /**
+   * A new socket from its client; when true, `releaseSocket` must follow its close. Room made for it closes the
+   * socket that gave it up with `SERVICE_FULL_CLOSE`.
+   */
+  admitSocket(socket: ServiceSocket): boolean {
+    const address = socket.remoteAddress;
+    const yielder = this.sockets.yielder(address);
+    if (yielder !== undefined) {
+      // Room comes only from a client's own sockets or the heaviest client's, and a seat only for another seat.
+      const victim = yielder === address && socket.role !== 'seat' ? undefined : this.leastKept(yielder, socket.role === 'seat');
+      if (!victim) return false;
+      this.releaseSocket(victim);
+      victim.close(SERVICE_FULL_CLOSE, 'service full');
+    }
+    this.sockets.take(address);
+    const own = this.#byClient.get(address) ?? new Set<ServiceSocket>();
+    own.add(socket);
+    this.#byClient.set(address, own);
+    return true;
   }
 
-  releaseSocket(address: string): void {
-    this.sockets.release(address);
+  /** Lets go of a socket admitted; a socket already let go (made room for another) is passed over. */
+  releaseSocket(socket: ServiceSocket): void {
+    const own = this.#byClient.get(socket.remoteAddress);
+    if (!own?.delete(socket)) return;
+    if (own.size === 0) this.#byClient.delete(socket.remoteAddress);
+    this.sockets.release(socket.remoteAddress);
+  }
+
+  /** The client's socket that goes first, the oldest of its least kept role; a seat only when `seats` says so. */
+  private leastKept(client: string, seats: boolean): ServiceSocket | undefined {
+    const own = [...(this.#byClient.get(client) ?? [])];
+    for (const role of EVICTION_ORDER) {
+      if (role === 'seat' && !seats) return undefined;
+      const first = own.find((s) => s.role === role);
+      if (first) return first;
+    }
+    return undefined;
   }
 
   /** Connections and sockets open now. */
@@ -170,6 +193,8 @@ export interface ServiceSocketOptions {
   readonly now?: () => number;
   /** The client's address, as the upgrade came from it. */
   readonly remoteAddress?: string;
+  /** What the socket is to its client until signing in tells more (`SocketRole`). */
+  readonly role?: SocketRole;
 }
 
 /** Whether a value nests deeper than `limit` (walked without recursion, so no frame can exhaust the stack). */
@@ -213,6 +238,8 @@ export class ServiceSocket {
   private standing: { readonly holds: () => boolean; readonly code: number; readonly reason: string } | undefined;
   /** The client's address (IPv4 written plainly); empty when unknown. */
   readonly remoteAddress: string;
+  /** What the socket is to its client: what a full service closes first (`SocketRole`). */
+  role: SocketRole;
 
   constructor(
     readonly ws: WebSocket,
@@ -223,6 +250,7 @@ export class ServiceSocket {
     options: ServiceSocketOptions = {},
   ) {
     this.remoteAddress = (options.remoteAddress ?? '').replace(/^::ffff:/, '');
+    this.role = options.role ?? 'other';
     this.allowance = options.allowance ?? new FrameAllowance(options.frameRate ?? DEFAULT_FRAME_RATE, options.now ?? (() => performance.now()));
     // A frame over the size limit (or any protocol fault) ends in a close the client sees; nothing more to do here.
     ws.on('error', () => {});

@@ -5,12 +5,13 @@
  */
 import type { ServiceControl } from './control';
 import type { HttpHandler, HttpRouteOptions } from './http';
-import type { ServiceSocket, SocketBounds, SocketHandler } from './sockets';
+import type { ServiceSocket, SocketBounds, SocketHandler, SocketRole } from './sockets';
 import type { Clock } from '../../src/core';
 
 export interface ServiceRoutes {
   http(method: string, pattern: string, handler: HttpHandler, options?: HttpRouteOptions): void;
-  ws(pattern: string, handler: SocketHandler): void;
+  /** A socket path; `role` is what its sockets are to their clients until signing in tells more (`SocketRole`). */
+  ws(pattern: string, handler: SocketHandler, role?: SocketRole): void;
 }
 
 /** Shared in-memory state of one service instance; modules keep their own parts under their names. */

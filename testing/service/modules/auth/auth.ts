@@ -12,6 +12,7 @@ import type { ServiceContext } from '../../types';
 import { retryAfterSeconds } from '../shared/attempts';
 import { GuessBrake } from './guessBrake';
 import { ClientShares } from '../shared/clientShares';
+import { FairQueue } from '../shared/fairQueue';
 
 export interface AuthUser {
   readonly id: string;
@@ -106,6 +107,8 @@ export interface AuthState {
   readonly captchaTokens: ClientShares<number>;
   /** Wrong passwords per account (or per unknown login), with and without its client address. */
   readonly loginBrake: GuessBrake;
+  /** Sign-ins waiting for their password's hash, a line for each client address (tests make its bounds small). */
+  hashQueue: FairQueue;
   /** Wrong reset codes the same way; a new code does not start the count again. */
   readonly resetBrake: GuessBrake;
   /** Told of every session as it ends (a sign-out, one from another device, a new password, a removed way in). */
@@ -153,6 +156,7 @@ function newState(secret: Uint8Array): AuthState {
     events: [],
     resetCodes: new Map(),
     captchaTokens: new ClientShares<number>(CAPTCHA_TOKENS_PER_CLIENT, CAPTCHA_TOKENS_KEPT, (expiresAt, now) => expiresAt <= now),
+    hashQueue: new FairQueue(HASHES_AT_ONCE, { perClient: HASHES_WAITING_PER_CLIENT, inAll: HASHES_WAITING }),
     sessionEnded: new Listeners<AuthSession>(),
     signedUp: new Listeners<AuthUser>(),
   } satisfies Omit<AuthState, 'loginBrake' | 'resetBrake'>;
@@ -194,20 +198,17 @@ export function passwordTooLong(password: string): boolean {
 }
 
 /** Hashes running at once off the service's thread; the rest wait their turn, so a flood of sign-ins holds only sign-ins. */
-const HASHES_AT_ONCE = 2;
-let hashesRunning = 0;
-const hashesWaiting: (() => void)[] = [];
+export const HASHES_AT_ONCE = 2;
+/**
+ * Sign-ins waiting for their hash, per client address and in all: a client's line holds what its brake lets through
+ * at once (a right password is not counted against it), and a flood from many addresses fills its own lines.
+ */
+export const HASHES_WAITING_PER_CLIENT = 64;
+export const HASHES_WAITING = 1024;
 
 /** The same hash as `hashPassword`, worked out on the thread pool. */
-async function hashPasswordOffLoop(password: string, salt: Buffer): Promise<Buffer> {
-  if (hashesRunning >= HASHES_AT_ONCE) await new Promise<void>((turn) => hashesWaiting.push(turn));
-  hashesRunning++;
-  try {
-    return await new Promise<Buffer>((resolve, reject) => scrypt(password, salt, 32, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key))));
-  } finally {
-    hashesRunning--;
-    hashesWaiting.shift()?.();
-  }
+function hashPasswordOffLoop(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => scrypt(password, salt, 32, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key))));
 }
 
 export function setPassword(user: AuthUser, password: string): void {
@@ -225,15 +226,18 @@ const dummySalt = Buffer.alloc(16, 0x5a);
 let dummyHash: Buffer | undefined;
 
 /**
- * Whether `password` is the account's, hashed off the service's thread; for no account it hashes anyway and
- * answers false, so an unknown login takes as long as a wrong password.
+ * Whether `password` is the account's, hashed off the service's thread in the client's turn (`hashQueue`): for no
+ * account it hashes anyway and answers false, so an unknown login takes as long as a wrong password; 'busy' when the
+ * client's line, or the whole queue, had no room for it, and nothing was hashed.
  */
-export async function passwordChecks(user: AuthUser | undefined, password: string): Promise<boolean> {
+export async function passwordChecks(state: AuthState, client: string, user: AuthUser | undefined, password: string): Promise<boolean | 'busy'> {
   if (passwordTooLong(password)) return false;
   const salt = user && user.passwordHash.length > 0 ? user.passwordSalt : dummySalt;
   dummyHash ??= hashPassword('not a password', dummySalt);
   const wanted = salt === dummySalt ? dummyHash : user!.passwordHash;
-  return timingSafeEqual(await hashPasswordOffLoop(password, salt), wanted) && salt !== dummySalt;
+  const hashed = await state.hashQueue.run(client, () => hashPasswordOffLoop(password, salt));
+  if ('refused' in hashed) return 'busy';
+  return timingSafeEqual(hashed.ran, wanted) && salt !== dummySalt;
 }
 
 /** The limiter key of a login: the account when there is one, else the login as typed. */

@@ -39,6 +39,13 @@ export class GuessBrake {
     this.perClient.clear(clientKey(account, client));
   }
 
+  /** A guess counted as failed before it was checked that never was (no room to check it): its counts are taken back. */
+  unchecked(account: string, client: string): void {
+    this.perClient.takeBack(clientKey(account, client));
+    this.anyClient.takeBack(account);
+    this.anyAccount.takeBack(client);
+  }
+
   /**
    * A guess counted as failed before it was checked (so guesses sent at once are braked as they arrive, not after
    * their slow checks) turned out right: its counts are taken back, and the client's count of the account cleared.

@@ -48,7 +48,13 @@ export async function signInWithPassword(state: AuthState, req: ServiceRequest, 
   if (refused) return refused;
   // Counted as failed while the hash is worked out, so sign-ins sent all at once meet the brake as they come.
   state.loginBrake.failed(key, ipOf(req));
-  if (!(await passwordChecks(user, password)) || !user) {
+  const checked = await passwordChecks(state, ipOf(req), user, password);
+  if (checked === 'busy') {
+    // Never checked: it counts for nothing, and the client tries again in a moment.
+    state.loginBrake.unchecked(key, ipOf(req));
+    return { refused: 'wait', waitMs: 1000 };
+  }
+  if (!checked || !user) {
     if (user) recordEvent(state, user, 'login_failed', req, { method: 'password', failureReason: 'wrong_password' });
     return { refused: 'credentials' };
   }

@@ -7,6 +7,6 @@ import { gameSocketsOf, openGameSocket } from './gameSocket';
 
 export function registerGameSocketRoutes(ctx: ServiceContext): void {
   gameSocketsOf(ctx);
-  ctx.routes.ws('/v1/games/:id/ws', (socket) => openGameSocket(ctx, socket, 'seat'));
-  ctx.routes.ws('/v1/games/:id/observe/ws', (socket) => openGameSocket(ctx, socket, 'observer'));
+  ctx.routes.ws('/v1/games/:id/ws', (socket) => openGameSocket(ctx, socket, 'seat'), 'seat');
+  ctx.routes.ws('/v1/games/:id/observe/ws', (socket) => openGameSocket(ctx, socket, 'observer'), 'observer');
 }

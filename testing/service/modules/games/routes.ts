@@ -106,8 +106,8 @@ function registerTestHooks(ctx: ServiceContext, server: GameServer): void {
 export function registerGamesRoutes(ctx: ServiceContext): void {
   const server = gamesOf(ctx);
   const { routes } = ctx;
-  routes.ws('/v1/games/:id/ws', (socket) => openSocket(ctx, socket, 'seat'));
-  routes.ws('/v1/games/:id/observe/ws', (socket) => openSocket(ctx, socket, 'observer'));
+  routes.ws('/v1/games/:id/ws', (socket) => openSocket(ctx, socket, 'seat'), 'seat');
+  routes.ws('/v1/games/:id/observe/ws', (socket) => openSocket(ctx, socket, 'observer'), 'observer');
 
   // The existence check before a game's socket opens; the scripted games answer too.
   routes.http('GET', '/v1/games/:id/state', withAuth(ctx, (req, user) => {

@@ -10,6 +10,7 @@ import { userStreamOf } from '../userStream';
 import { AIM_HINTS, defaultNovusTimings, NovusMatch, type NovusSeat, type NovusTimings, type ServiceAimHint } from './NovusMatch';
 import { BOT_NAME, CHAT_BOT_ID, peopleOf } from '../shared/people';
 import { BOT_RATING, rankingsOf } from '../rankings';
+import { whoYields } from '../shared/fairShares';
 
 export const BOT: NovusSeat = { userId: null, profileId: 'novus-bot', username: BOT_NAME, rating: BOT_RATING, isBot: true };
 
@@ -21,10 +22,20 @@ export interface NewNovusMatch {
   readonly id?: string;
 }
 
-/** Matches being played the service holds at most; past it no match against the bot starts until one ends. */
+/**
+ * Matches being played the service holds at most; past it a match against the bot starts only in the place of one of
+ * the client holding the most (see `NovusMatches.makeRoomFor`).
+ */
 export const NOVUS_LIVE_MAX = 200;
 /** Matches against the bot the players of one client address play at once: a flood of accounts fills its own share only. */
 export const NOVUS_BOT_PER_CLIENT = 20;
+
+export interface NovusBounds {
+  /** Matches being played at once, of any kind. */
+  readonly liveMax: number;
+  /** Matches against the bot started from one client address and being played. */
+  readonly botPerClient: number;
+}
 /** How long an ended match stays to be read (its last snapshot, a late socket), and how many such stay at most. */
 export const NOVUS_ENDED_KEPT_MS = 10 * 60_000;
 export const NOVUS_ENDED_KEPT = 100;
@@ -74,12 +85,33 @@ export class NovusMatches {
     return undefined;
   }
 
-  /** Whether another match may start now (from `client`): the matches being played stay within their bound, and its share. */
-  hasRoom(client?: string): boolean {
+  /** The bounds of the matches being played (tests make them small). */
+  bounds: NovusBounds = { liveMax: NOVUS_LIVE_MAX, botPerClient: NOVUS_BOT_PER_CLIENT };
+
+  /**
+   * Whether a match against the bot may start from `client` now, under the pools' one rule (`whoYields`): within the
+   * client's share, and in a full service only for a client holding less than its fair part, in the place of a match
+   * of the client holding the most, which is cancelled (the one nobody has open first, else its oldest), its player
+   * told on the match's socket and on their user stream. A pairing's match is no client's and is never cancelled.
+   */
+  makeRoomFor(client: string): boolean {
     this.letGoEnded();
     const playing = this.playing();
-    if (playing.length >= NOVUS_LIVE_MAX) return false;
-    return client === undefined || playing.filter((m) => this.#clientOf.get(m.id) === client).length < NOVUS_BOT_PER_CLIENT;
+    const held = new Map<string, number>();
+    for (const m of playing) {
+      const from = this.#clientOf.get(m.id);
+      if (from !== undefined) held.set(from, (held.get(from) ?? 0) + 1);
+    }
+    const yielder = whoYields(held, playing.length, client, { perClient: this.bounds.botPerClient, inAll: this.bounds.liveMax });
+    if (yielder === undefined) return true;
+    if (yielder === client) return false;
+    const theirs = playing.filter((m) => this.#clientOf.get(m.id) === yielder);
+    const evicted = theirs.find((m) => m.connections.size === 0) ?? theirs[0];
+    if (!evicted) return false;
+    evicted.cancel();
+    const stream = userStreamOf(this.ctx);
+    for (const seat of evicted.seats) if (seat.userId !== null) stream.sendEventTo(seat.userId, { type: 'game_cancelled', game_id: evicted.id });
+    return true;
   }
 
   /** Ended matches are let go once read long enough, and past their number the oldest go at once. */

@@ -23,10 +23,11 @@ export function registerNovusBotRoad(ctx: ServiceContext, start: (user: AuthUser
 
 export function registerNovusRoutes(ctx: ServiceContext): void {
   const matches = novusMatchesOf(ctx);
+  // A match's socket is a seat to its players and an observer to everyone else.
   ctx.routes.ws('/v1/novus/:id/ws', (socket) => {
-    const account = admitSocket(ctx, socket);
-    if (!account) return;
     const match = matches.matches.get(socket.params['id'] ?? '');
+    const account = admitSocket(ctx, socket, (a) => (match && match.seatOf(a.user.id) >= 0 ? 'seat' : 'observer'));
+    if (!account) return;
     if (!match) {
       socket.send('error', { code: 'game_not_found', message: 'Game not found' });
       socket.close(1000, 'game not found');
@@ -34,7 +35,7 @@ export function registerNovusRoutes(ctx: ServiceContext): void {
     }
     // Any signed-in account may follow a match; only its players get a seat.
     match.attach(socket, match.seatOf(account.user.id));
-  });
+  }, 'seat');
 
   if (!ctx.testEndpoints) return;
   // {pl1, pl2: a login or "bot", seed, sets_to_win, ranked, timings: {turnMs, …}, game_id}

@@ -1,19 +1,25 @@
+import { FairShares } from './fairShares';
+
 /**
  * A store every client fills (pending passkey ceremonies, solved challenges), bounded per client address and in
- * all: a client at its share makes room from its own oldest, and a full store from the oldest of whichever client
- * holds the most. A flood from one address, or from a few, evicts its own entries and never a stranger's.
+ * all under the pools' one rule (`FairShares`): a client at its share makes room from its own oldest, and a full
+ * store from the oldest of whichever client holds the most. A flood from one address, or from a few, evicts its own
+ * entries and never a stranger's.
  */
 export class ClientShares<V> {
   readonly #entries = new Map<string, { readonly client: string; readonly value: V }>();
   /** Each client's keys, oldest first. */
   readonly #byClient = new Map<string, string[]>();
+  readonly #shares: FairShares;
 
   constructor(
     readonly perClient: number,
     readonly inAll: number,
     /** Whether an entry has run out by `now`: those go first, whoever holds them. */
     private readonly runOut: (value: V, now: number) => boolean = () => false,
-  ) {}
+  ) {
+    this.#shares = new FairShares({ perClient, inAll });
+  }
 
   get size(): number {
     return this.#entries.size;
@@ -42,6 +48,7 @@ export class ClientShares<V> {
     const entry = this.#entries.get(key);
     if (!entry) return;
     this.#entries.delete(key);
+    this.#shares.release(entry.client);
     const own = this.#byClient.get(entry.client);
     const at = own?.indexOf(key) ?? -1;
     if (own && at >= 0) own.splice(at, 1);
@@ -50,15 +57,13 @@ export class ClientShares<V> {
 
   /** Keeps the client's entry, making room as above; `now` tells which entries have run out. */
   set(client: string, key: string, value: V, now: number): void {
+    this.delete(key);
     for (const [held, entry] of this.#entries) if (this.runOut(entry.value, now)) this.delete(held);
-    const own = this.#byClient.get(client);
-    if (own && own.length >= this.perClient) this.delete(own[0]!);
-    if (this.#entries.size >= this.inAll) {
-      let largest: string[] | undefined;
-      for (const keys of this.#byClient.values()) if (!largest || keys.length > largest.length) largest = keys;
-      if (largest) this.delete(largest[0]!);
-    }
+    const yielder = this.#shares.yielder(client);
+    const oldest = yielder === undefined ? undefined : this.#byClient.get(yielder)?.[0];
+    if (oldest !== undefined) this.delete(oldest);
     this.#entries.set(key, { client, value });
+    this.#shares.take(client);
     const keys = this.#byClient.get(client) ?? [];
     keys.push(key);
     this.#byClient.set(client, keys);

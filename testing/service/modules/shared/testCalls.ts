@@ -1,5 +1,6 @@
 /** The modules' tests' road to the running service: a JSON request as one player, read back whole. */
 import { request } from 'node:http';
+import WebSocket from 'ws';
 import type { LocalService } from '../../index';
 
 export interface TestReply<J> {
@@ -35,4 +36,36 @@ export function callFrom<J = Record<string, unknown> & { error?: { code: string 
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+/** A socket a test opened, as its client sees it. */
+export interface OpenedSocket {
+  readonly ws: WebSocket;
+  readonly frames: { readonly type: string; readonly data?: Record<string, unknown> }[];
+  /** The close code, once closed. */
+  code: number | undefined;
+  /** Settles once the socket was kept (its first frame came) or closed. */
+  readonly settled: Promise<'kept' | number>;
+}
+
+/** A socket of the service's opened as a player from one loopback address (`from`, a client of its own). */
+export function openFrom(service: LocalService, path: string, token: string, from: string): OpenedSocket {
+  const ws = new WebSocket(`${service.wsUrl}${path}`, { headers: { authorization: `Bearer ${token}` }, localAddress: from });
+  const opened: OpenedSocket = {
+    ws,
+    frames: [],
+    code: undefined,
+    settled: new Promise((resolve) => {
+      ws.on('message', (raw) => {
+        opened.frames.push(JSON.parse(String(raw)) as OpenedSocket['frames'][number]);
+        resolve('kept');
+      });
+      ws.on('close', (code) => {
+        opened.code = code;
+        resolve(code);
+      });
+      ws.on('error', () => {});
+    }),
+  };
+  return opened;
 }

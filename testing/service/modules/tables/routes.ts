@@ -56,7 +56,7 @@ export function registerTablesRoutes(ctx: ServiceContext): void {
     refuseSecondBotGame(user);
     const novus = novusMatchesOf(ctx);
     // The room is shared by client address too: many accounts from one place fill only that place's share.
-    if (!novus.hasRoom(client)) throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
+    if (!novus.makeRoomFor(client)) throw new GameLimitRefusal(503, 'games_full', 'No room for another game now');
     return novus.createBotMatch(user, novus.botMatchOptions, client);
   };
   registerNovusBotRoad(ctx, (user, client) => answer(() => {

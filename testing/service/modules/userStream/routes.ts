@@ -7,5 +7,5 @@ import { open, userStreamOf } from './userStream';
 
 export function registerUserStreamRoutes(ctx: ServiceContext): void {
   userStreamOf(ctx);
-  ctx.routes.ws('/v1/users/me/ws', (socket) => open(ctx, socket));
+  ctx.routes.ws('/v1/users/me/ws', (socket) => open(ctx, socket), 'stream');
 }

@@ -3,7 +3,7 @@
  * lists and events it sends and the commands it answers.
  */
 import { Listeners } from '../../../../src/core';
-import { SERVICE_FULL_CLOSE, type Frame, type ServiceSocket, type SocketBounds } from '../../sockets';
+import { SERVICE_FULL_CLOSE, type Frame, type ServiceSocket, type SocketBounds, type SocketRole } from '../../sockets';
 import type { ServiceContext, ServiceState } from '../../types';
 import { type AuthSession, type AuthUser, authOf, checkAccessToken, verifyAccessToken } from '../auth';
 import { answerOnce, type CommandAnswer, commandMemoryOf } from '../shared/commandMemory';
@@ -57,33 +57,39 @@ export interface SocketAccount {
 /**
  * The one place that knows each session's sockets (its user stream, its game and novus sockets): when the session
  * ends, they close with 4401 at once, and a frame that still comes in after that is not taken. It holds each
- * session's and each account's user streams to their bounds too: a few tabs' worth, however many a script opens.
+ * account's sockets to their bounds too, whatever address each comes from: a few tabs' worth of user streams (a
+ * session's and an account's), of games watched, and of seats at its own games, however many a script opens. A
+ * stream or an observer past its bound is refused; a seat past it takes the place of the account's oldest seat, so
+ * a player's game always opens.
  */
 export class SessionSockets {
   readonly #bySession = new Map<string, Set<ServiceSocket>>();
-  readonly #streams = new Map<string, number>();
+  /** The open sockets each bound counts (a role's of one session or account), oldest first. */
+  readonly #counted = new Map<string, ServiceSocket[]>();
 
   constructor(
     sessionEnded: { add(listener: (session: AuthSession) => void): unknown },
-    private readonly bounds: Pick<SocketBounds, 'streamsPerSession' | 'streamsPerAccount'>,
+    private readonly bounds: Pick<SocketBounds, 'streamsPerSession' | 'streamsPerAccount' | 'observersPerAccount' | 'seatsPerAccount'>,
   ) {
     sessionEnded.add((session) => this.end(session.id));
   }
 
-  /** Holds the socket with its session; false, holding nothing, when it is a user stream past its session's or account's bound. */
-  hold(session: AuthSession, socket: ServiceSocket, stream = false): boolean {
-    if (stream) {
-      const keys = [`session:${session.id}`, `account:${session.userId}`];
-      const [ofSession, ofAccount] = keys.map((k) => this.#streams.get(k) ?? 0);
-      if (ofSession! >= this.bounds.streamsPerSession || ofAccount! >= this.bounds.streamsPerAccount) return false;
-      for (const k of keys) this.#streams.set(k, (this.#streams.get(k) ?? 0) + 1);
-      socket.ws.on('close', () => {
-        for (const k of keys) {
-          const left = (this.#streams.get(k) ?? 1) - 1;
-          if (left > 0) this.#streams.set(k, left);
-          else this.#streams.delete(k);
-        }
-      });
+  /** Holds the socket with its session in its role; false, holding nothing, when a stream or observer is past a bound. */
+  hold(session: AuthSession, socket: ServiceSocket, role: SocketRole = socket.role): boolean {
+    const bounds = this.boundsOf(session, role);
+    for (const [key, bound] of bounds) {
+      const held = this.#counted.get(key) ?? [];
+      if (held.length < bound) continue;
+      if (role !== 'seat') return false;
+      held[0]!.close(SERVICE_FULL_CLOSE, 'too many seats');
+      this.uncount(key, held[0]!);
+    }
+    socket.role = role;
+    for (const [key] of bounds) {
+      const held = this.#counted.get(key) ?? [];
+      held.push(socket);
+      this.#counted.set(key, held);
+      socket.ws.on('close', () => this.uncount(key, socket));
     }
     const held = this.#bySession.get(session.id) ?? new Set<ServiceSocket>();
     held.add(socket);
@@ -100,6 +106,29 @@ export class SessionSockets {
   /** The open sockets of a session. */
   of(sessionId: string): readonly ServiceSocket[] {
     return [...(this.#bySession.get(sessionId) ?? [])];
+  }
+
+  /** The bounds a socket of the role counts against, each by its key. */
+  private boundsOf(session: AuthSession, role: SocketRole): readonly (readonly [string, number])[] {
+    const account = `${role}:account:${session.userId}`;
+    switch (role) {
+      case 'stream':
+        return [[`stream:session:${session.id}`, this.bounds.streamsPerSession], [account, this.bounds.streamsPerAccount]];
+      case 'observer':
+        return [[account, this.bounds.observersPerAccount]];
+      case 'seat':
+        return [[account, this.bounds.seatsPerAccount]];
+      case 'other':
+        return [];
+    }
+  }
+
+  private uncount(key: string, socket: ServiceSocket): void {
+    const held = this.#counted.get(key);
+    const at = held?.indexOf(socket) ?? -1;
+    if (!held || at < 0) return;
+    held.splice(at, 1);
+    if (held.length === 0) this.#counted.delete(key);
   }
 
   private end(sessionId: string): void {
@@ -120,16 +149,17 @@ export function sessionSocketsOf(ctx: Pick<ServiceContext, 'state' | 'socketBoun
 }
 
 /**
- * Closes a socket whose token is not a live session's; answers the account when it may stay, held with its session.
- * A user stream (`stream`) past its session's or account's bound is closed as a full service's.
+ * Closes a socket whose token is not a live session's; answers the account when it may stay, held with its session in
+ * its role (the path's unless given, or told by the account: a novus match's players hold seats). A socket past
+ * its account's bound is closed as a full service's.
  */
-export function admitSocket(ctx: Pick<ServiceContext, 'state' | 'socketBounds'>, socket: ServiceSocket, stream = false): SocketAccount | undefined {
+export function admitSocket(ctx: Pick<ServiceContext, 'state' | 'socketBounds'>, socket: ServiceSocket, role: SocketRole | ((account: SocketAccount) => SocketRole) = socket.role): SocketAccount | undefined {
   const token = bearerTokenOfUpgrade(socket);
   const forced = socketTokensOf(ctx).forcedStatusOf(token);
   const checked = forced === undefined ? checkAccessToken(ctx, token) : { refusal: forced === 'expired' ? 'token_expired' : 'session_revoked' };
   if (!('refusal' in checked)) {
-    if (sessionSocketsOf(ctx).hold(checked.session, socket, stream)) return checked;
-    socket.close(SERVICE_FULL_CLOSE, 'too many streams');
+    if (sessionSocketsOf(ctx).hold(checked.session, socket, typeof role === 'function' ? role(checked) : role)) return checked;
+    socket.close(SERVICE_FULL_CLOSE, 'too many sockets');
     return undefined;
   }
   if (checked.refusal === 'token_expired' || checked.refusal === 'claims_stale') socket.close(4409, 'claims stale');
@@ -388,7 +418,7 @@ export function userStreamOf(ctx: { readonly state: ServiceState }): UserStreamS
 }
 
 export function open(ctx: ServiceContext, socket: ServiceSocket): void {
-  const account = admitSocket(ctx, socket, true);
+  const account = admitSocket(ctx, socket);
   if (!account) return;
   const service = userStreamOf(ctx);
   const connection: UserStreamConnection = { socket, userId: account.user.id, topics: [], foreground: undefined };
