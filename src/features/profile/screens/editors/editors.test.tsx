@@ -84,6 +84,17 @@ describe('the nickname sheet', () => {
 });
 
 describe('the about-me sheet', () => {
+  test('takes at most 500 characters as they are typed or pasted, and says nothing of the length before Save', async () => {
+    const { screen } = await opened('bio');
+    const field = screen.getByRole('textbox', { name: 'About me' });
+    await userEvent.fill(field, 'x'.repeat(505));
+    await expect.element(field).toHaveValue('x'.repeat(500));
+    await expect.element(field).toHaveAttribute('maxlength', '500');
+    await expect.element(field).not.toHaveAttribute('aria-invalid');
+    await expect.element(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+
   test('its supporting text stays under the field once there is text', async () => {
     const { screen } = await opened('bio');
     const field = screen.getByRole('textbox', { name: 'About me' });
