@@ -88,7 +88,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(3006);
+    expect(englishCatalogue.size).toBe(3008);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {

@@ -578,8 +578,8 @@ describe('the board theme chooser', () => {
         <BoardThemeChooser />
       </SettingsTestRoot>,
     );
-    await screen.getByRole('button', { name: 'Next' }).click();
-    await screen.getByRole('button', { name: 'Previous' }).click();
+    await screen.getByRole('button', { name: 'Next board' }).click();
+    await screen.getByRole('button', { name: 'Previous board' }).click();
     expect(rig.keys).toEqual([]);
   });
 
@@ -596,7 +596,7 @@ describe('the board theme chooser', () => {
     await screen.getByRole('button', { name: 'Marble Night' }).click();
     expect(rig.store.state.board.selectedBundle().id).toBe('marble_night');
     await expect.element(screen.getByRole('button', { name: 'Marble Night' })).toHaveAttribute('aria-pressed', 'true');
-    await screen.getByRole('button', { name: 'Next' }).click();
+    await screen.getByRole('button', { name: 'Next board' }).click();
     expect(rig.keys).toEqual(['theme', 'theme']);
   });
 
