@@ -154,12 +154,12 @@ function FollowCountsRow({ counts, onOpenLists }: { readonly counts: ProfileFoll
     <p className="dv-player__counts" data-testid="follow-counts">
       <CountPart onOpen={onOpenLists && (() => onOpenLists('following'))}>
         <strong>{state.following} </strong>
-        {ctx.texts('follow_tabFollowing', 'Following')}
+        {ctx.texts('follow_labelFollowing', 'Following', { count: state.following })}
       </CountPart>
       <span aria-hidden="true"> · </span>
       <CountPart onOpen={onOpenLists && (() => onOpenLists('followers'))}>
         <strong data-testid="followers-count">{state.followers} </strong>
-        {ctx.texts('follow_tabFollowers', 'Followers')}
+        {ctx.texts('follow_labelFollowers', state.followers === 1 ? 'Follower' : 'Followers', { count: state.followers })}
       </CountPart>
     </p>
   );
