@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ok } from '../../../core';
@@ -67,6 +68,31 @@ describe('the club page', () => {
       ['dv-avatar', 'CCidOWL'],
     ]);
     await expect.element(screen.container.querySelector('[data-member="Ann"]') as HTMLElement).toMatchScreenshot('club-member-row');
+    screen.unmount();
+    await cubit.close();
+  });
+
+  test('at 390 px one menu is open at a time, Escape closes it, and each entry stands on one line', async () => {
+    const { screen, cubit } = await shown({ club, my_role: 'leader', members: [{ user: user('a', 'Ann'), role: 'leader' }, { user: user('b', 'Bob'), role: 'officer' }, { user: user('c', 'Cid'), role: 'member' }] });
+    const menus = () => [...document.querySelectorAll<HTMLElement>('[role="menu"]')];
+    const clubMenu = screen.getByRole('button', { name: 'More options' }).first();
+    const bobMenu = screen.container.querySelector<HTMLElement>('[data-member="Bob"] button[aria-haspopup="menu"]')!;
+    await clubMenu.click();
+    await expect.poll(() => menus().length).toBe(1);
+    await page.elementLocator(bobMenu).click();
+    await expect.poll(() => menus().map((m) => m.textContent)).toEqual([expect.stringContaining('Remove from club')]);
+    await expect.element(clubMenu).toHaveAttribute('aria-expanded', 'false');
+    // One line each: the text of an entry lays out in a single box.
+    const lines = (item: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(item);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    };
+    const items = menus()[0]!.querySelectorAll('[role="menuitem"]');
+    expect([...items].map((i) => [i.textContent, lines(i)])).toEqual([...items].map((i) => [i.textContent, 1]));
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => menus().length).toBe(0);
+    expect(document.activeElement).toBe(bobMenu);
     screen.unmount();
     await cubit.close();
   });

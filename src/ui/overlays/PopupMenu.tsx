@@ -1,0 +1,77 @@
+/**
+ * A popup menu button: a "more" button that opens its entries under it. One popup menu is open at a time in the
+ * whole app (opening one closes the one open before), Escape or a tap outside closes it and gives the focus back
+ * to its button, and its entries stand on one line each, the menu as wide as its longest entry.
+ */
+import { useEffect, useId, useRef, useState } from 'react';
+import type { AppIcon } from '../icons/AppIcon';
+import { AppIconView } from '../icons/AppIconView';
+import { onMenuKeyDown } from './menuKeys';
+import './popupMenu.css';
+
+export interface PopupMenuEntry {
+  readonly key: string;
+  readonly text: string;
+}
+
+/** The close of the menu open now, whichever view drew it. */
+let closeOpenMenu: (() => void) | null = null;
+
+export function PopupMenuButton({ label, entries, onPick, icon = 'moreVert' }: { readonly label: string; readonly entries: readonly PopupMenuEntry[]; readonly onPick: (key: string) => void; readonly icon?: AppIcon }) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLSpanElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const menuId = useId();
+  useEffect(() => {
+    if (!open) return;
+    const close = (refocus: boolean) => {
+      setOpen(false);
+      if (refocus) button.current?.focus();
+    };
+    const closeQuietly = () => close(false);
+    closeOpenMenu?.();
+    closeOpenMenu = closeQuietly;
+    root.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      close(true);
+    };
+    const onPointer = (e: PointerEvent) => {
+      if (!(e.target instanceof Node) || !root.current?.contains(e.target)) close(false);
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onPointer, true);
+    return () => {
+      if (closeOpenMenu === closeQuietly) closeOpenMenu = null;
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onPointer, true);
+    };
+  }, [open]);
+  return (
+    <span className="dv-popup-menu" ref={root}>
+      <button ref={button} type="button" className="dv-icon-button" aria-label={label} title={label} aria-haspopup="menu" aria-expanded={open} aria-controls={open ? menuId : undefined} onClick={() => setOpen(!open)}>
+        <AppIconView icon={icon} size={24} />
+      </button>
+      {open && (
+        <span id={menuId} role="menu" aria-label={label} className="dv-popup-menu__items" onKeyDown={onMenuKeyDown}>
+          {entries.map((entry) => (
+            <button
+              key={entry.key}
+              type="button"
+              role="menuitem"
+              className="dv-popup-menu__item"
+              onClick={() => {
+                setOpen(false);
+                button.current?.focus();
+                onPick(entry.key);
+              }}
+            >
+              {entry.text}
+            </button>
+          ))}
+        </span>
+      )}
+    </span>
+  );
+}
