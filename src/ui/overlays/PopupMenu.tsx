@@ -3,7 +3,7 @@
  * whole app (opening one closes the one open before), Escape or a tap outside closes it and gives the focus back
  * to its button, and its entries stand on one line each, the menu as wide as its longest entry.
  */
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AppIcon } from '../icons/AppIcon';
 import { AppIconView } from '../icons/AppIconView';
 import { onMenuKeyDown } from './menuKeys';
@@ -22,6 +22,19 @@ export function PopupMenuButton({ label, entries, onPick, icon = 'moreVert' }: {
   const root = useRef<HTMLSpanElement>(null);
   const button = useRef<HTMLButtonElement>(null);
   const menuId = useId();
+  const menu = useRef<HTMLSpanElement>(null);
+  // Hung from the button's side that keeps it inside the window (a button near the start of a row in either
+  // direction), and above the button when the room below is too short.
+  const [place, setPlace] = useState({ fromLeft: false, up: false });
+  useLayoutEffect(() => {
+    if (!open) return;
+    const own = button.current?.getBoundingClientRect();
+    const box = menu.current?.getBoundingClientRect();
+    if (!own || !box) return;
+    const fromLeft = own.right - box.width < 0 && own.left + box.width <= window.innerWidth;
+    const up = own.bottom + box.height > window.innerHeight && own.top - box.height >= 0;
+    setPlace((p) => (p.fromLeft === fromLeft && p.up === up ? p : { fromLeft, up }));
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const close = (refocus: boolean) => {
@@ -54,7 +67,14 @@ export function PopupMenuButton({ label, entries, onPick, icon = 'moreVert' }: {
         <AppIconView icon={icon} size={24} />
       </button>
       {open && (
-        <span id={menuId} role="menu" aria-label={label} className="dv-popup-menu__items" onKeyDown={onMenuKeyDown}>
+        <span
+          ref={menu}
+          id={menuId}
+          role="menu"
+          aria-label={label}
+          className={`dv-popup-menu__items${place.fromLeft ? ' dv-popup-menu__items--from-left' : ''}${place.up ? ' dv-popup-menu__items--up' : ''}`}
+          onKeyDown={onMenuKeyDown}
+        >
           {entries.map((entry) => (
             <button
               key={entry.key}
