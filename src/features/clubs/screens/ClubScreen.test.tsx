@@ -90,6 +90,7 @@ describe('the club page', () => {
     await expect.poll(() => menus().map((m) => m.textContent)).toEqual([expect.stringContaining('Remove from club')]);
     await expect.element(clubMenu).toHaveAttribute('aria-expanded', 'false');
     // One line each: the text of an entry lays out in a single box.
+    await expect.element(page.elementLocator(menus()[0]!)).toMatchScreenshot('club-member-menu');
     const items = menus()[0]!.querySelectorAll('[role="menuitem"]');
     expect([...items].map((i) => [i.textContent, lines(i)])).toEqual([...items].map((i) => [i.textContent, 1]));
     await userEvent.keyboard('{Escape}');
