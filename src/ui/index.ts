@@ -47,7 +47,6 @@ export { useSheetScope } from './overlays/sheetScope';
 export { OverlayHostView, loadOverlayView } from './overlays/OverlayHostView';
 export type { SheetBuilder } from './overlays/sheets';
 export { menuItemAfterKey, onMenuKeyDown } from './overlays/menuKeys';
-export type { PopupMenuEntry } from './overlays/PopupMenu';
 export { PopupMenuButton } from './overlays/PopupMenu';
 export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';
 

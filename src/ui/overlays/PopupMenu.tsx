@@ -17,7 +17,17 @@ export interface PopupMenuEntry {
 /** The close of the menu open now, whichever view drew it. */
 let closeOpenMenu: (() => void) | null = null;
 
-export function PopupMenuButton({ label, entries, onPick, icon = 'moreVert' }: { readonly label: string; readonly entries: readonly PopupMenuEntry[]; readonly onPick: (key: string) => void; readonly icon?: AppIcon }) {
+export interface PopupMenuButtonProps {
+  /** The button's name and tooltip, and the menu's name. */
+  readonly label: string;
+  readonly entries: readonly PopupMenuEntry[];
+  readonly onPick: (key: string) => void;
+  readonly icon?: AppIcon;
+  readonly iconSize?: number;
+  readonly disabled?: boolean;
+}
+
+export function PopupMenuButton({ label, entries, onPick, icon = 'moreVert', iconSize = 24, disabled = false }: PopupMenuButtonProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLSpanElement>(null);
   const button = useRef<HTMLButtonElement>(null);
@@ -63,10 +73,10 @@ export function PopupMenuButton({ label, entries, onPick, icon = 'moreVert' }: {
   }, [open]);
   return (
     <span className="dv-popup-menu" ref={root}>
-      <button ref={button} type="button" className="dv-icon-button" aria-label={label} title={label} aria-haspopup="menu" aria-expanded={open} aria-controls={open ? menuId : undefined} onClick={() => setOpen(!open)}>
-        <AppIconView icon={icon} size={24} />
+      <button ref={button} type="button" className="dv-icon-button" aria-label={label} title={label} aria-haspopup="menu" aria-expanded={open} aria-controls={open ? menuId : undefined} disabled={disabled} onClick={() => setOpen(!open)}>
+        <AppIconView icon={icon} size={iconSize} />
       </button>
-      {open && (
+      {open && !disabled && (
         <span
           ref={menu}
           id={menuId}
