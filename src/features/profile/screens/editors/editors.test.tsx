@@ -24,11 +24,14 @@ const verdicts: Record<string, NicknameCheckResult> = {
 };
 
 /** Opens a sheet from a button, over a clock the test moves; the profile's check answers from `verdicts`. */
-async function opened(which: 'nickname' | 'bio') {
+async function opened(which: 'nickname' | 'bio', bio = '') {
   const clock = new ManualClock(Date.UTC(2026, 0, 10, 12));
   const asked: string[] = [];
   const profile = {
     state: { nickname: 'Ana' },
+    updateBio: async () => {
+      throw new Error('a text over the limit went to the service');
+    },
     checkNickname: async (n: string) => {
       asked.push(n);
       return verdicts[n] ?? new NicknameCheckResult([]);
@@ -39,7 +42,7 @@ async function opened(which: 'nickname' | 'bio') {
     const ctx = useViewContext();
     const l = useAppLocalizations();
     return (
-      <button type="button" onClick={() => void (which === 'nickname' ? showNicknameSheet(ctx, l, profile, own) : showBioSheet(ctx, l, profile, ''))}>
+      <button type="button" onClick={() => void (which === 'nickname' ? showNicknameSheet(ctx, l, profile, own) : showBioSheet(ctx, l, profile, bio))}>
         open
       </button>
     );
@@ -94,6 +97,15 @@ describe('the about-me sheet', () => {
     await expect.element(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
+
+  test('Save checks the trimmed text again: one that came longer from the service is refused there, and kept', async () => {
+    const { screen } = await opened('bio', 'y'.repeat(501));
+    const field = screen.getByRole('textbox', { name: 'About me' });
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect.element(field).toHaveAccessibleDescription('About me must be 500 characters or fewer Shown on your player card to everyone.');
+    await expect.element(field).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(field).toHaveValue('y'.repeat(501));
+  });
 
   test('its supporting text stays under the field once there is text', async () => {
     const { screen } = await opened('bio');
