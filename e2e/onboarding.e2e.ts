@@ -115,11 +115,12 @@ test.each([
   expect(frameBottom).toBeGreaterThanOrEqual(height - 1);
   const nextBottom = await next(page).evaluate((el) => el.getBoundingClientRect().bottom);
   expect(nextBottom).toBeGreaterThan(height - 80);
-  // The board's arrows, named by their tooltips' words in the row of the look they show, choose a look; only the footer's button goes on.
+  // The board's arrows, showing their tooltips' words and named apart from the footer's Next, choose a look; only the footer's button goes on.
   const arrows = page.locator('.dv-board-chooser__row');
-  expect(await arrows.getByRole('button', { name: 'Next', exact: true }).getAttribute('title')).toBe('Next');
-  expect(await arrows.getByRole('button', { name: 'Previous', exact: true }).getAttribute('title')).toBe('Previous');
-  await arrows.getByRole('button', { name: 'Next', exact: true }).click();
+  expect(await arrows.getByRole('button', { name: 'Next board', exact: true }).getAttribute('title')).toBe('Next');
+  expect(await arrows.getByRole('button', { name: 'Previous board', exact: true }).getAttribute('title')).toBe('Previous');
+  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(1);
+  await arrows.getByRole('button', { name: 'Next board', exact: true }).click();
   await heading(page, 'Choose your board').waitFor();
   expect(await pathOf(page, '/welcome')).toBe('/welcome');
   expect(await next(page).textContent()).toBe('Next');

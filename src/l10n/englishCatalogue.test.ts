@@ -88,7 +88,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(3006);
+    expect(englishCatalogue.size).toBe(3010);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {
@@ -114,10 +114,10 @@ describe('English catalogue', () => {
     expect(sizes).toMatchObject({ game: 244, tables: 189, race: 117, clubs: 139, profile: 234, settings: 272, common: 56, tag: 1 });
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
-    expect(definitions).toHaveLength(518);
-    expect(kinds('plural')).toHaveLength(62);
+    expect(definitions).toHaveLength(520);
+    expect(kinds('plural')).toHaveLength(64);
     expect(kinds('select')).toHaveLength(22);
-    expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(107);
+    expect(definitions.filter((d) => d.numbers.length > 0)).toHaveLength(109);
   });
 
   test.each([

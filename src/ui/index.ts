@@ -47,6 +47,7 @@ export { useSheetScope } from './overlays/sheetScope';
 export { OverlayHostView, loadOverlayView } from './overlays/OverlayHostView';
 export type { SheetBuilder } from './overlays/sheets';
 export { menuItemAfterKey, onMenuKeyDown } from './overlays/menuKeys';
+export { PopupMenuButton } from './overlays/PopupMenu';
 export { SheetOption, showAppSheet, showConfirmDialog, showOptionsSheet, showRoundedSheet } from './overlays/sheets';
 
 export type { RowView, VirtualListProps } from './lists/VirtualList';

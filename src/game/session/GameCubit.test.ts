@@ -443,6 +443,17 @@ describe('the win, offers and the callbacks', () => {
     expect(cubit.boardView.state).toMatchObject({ selectedPoint: null, highlightedTargets: [], selectedDie: null, stackSelection: null });
   });
 
+  test.each([
+    ['a resignation', 'player2' as const],
+    ['a loss on time', 'player1' as const],
+  ])('a selection still shown when the game ends (%s, the mover unchanged) is cleared with its targets', (_end, winner) => {
+    const { cubit } = rig({ state: thrown(initialLongNardeState(), 6, 3) });
+    for (let p = 0; p < 24 && cubit.boardView.state.selectedPoint === null; p++) cubit.boardView.selectPoint(p, cubit.state, true);
+    expect(cubit.boardView.state.highlightedTargets.length).toBeGreaterThan(0);
+    cubit.emitState(cubit.state.copyWith({ winner: () => winner }));
+    expect(cubit.boardView.state).toMatchObject({ selectedPoint: null, highlightedTargets: [], selectedDie: null, stackSelection: null });
+  });
+
   test('a queued resignation is dropped when the opponent doubles first', async () => {
     const { cubit, delegate } = rig({ state: initialLongNardeState().copyWith({ currentPlayer: 'player2' }) });
     cubit.offerResign('oin');

@@ -282,7 +282,9 @@ export class GameCubit extends Cubit<GameState> {
     if (this.isClosed) return;
     const mover = this.state.position.currentPlayer;
     this.emit(state);
-    if (state.position.currentPlayer !== mover) this.#boardView.clearTurnSelection();
+    // A pick belongs to the turn it was made in: it goes when the turn passes, and when the game ends
+    // in the middle of it (a resignation, a loss on time), so no target rings stay under the result card.
+    if (state.position.currentPlayer !== mover || state.position.winner != null) this.#boardView.clearTurnSelection();
     if (sessionInfoOf(state).queuedResignation != null) queueMicrotask(() => this.checkQueuedResignation());
   }
 

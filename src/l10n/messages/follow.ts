@@ -1,6 +1,6 @@
 // English texts of the follow area, as the app ships them.
 // A locale pack maps the same keys, with the same argument names.
-import type { EnglishMessage } from './model';
+import { m, plural, type EnglishMessage } from './model';
 
 export interface FollowMessages {
   /** Follow */
@@ -25,6 +25,10 @@ export interface FollowMessages {
   readonly follow_tabFollowers: string;
   /** Following */
   readonly follow_tabFollowing: string;
+  /** {count, plural, one {Follower} other {Followers}}: the word after a count drawn on its own */
+  follow_labelFollowers(count: number): string;
+  /** {count, plural, one {Following} other {Following}}: the word after a count drawn on its own */
+  follow_labelFollowing(count: number): string;
 }
 
 export const followMessages: Readonly<Record<string, EnglishMessage | string>> = {
@@ -39,4 +43,6 @@ export const followMessages: Readonly<Record<string, EnglishMessage | string>> =
   follow_screenTitle: 'Subscriptions',
   follow_tabFollowers: 'Followers',
   follow_tabFollowing: 'Following',
+  follow_labelFollowers: m(['count'], ['count'], [plural('count', { one: ['Follower'], other: ['Followers'] })]),
+  follow_labelFollowing: m(['count'], ['count'], [plural('count', { one: ['Following'], other: ['Following'] })]),
 };

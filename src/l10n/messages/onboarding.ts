@@ -99,6 +99,10 @@ export interface OnboardingMessages {
   readonly onboarding_tooltipNextTheme: string;
   /** Previous */
   readonly onboarding_tooltipPreviousTheme: string;
+  /** Next board */
+  readonly onboarding_semanticNextTheme: string;
+  /** Previous board */
+  readonly onboarding_semanticPreviousTheme: string;
 }
 
 export const onboardingMessages: Readonly<Record<string, EnglishMessage | string>> = {
@@ -150,4 +154,6 @@ export const onboardingMessages: Readonly<Record<string, EnglishMessage | string
   onboarding_titleTotem: 'Your totem',
   onboarding_tooltipNextTheme: 'Next',
   onboarding_tooltipPreviousTheme: 'Previous',
+  onboarding_semanticNextTheme: 'Next board',
+  onboarding_semanticPreviousTheme: 'Previous board',
 };

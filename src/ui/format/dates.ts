@@ -78,6 +78,27 @@ export function formatDateWithSkeleton(localeTag: string, instant: Date, now: Da
   return keepTogether(dateFormatOf(sameYear ? 'MMMd' : 'yMMMd', localeTag, zone.zoneId).format(instant));
 }
 
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The short date and the 24-hour time in the locale's own pattern, so the two are joined as the locale joins
+ * them ("Dec 31, 03:00", "31 ديسمبر، 03:00" with the Arabic comma, "12月31日 03:00" with none). The date's spaces
+ * do not break, as in `formatDateWithSkeleton`; the line may break only where the date meets the time.
+ */
+function formatDateAndTime(localeTag: string, instant: Date, now: Date): string {
+  const zone = accountTimeZone();
+  const sameYear = zone.fieldsOf(instant).year === zone.fieldsOf(now).year;
+  const key = `${sameYear ? 'MMMd' : 'yMMMd'}|${localeTag}|${zone.zoneId ?? ''}`;
+  let intl = dateTimeFormats.get(key);
+  if (!intl) {
+    intl = new Intl.DateTimeFormat(localeTag, { ...SKELETONS[sameYear ? 'MMMd' : 'yMMMd'], ...SKELETONS['Hm'], timeZone: zone.zoneId });
+    dateTimeFormats.set(key, intl);
+  }
+  const parts = intl.formatToParts(instant);
+  const hour = parts.findIndex((p) => p.type === 'hour');
+  return parts.map((p, i) => (i < hour - 1 ? keepTogether(p.value) : p.value)).join('');
+}
+
 /** The text with its spaces made no-break ones, so it is never wrapped inside. */
 function keepTogether(text: string): string {
   return text.replace(/ /g, '\u00a0');
@@ -123,7 +144,7 @@ export function relativeDayLabel(instant: Date, l10n: Localisation, options: { w
         ? l10n.texts('common_labelYesterday', 'Yesterday')
         : formatDateWithSkeleton(l10n.localeTag, instant, now);
   if (!options.withTime) return label;
-  return `${label}${n >= 2 ? ',' : ''} ${formatClockTime(instant)}`;
+  return n >= 2 ? formatDateAndTime(l10n.localeTag, instant, now) : `${label} ${formatClockTime(instant)}`;
 }
 
 /** +3, -4, +5:30, +0: hours unpadded, minutes only when not zero. */
@@ -149,9 +170,9 @@ export function formatDateSkeleton(l10n: Localisation, instant: Date, now: Date 
 
 export const formatAccountDate = formatDateSkeleton;
 
-/** The short date, ", " and the 24-hour time. */
+/** The short date and the 24-hour time, joined as the locale joins them. */
 export function formatAccountDateTime(l10n: Localisation, instant: Date, now: Date = new Date()): string {
-  return `${formatDateWithSkeleton(l10n.localeTag, instant, now)}, ${dateFormatOf('Hm', l10n.localeTag).format(instant)}`;
+  return formatDateAndTime(l10n.localeTag, instant, now);
 }
 
 export function formatMonthYear(l10n: Localisation, instant: Date): string {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AccountTimeZone, setAccountTimeZone } from './AccountTimeZone';
 import {
   daysBetween,
+  formatAccountDateTime,
   formatClockTime,
   formatDateWithSkeleton,
   formatGmtOffset,
@@ -71,6 +72,20 @@ describe('dates', () => {
         expect(text, tag).toMatch(/29/);
       }
     }
+  });
+
+  test.each([
+    ['en', 'Dec\u00a031, 03:00', 'Dec\u00a031,\u00a02025, 03:00'],
+    ['ar', '31\u00a0ديسمبر، 03:00', '31\u00a0ديسمبر\u00a02025، 03:00'],
+    ['ru', '31\u00a0дек., 03:00', '31\u00a0дек.\u00a02025\u202fг., 03:00'],
+    ['zh', '12月31日 03:00', '2025年12月31日 03:00'],
+  ])('a date with its time in %s is joined by the locale\'s own separator, breaking only between the two', (tag, thisYear, lastYear) => {
+    setAccountTimeZone(AccountTimeZone.named('UTC'));
+    const now = new Date('2026-12-31T12:00:00Z');
+    const l10n = { localeTag: tag, texts: englishTexts };
+    expect(formatAccountDateTime(l10n, new Date('2026-12-31T03:00:00Z'), now)).toBe(thisYear);
+    expect(formatAccountDateTime(l10n, new Date('2025-12-31T03:00:00Z'), now)).toBe(lastYear);
+    expect(relativeDayLabel(new Date('2025-12-31T03:00:00Z'), l10n, { now, withTime: true })).toBe(lastYear);
   });
 
   test('zoned date-time carries the GMT offset', () => {

@@ -41,6 +41,15 @@ describe('the repository packs', () => {
     for (const p of localePackSources()) expect(bare(p.messages['follow_tabFollowers']!), p.locale).not.toBe(bare(p.messages['follow_tabFollowing']!));
   });
 
+  test.each([
+    ['ru', [1, 2, 5, 21], ['подписчик', 'подписчика', 'подписчиков', 'подписчик']],
+    ['ar', [1, 2, 5, 11], ['متابِع', 'متابِعان', 'متابِعين', 'متابِعًا']],
+  ])('%s words a followers count in the plural form of its number', (locale, counts, words) => {
+    const pack = localePackSources().find((p) => p.locale === locale)!;
+    const l = new RuntimeAppLocalizations(new LocalePackCatalog(pack.locale, 'a'.repeat(64), pack.messages));
+    expect(counts.map((n) => l.follow_labelFollowers(n))).toEqual(words);
+  });
+
   test('each tells the coins of a table game in the words of that game, never the other\'s', () => {
     const awards = [{ pot: 500 }, { pot: 500, jacoby_capped: true }, { pot: 1000, full: true }, { pot: 2000, cube: 4 }].flatMap((details) =>
       (['stake_won', 'stake_lost'] as const).map((kind) => CoinsAward.fromJson({ kind: 'stake', total: 500, stake: 1000, lines: [{ kind, amount: kind === 'stake_won' ? 500 : -500, details }] })!),

@@ -23,6 +23,7 @@ import {
   useScopedHolder,
   useViewContext,
   textPx,
+  PopupMenuButton,
 } from '../../../ui';
 import { AppealDialogCubit, FeedbackFeature } from '../../feedback';
 import { complaintLimitsKey } from '../../complaints';
@@ -70,7 +71,6 @@ function BlogPostMenu({ post, cubit, shell }: { readonly post: BlogPost; readonl
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const limits = useMaybeRead(complaintLimitsKey) ?? undefined;
-  const [open, setOpen] = useState(false);
   const actions: [string, () => void][] = [];
   if (post.isMine) {
     actions.push([l.blog_actionEdit, () => shell.pushNamed('blogEdit', { ref: String(post.publicId) })]);
@@ -82,26 +82,12 @@ function BlogPostMenu({ post, cubit, shell }: { readonly post: BlogPost; readonl
     actions.push([l.blog_actionReport, () => openReportSheet(ctx, l, { nickname: post.author!.nickname, profileId: post.author!.userProfileId, subject: post.title }, (reason, details) => cubit.report(undefined, reason, details), limits)]);
   }
   if (actions.length === 0) return null;
-  return <MoreMenu label={l.common_tooltipMoreOptions} open={open} setOpen={setOpen} actions={actions} />;
+  return <MoreMenu label={l.common_tooltipMoreOptions} actions={actions} />;
 }
 
-function MoreMenu({ label, open, setOpen, actions }: { readonly label: string; readonly open: boolean; readonly setOpen: (v: boolean) => void; readonly actions: readonly [string, () => void][] }) {
-  return (
-    <span style={{ position: 'relative' }}>
-      <button type="button" className="dv-icon-button" aria-label={label} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <AppIconView icon="moreVert" size={24} />
-      </button>
-      {open && (
-        <span role="menu" style={{ position: 'absolute', insetInlineEnd: 0, zIndex: 5, background: 'var(--md-sys-color-surface-container)', borderRadius: 8, boxShadow: '0 2px 8px rgb(0 0 0 / 30%)', display: 'flex', flexDirection: 'column', minWidth: 180 }}>
-          {actions.map(([text, run]) => (
-            <button key={text} type="button" role="menuitem" className="dv-button dv-button--text" style={{ minHeight: 48, justifyContent: 'flex-start' }} onClick={() => (setOpen(false), run())}>
-              {text}
-            </button>
-          ))}
-        </span>
-      )}
-    </span>
-  );
+/** The kit's popup menu over actions named by their texts. */
+function MoreMenu({ label, actions }: { readonly label: string; readonly actions: readonly [string, () => void][] }) {
+  return <PopupMenuButton label={label} entries={actions.map(([text]) => ({ key: text, text }))} onPick={(key) => actions.find(([text]) => text === key)?.[1]()} />;
 }
 
 function PostContent({ post, cubit, shell }: { readonly post: BlogPost; readonly cubit: BlogPostCubit; readonly shell: PageShell }) {
@@ -233,7 +219,6 @@ function BlogCommentTile({ comment, cubit, l }: { readonly comment: BlogComment;
   const ctx = useViewContext();
   const feedback = useMaybeRead(FeedbackFeature.key);
   const limits = useMaybeRead(complaintLimitsKey) ?? undefined;
-  const [open, setOpen] = useState(false);
   const [reviewing, setReviewing] = useState(false);
   const canReport = !comment.isMine && !comment.author.isDeleted;
   const actions: [string, () => void][] = [];
@@ -246,7 +231,7 @@ function BlogCommentTile({ comment, cubit, l }: { readonly comment: BlogComment;
         <span style={{ flex: 1 }}>
           <BlogAuthorLine user={comment.author} radius={14} subtitle={relativeDayLabel(comment.createdAt, ctx, { withTime: true })} />
         </span>
-        {actions.length > 0 && <MoreMenu label={l.common_tooltipMoreOptions} open={open} setOpen={setOpen} actions={actions} />}
+        {actions.length > 0 && <MoreMenu label={l.common_tooltipMoreOptions} actions={actions} />}
       </div>
       <div className="blog-comment__body">
         <span style={{ userSelect: 'text' }}>{comment.body}</span>

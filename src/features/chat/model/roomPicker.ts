@@ -16,6 +16,16 @@ export interface PickerSections {
   readonly rest: readonly ChatRoomSummary[];
 }
 
+/**
+ * The rooms as the hub shows them: the open room counts the members present now (the number the title bar
+ * says), the others what the room list said. The room button and the picker read this one list, so they
+ * never show two numbers for the same room at the same moment.
+ */
+export function withOpenRoomCount(rooms: readonly ChatRoomSummary[], openRoomId: string | undefined, memberCount: number | undefined): readonly ChatRoomSummary[] {
+  if (openRoomId === undefined || memberCount === undefined) return rooms;
+  return rooms.map((r) => (r.id === openRoomId && r.onlineCount !== memberCount ? { ...r, onlineCount: memberCount } : r));
+}
+
 /** The first subtag of a language code ("pt" for "pt-BR"). */
 export const firstSubtag = (code: string): string => code.split('-')[0] ?? '';
 

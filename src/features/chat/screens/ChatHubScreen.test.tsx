@@ -10,7 +10,7 @@ import { ChatRoomCubit } from '../holders/ChatRoomCubit';
 import { ChatRoomsCubit } from '../holders/ChatRoomsCubit';
 import { PrivateConversationsCubit } from '../holders/PrivateConversationsCubit';
 import type { ChatMessage } from '../model/chatMessage';
-import { readChatMessage } from '../model/chatMessage';
+import { readChatMember, readChatMessage } from '../model/chatMessage';
 import { readChatRoomSummary } from '../model/records';
 import type { ChatScreenDeps } from './ChatHubScreen';
 import { ChatHubScreen } from './ChatHubScreen';
@@ -25,7 +25,7 @@ let seq = 0;
 const said = (by: string, content: string) =>
   readChatMessage({ chat_message_id: `m${++seq}`, chat_room_id: 'en', room_type: 'public', content, created_at: new Date(seq * 1000).toISOString(), user: { user_profile_id: by, nickname: by } }, 0);
 
-function hubOf() {
+function hubOf(present: readonly string[] = []) {
   const message = new Set<(m: ChatMessage) => void>();
   const events: ChatEvents = {
     onNewMessage: (h) => (message.add(h), () => void message.delete(h)),
@@ -35,13 +35,14 @@ function hubOf() {
     onReconnect: () => () => {},
   };
   const history = Array.from({ length: 40 }, (_, i) => said('alice', `line ${i + 1}`));
+  const members = () => present.map((nickname) => readChatMember({ user: { user_profile_id: nickname, nickname } }));
   const api = {
     listRooms: async () => ok([readChatRoomSummary({ chat_room_id: 'en', room_key: 'lang:en', room_type: 'public', display_name: 'English', online_count: 2, speaker_count: 2 })]),
     listMuted: async () => ok([]),
     leaveRoom: async () => ok(undefined),
-    joinRoom: async () => ok({ messages: history, mutedProfileIds: [], members: [], roomId: 'en', unreadCount: 0, editWindowMs: 0 }),
+    joinRoom: async () => ok({ messages: history, mutedProfileIds: [], members: members(), roomId: 'en', unreadCount: 0, editWindowMs: 0 }),
     fetchMessages: async () => ok({ messages: [], editWindowMs: 0 }),
-    fetchMembers: async () => ok([]),
+    fetchMembers: async () => ok(members()),
     markRoomRead: async () => ok(undefined),
     listPrivateConversations: async () => ok([]),
   } as unknown as ChatApiService;
@@ -87,5 +88,21 @@ describe('the chat hub', () => {
     await pill.click();
     await expect.element(rows.getByText('second news', { exact: true })).toBeInViewport();
     await expect.element(pill).not.toBeInTheDocument();
+  });
+
+  test('the room button and the room picker count the open room alike: the members present now, as the title bar does', async () => {
+    // The room list was read when two were there; three are present now.
+    const { deps } = hubOf(['alice', 'bob', 'cara']);
+    const screen = await render(
+      <TestRoot>
+        <ChatHubScreen deps={deps} shown />
+      </TestRoot>,
+    );
+    const button = screen.getByRole('button', { name: /English/ });
+    await expect.element(button).toHaveTextContent('3');
+    await button.click();
+    const row = screen.getByRole('button', { name: /English/, pressed: true });
+    await expect.element(row).toHaveTextContent('3');
+    await expect.element(row).not.toHaveTextContent('2');
   });
 });

@@ -10,7 +10,7 @@ import { AppIconView, formatClockTime, formatLocaleNumber, RelativeTimeLabel, re
 import type { ChatRoomSummary, PrivateConversation } from '../model/records';
 import type { PrivateMessageNotice } from '../model/entries';
 import { languageRoomCode } from '../holders/ChatRoomsCubit';
-import { orderRoomsForPicker, roomFlag, roomMatchesQuery, suggestedRoom } from '../model/roomPicker';
+import { orderRoomsForPicker, roomFlag, roomMatchesQuery, suggestedRoom, withOpenRoomCount } from '../model/roomPicker';
 import { conversationTimeLabel } from '../model/timeLabels';
 import './chat.css';
 
@@ -63,10 +63,11 @@ export interface ChatHubHeaderProps {
   readonly onSwitchRoom: (roomId: string) => void;
 }
 
-export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKeys, roomId, memberCount, uiSubtag, onPrivateTab, onSwitchRoom }: ChatHubHeaderProps) {
+export function ChatHubHeader({ isPrivateTab, privateTotal, rooms: listed, recentRoomKeys, roomId, memberCount, uiSubtag, onPrivateTab, onSwitchRoom }: ChatHubHeaderProps) {
   const l = useAppLocalizations();
   const ctx = useViewContext();
   const currentId = isPrivateTab ? undefined : roomId;
+  const rooms = withOpenRoomCount(listed, currentId, memberCount);
   const current = currentId === undefined ? undefined : rooms.find((r) => r.id === currentId);
   const suggestion = suggestedRoom(rooms, uiSubtag, recentRoomKeys, currentId);
   const showBadge = !isPrivateTab && privateTotal >= 1;
@@ -98,9 +99,9 @@ export function ChatHubHeader({ isPrivateTab, privateTotal, rooms, recentRoomKey
             <span>—</span>
           )}
           {/* The same number the title bar's members button says: drawn here, announced there once. */}
-          {current && (memberCount ?? current.onlineCount) > 0 && (
+          {current && current.onlineCount > 0 && (
             <span aria-hidden="true" className="dv-chat-room-button__count">
-              <OnlineCountBadge count={memberCount ?? current.onlineCount} compact />
+              <OnlineCountBadge count={current.onlineCount} compact />
             </span>
           )}
           <AppIconView icon="chevronDown" size={18} />

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { JsonObject, Result } from '../../../core';
 import { ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
+import { TestRoot } from '../../../ui/testing';
 import { ScreenRoot } from '../../tables/screens/testing';
 import { ClubsApiService } from '../api/ClubsApiService';
 import { ClubCubit } from '../holders/ClubCubit';
@@ -27,17 +29,23 @@ function api(detail: JsonObject, pending: JsonObject = { requests: [] }) {
 
 const nav: ClubScreenNav = { openChat() {}, openProfile() {}, openWeek() {}, openJournal() {}, openSettings() {}, close() {}, pickInvitee: () => Promise.resolve(undefined), report: () => Promise.resolve() };
 
-async function shown(detail: JsonObject, pending?: JsonObject) {
+async function shown(detail: JsonObject, pending?: JsonObject, width = 390, fontScale?: 'largest') {
   const cubit = new ClubCubit('c1', api(detail, pending));
   await cubit.reload();
-  const screen = await render(
-    <ScreenRoot>
-      <div style={{ width: 390 }}>
-        <ClubScreen cubit={cubit} nav={nav} />
-      </div>
-    </ScreenRoot>,
+  const page = (
+    <div style={{ width }}>
+      <ClubScreen cubit={cubit} nav={nav} />
+    </div>
   );
+  const screen = await render(fontScale ? <TestRoot settings={{ fontScale }}>{page}</TestRoot> : <ScreenRoot>{page}</ScreenRoot>);
   return { screen, cubit };
+}
+
+/** How many lines the text of an element takes. */
+function lines(element: Element): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
 }
 
 const club = { club_id: 'c1', name: 'Night Owls', tag: 'OWL', tag_color: 'teal', description: 'We play at night', language: 'en', main_variant: 'backgammon', entry_mode: 'request', member_count: 3, max_members: 30, last_week_place: 2 };
@@ -67,6 +75,37 @@ describe('the club page', () => {
       ['dv-avatar', 'CCidOWL'],
     ]);
     await expect.element(screen.container.querySelector('[data-member="Ann"]') as HTMLElement).toMatchScreenshot('club-member-row');
+    screen.unmount();
+    await cubit.close();
+  });
+
+  test('at 390 px one menu is open at a time, Escape closes it, and each entry stands on one line', async () => {
+    const { screen, cubit } = await shown({ club, my_role: 'leader', members: [{ user: user('a', 'Ann'), role: 'leader' }, { user: user('b', 'Bob'), role: 'officer' }, { user: user('c', 'Cid'), role: 'member' }] });
+    const menus = () => [...document.querySelectorAll<HTMLElement>('[role="menu"]')];
+    const clubMenu = screen.getByRole('button', { name: 'More options' }).first();
+    const bobMenu = screen.container.querySelector<HTMLElement>('[data-member="Bob"] button[aria-haspopup="menu"]')!;
+    await clubMenu.click();
+    await expect.poll(() => menus().length).toBe(1);
+    await page.elementLocator(bobMenu).click();
+    await expect.poll(() => menus().map((m) => m.textContent)).toEqual([expect.stringContaining('Remove from club')]);
+    await expect.element(clubMenu).toHaveAttribute('aria-expanded', 'false');
+    // One line each: the text of an entry lays out in a single box.
+    await expect.element(page.elementLocator(menus()[0]!)).toMatchScreenshot('club-member-menu');
+    const items = menus()[0]!.querySelectorAll('[role="menuitem"]');
+    expect([...items].map((i) => [i.textContent, lines(i)])).toEqual([...items].map((i) => [i.textContent, 1]));
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => menus().length).toBe(0);
+    expect(document.activeElement).toBe(bobMenu);
+    screen.unmount();
+    await cubit.close();
+  });
+
+  test('at the largest text on a narrow phone the members heading and the invite button keep their words whole: the button goes under the heading', async () => {
+    const { screen, cubit } = await shown({ club, my_role: 'leader', members: [{ user: user('a', 'Ann'), role: 'leader' }] }, undefined, 240, 'largest');
+    const heading = screen.getByRole('heading', { name: 'Members' });
+    const invite = screen.getByRole('button', { name: 'Invite a player' });
+    await expect.element(invite).toBeVisible();
+    expect([lines(heading.element()), lines(invite.element())]).toEqual([1, 1]);
     screen.unmount();
     await cubit.close();
   });

@@ -1,11 +1,10 @@
 /** One club's page: the header, the actions that fit the viewer, staff's pending lists and the members with their menus. */
-import { useState } from 'react';
 import type { PublicUser } from '../../../core';
 import type { AppLocalizations } from '../../../l10n';
 import { lookupOf, useAppLocalizations } from '../../../l10n';
 import { avatarInfoFromUser, errorTextMessage } from '../../../core';
 import type { ViewContext } from '../../../ui';
-import { AppPageScaffold, AsyncContentView, UserAvatar, VisibilityRefresher, formatAccountDateTime, showConfirmDialog, useCubitState, useMounted, useViewContext } from '../../../ui';
+import { AppPageScaffold, AsyncContentView, PopupMenuButton, UserAvatar, VisibilityRefresher, formatAccountDateTime, showConfirmDialog, useCubitState, useMounted, useViewContext } from '../../../ui';
 import type { ClubCubit } from '../holders/ClubCubit';
 import type { ClubDetail, ClubMember, ClubMemberAction, ClubRole } from '../model/club';
 import type { ClubActionResult } from '../model/results';
@@ -46,26 +45,6 @@ export function clubMenuItems(d: ClubDetail): readonly ClubMenuItem[] {
 const actionLabel = (l: AppLocalizations, a: ClubMemberAction) => ({ kick: l.clubs_actionKick, promote: l.clubs_actionPromote, demote: l.clubs_actionDemote, transfer: l.clubs_actionTransfer })[a];
 const menuLabel = (l: AppLocalizations, i: ClubMenuItem) => ({ week: l.clubs_actionWeek, journal: l.clubs_actionJournal, settings: l.clubs_actionSettings, disband: l.clubs_actionDisband, report: l.clubs_actionReport })[i];
 
-function Menu({ label, items, onPick }: { readonly label: string; readonly items: readonly { key: string; text: string }[]; readonly onPick: (key: string) => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <span className="dv-club-menu">
-      <button type="button" className="dv-icon-button" aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
-        ⋮
-      </button>
-      {open && (
-        <span role="menu" className="dv-club-menu__items">
-          {items.map((i) => (
-            <button key={i.key} type="button" role="menuitem" className="dv-button dv-button--text" onClick={() => (setOpen(false), onPick(i.key))}>
-              {i.text}
-            </button>
-          ))}
-        </span>
-      )}
-    </span>
-  );
-}
-
 export function ClubScreen({ cubit, nav }: { readonly cubit: ClubCubit; readonly nav: ClubScreenNav }) {
   const s = useCubitState(cubit);
   const l = useAppLocalizations();
@@ -78,9 +57,9 @@ export function ClubScreen({ cubit, nav }: { readonly cubit: ClubCubit; readonly
   };
   const more = l.common_tooltipMoreOptions;
   const actions = d && (
-    <Menu
+    <PopupMenuButton
       label={more}
-      items={clubMenuItems(d).map((i) => ({ key: i, text: menuLabel(l, i) }))}
+      entries={clubMenuItems(d).map((i) => ({ key: i, text: menuLabel(l, i) }))}
       onPick={(key) => void onMenu(ctx, l, key as ClubMenuItem, d, cubit, nav, mounted, present)}
     />
   );
@@ -256,7 +235,7 @@ function ClubBody({ d, busy, pending, cubit, nav, present, mounted }: BodyProps)
               <span className="dv-muted dv-small">
                 {clubRoleLabel(l, m.role)} · {l.clubs_labelWeekPoints(m.weekPoints)}
               </span>
-              {items.length > 0 && <Menu label={l.common_tooltipMoreOptions} items={items.map((a) => ({ key: a, text: actionLabel(l, a) }))} onPick={(a) => void act(m, a as ClubMemberAction)} />}
+              {items.length > 0 && <PopupMenuButton label={l.common_tooltipMoreOptions} entries={items.map((a) => ({ key: a, text: actionLabel(l, a) }))} onPick={(a) => void act(m, a as ClubMemberAction)} />}
             </div>
           );
         })}

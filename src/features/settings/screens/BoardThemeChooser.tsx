@@ -94,13 +94,13 @@ export function BoardThemeChooser() {
   const columns = chooserColumns(width);
   return (
     <div className="dv-board-chooser">
-      {/* The arrows' names are their tooltips' words; the row they stand in is named by the look it shows. */}
+      {/* The arrows show their tooltips' words and are named apart from a page's own Next and Previous: "Next board". */}
       <div className="dv-board-chooser__row" role="group" aria-labelledby={nameId} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipPreviousTheme', 'Previous')} title={t('onboarding_tooltipPreviousTheme', 'Previous')} onClick={() => step(-1)}>
+        <button type="button" className="dv-icon-button" aria-label={t('onboarding_semanticPreviousTheme', 'Previous board')} title={t('onboarding_tooltipPreviousTheme', 'Previous')} onClick={() => step(-1)}>
           <AppIconView icon="chevronLeft" size={24} />
         </button>
         <SwipeBoard settings={settings} onStep={step} />
-        <button type="button" className="dv-icon-button" aria-label={t('onboarding_tooltipNextTheme', 'Next')} title={t('onboarding_tooltipNextTheme', 'Next')} onClick={() => step(1)}>
+        <button type="button" className="dv-icon-button" aria-label={t('onboarding_semanticNextTheme', 'Next board')} title={t('onboarding_tooltipNextTheme', 'Next')} onClick={() => step(1)}>
           <AppIconView icon="chevronRight" size={24} />
         </button>
       </div>

@@ -77,8 +77,8 @@ export function ColorPicker({ initial, onChanged, groups }: ColorPickerProps) {
         <input
           aria-label={t('settings_fieldColorHex', 'Hex code')}
           value={hex}
-          maxLength={6}
           onChange={(e) => {
+            // No length cap on the field itself: it would cut a pasted "#123456" to "#12345" before the "#" is dropped.
             const text = e.target.value.replace(/[^0-9a-fA-F]/g, '').slice(0, 6);
             setHex(text);
             const color = hexToColor(text);

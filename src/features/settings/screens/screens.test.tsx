@@ -508,6 +508,13 @@ describe('the board settings', () => {
     // No scrim: the board preview behind the sheet keeps its true colours.
     const sheet = document.querySelector<HTMLDialogElement>('dialog.dv-overlay--sheet')!;
     expect(getComputedStyle(sheet, '::backdrop').backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    // A pasted code with its "#" (and blanks around it) is read whole: the "#" goes before the six digits are counted.
+    for (const pasted of ['#123456', ' #abcdef ']) {
+      await userEvent.clear(hex);
+      await userEvent.fill(hex, pasted);
+      await expect.element(hex).toHaveValue(pasted.trim().slice(1));
+      expect(preview().dataset['surface']).toBe(pasted.trim().toLowerCase());
+    }
     await userEvent.clear(hex);
     await userEvent.type(hex, 'C0FFEE');
     expect(preview().dataset['surface']).toBe('#c0ffee');
@@ -571,8 +578,8 @@ describe('the board theme chooser', () => {
         <BoardThemeChooser />
       </SettingsTestRoot>,
     );
-    await screen.getByRole('button', { name: 'Next' }).click();
-    await screen.getByRole('button', { name: 'Previous' }).click();
+    await screen.getByRole('button', { name: 'Next board' }).click();
+    await screen.getByRole('button', { name: 'Previous board' }).click();
     expect(rig.keys).toEqual([]);
   });
 
@@ -589,7 +596,7 @@ describe('the board theme chooser', () => {
     await screen.getByRole('button', { name: 'Marble Night' }).click();
     expect(rig.store.state.board.selectedBundle().id).toBe('marble_night');
     await expect.element(screen.getByRole('button', { name: 'Marble Night' })).toHaveAttribute('aria-pressed', 'true');
-    await screen.getByRole('button', { name: 'Next' }).click();
+    await screen.getByRole('button', { name: 'Next board' }).click();
     expect(rig.keys).toEqual(['theme', 'theme']);
   });
 

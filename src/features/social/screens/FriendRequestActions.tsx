@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import type { Result } from '../../../core';
 import { ApiNotFound } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
-import { AppIconView, showErrorSnack, useMaybeRead, useMounted, useViewContext, textPx } from '../../../ui';
+import { AppIconView, PopupMenuButton, showErrorSnack, useMaybeRead, useMounted, useViewContext, textPx } from '../../../ui';
 import { FriendsApiService } from '../api/FriendsApiService';
 import { friendRequestActionErrorText } from './friendTexts';
 
@@ -24,7 +24,6 @@ export function FriendRequestActions({ requestId, onDone }: FriendRequestActions
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const mounted = useMounted();
-  const [menuOpen, setMenuOpen] = useState(false);
 
   if (!api) return null;
   const run = async (call: () => Promise<Result<void>>) => {
@@ -57,26 +56,8 @@ export function FriendRequestActions({ requestId, onDone }: FriendRequestActions
         <button type="button" className="dv-button dv-button--outlined" disabled={busy} onClick={() => void run(() => api.rejectRequest(requestId))}>
           {l.friend_actionReject}
         </button>
-        <span style={{ marginInlineStart: 'auto', position: 'relative' }}>
-          <button type="button" className="dv-icon-button" aria-label={l.friend_actionRejectAndBlock} title={l.friend_actionRejectAndBlock} aria-haspopup="menu" aria-expanded={menuOpen} disabled={busy} onClick={() => setMenuOpen((o) => !o)}>
-            <AppIconView icon="block" size={18} />
-          </button>
-          {menuOpen && (
-            <span role="menu" className="dv-menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 5, background: 'var(--md-sys-color-surface-container)', borderRadius: 8, boxShadow: '0 2px 8px rgb(0 0 0 / 0.2)' }}>
-              <button
-                type="button"
-                role="menuitem"
-                className="dv-menu__item"
-                style={{ minHeight: 48, padding: '0 16px', border: 0, background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', whiteSpace: 'nowrap' }}
-                onClick={() => {
-                  setMenuOpen(false);
-                  void run(() => api.rejectAndBlock(requestId));
-                }}
-              >
-                {l.friend_actionRejectAndBlock}
-              </button>
-            </span>
-          )}
+        <span style={{ marginInlineStart: 'auto' }}>
+          <PopupMenuButton label={l.friend_actionRejectAndBlock} icon="block" iconSize={18} disabled={busy} entries={[{ key: 'block', text: l.friend_actionRejectAndBlock }]} onPick={() => void run(() => api.rejectAndBlock(requestId))} />
         </span>
       </div>
     </div>

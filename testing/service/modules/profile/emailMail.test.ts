@@ -55,3 +55,15 @@ test('a sign-up mails its address the verification link at once; the link verifi
   expect(confirmed.status).toBe(200);
   expect((await callAs(service, own, 'GET', '/v1/users/me')).json['is_email_verified']).toBe(true);
 });
+
+test.each([
+  ['the page the link opens', async (link: string) => fetch(`${service.url}${link}`)],
+  ['the page after the tap', async (link: string) => fetch(`${service.url}${link.split('?')[0]}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: link.split('?')[1]! })],
+  ['the page of a link that does not work', async (link: string) => fetch(`${service.url}${link.split('?')[0]}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=spent' })],
+])('%s of the verification mail leads back into the app', async (_page, open) => {
+  expect((await change('new@example.test')).status).toBe(200);
+  const link = mailboxOf(service).mails.at(-1)!.link!;
+  const answer = await open(link);
+  const app = new URL(/<a href="([^"]+)">Open Dorvane<\/a>/.exec(await answer.text())?.[1] ?? 'about:blank', `${service.url}${link}`);
+  expect(app.href).toBe(`${service.url}/`);
+});

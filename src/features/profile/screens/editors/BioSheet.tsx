@@ -1,4 +1,7 @@
-/** The about-me sheet: at most 500 characters once trimmed; an empty text clears it. */
+/**
+ * The about-me sheet: the field takes at most 500 characters (UTF-16 units, as the service counts), and Save checks
+ * the trimmed text again, for a text that came longer from the service; an empty text clears it.
+ */
 import { useId, useState } from 'react';
 import type { AppLocalizations } from '../../../../l10n';
 import type { ViewContext } from '../../../../ui';
@@ -18,9 +21,9 @@ function BioSheet({ l, profile, bio, close }: { l: AppLocalizations; profile: Pr
   const [error, setError] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   const trimmed = text.trim();
-  const tooLong = [...trimmed].length > BIO_MAX;
   const save = async () => {
-    if (tooLong) return setError(l.profile_bioErrorTooLong);
+    if (trimmed.length > BIO_MAX) return setError(l.profile_bioErrorTooLong);
+    setError(undefined);
     setSaving(true);
     const failure = await profile.updateBio(trimmed === '' ? undefined : trimmed);
     setSaving(false);
@@ -32,16 +35,16 @@ function BioSheet({ l, profile, bio, close }: { l: AppLocalizations; profile: Pr
       <h2>{l.profile_titleEditBio}</h2>
       <div className="dv-profile-field">
         <label htmlFor={id}>{l.profile_labelBio}</label>
-        <textarea id={id} rows={5} value={text} aria-invalid={tooLong || undefined} aria-describedby={`${id}-error ${id}-support`} onChange={(e) => setText(e.target.value)} />
+        <textarea id={id} rows={5} maxLength={BIO_MAX} value={text} aria-invalid={error !== undefined || undefined} aria-describedby={`${id}-error ${id}-support`} onChange={(e) => setText(e.target.value)} />
         <span id={`${id}-error`} className="dv-profile-error" aria-live="polite">
-          {tooLong ? l.profile_bioErrorTooLong : (error ?? '')}
+          {error ?? ''}
         </span>
         {/* Supporting text under the field, there while the player writes: a placeholder would go with the first letter. */}
         <span id={`${id}-support`} className="dv-profile-support">
           {l.profile_hintBio}
         </span>
       </div>
-      <button type="button" className="dv-button dv-button--filled" disabled={saving || tooLong} onClick={() => void save()}>
+      <button type="button" className="dv-button dv-button--filled" disabled={saving} onClick={() => void save()}>
         {l.profile_buttonSaveBio}
       </button>
     </div>

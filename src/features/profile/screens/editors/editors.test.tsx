@@ -24,11 +24,14 @@ const verdicts: Record<string, NicknameCheckResult> = {
 };
 
 /** Opens a sheet from a button, over a clock the test moves; the profile's check answers from `verdicts`. */
-async function opened(which: 'nickname' | 'bio') {
+async function opened(which: 'nickname' | 'bio', bio = '') {
   const clock = new ManualClock(Date.UTC(2026, 0, 10, 12));
   const asked: string[] = [];
   const profile = {
     state: { nickname: 'Ana' },
+    updateBio: async () => {
+      throw new Error('a text over the limit went to the service');
+    },
     checkNickname: async (n: string) => {
       asked.push(n);
       return verdicts[n] ?? new NicknameCheckResult([]);
@@ -39,7 +42,7 @@ async function opened(which: 'nickname' | 'bio') {
     const ctx = useViewContext();
     const l = useAppLocalizations();
     return (
-      <button type="button" onClick={() => void (which === 'nickname' ? showNicknameSheet(ctx, l, profile, own) : showBioSheet(ctx, l, profile, ''))}>
+      <button type="button" onClick={() => void (which === 'nickname' ? showNicknameSheet(ctx, l, profile, own) : showBioSheet(ctx, l, profile, bio))}>
         open
       </button>
     );
@@ -84,6 +87,26 @@ describe('the nickname sheet', () => {
 });
 
 describe('the about-me sheet', () => {
+  test('takes at most 500 characters as they are typed or pasted, and says nothing of the length before Save', async () => {
+    const { screen } = await opened('bio');
+    const field = screen.getByRole('textbox', { name: 'About me' });
+    await userEvent.fill(field, 'x'.repeat(505));
+    await expect.element(field).toHaveValue('x'.repeat(500));
+    await expect.element(field).toHaveAttribute('maxlength', '500');
+    await expect.element(field).not.toHaveAttribute('aria-invalid');
+    await expect.element(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+
+  test('Save checks the trimmed text again: one that came longer from the service is refused there, and kept', async () => {
+    const { screen } = await opened('bio', 'y'.repeat(501));
+    const field = screen.getByRole('textbox', { name: 'About me' });
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect.element(field).toHaveAccessibleDescription('About me must be 500 characters or fewer Shown on your player card to everyone.');
+    await expect.element(field).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(field).toHaveValue('y'.repeat(501));
+  });
+
   test('its supporting text stays under the field once there is text', async () => {
     const { screen } = await opened('bio');
     const field = screen.getByRole('textbox', { name: 'About me' });

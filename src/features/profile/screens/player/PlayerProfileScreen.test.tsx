@@ -32,8 +32,8 @@ const opponent = { user: { nickname: 'Vera', user_profile_id: 'v1' } };
 const game = (id: string, extra: JsonObject = {}): JsonObject => ({ game_id: id, public_id: 7, result: 'win', win_type: 'mars', opponent, started_at: '2026-01-01T10:00:00Z', rating_change: 12, ...extra });
 const profileJson = { profile: { nickname: 'Ana', user_profile_id: 'p1', bio: 'Plays fast' }, stats: { long_narde: { games_played: 4, games_won: 3, games_lost: 1, wins_mars: 2, wins_oin: 1, losses_oin: 1 } }, blocked_scopes: ['chat'] };
 
-function rig(games: Result<JsonObject> = ok({ games: [game('g1'), game('s1', { series_games: [game('a'), game('b')] })], total: 2, page: 1, per_page: 10 })) {
-  const api = new FakeApi().answer('GET /v1/profiles/p1', ok(profileJson)).answer('GET /v1/profiles/p1/games', games).answer('GET /v1/follows/counts/p1', ok({ followers_count: 5, following_count: 2 }));
+function rig(games: Result<JsonObject> = ok({ games: [game('g1'), game('s1', { series_games: [game('a'), game('b')] })], total: 2, page: 1, per_page: 10 }), follows: JsonObject = { followers_count: 5, following_count: 2 }) {
+  const api = new FakeApi().answer('GET /v1/profiles/p1', ok(profileJson)).answer('GET /v1/profiles/p1/games', games).answer('GET /v1/follows/counts/p1', ok(follows));
   const profiles = new ProfileApiService(api);
   const profile = new PlayerProfileCubit(profiles, 'p1');
   const history = new PlayerGameHistoryCubit('longNarde', 10, profiles, 'p1', new SwrStore(new MemoryPreferences()));
@@ -94,6 +94,15 @@ describe('the player profile', () => {
     // The double tap is two follows and one put-back: 6 + 1 + 1 - 1.
     await expect.element(screen.getByTestId('followers-count')).toHaveTextContent('7');
     await expect.element(screen.getByTestId('late-section')).toHaveTextContent('Week of Ana');
+  });
+
+  test.each([
+    [1, /^1 Following · 1 Follower$/],
+    [2, /^2 Following · 2 Followers$/],
+  ])('the counts row words %i follower(s) in the plural form of the count', async (n, line) => {
+    const { screen, profile } = await shown(false, rig(undefined, { followers_count: n, following_count: n }));
+    await profile.load();
+    await expect.element(screen.getByTestId('follow-counts')).toHaveTextContent(line);
   });
 
   test('the block menu reads the blocked scopes; the own profile has none', async () => {

@@ -6,7 +6,7 @@
  * games. The page makes the holders; this
  * view only draws them.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { GameVariant } from '../../../../rules';
 import { bidiIsolate } from '../../../../l10n';
 import {
@@ -20,7 +20,7 @@ import {
   SecondTicker,
   UserAvatar,
   formatMonthYear,
-  onMenuKeyDown,
+  PopupMenuButton,
   useCubitState,
   useViewContext,
 } from '../../../../ui';
@@ -71,36 +71,17 @@ export interface PlayerProfileScreenProps {
 
 function BlockMenu({ blocked, feedEnabled, onBlock }: { readonly blocked: ReadonlySet<BlockScope>; readonly feedEnabled: boolean; readonly onBlock: (scope: BlockScope, blocked: boolean) => void }) {
   const ctx = useViewContext();
-  const [open, setOpen] = useState(false);
   const entries: readonly (readonly [BlockScope, string])[] = [
     ['chat', blocked.has('chat') ? ctx.texts('block_actionUnblockMessages', 'Unblock messages') : ctx.texts('block_actionBlockMessages', 'Block messages')],
     ['friend', blocked.has('friend') ? ctx.texts('block_actionUnblockFriendRequests', 'Unblock friend requests') : ctx.texts('block_actionBlockFriendRequests', 'Block friend requests')],
     ...(feedEnabled ? ([['feed', blocked.has('feed') ? ctx.texts('friendsFeed_actionUnmute', 'Show in my feed again') : ctx.texts('friendsFeed_actionMute', 'Mute in my feed')]] as const) : []),
   ];
   return (
-    <div className="dv-player__menu">
-      <button type="button" className="dv-icon-button" aria-haspopup="menu" aria-expanded={open} aria-label={ctx.texts('common_labelMoreOptions', 'More options')} onClick={() => setOpen((o) => !o)}>
-        <AppIconView icon="moreVert" size={24} />
-      </button>
-      {open && (
-        <div role="menu" className="dv-player__menu-list" onKeyDown={(e) => (e.key === 'Escape' ? setOpen(false) : onMenuKeyDown(e))}>
-          {entries.map(([scope, label]) => (
-            <button
-              key={scope}
-              type="button"
-              role="menuitem"
-              className="dv-player__menu-item"
-              onClick={() => {
-                setOpen(false);
-                onBlock(scope, blocked.has(scope));
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
+    <PopupMenuButton
+      label={ctx.texts('common_labelMoreOptions', 'More options')}
+      entries={entries.map(([key, text]) => ({ key, text }))}
+      onPick={(key) => onBlock(key as BlockScope, blocked.has(key as BlockScope))}
+    />
   );
 }
 
@@ -154,12 +135,12 @@ function FollowCountsRow({ counts, onOpenLists }: { readonly counts: ProfileFoll
     <p className="dv-player__counts" data-testid="follow-counts">
       <CountPart onOpen={onOpenLists && (() => onOpenLists('following'))}>
         <strong>{state.following} </strong>
-        {ctx.texts('follow_tabFollowing', 'Following')}
+        {ctx.texts('follow_labelFollowing', 'Following', { count: state.following })}
       </CountPart>
       <span aria-hidden="true"> · </span>
       <CountPart onOpen={onOpenLists && (() => onOpenLists('followers'))}>
         <strong data-testid="followers-count">{state.followers} </strong>
-        {ctx.texts('follow_tabFollowers', 'Followers')}
+        {ctx.texts('follow_labelFollowers', state.followers === 1 ? 'Follower' : 'Followers', { count: state.followers })}
       </CountPart>
     </p>
   );
