@@ -61,6 +61,11 @@ test('a player starts a novus match against the bot from the tables, shoots, wat
   await expect.poll(() => page.getByRole('dialog', { name: 'Chat' }).getByTestId('novus-result-card').isVisible(), { timeout: 10_000 }).toBe(true);
   // Its composer records voice like the other chats.
   await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Record' }).waitFor();
+  await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Back' }).click();
+  // Over: no resign any more, and the panel's "Back to lobby" goes back to the tables the match was started from.
+  expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
+  await page.getByRole('dialog', { name: 'Defeat' }).getByRole('button', { name: 'Back to lobby' }).click();
+  expect(await pathOf(page, '/tables')).toBe('/tables');
 });
 
 test('a spectator follows a match: no resign, no aim line, and the strokes come in', async () => {

@@ -7,6 +7,7 @@ import { profileServiceOf } from '../testing/service/modules/profile';
 import { onboardingOriginOf, shellOf } from '../testing/service/modules/shell';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
+import { LOCALE_INDEX_PATH, localePackSources } from '../testing/service/modules/cdn';
 import { fillSignUp, rule } from './signInSteps';
 import { tabBar } from './ways';
 
@@ -124,4 +125,28 @@ test.each([
   await heading(page, 'Choose your board').waitFor();
   expect(await pathOf(page, '/welcome')).toBe('/welcome');
   expect(await next(page).textContent()).toBe('Next');
+});
+
+// The sign-up page in the player's language saves the settings before any page has drawn a board: the look nobody
+// chose must still be the catalogue's default once the welcome draws it.
+test.each([
+  ['ru', 'Русский', 'Натуральное дерево'],
+  ['ar', 'العربية', 'خشب طبيعي'],
+])('a new account in %s meets the board step on the default look, its thumbnail chosen', async (code, language, realWood) => {
+  const { page, service } = flow;
+  const t = (key: string): string => localePackSources().find((p) => p.locale === code)!.messages[key]!;
+  configOf(service).locales = { index_url: `${service.url}${LOCALE_INDEX_PATH}` };
+  await page.goto(`${service.url}/signup`);
+  await page.locator('button.dv-auth-language').click();
+  await page.getByRole('menuitemradio', { name: language }).click();
+  await page.getByRole('textbox', { name: t('signUp_labelUsername'), exact: true }).fill('welcomer');
+  await page.getByRole('textbox', { name: t('signUp_labelPassword'), exact: true }).fill('Tr0ub4dor&3 horse');
+  await page.getByRole('textbox', { name: t('signUp_labelEmail'), exact: true }).fill('welcomer@example.test');
+  await page.getByRole('button', { name: t('signUp_buttonSignUp'), exact: true }).click();
+  expect(await pathOf(page, '/welcome')).toBe('/welcome');
+  await heading(page, t('onboarding_titleBoard')).waitFor();
+  await expect.poll(() => page.locator('[data-look-name]').textContent()).toBe(realWood);
+  const chosen = page.locator('.dv-board-chooser__grid [aria-pressed="true"]');
+  expect(await chosen.getAttribute('aria-label')).toBe(realWood);
+  expect(await chosen.count()).toBe(1);
 });

@@ -40,7 +40,7 @@ async function player(url: string, username: string, password: string, microphon
   return page;
 }
 
-test('voice messages recorded in a language room upload once each and play on the other side with speed, seek, the next unplayed message and the floating player; a refused microphone says so', { timeout: 90_000 }, async () => {
+test('voice messages recorded in a language room upload once each and play on the other side with speed, a seek where the waveform is tapped, the next unplayed message through all four and the floating player; a refused microphone says so', { timeout: 150_000 }, async () => {
   const { service } = flow;
   const alice = createAccount(service, 'alice');
   const bob = createAccount(service, 'bob');
@@ -58,30 +58,51 @@ test('voice messages recorded in a language room upload once each and play on th
     await a.locator('.dv-voice-recording').getByRole('button', { name: 'Send' }).click();
     await a.getByRole('button', { name: 'Record' }).waitFor();
   };
-  await record();
-  await record();
-  await expect.poll(() => a.locator('.dv-voice-bubble').count()).toBe(2);
-  expect(uploads).toHaveLength(2);
+  // Four from someone else, none played yet.
+  for (let i = 0; i < 4; i++) await record();
+  await expect.poll(() => a.locator('.dv-voice-bubble').count()).toBe(4);
+  expect(uploads).toHaveLength(4);
 
   const bubbles = b.locator('.dv-voice-bubble');
-  await expect.poll(() => bubbles.count()).toBe(2);
-  // The two in the order they were sent.
-  const urls = (chatRoomsOf(service).rooms.get('lang-en')?.messages ?? []).map((m) => (m['voice'] as { url?: string } | undefined)?.url).filter((u) => u !== undefined);
-  const sent = urls.map((u) => b.locator(`.dv-voice-bubble[data-voice-url="${u}"]`));
+  await expect.poll(() => bubbles.count()).toBe(4);
+  // The four in the order they were sent.
+  const sentVoices = (chatRoomsOf(service).rooms.get('lang-en')?.messages ?? []).map((m) => m['voice'] as { url: string; duration_ms: number } | undefined).filter((v) => v !== undefined);
+  const sent = sentVoices.map((v) => b.locator(`.dv-voice-bubble[data-voice-url="${v.url}"]`));
   const first = sent[0]!;
-  const second = sent[1]!;
-  await first.getByRole('button', { name: 'Play' }).click();
+  const position = async (bubble: typeof first) => Number(await bubble.getByRole('slider').getAttribute('aria-valuenow'));
+  await first.getByRole('button', { name: 'Play', exact: true }).click();
   const speed = first.getByRole('button', { name: 'Playback speed' });
   await expect.poll(() => speed.textContent()).toBe('1×');
   await speed.click();
   await expect.poll(() => speed.textContent()).toBe('1.5×');
+  await expect.poll(() => position(first)).toBeGreaterThan(0);
+  // A tap in the middle of the waveform while it plays seeks to the middle of the recording, and it plays on from
+  // there: every position shown after the tap is the file's own, read back from the player, and none is before it.
   const wave = first.getByRole('slider');
+  await wave.evaluate((el) => {
+    const seen = window as unknown as { shownPositions: number[] };
+    seen.shownPositions = [];
+    // From the tap on: the list starts again when the pointer goes down.
+    el.addEventListener('pointerdown', () => (seen.shownPositions = []), { capture: true });
+    new MutationObserver(() => seen.shownPositions.push(Number(el.getAttribute('aria-valuenow')))).observe(el, { attributes: true, attributeFilter: ['aria-valuenow'] });
+  });
   const box = await wave.boundingBox();
+  const before = await position(first);
   await wave.click({ position: { x: (box?.width ?? 140) / 2, y: 12 } });
-  await expect.poll(async () => Number(await wave.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(900);
-  await first.getByRole('button', { name: 'Playback speed' }).waitFor({ state: 'detached', timeout: 10_000 });
-  // The end of the first goes on with the next unplayed message.
-  await second.getByRole('button', { name: 'Playback speed' }).waitFor({ timeout: 10_000 });
+  const middle = sentVoices[0]!.duration_ms / 2;
+  expect(before).toBeLessThan(middle - 200);
+  await speed.waitFor({ state: 'detached', timeout: 10_000 });
+  const shown = (await b.evaluate(() => (window as unknown as { shownPositions: number[] }).shownPositions)).filter((ms) => ms > 0);
+  expect(shown.some((ms) => ms > middle + 100)).toBe(true);
+  expect(Math.min(...shown)).toBeGreaterThanOrEqual(middle - 50);
+  // The end of each goes on with the next unplayed message, through all of them.
+  for (const next of sent.slice(1, -1)) {
+    await next.getByRole('button', { name: 'Playback speed' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => position(next), { timeout: 10_000 }).toBeGreaterThan(0);
+    await next.getByRole('button', { name: 'Playback speed' }).waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await sent.at(-1)!.getByRole('button', { name: 'Playback speed' }).waitFor({ timeout: 10_000 });
+  const second = sent.at(-1)!;
 
   // Leaving the list keeps the current message in the floating player, until it is stopped (paused here, so it outlasts the walk).
   await second.getByRole('button', { name: 'Pause' }).click();

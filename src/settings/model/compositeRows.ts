@@ -140,9 +140,13 @@ export const boardTheme: FieldRow = {
   id: 'boardTheme',
   part: 'board',
   wireKeys: THEME_KEYS,
-  toRecord: (s, catalog) => {
-    const ids = themeIds(s.board.selectedBundle(catalog));
-    return { ...Object.fromEntries(THEME_KEYS.map((k) => [RECORD_THEME_KEYS[k], ids[k]])), unresolvedThemeIds: { ...s.board.unresolvedThemeIds } };
+  toRecord: (s) => {
+    // A look the player never chose has no value: its ids would be those of whatever catalogue was current at the
+    // save (the bare built-in parts on a page that draws no board), and read back they would stand as a choice that
+    // matches no look of the catalogue once it is loaded. Unchosen, it is the catalogue's default look wherever read.
+    const theme = s.board.boardTheme;
+    const ids = theme === undefined ? undefined : themeIds(theme);
+    return { ...Object.fromEntries(THEME_KEYS.map((k) => [RECORD_THEME_KEYS[k], ids?.[k] ?? null])), unresolvedThemeIds: { ...s.board.unresolvedThemeIds } };
   },
   fromRecord: (r, catalog) => {
     const id = (key: ThemeKey) => jsonString(r[RECORD_THEME_KEYS[key]]);
@@ -153,7 +157,8 @@ export const boardTheme: FieldRow = {
       throwSpriteId: id('throwing_theme'),
     };
     const complete = Object.values(parts).every((v) => v !== undefined);
-    const theme = complete ? composeBoardBundle({ ...parts, darkDiceId: id('dice_theme_dark') ?? parts.diceId }, catalog) : olderBundle(r, catalog);
+    const chosen = complete || jsonString(r['theme']) !== undefined;
+    const theme = !chosen ? undefined : complete ? composeBoardBundle({ ...parts, darkDiceId: id('dice_theme_dark') ?? parts.diceId }, catalog) : olderBundle(r, catalog);
     const unresolved: Record<string, string> = {};
     const stored = r['unresolvedThemeIds'];
     if (isJsonObject(stored)) {

@@ -6,7 +6,7 @@ import { Color } from './color';
 import { settingsFromLocalJson, settingsToLocalJson } from './settingsRecord';
 import { AccessibilitySettings, BoardHeaderSettings, GamePreferences, QuickMenuSettings, SoundSettings, TimezoneSettings, VariantPreferences } from './parts';
 import { ChatPhraseSettings } from './chatPhrases';
-import { themeCatalogNotifier } from './themeCatalog';
+import { ThemeCatalog, themeCatalogNotifier } from './themeCatalog';
 
 beforeAll(() => themeCatalogNotifier.set(testCatalog));
 
@@ -150,5 +150,18 @@ describe('board theme and colours', () => {
     }).board;
     expect(b.unresolvedThemeIds).toEqual({ dice_theme: 'gold', surface_theme: 'lava' });
     expect(b.selectedBundle().surface.id).toBe('real_wood');
+  });
+});
+
+describe('a look nobody chose', () => {
+  // A page that draws no board (the sign-in page switching the language) saves before any catalogue is loaded.
+  test('saved before the catalogue is loaded, it is the loaded catalogue default when read back; a chosen one stays chosen', () => {
+    const empty = ThemeCatalog.empty;
+    const d = UserSettings.defaults;
+    const unchosen = settingsFromLocalJson(settingsToLocalJson(d, empty), empty);
+    expect(unchosen.board.boardTheme).toBeUndefined();
+    expect(unchosen.board.selectedBundle(testCatalog)).toBe(testCatalog.defaultBundle);
+    const chosen = d.copyWith({ board: d.board.copyWith({ boardTheme: bundles.marble }) });
+    expect(settingsFromLocalJson(settingsToLocalJson(chosen, empty), testCatalog).board.selectedBundle(testCatalog).id).toBe('marble_night');
   });
 });

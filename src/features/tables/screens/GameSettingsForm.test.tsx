@@ -1,12 +1,15 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppLocalizationsEn, loadMessageAreas } from '../../../l10n';
+import type { AppLocalizations } from '../../../l10n';
+import { AppLocalizationsEn, LocalePackCatalog, RuntimeAppLocalizations, loadMessageAreas } from '../../../l10n';
 import { GamePreferences } from '../../../settings';
 import type { TableSetup } from '../model/tableSetup';
 import { TableSetup as Setup } from '../model/tableSetup';
 import { CreateTableDialog } from './CreateTableDialog';
 import { ScreenRoot } from './testing';
+import ru from '../../../../testing/service/locales/ru.json';
+import ar from '../../../../testing/service/locales/ar.json';
 
 const en = new AppLocalizationsEn();
 beforeAll(async () => {
@@ -15,14 +18,18 @@ beforeAll(async () => {
   await loadMessageAreas(['tables', 'gameMode', 'notif']);
 });
 
-async function shown(options: { prefs?: GamePreferences; gamesDisabled?: boolean; search?: boolean } = {}) {
+const packs = { ru, ar } as const;
+
+async function shown(options: { prefs?: GamePreferences; gamesDisabled?: boolean; search?: boolean; largestIn?: keyof typeof packs; width?: number } = {}) {
   const reports: (TableSetup | undefined)[] = [];
   const sounds = vi.fn();
   const onCreate = vi.fn();
   const start = Setup.fromPreferences(options.prefs ?? new GamePreferences(), 'longNarde');
+  const locale = options.largestIn;
+  const l: AppLocalizations = locale ? new RuntimeAppLocalizations(new LocalePackCatalog(locale, 'test', packs[locale].messages)) : en;
   const screen = await render(
-    <ScreenRoot>
-      <div style={{ width: 360 }} data-testid="phone">
+    <ScreenRoot {...(locale ? { fontScale: 'largest' as const, languageCode: locale } : {})}>
+      <div style={{ width: options.width ?? 360 }} data-testid="phone">
         <CreateTableDialog
           creating={false}
           canCreate
@@ -35,7 +42,7 @@ async function shown(options: { prefs?: GamePreferences; gamesDisabled?: boolean
           onCancel={() => {}}
           onCreate={onCreate}
           onToggleSound={sounds}
-          l={en}
+          l={l}
         />
       </div>
     </ScreenRoot>,
@@ -140,6 +147,26 @@ describe('the game settings form', () => {
     const { screen } = await shown({ search: false });
     await expect.element(screen.getByRole('radio', { name: 'Open', exact: true })).toBeVisible();
     expect(screen.getByRole('radio', { name: 'Invite', exact: true }).query()).toBeNull();
+  });
+
+  test.each([
+    ['ru', 'По приглашению'],
+    ['ar', 'دعوة'],
+  ] as const)('in %s at the largest text on a phone the Access choice is whole: three icons named by their texts', async (locale, invite) => {
+    const { screen } = await shown({ largestIn: locale, width: 390 });
+    const choice = screen.getByRole('radio', { name: invite, exact: true });
+    await expect.element(choice).toHaveAttribute('title', invite);
+    const group = choice.element().closest<HTMLElement>('[role="radiogroup"]')!;
+    for (const option of group.querySelectorAll<HTMLElement>('[role="radio"]')) {
+      const box = option.getBoundingClientRect();
+      // Nothing in an option is cut: no text clamped, nothing past its edges.
+      for (const part of option.querySelectorAll<HTMLElement>('*')) {
+        const at = part.getBoundingClientRect();
+        expect(part.scrollWidth <= part.clientWidth && part.scrollHeight <= part.clientHeight, `${option.title}: ${part.className}`).toBe(true);
+        expect(at.left >= box.left && at.right <= box.right && at.top >= box.top && at.bottom <= box.bottom, option.title).toBe(true);
+      }
+    }
+    await expect.element(group).toMatchScreenshot(`access-choice-${locale}-390-largest`);
   });
 
   test('while new games are disabled, Create Table answers with the reason and creates nothing', async () => {

@@ -90,9 +90,11 @@ export function GameSettingsForm({ mode, start, onChange, variants, search, allo
             value={f.accessMode}
             onChange={(v) => change({ kind: 'access', value: v })}
             options={[
-              { value: 'open', label: l.tables_accessOpen, icon: 'public' },
-              { value: 'password', label: l.tables_accessPassword, icon: 'lock' },
-              ...(search ? [{ value: 'invite', label: l.tables_accessInvite, icon: 'personAdd' as const }] : []),
+              // Icons only, each named by its tooltip and for assistive technologies: three names side by side
+              // do not fit a phone's row in every language ("По приглашению" at the largest text).
+              { value: 'open', label: l.tables_accessOpen, icon: 'public', iconOnly: true },
+              { value: 'password', label: l.tables_accessPassword, icon: 'lock', iconOnly: true },
+              ...(search ? [{ value: 'invite', label: l.tables_accessInvite, icon: 'personAdd' as const, iconOnly: true }] : []),
             ]}
           />
           {f.accessMode === 'password' && (

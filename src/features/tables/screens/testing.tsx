@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ManualClock } from '../../../core';
-import type { ViewContext } from '../../../ui';
+import type { FontScale, ViewContext } from '../../../ui';
 import { AppUiRoot, classicWoodTheme, useViewContext } from '../../../ui';
 
 const settings = {
@@ -13,11 +13,11 @@ const settings = {
   languageCode: 'en',
 };
 
-/** The app's view root without theme animation or motion; its timers stand still. */
-export function ScreenRoot({ children, onContext }: { readonly children?: ReactNode; readonly onContext?: (ctx: ViewContext) => void }) {
+/** The app's view root without theme animation or motion; its timers stand still. `fontScale` and `languageCode` as the player sets them. */
+export function ScreenRoot({ children, onContext, fontScale = 'normal', languageCode = 'en' }: { readonly children?: ReactNode; readonly onContext?: (ctx: ViewContext) => void; readonly fontScale?: FontScale; readonly languageCode?: string }) {
   const [still] = useState(() => new ManualClock(Date.now()));
   return (
-    <AppUiRoot themeAnimationMs={0} settings={settings} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={still}>
+    <AppUiRoot themeAnimationMs={0} settings={{ ...settings, fontScale, languageCode }} platform={{ highContrast: false, reducedMotion: true, textScale: 1 }} clock={still}>
       {onContext && <Probe onContext={onContext} />}
       {children}
     </AppUiRoot>

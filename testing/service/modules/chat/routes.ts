@@ -10,6 +10,7 @@ import { chatService, GAME_ROOM, ID_SHAPE } from './chat';
 import type { ChatRoom } from './ChatRooms';
 import { BOT_PROFILE_ID, EDIT_WINDOW_SECONDS, PAGE_LIMIT, ROOM_HISTORY_MAX } from './ChatRooms';
 import { fillRoom } from './busyRoom';
+import { fileAnswer } from '../shared/byteRange';
 import { formParts } from './voiceFile';
 import { chatActions } from './roomActions';
 
@@ -148,7 +149,8 @@ export function registerChatRoutes(ctx: ServiceContext): void {
     const stored = token === undefined ? undefined : chat.voiceFiles.get(token);
     if (!stored) return fail(404, 'not_found', 'No such voice message');
     if (ctx.clock.now() >= stored.expiresAt) return fail(410, 'voice_expired', 'The storage period has ended');
-    return { status: 200, body: stored.bytes, headers: { 'content-type': 'audio/mp4', 'cache-control': 'private, max-age=3600', 'accept-ranges': 'none' } };
+    // The player asks for ranges of the file to seek in it; a file answered only whole cannot be seeked.
+    return fileAnswer(stored.bytes, req.headers.range, { 'content-type': 'audio/mp4', 'cache-control': 'private, max-age=3600' });
   });
 
 

@@ -100,6 +100,25 @@ describe('voice uploads', () => {
     expect((await fetch(`${service.url}${voice.url}`)).status).toBe(410);
     expect((await fetch(`${service.url}/v1/chat/voice/..%2F..%2Fetc.m4a`)).status).toBe(404);
   });
+
+  test('the file answers a range request with that range, so a player can seek in it', async () => {
+    const file = mp4File(['soun'], 2500);
+    await upload({ file, durationMs: 2500 });
+    const url = `${service.url}${lastVoice().url}`;
+    const get = async (range?: string) => {
+      const res = await fetch(url, range === undefined ? {} : { headers: { range } });
+      return { status: res.status, ranges: res.headers.get('accept-ranges'), at: res.headers.get('content-range'), bytes: Buffer.from(await res.arrayBuffer()) };
+    };
+    const n = file.length;
+    expect(await get()).toEqual({ status: 200, ranges: 'bytes', at: null, bytes: file });
+    expect(await get('bytes=0-')).toEqual({ status: 206, ranges: 'bytes', at: `bytes 0-${n - 1}/${n}`, bytes: file });
+    expect(await get('bytes=10-19')).toEqual({ status: 206, ranges: 'bytes', at: `bytes 10-19/${n}`, bytes: file.subarray(10, 20) });
+    expect(await get('bytes=-8')).toEqual({ status: 206, ranges: 'bytes', at: `bytes ${n - 8}-${n - 1}/${n}`, bytes: file.subarray(n - 8) });
+    expect(await get(`bytes=${n}-`)).toMatchObject({ status: 416, at: `bytes */${n}`, bytes: Buffer.alloc(0) });
+    // Several ranges at once, or a header that names none, get the whole file.
+    expect(await get('bytes=0-1,5-6')).toMatchObject({ status: 200, bytes: file });
+    expect(await get('pages=1-2')).toMatchObject({ status: 200, bytes: file });
+  });
 });
 
 describe('voice files', () => {
