@@ -194,6 +194,11 @@ test("a guest at a table whose host never comes sees the waiting card from the s
   await guest.waitForURL(/\/game\//, { timeout: 15_000 });
   await guest.getByText(/^Waiting for \u2068?alice\u2069? to join the game$/).waitFor({ timeout: 15_000 });
   await shot(guest, 'host-away-waiting');
+  if (process.env['DV_SHOTS']) {
+    await guest.setViewportSize({ width: 1440, height: 900 });
+    await shot(guest, 'host-away-waiting-wide');
+    await guest.setViewportSize({ width: 390, height: 844 });
+  }
   const ref = new URL(guest.url()).pathname.split('/').pop()!;
   const game = gamesOf(service).find(ref)!;
   expect(game.status).toBe('waiting');
