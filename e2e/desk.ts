@@ -73,3 +73,12 @@ export async function newestMail(desk: Page): Promise<{ subject: string; text: s
   const mail = desk.locator('article').first();
   return { subject: (await mail.getByRole('heading').textContent()) ?? '', text: (await mail.locator('.mail').textContent()) ?? '' };
 }
+
+/** Moves the service's clock forward from the desk's home page; the line saying it was done. */
+export async function deskMoveClock(desk: Page, amount: number, unit: 'minutes' | 'hours' | 'days'): Promise<string> {
+  await deskHome(desk);
+  const clock = deskSection(desk, 'Service clock');
+  await clock.getByLabel('Move forward by').fill(String(amount));
+  await clock.locator('select[name="unit"]').selectOption(unit);
+  return deskSubmit(desk, 'Move the clock', clock);
+}

@@ -12,8 +12,8 @@ import { CoinsAward } from '../../../realtime';
 import type { GameState, Player } from '../../../rules';
 import { GameState as State, defaultGameInfo, defaultPosition } from '../../../rules';
 import type { GameCubit } from '../../session';
-import { EndedGameCubit, PairRecordApi, RematchApi, RematchOffer, withSessionInfo } from '../../session';
-import { END_MESSAGE_AREAS, GameEndLayer } from './GameEndLayer';
+import { EndedGameCubit, PairRecordApi, RematchApi, RematchOffer, withSessionExtras, withSessionInfo } from '../../session';
+import { END_MESSAGE_AREAS, GameEndLayer, gameEndLayers } from './GameEndLayer';
 import { Board, EndRoot } from './testRoot';
 
 beforeAll(async () => {
@@ -167,5 +167,23 @@ describe('the end layer', () => {
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
     act(() => r.stream.end({ gameId: 'later' }));
     await expect.element(screen.getByText('Your winnings: 40 pips')).toBeVisible();
+  });
+
+  test("the waiting card shows once the opponent's seat is told empty, and goes when it is taken, with nothing else drawn again", async () => {
+    const networked = (away: readonly Player[]) => withSessionExtras(withSessionInfo(state(), { isNetworked: true }), { presence: { disconnected: new Set(away), minimised: new Set() } });
+    const r = rig(networked([]));
+    // Drawn once with the state of its first frame, as the game screen draws its layers.
+    const layer = gameEndLayers(r.deps).opponentJoinWait!(r.game as unknown as GameCubit, r.game.state);
+    const screen = await render(
+      <EndRoot>
+        <Board>{layer}</Board>
+      </EndRoot>,
+    );
+    await frame();
+    expect(screen.container.textContent).not.toContain('Waiting for');
+    r.game.set(networked(['player2']));
+    await expect.element(screen.getByText(/^Waiting for \u2068?Boris\u2069? to join the game$/)).toBeVisible();
+    r.game.set(networked([]));
+    await expect.element(screen.getByText(/Waiting for/)).not.toBeInTheDocument();
   });
 });

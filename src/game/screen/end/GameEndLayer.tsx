@@ -138,6 +138,19 @@ function opponentNotJoined(game: GameCubit, state: GameState): boolean {
   return !isSpectatorView(state) && state.position.winner === null && onlineInfoOf(state).startedAt === null && sessionInfoOf(state).isNetworked && sessionExtrasOf(state).presence.disconnected.has(opponent);
 }
 
+/**
+ * The waiting card while the opponent's seat has not been taken: it follows the game's state by itself, since the
+ * screen around it is not drawn again for a seat's presence alone.
+ */
+function OpponentJoinWait({ game }: { readonly game: GameCubit }) {
+  const nickname = useCubitSelector(game, (s) => (opponentNotJoined(game, s) ? (game.localSeat === 'player1' ? s.info.player2 : s.info.player1).displayName : null));
+  return nickname === null ? null : (
+    <EndTexts>
+      <OpponentJoinWaitCard nickname={nickname} />
+    </EndTexts>
+  );
+}
+
 /** The end of a game's entries for the screen's layers. */
 export function gameEndLayers(deps: GameEndDeps): Pick<GameScreenLayers, 'listeners' | 'ownResignWait' | 'opponentJoinWait' | 'yourTurnElsewhere'> {
   return {
@@ -148,12 +161,7 @@ export function gameEndLayers(deps: GameEndDeps): Pick<GameScreenLayers, 'listen
           <OwnResignWaitCard />
         </EndTexts>
       ) : null,
-    opponentJoinWait: (game, state) =>
-      opponentNotJoined(game, state) ? (
-        <EndTexts>
-          <OpponentJoinWaitCard nickname={(game.localSeat === 'player1' ? state.info.player2 : state.info.player1).displayName} />
-        </EndTexts>
-      ) : null,
+    opponentJoinWait: (game) => <OpponentJoinWait game={game} />,
     yourTurnElsewhere: (game, openGame) => (
       <EndTexts>
         <ElsewhereBanner game={game} myGames={deps.registry.maybeGet(MyGamesCubit.key) ?? undefined} openGame={openGame} />

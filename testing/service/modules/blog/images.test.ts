@@ -1,6 +1,7 @@
 import { decode as decodeBlurHash } from 'blurhash';
 import jpeg from 'jpeg-js';
 import { PNG as PngFile } from 'pngjs';
+import sharp from 'sharp';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ManualClock } from '../../../../src/core';
 import { startService, type LocalService } from '../../index';
@@ -28,8 +29,9 @@ afterAll(async () => {
 });
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(14)]);
+const JPEG = Buffer.from(jpeg.encode({ width: 1, height: 1, data: Buffer.from([0, 0, 255, 255]) }, 90).data);
+// A grey WebP of four pixels, as a camera never makes one but a decoder reads.
+const WEBP = await sharp({ create: { width: 2, height: 2, channels: 3, background: '#808080' } }).webp().toBuffer();
 
 type Rgba = readonly [number, number, number, number];
 const RED: Rgba = [255, 0, 0, 255];
@@ -115,6 +117,10 @@ test.each([
   ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
   ['an empty file', Buffer.alloc(0), 'image/jpeg'],
   ['a PNG signature alone', PNG.subarray(0, 8), 'image/png'],
+  ['a PNG of 30 bytes: its signature and half its header', PNG.subarray(0, 30), 'image/png'],
+  ['a PNG cut before its end', PNG.subarray(0, PNG.length - 20), 'image/png'],
+  ['a JPEG cut short', Buffer.from(jpegOf(40, 30, RED)).subarray(0, 300), 'image/jpeg'],
+  ['a WebP whose picture is cut off', WEBP.subarray(0, WEBP.length - 8), 'image/webp'],
 ])('%s is refused and nothing is stored', async (_name, bytes, declared) => {
   const before = blogOf(service).images.size;
   const answer = await upload('ann', bytes, declared);

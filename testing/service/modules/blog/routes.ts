@@ -276,7 +276,7 @@ export function registerBlogRoutes(ctx: ServiceContext): void {
       return fail(400, 'bad_multipart', 'Unreadable multipart body');
     }
     if (!file) return fail(422, 'validation_failed', 'No file');
-    const kept = writing.keepImage(user, Buffer.from(await file.arrayBuffer()));
+    const kept = await writing.keepImage(user, Buffer.from(await file.arrayBuffer()));
     if ('refused' in kept) return kept.refused;
     const { id, width, height, blurhash } = kept.image;
     return { status: 201, body: { data: { image_id: id, width, height, blurhash, state: 'pending', url: imageUrl(id, user.profileId) } } };

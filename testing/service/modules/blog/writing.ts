@@ -12,10 +12,10 @@ import type { AuthUser } from '../auth';
 import { feedbackOf } from '../feedback';
 import { blogService, CONTACT, sniffPicture, text } from './blog';
 import { pictureBlurHash } from './pictureHash';
-import { oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
+import { decodesWhole, oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
 import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
-import { tooManyMarks } from '../shared/text';
+import { drawsNothing, tooManyMarks } from '../shared/text';
 import { takeWrite, writtenTooFast } from '../shared/writeRate';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
@@ -33,7 +33,7 @@ const noSuchPost = () => refused(fail(404, 'not_found', 'No such post'));
 export function blogWriting(ctx: ServiceContext) {
   const { store, now, visibleTo, gameFor, today } = blogService(ctx);
   const validTexts = (title: string, body: string, summary: string) =>
-    title.trim() === '' || title.length > 200 || body.trim() === '' || body.length > 16000 || summary.length > 500 || [title, body, summary].some(tooManyMarks) ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
+    drawsNothing(title) || title.length > 200 || drawsNothing(body) || body.length > 16000 || summary.length > 500 || [title, body, summary].some(tooManyMarks) ? fail(422, 'validation_failed', 'The text is too long, or empty') : undefined;
   const ownPost = (ref: string | undefined, user: AuthUser) => {
     const post = store.post(ref);
     return post && post.authorId === user.profileId ? post : undefined;
@@ -143,7 +143,7 @@ export function blogWriting(ctx: ServiceContext) {
       if (!post || !visibleTo(post, user) || post.status !== 'published') return noSuchPost();
       if (!post.commentsEnabled || post.commentsClosedByStaff) return refused(fail(403, 'blog_comments_closed', 'Comments are closed'));
       const body = given.trim();
-      if (body === '' || body.length > 1000 || tooManyMarks(body)) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
+      if (drawsNothing(body) || body.length > 1000 || tooManyMarks(body)) return refused(fail(422, 'validation_failed', 'The text is too long, or empty'));
       const mine = store.comments.filter((c) => c.authorId === user.profileId && !c.deleted);
       if (mine.some((c) => c.postPublicId === post.publicId && c.body === body)) return refused(fail(409, 'blog_repeated_post', 'You wrote this comment already'));
       if (mine.filter((c) => c.postPublicId === post.publicId).length >= COMMENTS_PER_AUTHOR_PER_POST) return refused(fail(429, 'rate_limited', 'You wrote enough under this post'));
@@ -178,11 +178,12 @@ export function blogWriting(ctx: ServiceContext) {
     },
 
     /** An uploaded picture kept for review, when it is within the size and really a JPEG, PNG or WebP. */
-    keepImage(user: AuthUser, bytes: Buffer): Made<{ readonly image: StoredImage }> {
+    async keepImage(user: AuthUser, bytes: Buffer): Promise<Made<{ readonly image: StoredImage }>> {
       if (bytes.length > store.maxImageBytes) return refused(fail(413, 'file_too_large', 'The file is too large'));
       const contentType = sniffPicture(bytes);
       if (!contentType) return refused(fail(415, 'unsupported_image_type', 'Only JPEG, PNG and WebP pictures are taken'));
       if (oversizedPicture(bytes)) return refused(fail(422, 'image_too_large', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`));
+      if (!(await decodesWhole(bytes))) return refused(fail(415, 'unsupported_image_type', 'The picture cannot be read'));
       const kept = [...store.images.values()].filter((i) => i.ownerId === user.profileId && i.state !== 'removed');
       if (kept.length >= BLOG_IMAGES_PER_ACCOUNT || kept.reduce((sum, i) => sum + i.bytes.length, 0) + bytes.length > BLOG_IMAGE_QUOTA_BYTES) {
         return refused(fail(409, 'blog_image_quota', 'No more room for pictures'));

@@ -12,7 +12,7 @@ import { complaintsOf } from '../complaints';
 import { rankingsOf } from '../rankings';
 import { CHANGES_KEPT, CLUB_LANGUAGES, clubsService, isMinRating, COOLDOWN_MS, descriptionFault, KICK_PAUSE_MS, MAX_MEMBERS, MAX_OFFICERS, NAME_MAX, REQUEST_TTL_MS, type ServiceClub, TAG_MAX, text } from './clubs';
 import { privateContactRefusal } from '../shared/privacy';
-import { graphemes, textFault } from '../shared/text';
+import { drawsNothing, graphemes, textFault } from '../shared/text';
 import { takeWrite, writtenTooFast, type WriteKind } from '../shared/writeRate';
 import { clubTermsOf, rankedGamesOf } from './terms';
 
@@ -41,14 +41,14 @@ export function clubActions(ctx: ServiceContext) {
       const n = graphemes(fields.name);
       const fault = textFault(fields.name, { graphemes: NAME_MAX });
       if (fault) v.push({ field: 'club_name', code: `club_name.${fault}` });
-      else if (n < 3) v.push({ field: 'club_name', code: 'club_name.too_short' });
+      else if (n < 3 || drawsNothing(fields.name)) v.push({ field: 'club_name', code: 'club_name.too_short' });
       else if (!/^\p{L}/u.test(fields.name)) v.push({ field: 'club_name', code: 'club_name.must_start_with_letter' });
     }
     if (fields.tag !== undefined) {
       const n = graphemes(fields.tag);
       const fault = textFault(fields.tag, { graphemes: TAG_MAX });
       if (fault) v.push({ field: 'club_tag', code: `club_tag.${fault}` });
-      else if (n < 2) v.push({ field: 'club_tag', code: 'club_tag.too_short' });
+      else if (n < 2 || drawsNothing(fields.tag)) v.push({ field: 'club_tag', code: 'club_tag.too_short' });
       else if (!/^[\p{L}\p{N}]+$/u.test(fields.tag)) v.push({ field: 'club_tag', code: 'club_tag.invalid_chars' });
     }
     const descriptionRefused = fields.description === undefined ? undefined : descriptionFault(fields.description);

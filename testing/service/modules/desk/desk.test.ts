@@ -16,7 +16,7 @@ import { shellOf } from '../shell';
 import { sprintsOf } from '../sprints';
 import { standingOf } from '../standing';
 import { tablesOf } from '../tables';
-import { tournamentsOf } from '../tournaments';
+import { seedTournaments, tournamentsOf } from '../tournaments';
 import { userStreamOf } from '../userStream';
 import { doneLineOf, FORM_KEY_FIELD, operatorAccessOf } from '../shared/operatorPages';
 import { NOTIFICATION_REASONS } from '.';
@@ -398,6 +398,19 @@ describe('the whole service', () => {
     sprintsOf(service).roll('novus');
     expect(sprintsOf(service).months.get('novus')?.[0]?.profileId).toBe(eve.profileId);
     expect((await send('/desk/clock', { amount: '0', unit: 'days' })).status).toBe(422);
+  });
+
+  test("the clock moved to a tournament's start starts it, its bracket drawn and its first matches waiting for check-in", async () => {
+    const cup = seedTournaments(tournamentsOf(service)).find((t) => t.name === 'Open Cup')!;
+    expect(cup.status).toBe('registration_open');
+    const token = authOf(service).signIn('dora').accessToken;
+    const entered = await fetch(`${service.url}/v1/tournaments/${cup.id}/register`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' });
+    expect(entered.status).toBe(200);
+    await send('/desk/clock', { amount: String(Math.ceil((cup.startsAt - clock.now()) / 60_000) + 1), unit: 'minutes' });
+    expect(cup.status).toBe('running');
+    // Her match waits for her check-in.
+    const hers = cup.entrants.find((e) => e.user?.id === dora.id)!;
+    expect(cup.matches.find((m) => m.p1 === hers.participantId || m.p2 === hers.participantId)?.status).toBe('ready');
   });
 });
 

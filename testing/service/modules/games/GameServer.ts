@@ -240,7 +240,10 @@ export class GameServer {
   /** Live games no player has opened for `ms`, the oldest first. */
   private unconnectedFor(ms: number): ServerGame[] {
     const now = this.ctx.clock.now();
-    return [...this.games.values()].filter((g) => g.status !== 'finished' && !g.everConnected && now - g.createdAt >= ms).sort((a, b) => a.createdAt - b.createdAt);
+    // A game set aside with its archived match waits for its host until the match's own end, not this rule's.
+    return [...this.games.values()]
+      .filter((g) => g.status !== 'finished' && g.asideUntil === null && !g.everConnected && now - g.openSince >= ms)
+      .sort((a, b) => a.openSince - b.openSince);
   }
 
   /** Games made and never opened would hold their place (and their players' limits) for ever. */

@@ -114,6 +114,9 @@ export class CommandRefusal extends Error {
   }
 }
 
+/** The cancel reason of a table game whose host did not come while the guest waited. */
+export const HOST_AWAY = 'creator_away';
+
 const toPlayer = (seat: Seat): Player => (seat === 'pl1' ? 'player1' : 'player2');
 const toSeat = (player: Player): Seat => (player === 'player1' ? 'pl1' : 'pl2');
 
@@ -193,6 +196,13 @@ export class ServerGame {
   readonly createdAt: number;
   /** Whether a player has ever opened the game's socket: a game no one opens is not kept for ever. */
   everConnected = false;
+  /** The seats whose player has opened the game's socket at least once. */
+  readonly seatsCome = new Set<Seat>();
+  /**
+   * Since when the game has stood open for its players: its making, or its return from the archive (a match set
+   * aside waits for its host, however long, and the game counts as new once it is back).
+   */
+  openSince: number;
   /** Why the game was annulled, when it was. */
   cancelReason: string | null = null;
   state: GameState;
@@ -242,6 +252,7 @@ export class ServerGame {
   private clockTimer: TimerId | undefined;
   private heartbeatTimer: TimerId | undefined;
   private idleTimer: TimerId | undefined;
+  private hostAwayTimer: TimerId | undefined;
 
   constructor(
     readonly id: string,
@@ -265,6 +276,7 @@ export class ServerGame {
     const clockRule = clockRuleOf(rules);
     this.clocks = clockRule ? new SeatClocks(clockRule) : null;
     this.createdAt = deps.clock.now();
+    this.openSince = this.createdAt;
   }
 
   get gameDice(): GameDice {
@@ -305,16 +317,25 @@ export class ServerGame {
     this.connections.add(entry);
     if (seat !== null) {
       this.everConnected = true;
+      this.seatsCome.add(seat);
       this.deps.clock.clearTimeout(this.idleTimer);
       this.idleTimer = undefined;
     }
     socket.ws.on('close', () => this.leave(entry));
     socket.onFrame((frame) => this.onFrame(entry, frame));
     socket.send('game_snapshot', this.snapshot(seat));
+    // A snapshot starts the app with both seats present: a seat nobody sits in now, never taken or left, is told
+    // at once, so whoever waits for it knows from the first moment.
+    for (const other of ['pl1', 'pl2'] as const) {
+      if (other !== seat && !this.isBot(other) && this.onlineCount(other) === 0 && this.status !== 'finished') {
+        socket.send('player_connection', { role: other, connected: false, seq: this.seq });
+      }
+    }
     if (this.asideUntil !== null && this.table) {
       socket.send('game_archived', { host_profile_id: this.table.hostProfileId, expires_at_ms: this.asideUntil, seq: this.seq });
       return;
     }
+    if (seat !== null) this.armHostAway();
     if (seat !== null && !wasOnline) this.emit('player_connection', { role: seat, connected: true, ...this.foregroundOf(seat) });
     if (seat !== null) this.maybeStart();
   }
@@ -345,6 +366,33 @@ export class ServerGame {
       if (this.status === 'active') this.finish(otherSeat(person), 'abandon', undefined);
       else this.cancel('abandoned');
     }, this.deps.settings.idleBotGameMs);
+  }
+
+  /** The seat of the table's host, in a game of a table match or session with a person on the other seat. */
+  private hostSeat(): Seat | null {
+    if (this.table === null) return null;
+    const host = (['pl1', 'pl2'] as const).find((s) => this.seats[s].user.user_profile_id === this.table?.hostProfileId);
+    return host === undefined || this.isBot(otherSeat(host)) ? null : host;
+  }
+
+  /**
+   * A table's guest who came to the game waits for its host for `hostAwayMs` from the game's opening; a host
+   * who has not come by then made no move, and the game is annulled with nobody losing.
+   */
+  private armHostAway(): void {
+    const host = this.hostSeat();
+    if (host === null || this.status !== 'waiting' || this.asideUntil !== null) return;
+    if (this.seatsCome.has(host)) {
+      this.deps.clock.clearTimeout(this.hostAwayTimer);
+      this.hostAwayTimer = undefined;
+      return;
+    }
+    if (this.hostAwayTimer !== undefined || !this.seatsCome.has(otherSeat(host))) return;
+    const wait = Math.max(0, this.openSince + this.deps.settings.hostAwayMs - this.now);
+    this.hostAwayTimer = this.deps.clock.setTimeout(() => {
+      this.hostAwayTimer = undefined;
+      if (this.status === 'waiting' && this.asideUntil === null && !this.seatsCome.has(host)) this.cancel(HOST_AWAY);
+    }, wait);
   }
 
   private onlineCount(seat: Seat): number {
@@ -961,6 +1009,7 @@ export class ServerGame {
   resume(): void {
     if (this.asideUntil === null) return;
     this.asideUntil = null;
+    this.openSince = this.now;
     const seat = this.current;
     if (this.status === 'active' && seat !== null) {
       this.clocks?.start(seat, this.now, { fresh: true, delayMs: this.isBot(seat) ? 0 : this.deps.settings.ackGraceMs });
@@ -972,6 +1021,7 @@ export class ServerGame {
       }
     }
     if (this.onlineCount('pl1') + this.onlineCount('pl2') === 0) this.armIdle();
+    this.armHostAway();
     this.turned.emit(this);
   }
 
@@ -987,9 +1037,9 @@ export class ServerGame {
   }
 
   cancelTimers(): void {
-    for (const id of [this.botTimer, this.clockTimer, this.idleTimer]) this.deps.clock.clearTimeout(id);
+    for (const id of [this.botTimer, this.clockTimer, this.idleTimer, this.hostAwayTimer]) this.deps.clock.clearTimeout(id);
     this.deps.clock.clearInterval(this.heartbeatTimer);
-    this.botTimer = this.clockTimer = this.heartbeatTimer = this.idleTimer = undefined;
+    this.botTimer = this.clockTimer = this.heartbeatTimer = this.idleTimer = this.hostAwayTimer = undefined;
   }
 
   // ---- what the wire shows ----

@@ -20,6 +20,8 @@ export interface GameServerSettings {
   unconnectedGameMs: number;
   /** When the service is full, a live game no player has opened for this long makes room, the oldest first. */
   unconnectedGraceMs: number;
+  /** A table game whose guest came and whose host has not, this long after the game opened, is annulled (`creator_away`). */
+  hostAwayMs: number;
   /** A game against the bot whose player has had no socket open for this long is abandoned, lost by the player. */
   idleBotGameMs: number;
 }
@@ -36,5 +38,6 @@ export function defaultGameServerSettings(): GameServerSettings {
     unconnectedGameMs: 10 * 60_000,
     unconnectedGraceMs: 60_000,
     idleBotGameMs: 10 * 60_000,
+    hostAwayMs: 5 * 60_000,
   };
 }

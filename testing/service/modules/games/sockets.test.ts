@@ -22,6 +22,11 @@ describe('two accounts paired into one game, with a spectator', () => {
     const watcher = await rig.watch(game.id, 'eve');
     const start = await watcher.next();
     expect(start.type).toBe('game_snapshot');
+    // Neither seat is taken yet, and the snapshot is followed by both seats' absence.
+    expect([(await watcher.next()).data, (await watcher.next()).data]).toMatchObject([
+      { role: 'pl1', connected: false },
+      { role: 'pl2', connected: false },
+    ]);
     const mirror = boardOf(start);
     const seats: Record<string, TestSocket> = { pl1: await rig.seat(game.id, 'ann') };
     // The game waits for both players.
@@ -84,6 +89,8 @@ describe('reconnection and presence', () => {
     const game = rig.games.createBotGame(rig.account('ann'), { rules: { variant: 'backgammon' } });
     const watcher = await rig.watch(game.id, 'eve');
     await watcher.next();
+    // The player's seat is not taken yet; the bot's always is.
+    expect((await watcher.next()).data).toMatchObject({ role: 'pl1', connected: false });
     const socket = await rig.seat(game.id, 'ann');
     await socket.next();
     const turn = await untilMyDice(rig, game, socket, 'pl1');

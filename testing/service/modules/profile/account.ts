@@ -16,6 +16,7 @@ import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, type ExportRequest, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
 import { textFault } from '../shared/text';
 import { oversizedPicture, PICTURE_SIDE_MAX } from '../shared/pictures';
+import { avatarPictures } from './avatarPictures';
 
 /** A sensitive request's proof: the account's password under the field its purpose names. */
 export function proofAccepted(user: AuthUser, b: Record<string, unknown>, field: 'password' | 'current_password'): ServiceAnswer | undefined {
@@ -140,7 +141,7 @@ export function profileAccount(ctx: ServiceContext) {
     },
 
     /** An own photo made the current picture: within the size, a real picture, and after enough games in all. */
-    keepAvatar(user: AuthUser, bytes: Buffer, crop: Record<string, string>): { readonly refused: ServiceAnswer } | { readonly avatar: StoredAvatar } {
+    async keepAvatar(user: AuthUser, bytes: Buffer, crop: Record<string, string>): Promise<{ readonly refused: ServiceAnswer } | { readonly avatar: StoredAvatar }> {
       if (bytes.length > AVATAR_MAX_BYTES) return { refused: fail(413, 'file_too_large', 'The picture is larger than 5 MB') };
       const contentType = sniffImageType(bytes);
       if (!contentType) return { refused: fail(400, 'invalid_file_type', 'Only JPEG, PNG and WebP pictures') };
@@ -151,8 +152,11 @@ export function profileAccount(ctx: ServiceContext) {
       const played = Object.values(statsOf(ctx, user, 0)).reduce((n, row) => n + (row.games_played ?? 0), 0);
       if (account.currentAvatar === undefined && played < minGames) return { refused: fail(403, 'avatar_upload_not_enough_games', 'Play a few more games first') };
       if (oversizedPicture(bytes)) return { refused: fail(400, 'invalid_file_type', `A picture may be at most ${PICTURE_SIDE_MAX} pixels a side`) };
+      // Only what decodes whole is a picture anyone can be shown.
+      const sizes = await avatarPictures(bytes, crop);
+      if (!sizes) return { refused: fail(400, 'invalid_file_type', 'The picture cannot be read') };
       // Its address is served to anyone who has it: random, so no one walks every account's pictures by counting.
-      const avatar: StoredAvatar = { id: `av-${randomBytes(16).toString('base64url')}`, bytes, contentType, crop, createdAt: service().time, hidden: false };
+      const avatar: StoredAvatar = { id: `av-${randomBytes(16).toString('base64url')}`, bytes, contentType, crop, sizes, createdAt: service().time, hidden: false };
       account.avatars.push(avatar);
       account.currentAvatar = avatar.id;
       // Past the kept number the oldest go, removed ones first; the current picture always stays.

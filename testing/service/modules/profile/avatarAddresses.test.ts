@@ -6,6 +6,7 @@ import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
 import { configOf } from '../config';
 import { WRITE_COST, WRITE_RATE } from '../shared/writeRate';
+import { testPhoto } from '../shared/testPhotos';
 
 let service: LocalService;
 let token: string;
@@ -20,12 +21,11 @@ afterAll(async () => {
   await service.close();
 });
 
-const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(n).fill(1)]);
 
 async function upload(n: number): Promise<string> {
   clock.advance((WRITE_COST.upload * 1000) / WRITE_RATE.perSecond);
   const form = new FormData();
-  form.append('file', new Blob([jpeg(n)], { type: 'image/jpeg' }), 'photo.jpg');
+  form.append('file', new Blob([await testPhoto(n)], { type: 'image/jpeg' }), 'photo.jpg');
   const res = await fetch(`${service.url}/v1/me/avatar`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
   return String(((await res.json()) as { avatar_url: string }).avatar_url);
 }

@@ -3,8 +3,8 @@
  * profiles with statistics from the account's finished games, the nickname
  * with its terms (the first change free, then paid in coins until the free
  * date, and the previous name taken back for free within a week), colour and
- * bio, avatars (type sniffed from the bytes, at most 5 MB, every version
- * kept), personal details, the e-mail change and its verification (a resend
+ * bio, avatars (type sniffed from the bytes, at most 5 MB, decoded whole and
+ * served in every size the app asks for, every version kept), personal details, the e-mail change and its verification (a resend
  * cooldown, the link mailed to the mailbox, an "email_verified" event when it
  * is followed, on the service's own page "/verify-email" or by the API), the
  * data export (prepared, then its download link mailed, or its failure) and the

@@ -8,6 +8,7 @@ import { rankingsOf } from '../rankings';
 import { AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, DEFAULT_HISTORY_CAP, NICKNAME_PRICE_PIPS, profileServiceOf, sniffImageType } from '.';
 import { gamesOf } from '../games/GameServer';
 import { chatRoomsOf } from '../chat';
+import { testPhoto } from '../shared/testPhotos';
 
 let service: LocalService;
 let token: string;
@@ -49,7 +50,8 @@ function upload(bytes: Uint8Array, fields: Record<string, string> = { crop_x: '0
   return fetch(`${service.url}/v1/me/avatar`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form }).then(async (r) => ({ status: r.status, json: (await r.json()) as Json }));
 }
 
-const jpeg = (n = 16) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(n).fill(1)]);
+/** A real photo of `n` bytes or so, each `n` of its own colour. */
+const jpeg = (n = 16) => testPhoto(n, n + 4);
 
 test('identity and profile answers are the records themselves', async () => {
   const me = await call('GET', '/v1/users/me');
@@ -85,15 +87,15 @@ describe('avatars', () => {
 
   test('a text file and a picture over 5 MB are refused and store nothing', async () => {
     expect((await upload(new TextEncoder().encode('not a picture'))).json.error?.code).toBe('invalid_file_type');
-    const large = await upload(jpeg(AVATAR_MAX_BYTES));
+    const large = await upload(await jpeg(AVATAR_MAX_BYTES));
     expect([large.status, large.json.error?.code]).toEqual([413, 'file_too_large']);
     expect(((await call('GET', '/v1/me/avatar/versions')).json.versions as unknown[]).length).toBe(0);
   });
 
   test('versions keep every upload with its crop as written; an earlier one is restored', async () => {
-    const first = await upload(jpeg(), { crop_x: '0.123457', crop_y: '0.0', crop_size: '1.0', rotate: '0' });
+    const first = await upload(await jpeg(), { crop_x: '0.123457', crop_y: '0.0', crop_size: '1.0', rotate: '0' });
     expect(first.status).toBe(200);
-    await upload(jpeg(8));
+    await upload(await jpeg(8));
     const versions = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; is_current: boolean }[];
     expect(versions.map((v) => v.is_current)).toEqual([true, false]);
     const earlier = versions[1]!.avatar_version_id;
@@ -106,7 +108,7 @@ describe('avatars', () => {
 
   test('an account keeps its last ten pictures; a removed one is served to no one', async () => {
     const urls: string[] = [];
-    for (let i = 0; i < AVATAR_VERSIONS_KEPT + 5; i++) urls.push(String((await upload(jpeg(1000 + i))).json.avatar_url));
+    for (let i = 0; i < AVATAR_VERSIONS_KEPT + 5; i++) urls.push(String((await upload(await jpeg(1000 + i))).json.avatar_url));
     const versions = (await call('GET', '/v1/me/avatar/versions')).json.versions as { avatar_version_id: string; url: string; is_current: boolean }[];
     expect(versions).toHaveLength(AVATAR_VERSIONS_KEPT);
     expect(versions[0]).toMatchObject({ is_current: true, url: urls.at(-1) });
@@ -135,7 +137,7 @@ describe('avatars', () => {
   });
 
   test('a 2 MB photo, larger than other requests may be, is taken', async () => {
-    expect((await upload(jpeg(2 * 1024 * 1024))).status).toBe(200);
+    expect((await upload(await jpeg(2 * 1024 * 1024))).status).toBe(200);
   });
 });
 
@@ -272,11 +274,11 @@ describe('the photo gate', () => {
     token = authOf(service).signIn('dara').accessToken;
     try {
       configOf(service).avatar = { upload_min_games: 3 };
-      expect((await upload(jpeg(100))).json.error?.code).toBe('avatar_upload_not_enough_games');
+      expect((await upload(await jpeg(100))).json.error?.code).toBe('avatar_upload_not_enough_games');
       configOf(service).avatar = { upload_min_games: 0 };
-      expect((await upload(jpeg(100))).status).toBe(200);
+      expect((await upload(await jpeg(100))).status).toBe(200);
       configOf(service).avatar = { upload_min_games: 3 };
-      expect((await upload(jpeg(100))).status).toBe(200);
+      expect((await upload(await jpeg(100))).status).toBe(200);
     } finally {
       token = saved;
       configOf(service).avatar = { upload_min_games: 0 };

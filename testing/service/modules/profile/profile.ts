@@ -32,6 +32,8 @@ export interface StoredAvatar {
   readonly contentType: string;
   /** The crop fields as the client wrote them. */
   readonly crop: Readonly<Record<string, string>>;
+  /** The cut square in each stored size, by the suffix its address ends in. */
+  readonly sizes: ReadonlyMap<string, Buffer>;
   readonly createdAt: number;
   hidden: boolean;
 }

@@ -17,6 +17,7 @@ import { userStreamOf } from '../userStream';
 import { takeWrite, writtenTooFast } from '../shared/writeRate';
 import { profileAccount, VERIFY_EMAIL_PATH } from './account';
 import { verifyEmailAsk, verifyEmailDone } from './verifyEmailPage';
+import { AVATAR_SIZES } from './avatarPictures';
 import { type AccountProfile, AVATAR_MAX_BYTES, historyOf, exportStatusAt, identityJson, iso, NICKNAME_PRICE_PIPS, presenceJson, profileGameJson, profileServiceOf, statsOf } from './profile';
 
 const json = (value: unknown, status = 200): ServiceAnswer => ({ status, body: value });
@@ -170,7 +171,7 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
       if (wait !== undefined) return writtenTooFast(wait);
       const upload = await readUpload(req);
       if (!('bytes' in upload)) return upload;
-      const kept = changes.keepAvatar(user, upload.bytes, upload.fields);
+      const kept = await changes.keepAvatar(user, upload.bytes, upload.fields);
       if ('refused' in kept) return kept.refused;
       return json({ avatar_url: avatarUrl(ctx, req, kept.avatar.id), avatar_status: 'approved' });
     }),
@@ -225,10 +226,16 @@ export function registerProfileRoutes(ctx: ServiceContext): void {
   );
 
   // A picture its owner removed is no one's to see any more; what moderation keeps of it is not served here.
+  // Its address alone is the upload as it came; with a size's suffix, that size of the cut square.
   routes.http('GET', '/v1/avatars/:id', (req) => {
+    const file = req.params.id ?? '';
+    const suffix = Object.keys(AVATAR_SIZES).find((s) => file.endsWith(s));
+    const id = suffix === undefined ? file : file.slice(0, -suffix.length);
     for (const account of service().accounts.values()) {
-      const avatar = account.avatars.find((a) => a.id === req.params.id && !a.hidden);
-      if (avatar) return { status: 200, headers: { 'content-type': avatar.contentType }, body: avatar.bytes };
+      const avatar = account.avatars.find((a) => a.id === id && !a.hidden);
+      if (!avatar) continue;
+      const sized = suffix === undefined ? undefined : avatar.sizes.get(suffix);
+      return sized ? { status: 200, headers: { 'content-type': 'image/webp' }, body: sized } : { status: 200, headers: { 'content-type': avatar.contentType }, body: avatar.bytes };
     }
     return fail(404, 'not_found', 'Not found');
   });

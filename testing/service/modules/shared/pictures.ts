@@ -3,6 +3,7 @@
  * takes: a header may claim any size (a PNG of 0xFFFFFFFF × 0xFFFFFFFF
  * pixels in a few bytes), which a reader that trusts it would try to decode.
  */
+import sharp from 'sharp';
 
 /** The longest side and the most pixels of a picture the service takes. */
 export const PICTURE_SIDE_MAX = 8192;
@@ -58,4 +59,18 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 export function oversizedPicture(bytes: Buffer): boolean {
   const { width, height } = pictureSize(bytes);
   return width > PICTURE_SIDE_MAX || height > PICTURE_SIDE_MAX || width * height > PICTURE_PIXELS_MAX;
+}
+
+/**
+ * Whether the bytes decode whole as a picture: a file that starts as one (its signature and a header) but is cut
+ * short or damaged is no picture any reader can be shown.
+ */
+export async function decodesWhole(bytes: Buffer): Promise<boolean> {
+  try {
+    // Every pixel is read (a sum of them): a header alone, or a body cut short, fails.
+    await sharp(bytes, { failOn: 'truncated', limitInputPixels: PICTURE_PIXELS_MAX }).stats();
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -36,17 +36,34 @@ export function tooManyMarks(text: string): boolean {
  */
 const DIRECTION_OVERRIDES = /[\u202A-\u202E\u2066-\u2069\u061C]/u;
 
-/** Characters drawn as an empty cell though no font leaves them out: the blank braille pattern. */
-const BLANK_CELLS = /\u2800/gu;
+/**
+ * Characters that draw nothing by their kind: the ones fonts leave out (joiners, variation selectors, fillers and
+ * the rest of the default-ignorable ones), format and control characters (an Egyptian hieroglyph's segment
+ * controls among them), separators and spaces, and marks that carry nothing of their own to draw but sit on a
+ * letter (non-spacing and enclosing ones: alone they are drawn on nothing).
+ */
+const DRAWS_NOTHING_BY_KIND = String.raw`\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Z}\p{Mn}\p{Me}`;
+/**
+ * Symbols whose glyph is an empty cell though they are of a kind that draws: the blank braille pattern and the
+ * musical null notehead (a placeholder that keeps a note's room and shows nothing).
+ */
+const BLANK_SYMBOLS = String.raw`\u2800\u{1D159}`;
+/** A character that draws something: none of the above. A text draws when some grapheme of it has one. */
+const DRAWS = new RegExp(`[^${DRAWS_NOTHING_BY_KIND}${BLANK_SYMBOLS}]`, 'u');
+
+/** Whether nothing of the text would be drawn: empty, or made only of characters that draw nothing. */
+export function drawsNothing(text: string): boolean {
+  return !DRAWS.test(text);
+}
 
 export type MessageShapeFault = 'blank' | 'direction_override';
 
 /**
- * Why a message's text is no message, if it is not: nothing in it is drawn (only spaces, invisible characters
- * and blank braille cells), or it holds a direction control.
+ * Why a message's text is no message, if it is not: nothing in it is drawn (`drawsNothing`), or it holds a
+ * direction control.
  */
 export function messageShapeFault(text: string): MessageShapeFault | undefined {
-  if (text.replace(INVISIBLE, '').replace(BLANK_CELLS, '').trim() === '') return 'blank';
+  if (drawsNothing(text)) return 'blank';
   if (DIRECTION_OVERRIDES.test(text)) return 'direction_override';
   return undefined;
 }

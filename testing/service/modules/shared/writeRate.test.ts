@@ -14,6 +14,7 @@ import { TestSocket } from '../games/testSupport';
 import { notificationsOf } from '../notifications';
 import { FRIEND_REQUESTS_PER_PAIR } from '../social/social';
 import { callAs } from './testCalls';
+import { testPhoto } from './testPhotos';
 import { WRITE_COST, WRITE_RATE, type WriteKind } from './writeRate';
 
 let service: LocalService;
@@ -39,7 +40,6 @@ afterEach(async () => {
 
 const call = (method: string, path: string, body?: unknown, headers?: Record<string, string>) => callAs(service, tokens['ann'], method, path, body, headers);
 const profileOf = (login: string) => authOf(service).user(login).profileId;
-const jpeg = (i: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x10, 0x00, 0x10, 0x03, i & 0xff]);
 
 /** One write of each road, the i-th of a run; answers its status. */
 const roads: Record<string, { kind: WriteKind; write: (i: number) => Promise<number> }> = {
@@ -66,7 +66,7 @@ const roads: Record<string, { kind: WriteKind; write: (i: number) => Promise<num
     kind: 'upload',
     write: async (i) => {
       const form = new FormData();
-      form.append('file', new Blob([jpeg(i)], { type: 'image/jpeg' }), 'photo.jpg');
+      form.append('file', new Blob([await testPhoto(i)], { type: 'image/jpeg' }), 'photo.jpg');
       return (await fetch(`${service.url}/v1/me/avatar`, { method: 'POST', headers: { authorization: `Bearer ${tokens['ann']}` }, body: form })).status;
     },
   },

@@ -6,7 +6,7 @@ import { Listeners } from '../../../../src/core';
 import type { ServiceContext, ServiceState } from '../../types';
 import { rankingsOf, type RatingChange } from '../rankings';
 import { recordFeedEvent } from '../social';
-import { textFault } from '../shared/text';
+import { drawsNothing, textFault } from '../shared/text';
 import type { WireMark } from '../shared/people';
 
 export type SprintPeriodName = 'day' | 'week' | 'month';
@@ -96,7 +96,7 @@ export function normaliseMotto(text: string): string {
 
 /** The refusal code for a normalised motto, or undefined when it may be stored. */
 export function mottoRefusal(motto: string): string | undefined {
-  if (motto === '') return 'sprint_motto_empty';
+  if (drawsNothing(motto)) return 'sprint_motto_empty';
   if (textFault(motto, { codePoints: MOTTO_MAX_LENGTH })) return 'sprint_motto_too_long';
   const words = motto.toLowerCase().split(/[^\p{L}\p{N}]+/u);
   if (words.some((w) => WORD_LIST.includes(w))) return 'sprint_motto_profane';

@@ -17,6 +17,7 @@ import { userStreamOf } from '../userStream';
 import { BOT_NAME } from '../shared/people';
 import { matchPoints } from './matchScoring';
 import { MatchScoring } from '../../../../src/rules';
+import type { TimerId } from '../../../../src/core';
 
 export interface ServiceTable {
   readonly id: string;
@@ -66,6 +67,8 @@ export interface TableMatchRecord {
   archivedBy: AuthUser | undefined;
   archivedAt: number | undefined;
   archiveExpiresAt: number | undefined;
+  /** The clock's timer that annuls the archive at its end. */
+  archiveTimer?: TimerId | undefined;
 }
 
 export class TableRefusal extends Error {
@@ -475,9 +478,10 @@ export class TableService {
 
   private gameEnded(match: TableMatchRecord, game: ServerGame): void {
     if (match.status !== 'in_progress' || match.currentGame !== game) return;
-    // A game annulled under a running match (no one opened it in time) ends the match undecided.
+    // A game annulled under a running match (no one opened it in time, or its host never came) ends the match
+    // without a winner, whoever leads: nobody lost it.
     if (game.result === null) {
-      this.complete(match);
+      this.complete(match, null);
       return;
     }
     match.gamesPlayed += 1;
@@ -541,11 +545,12 @@ export class TableService {
     return Math.max(match.score1, match.score2) === match.targetPoints - 1;
   }
 
-  complete(match: TableMatchRecord, winner?: MatchPlayer): void {
+  /** The match is over: won by `winner`, by nobody when it is null, else by whoever leads. */
+  complete(match: TableMatchRecord, winner?: MatchPlayer | null): void {
     if (match.status === 'completed') return;
     match.status = 'completed';
     match.finishedAt = this.now;
-    match.winner = winner ?? (match.score1 === match.score2 ? undefined : match.score1 > match.score2 ? match.player1 : match.player2);
+    match.winner = winner === null ? undefined : (winner ?? (match.score1 === match.score2 ? undefined : match.score1 > match.score2 ? match.player1 : match.player2));
     for (const player of [match.player1, match.player2]) {
       this.sendTo(player, {
         type: 'table_match_completed',
@@ -618,6 +623,9 @@ export class TableService {
     match.archivedAt = this.now;
     match.archiveExpiresAt = this.now + this.archiveForMs;
     game.setAside(user.profileId, match.archiveExpiresAt);
+    // Annulled at its end even when nobody asks for it then.
+    this.ctx.clock.clearTimeout(match.archiveTimer);
+    match.archiveTimer = this.ctx.clock.setTimeout(() => this.expireArchives(), this.archiveForMs);
     this.archiveChanged();
     return match;
   }
@@ -646,6 +654,8 @@ export class TableService {
 
   private annulArchived(match: TableMatchRecord): void {
     match.archivedBy = undefined;
+    this.ctx.clock.clearTimeout(match.archiveTimer);
+    match.archiveTimer = undefined;
     match.status = 'completed';
     match.finishedAt = this.now;
     match.winner = undefined;
@@ -674,6 +684,8 @@ export class TableService {
     if (this.unfinishedMatches(user).length >= MATCH_LIMIT) throw new TableRefusal(409, 'table_match_limit', 'Too many unfinished table games');
     if (!('bot' in other && other.bot) && this.unfinishedMatches(other as AuthUser).length >= MATCH_LIMIT) throw new TableRefusal(409, 'opponent_table_match_limit', 'The opponent has too many unfinished table games');
     match.archivedBy = undefined;
+    this.ctx.clock.clearTimeout(match.archiveTimer);
+    match.archiveTimer = undefined;
     match.currentGame.resume();
     this.archiveChanged();
     return match.currentGame;

@@ -136,4 +136,45 @@ describe('a table match set aside by its host', () => {
     expect((await call('ann', 'POST', `/v1/tables/matches/by-game/${game.id}/archive/annul`)).status).toBe(200);
     expect([search('ann'), search('bob'), await live()]).toEqual(['searching', 'searching', []]);
   }, 30_000);
+
+  test('an archived match and its waiting game outlast the unopened-game rule and are annulled without a winner at their thirty days', async () => {
+    const tables = tablesOf(rig.service);
+    const game = tableMatch('bob');
+    const match = tables.matchOfGame(game.id)!;
+    // The host leads, as after a first game won.
+    match.score1 = 1;
+    expect((await archive('ann', game)).status).toBe(200);
+    const byGame = async () => (await call('bob', 'GET', `/v1/tables/matches/by-game/${game.id}`)).data;
+    /** Someone starts a game: the service sweeps its unopened games then. */
+    const someoneStarts = () => tables.startBotMatch(rig.account('eve'), { variant: 'long_narde', target_points: 3 });
+    rig.clock.advance(10 * 60_000 + 1_000);
+    someoneStarts();
+    expect([game.status, game.cancelReason, (await byGame())['status']]).toEqual(['waiting', null, 'in_progress']);
+    expect([(await archived('ann')).length, (await archived('bob')).length]).toEqual([1, 1]);
+    rig.clock.advance(ARCHIVE_DAYS_MS - 10 * 60_000 - 2_000);
+    someoneStarts();
+    expect([game.status, (await archived('bob')).length]).toEqual(['waiting', 1]);
+    // At its end the service annuls it by itself, asked or not.
+    rig.clock.advance(1_000);
+    expect([match.status, match.winner, game.cancelReason]).toEqual(['completed', undefined, 'match_annulled']);
+    expect(await byGame()).toMatchObject({ status: 'completed', score1: 1, score2: 0 });
+    expect(await byGame()).not.toHaveProperty('winner_profile_id');
+    expect([await archived('ann'), await archived('bob')]).toEqual([[], []]);
+  }, 30_000);
+
+  test('a returned match\'s game counts as new for the unopened-game rule, and a match game nobody opened ends its match without a winner', async () => {
+    const tables = tablesOf(rig.service);
+    const game = tableMatch('bob');
+    const match = tables.matchOfGame(game.id)!;
+    match.score1 = 1;
+    expect((await archive('ann', game)).status).toBe(200);
+    rig.clock.advance(60 * 60_000);
+    expect((await call('ann', 'DELETE', `/v1/tables/matches/by-game/${game.id}/archive`)).status).toBe(200);
+    rig.clock.advance(10 * 60_000 - 1_000);
+    tables.startBotMatch(rig.account('eve'), { variant: 'long_narde', target_points: 3 });
+    expect(game.status).toBe('waiting');
+    rig.clock.advance(2_000);
+    tables.startBotMatch(rig.account('eve'), { variant: 'long_narde', target_points: 3 });
+    expect([game.cancelReason, match.status, match.winner]).toEqual(['not_connected', 'completed', undefined]);
+  }, 30_000);
 });

@@ -135,6 +135,8 @@ describe('a game whose players let no one watch', () => {
     const types: string[] = [];
     ws.on('message', (raw) => {
       const frame = JSON.parse(String(raw)) as { type: string; data?: { code?: string } };
+      // What follows the snapshot (the seats' presence) is past the question.
+      if (types.includes('game_snapshot')) return;
       types.push(frame.type === 'error' ? `error:${frame.data?.code ?? ''}` : frame.type);
       if (frame.type === 'game_snapshot') ws.close(1000);
     });

@@ -13,7 +13,10 @@ describe('standings order', () => {
     ['an arena: the streak before the schedule', 'arena', [row('s1', { points: 8, sos: 20, streak: 0 }), row('s2', { points: 8, sos: 2, streak: 3 })], ['s2', 's1']],
     ['an arena ignores the schedule', 'arena', [row('s2', { points: 8, sos: 20 }), row('s1', { points: 8, sos: 2 })], ['s1', 's2']],
     ['an elimination: place before points', 'double_elimination', [row('s1', { placement: 3, points: 6 }), row('s2', { placement: 1, points: 4 })], ['s2', 's1']],
-    ['an elimination: the unplaced after the placed', 'single_elimination', [row('s1', { points: 6 }), row('s2', { placement: 2 })], ['s2', 's1']],
+    ['a finished elimination: the champion first', 'single_elimination', [row('s1', { placement: 2, points: 6 }), row('s2', { placement: 1 })], ['s2', 's1']],
+    ['a running elimination: everyone still in above everyone out', 'single_elimination', [row('s1', { placement: 5, points: 6, wins: 3 }), row('s2', { points: 2 }), row('s3', { placement: 3, points: 4 })], ['s2', 's3', 's1']],
+    ['out in the stage being played, not placed yet: below the ones in, above the ones placed before', 'double_elimination', [row('s1', { placement: 7 }), row('s2', { out: true, points: 2 }), row('s3', { points: 0 })], ['s3', 's2', 's1']],
+    ['the ones still in: by their record', 'groups_playoff', [row('s1', { points: 2, wins: 1 }), row('s2', { points: 8, wins: 4 }), row('s3', { placement: 9, points: 6 })], ['s2', 's1', 's3']],
     ['a shared place: points, then schedule', 'groups_playoff', [row('s1', { placement: 5, points: 2, sos: 4 }), row('s2', { placement: 5, points: 2, sos: 6 })], ['s2', 's1']],
   ])('%s', (_case, format, rows, expected) => {
     expect([...rows].sort((a, b) => compareStandings(format, a, b)).map((r) => r.id)).toEqual(expected);

@@ -16,12 +16,19 @@ export interface RankedRecord {
   readonly wins: number;
   readonly streak: number;
   readonly sos: number;
+  /** Knocked out (a place may follow only when the stage ends). */
+  readonly out?: boolean;
 }
 
-const placed = (r: RankedRecord) => (r.placement > 0 ? r.placement : Number.MAX_SAFE_INTEGER);
+/**
+ * Where an elimination ranks an entry before its record: by its place once it has one; one still in play above
+ * every one that is out (whatever it wins from now on places it better), and one out but not placed yet (out in
+ * the stage being played) above the ones placed in the stages before.
+ */
+const placed = (r: RankedRecord) => (r.placement > 0 ? r.placement : r.out === true ? 0.5 : 0);
 
 /**
- * Standings order. Eliminations rank by place first; an arena by points, then
+ * Standings order. Eliminations rank by place first (those still in play first of all); an arena by points, then
  * the current winning streak; every other format by points, then the strength
  * of schedule (the points of the opponents met), then wins. The better seed
  * settles what is still tied.

@@ -22,11 +22,11 @@ export function sosOf(t: ServiceTournament): Map<string, number> {
   );
 }
 
-/** The field in standings order (eliminations by place first; the ties broken as `compareStandings` says). */
+/** The field in standings order (eliminations by place first, those still in above those out; the ties broken as `compareStandings` says). */
 export function standings(t: ServiceTournament): Entrant[] {
   const inPlay = t.entrants.filter((e) => e.status !== 'withdrawn' && e.status !== 'waitlisted' && e.status !== 'pending');
   const sos = sosOf(t);
-  const record = (e: Entrant) => ({ id: e.participantId, seed: e.seed, placement: e.placement ?? 0, points: e.points, wins: e.wins, streak: e.streak, sos: sos.get(e.participantId) ?? 0 });
+  const record = (e: Entrant) => ({ id: e.participantId, seed: e.seed, placement: e.placement ?? 0, points: e.points, wins: e.wins, streak: e.streak, sos: sos.get(e.participantId) ?? 0, out: e.status === 'eliminated' });
   return [...inPlay].sort((a, b) => compareStandings(t.format, record(a), record(b)));
 }
 

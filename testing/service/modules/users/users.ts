@@ -4,6 +4,7 @@
  */
 import unhomoglyph from 'unhomoglyph';
 import { type AuthEventRecord, type AuthSession, type AuthState, type AuthUser, endSession } from '../auth';
+import { drawsNothing } from '../shared/text';
 
 const SEPARATORS = "_-.'";
 
@@ -14,7 +15,8 @@ export function nicknameViolations(state: AuthState, nickname: string, self: Aut
   if (nickname === '') return { codes: ['nickname.required'] };
   if (chars.length < 3) codes.push('nickname.too_short');
   if (chars.length > 30) codes.push('nickname.too_long');
-  if (!/^[\p{L}\p{N} _\-.']+$/u.test(nickname)) codes.push('nickname.invalid_chars');
+  // A letter that draws nothing (a Hangul filler) is no letter of a name anyone can read.
+  if (!/^[\p{L}\p{N} _\-.']+$/u.test(nickname) || chars.some((c) => c !== ' ' && drawsNothing(c))) codes.push('nickname.invalid_chars');
   else {
     const scripts = new Set(chars.filter((c) => /\p{L}/u.test(c)).map(scriptOf));
     if (scripts.has('other')) codes.push('nickname.unsupported_script');
