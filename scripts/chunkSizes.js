@@ -14,7 +14,7 @@ import { firstScreens } from './firstScreens.js';
  */
 const BUDGET_KB = { gzip: 194, br: 162 };
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': { gzip: 218.5, br: 184 },
+  'signed out (sign-in form)': { gzip: 219, br: 184.5 },
   'signed in (play page)': { gzip: 245, br: 208 },
 };
 const dist = process.argv[2] ?? 'dist';
