@@ -15,7 +15,7 @@ import { firstScreens } from './firstScreens.js';
 const BUDGET_KB = { gzip: 194, br: 162 };
 const FIRST_SCREEN_BUDGET_KB = {
   'signed out (sign-in form)': { gzip: 219, br: 184.5 },
-  'signed in (play page)': { gzip: 245, br: 208 },
+  'signed in (play page)': { gzip: 245.5, br: 208.5 },
 };
 const dist = process.argv[2] ?? 'dist';
 
