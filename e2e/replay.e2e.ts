@@ -160,12 +160,7 @@ test('on a phone held upright the replay draws its board and turn list, from a r
   await expect.poll(() => chip(page).textContent()).toBe(`Turn 2/${turns}`);
 
   // The own history's replay sits in the profile's branch, above the tab bar.
-  await page.goBack();
-  await page.getByRole('button', { name: 'Game history' }).click({ timeout: 15_000 });
-  expect(await pathOf(page, '/profile/stats/games')).toBe('/profile/stats/games');
-  await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
-  expect(await pathOf(page, `/profile/stats/games/${publicId}`)).toBe(`/profile/stats/games/${publicId}`);
-  await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await openFromHistory(page, publicId);
   await boardAndListShown(page);
   const controls = (await page.getByRole('toolbar', { name: 'Replay' }).boundingBox())!;
   const tabs = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
