@@ -11,6 +11,7 @@ import { SIGNED_IN_START } from './scripts/firstScreens.js';
 import { firstScreenGroups, firstScreenModules } from './scripts/firstScreenGroups.ts';
 import { launchPreloads, type Preload } from './scripts/launchPreloads.ts';
 import { precompressed } from './scripts/precompress.ts';
+import { freshChunkAddress } from './scripts/freshChunkAddress.ts';
 import { SESSION_HINT_PREFERENCE } from './src/app/startup/sessionHintKey.ts';
 import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web.ts';
 
@@ -207,6 +208,8 @@ export default defineConfig({
     react(),
     firstScreenChunking(COMPILED_ON_LOAD, SIGNED_OUT_LATER),
     firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START }),
+    // A chunk whose fetch failed is asked for under a fresh address at the next try.
+    freshChunkAddress(fileURLToPath(new URL('./src/app/root/chunkImport.ts', import.meta.url))),
     // Every text file also as `.br` and `.gz` at the best quality, which the service sends as they are; the build the
     // chunking only reads is not served.
     precompressed(() => Boolean(process.env[SPLIT_ALONE])),

@@ -32,3 +32,36 @@ test('offline, a tab never opened says its page could not load beside the tab ba
   await flow.page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
   expect(await tabs.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
 });
+
+test('on a browser that keeps a failed fetch of a module, the tab’s page still comes once the connection is back', async () => {
+  const { page } = flow;
+  // Such a browser answers every later import of an address whose fetch failed with the same failure, until the page
+  // is loaded again: so does this page, for every script it could not fetch.
+  const kept = new Set<string>();
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'script') kept.add(request.url());
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) kept.clear();
+  });
+  const asked: string[] = [];
+  await page.context().route('**/assets/*.js*', (route) => {
+    const url = route.request().url();
+    asked.push(url);
+    return kept.has(url) ? route.abort('failed') : route.continue();
+  });
+  const { username, password } = createAccount(flow.service);
+  await signInAtStart(flow.service, page, username, password);
+  const tabs = page.getByRole('navigation');
+  await tabs.getByRole('button', { name: 'Rankings' }).waitFor();
+  await page.context().setOffline(true);
+  await page.getByText('No internet connection').waitFor();
+  await openTab(page, 'Rankings');
+  await page.getByRole('alert').filter({ hasText: 'This page could not be loaded. Check your connection and try again.' }).waitFor();
+  expect(kept.size).toBeGreaterThan(0);
+  await page.context().setOffline(false);
+  await page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
+  expect(await pathOf(page, '/rankings')).toBe('/rankings');
+  // A chunk that failed was asked for again under an address of its own.
+  expect(asked.some((url) => /\.js\?retry=\d+$/.test(url))).toBe(true);
+});

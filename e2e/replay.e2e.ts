@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { settingsOf } from '../testing/service/modules/settings';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signIn } from './shell';
 import { openRecentReplay } from './ways';
@@ -159,14 +160,64 @@ test('on a phone held upright the replay draws its board and turn list, from a r
   await expect.poll(() => chip(page).textContent()).toBe(`Turn 2/${turns}`);
 
   // The own history's replay sits in the profile's branch, above the tab bar.
+  await openFromHistory(page, publicId);
+  await boardAndListShown(page);
+  const controls = (await page.getByRole('toolbar', { name: 'Replay' }).boundingBox())!;
+  const tabs = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+  expect(controls.y + controls.height).toBeLessThanOrEqual(tabs.y + 1);
+}, 120_000);
+
+/** The own history's replay of the newest game, from the replay opened from the recent games: back, then Game history. */
+async function openFromHistory(page: Page, publicId: number): Promise<void> {
   await page.goBack();
   await page.getByRole('button', { name: 'Game history' }).click({ timeout: 15_000 });
   expect(await pathOf(page, '/profile/stats/games')).toBe('/profile/stats/games');
   await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
   expect(await pathOf(page, `/profile/stats/games/${publicId}`)).toBe(`/profile/stats/games/${publicId}`);
   await page.locator('.dv-replay-screen[data-state="ready"]').waitFor({ timeout: 15_000 });
-  await boardAndListShown(page);
-  const controls = (await page.getByRole('toolbar', { name: 'Replay' }).boundingBox())!;
-  const tabs = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
-  expect(controls.y + controls.height).toBeLessThanOrEqual(tabs.y + 1);
+}
+
+const boxOf = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+
+test('on a wide window the replay from the own history has the board and turn list it has on its own route', async () => {
+  const { username, password } = createAccount(flow.service, 'dave');
+  const { publicId } = await finishedBotGame(username);
+  const page = await (await flow.browser.newContext({ viewport: { width: 1440, height: 900 } })).newPage();
+  await signedIn(page, username, password);
+  await openReplay(page, publicId);
+  const own = { board: await boxOf(page, '[data-testid="replay-board"]'), list: await boxOf(page, '.dv-replay-side') };
+  await openFromHistory(page, publicId);
+  const history = { board: await boxOf(page, '[data-testid="replay-board"]'), list: await boxOf(page, '.dv-replay-side') };
+  // The tab bar takes some height; the board, as wide as its cell allows, and the list keep their sizes.
+  expect(Math.abs(history.board.width - own.board.width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(history.board.height - own.board.height)).toBeLessThanOrEqual(1);
+  expect(Math.abs(history.list.width - own.list.width)).toBeLessThanOrEqual(1);
+  // The turn list's names are whole.
+  const cut = await page.locator('.dv-replay-turn-name').evaluateAll((names) => names.filter((n) => n.scrollWidth > n.clientWidth + 1).length);
+  expect(cut).toBe(0);
+}, 120_000);
+
+test('on a phone at the largest text the replay header shows the winner and the win type whole', async () => {
+  const { user, username, password } = createAccount(flow.service, 'erinwolfgangstein');
+  Object.assign(settingsOf(flow.service.state, user.id), { font_scale: 'largest' });
+  const { publicId } = await finishedBotGame(username);
+  const page = await (await flow.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })).newPage();
+  await signedIn(page, username, password);
+  for (const open of [() => openReplay(page, publicId), () => openFromHistory(page, publicId)]) {
+    await open();
+    const header = page.locator('.dv-replay-header');
+    const winner = header.locator('.dv-replay-winner');
+    await expect.poll(() => winner.textContent()).toMatch(/^Winner: .+ •\s\S/);
+    // Nothing of the outcome runs out of its box, and the box ends before the header's buttons.
+    const overflow = await winner.evaluate((el) => [el, ...el.querySelectorAll('*')].filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflow !== 'visible').length);
+    expect(overflow).toBe(0);
+    const outcome = (await header.locator('.dv-replay-result').boundingBox())!;
+    for (const part of ['.dv-replay-winner-name', '.dv-replay-win-type']) {
+      const box = (await header.locator(part).boundingBox())!;
+      expect(box.width).toBeGreaterThan(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(outcome.x + outcome.width + 1);
+    }
+    const pin = (await header.getByRole('button').nth(1).boundingBox())!;
+    expect(outcome.x + outcome.width).toBeLessThanOrEqual(pin.x + 1);
+  }
 }, 120_000);

@@ -12,10 +12,10 @@ import { firstScreens } from './firstScreens.js';
  * its `.br`, which a browser that takes brotli receives): the size measured when it was last lowered, rounded up to
  * the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
-const BUDGET_KB = { gzip: 194, br: 162 };
+const BUDGET_KB = { gzip: 194, br: 162.5 };
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': { gzip: 218.5, br: 184 },
-  'signed in (play page)': { gzip: 245, br: 208 },
+  'signed out (sign-in form)': { gzip: 219, br: 184.5 },
+  'signed in (play page)': { gzip: 245.5, br: 208.5 },
 };
 const dist = process.argv[2] ?? 'dist';
 

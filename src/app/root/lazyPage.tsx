@@ -7,6 +7,10 @@ import { nextTask } from '../../core';
 import { ConnectivityCubit } from '../../realtime';
 import { AppPageScaffold, AsyncContentView, ErrorStateView, useMaybeRead, useRouteShown, useViewContext } from '../../ui';
 import { productName } from '../routing';
+import { installChunkImport } from './chunkImport';
+
+// Before any page is asked for: a retry after a failed fetch then asks for the page's code under a fresh address.
+installChunkImport();
 
 /**
  * A page's code or its texts could not be fetched (offline, say). The page's own place says so with a retry,

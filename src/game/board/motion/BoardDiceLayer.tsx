@@ -10,7 +10,6 @@ import type { UserSettings } from '../../../settings';
 import { useClock, useMaybeRead, useViewContext } from '../../../ui';
 import type { GameState, Player } from '../../../rules';
 import type { BoardLayerContext } from '../BoardMoveInput';
-import { pointStackStep } from '../geometry';
 import type { BoardBundle, DiceMetrics } from '../theme';
 import { DieFace } from '../theme';
 import type { Offset } from './arcCurve';
@@ -20,7 +19,8 @@ import type { Rect, RestPlace } from './diceTray';
 import { DiceTrayLayout, restPositionsOnce } from './diceTray';
 import type { FrameTicker } from './FrameTicker';
 import { useFrameTicker } from './tickerContext';
-import { checkerSizeFor } from './slots';
+import type { BoardBoxes } from './diceZones';
+import { checkerZonesIn, pointInLayer, trayAreaIn, trayObstaclesIn } from './diceZones';
 
 export interface DiceLayerProps {
   readonly ctx: BoardLayerContext;
@@ -91,73 +91,22 @@ function initialModel(s: GameState, generation: number): Model {
 }
 
 /**
- * The boxes the dice read off the board, taken in one pass: the layer's, every laid-out point's (in the
+ * The boxes the dice read off the board, taken in one pass: the layer's frame, every laid-out point's (in the
  * document's order, by its point number), the bar's and the trays'. They change with the layer's size and the
  * board's look, not with the position, so the layer reads them once per such change and keeps them.
  */
-export interface BoardBoxes {
-  readonly layer: DOMRect;
-  readonly points: readonly { readonly point: string; readonly box: DOMRect }[];
-  readonly bar: DOMRect | null;
-  readonly trays: readonly DOMRect[];
-}
-
-export function readBoardBoxes(boardRoot: Element, layer: DOMRect): BoardBoxes {
+export function readBoardBoxes(boardRoot: Element, layer: HTMLElement): BoardBoxes {
   return {
-    layer,
+    frame: { screen: layer.getBoundingClientRect(), width: layer.offsetWidth, height: layer.offsetHeight },
     points: [...boardRoot.querySelectorAll('.dv-point[data-point]')].map((el) => ({ point: el.getAttribute('data-point') ?? '', box: el.getBoundingClientRect() })),
     bar: boardRoot.querySelector('.dv-bar')?.getBoundingClientRect() ?? null,
     trays: [...boardRoot.querySelectorAll('[data-tray]')].map((tray) => tray.getBoundingClientRect()),
   };
 }
 
-/** Where checkers lie, in the layer's pixels: the stacks' own rectangles, the bars in use and both trays. */
-export function checkerZones(boardRoot: Element, layer: DOMRect, s: GameState, ratio: number, look: BoardLayerContext['look']): Rect[] {
+/** Where checkers lie, in the pixels of the dice layer `layer`: the stacks' own rectangles, the bars in use and both trays. */
+export function checkerZones(boardRoot: Element, layer: HTMLElement, s: GameState, ratio: number, look: BoardLayerContext['look']): Rect[] {
   return checkerZonesIn(readBoardBoxes(boardRoot, layer), s, ratio, look);
-}
-
-function checkerZonesIn(boxes: BoardBoxes, s: GameState, ratio: number, look: BoardLayerContext['look']): Rect[] {
-  const { layer } = boxes;
-  const zones: Rect[] = [];
-  const rel = (r: DOMRect): Rect => ({ left: r.left - layer.left, top: r.top - layer.top, right: r.right - layer.left, bottom: r.bottom - layer.top });
-  const firstBox = new Map<string, DOMRect>();
-  for (const { point, box } of boxes.points) if (!firstBox.has(point)) firstBox.set(point, box);
-  s.position.points.forEach((pt, i) => {
-    if (pt.checkerCount === 0) return;
-    const box = firstBox.get(String(i));
-    if (!box) return;
-    const P = rel(box);
-    const w = P.right - P.left;
-    const h = P.bottom - P.top;
-    const d = checkerSizeFor(w, ratio, look);
-    const n = pt.checkerCount;
-    const extent = (n - 1) * pointStackStep(n, d, h, look.checkers) + d;
-    const top = (P.top + P.bottom) / 2 < layer.height / 2;
-    zones.push(top ? { ...P, bottom: P.top + extent } : { ...P, top: P.bottom - extent });
-  });
-  if (s.position.player1Bar + s.position.player2Bar > 0) {
-    if (boxes.bar) zones.push(rel(boxes.bar));
-  }
-  for (const tray of boxes.trays) zones.push(rel(tray));
-  return zones;
-}
-
-/**
- * The roller's tray area: the points on their side of the bar (the side the
- * rest row is centred on), so that a die rests on the playing surface, not on
- * the bar or the frame. None while no point is laid out.
- */
-function trayAreaIn(boxes: BoardBoxes, rightSide: boolean): Rect | null {
-  const { layer, bar } = boxes;
-  const mid = bar && bar.width > 0 ? (bar.left + bar.right) / 2 : layer.left + layer.width / 2;
-  let area: Rect | null = null;
-  for (const { box: r } of boxes.points) {
-    if (r.width === 0 || (r.left + r.right) / 2 > mid !== rightSide) continue;
-    area = area
-      ? { left: Math.min(area.left, r.left), top: Math.min(area.top, r.top), right: Math.max(area.right, r.right), bottom: Math.max(area.bottom, r.bottom) }
-      : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-  }
-  return area && { left: area.left - layer.left, top: area.top - layer.top, right: area.right - layer.left, bottom: area.bottom - layer.top };
 }
 
 /**
@@ -167,15 +116,15 @@ function trayAreaIn(boxes: BoardBoxes, rightSide: boolean): Rect | null {
 export function restPlacesFor(el: HTMLElement, state: GameState, settings: UserSettings, ctx: BoardLayerContext, values: readonly number[], player: Player, given?: BoardBoxes): readonly RestPlace[] | null {
   const board = el.closest('.dv-board');
   if (!board) return null;
-  const r = given?.layer ?? el.getBoundingClientRect();
-  if (r.width === 0) return null;
-  const boxes = given ?? readBoardBoxes(board, r);
+  const boxes = given ?? readBoardBoxes(board, el);
+  const { width, height } = boxes.frame;
+  if (width === 0) return null;
   const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
   const bottomPlayer = player === (ctx.flipped ? 'player2' : 'player1');
   const dm = ctx.look.dice;
   return restPositionsOnce({
-    width: r.width,
-    height: r.height,
+    width,
+    height,
     zones: checkerZonesIn(boxes, state, ratio, ctx.look),
     bottomPlayer,
     values,
@@ -334,7 +283,7 @@ class DiceLayerModel {
     const shape = `${board.querySelectorAll('.dv-point[data-point]').length}|${board.querySelectorAll('[data-tray]').length}|${board.querySelector('.dv-bar') ? 1 : 0}`;
     const kept = this.#boxes;
     if (kept && kept.look === ctx.look && kept.flipped === ctx.flipped && kept.diceSize === ctx.diceSize && kept.board === settings.board && kept.shape === shape) return kept.boxes;
-    const boxes = readBoardBoxes(board, el.getBoundingClientRect());
+    const boxes = readBoardBoxes(board, el);
     this.#boxes = { boxes, look: ctx.look, flipped: ctx.flipped, diceSize: ctx.diceSize, board: settings.board, shape };
     return boxes;
   }
@@ -370,15 +319,15 @@ class DiceLayerModel {
     // shown or hidden beside it) places them as the board now lies, before the resize observer would tell.
     if (placing) this.forgetBoxes();
     const boxes = this.#boxesFor(el, board, ctx, settings);
-    const r = boxes.layer;
+    const { width, height } = boxes.frame;
     const ratio = settings.board.customCheckerSizeRatio ?? ctx.look.checkers.sizeRatio;
     const old = layout.bounds;
     layout.dieSize = ctx.diceSize;
     layout.animated = env.animations;
     layout.checkerZones = checkerZonesIn(boxes, state, ratio, ctx.look);
-    layout.obstacles = boxes.trays.map((b) => ({ left: b.left - r.left, top: b.top - r.top, right: b.right - r.left, bottom: b.bottom - r.top }));
-    layout.bounds = { left: 0, top: 0, right: r.width, bottom: r.height };
-    if (old.right > 0 && (old.right !== r.width || old.bottom !== r.height)) layout.rescale(old.right, old.bottom, r.width, r.height);
+    layout.obstacles = trayObstaclesIn(boxes);
+    layout.bounds = { left: 0, top: 0, right: width, bottom: height };
+    if (old.right > 0 && (old.right !== width || old.bottom !== height)) layout.rescale(old.right, old.bottom, width, height);
     if (placing) {
       const places = restPlacesFor(el, state, settings, ctx, m.entries.map((e) => e.value), m.currentPlayer, boxes);
       if (!places) return;
@@ -528,8 +477,9 @@ export function trayDieTransform(pose: TrayDieProps['pose'], cell: number): stri
 function TrayDie(p: TrayDieProps) {
   const down = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const toLayer = (e: { clientX: number; clientY: number }): Offset => {
-    const r = p.layerRef.current?.getBoundingClientRect();
-    return r ? { x: e.clientX - r.left, y: e.clientY - r.top } : { x: e.clientX, y: e.clientY };
+    const el = p.layerRef.current;
+    const at = { x: e.clientX, y: e.clientY };
+    return el ? pointInLayer(at, { screen: el.getBoundingClientRect(), width: el.offsetWidth, height: el.offsetHeight }) : at;
   };
   const interactive = p.draggable || p.onTap != null;
   const style: CSSProperties = {

@@ -78,7 +78,8 @@ export function DiceThrowLayers(p: ThrowLayersProps) {
   const ticker = useFrameTicker();
   const reducedMotion = useViewContext().reducedMotion;
   const animations = settings.accessibility.enableAnimations && !reducedMotion;
-  const [root, box] = useElementSize<HTMLDivElement>();
+  // In the layer's own pixels, those the dice are placed in (the board may be drawn scaled).
+  const [root, box] = useElementSize<HTMLDivElement>(true);
   const [run, setRun] = useState<Run | null>(null);
   // Set at a run's start and end only: the frames between are painted by `paintFrame`, not drawn by React.
   const [progress, setProgress] = useState(1);

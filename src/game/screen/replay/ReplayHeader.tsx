@@ -119,8 +119,10 @@ function OutcomeColumn({ record, view, settings }: { record: ReplayRecord; view:
       {winner !== null ? (
         <div className="dv-replay-winner">
           <span className="dv-replay-winner-dot" style={{ background: cssColor(colour) }} />
-          <span className="dv-replay-winner-name">{l.game_replayWinner(l.isolate(name))}</span>
-          <span className="dv-replay-win-type"> • {winTypeLabel(view.winType, l)}</span>
+          <span className="dv-replay-winner-text">
+            <span className="dv-replay-winner-name">{l.game_replayWinner(l.isolate(name))}</span>
+            <span className="dv-replay-win-type"> •{'\u00a0'}{winTypeLabel(view.winType, l)}</span>
+          </span>
         </div>
       ) : null}
       {view.match ? <MatchLine text={replayMatchLine(view.match, winner, l)} /> : null}

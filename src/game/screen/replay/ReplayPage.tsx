@@ -11,7 +11,7 @@ import { AuthCubit } from '../../../identity';
 import { WebFileSaver } from '../../../platform';
 import { SeedCommitmentStore } from '../../../rules';
 import { SettingsCubit } from '../../../settings';
-import { RegistryContext, defaultMarketingSiteBaseUrl, marketingSiteBaseUrlKey, marketingSiteUrl, openExternalLink, useMaybeRead, useViewContext } from '../../../ui';
+import { RegistryContext, ScreenFrame, defaultMarketingSiteBaseUrl, marketingSiteBaseUrlKey, marketingSiteUrl, openExternalLink, useMaybeRead, useViewContext } from '../../../ui';
 import { ReplayRepository, SeenThrowsStore, registerReplayServices } from '../../session';
 import type { ReplayNavigation } from './ReplayScreen';
 import { ReplayScreen } from './ReplayScreen';
@@ -51,6 +51,8 @@ export function useDiceHowTo(): () => void {
  * branch's column), and the screen sizes its board from its own height: here
  * it takes the viewport's height as a full page, and grows to the rest of the
  * branch's column inside the shell (a zero flex basis there overrides the height).
+ * It stands in a page's frame, so a wide window gives it its whole width in the
+ * profile's branch as on its own route, not the column of the branch's other views.
  */
 const pageBox = { height: '100dvh', flex: '1 1 0', minHeight: 0 } as const;
 
@@ -67,20 +69,22 @@ export function ReplayPage({ gameId, navigation }: ReplayPageProps) {
   const { seeds, seen, saver } = storesOf(registry);
   const howTo = useDiceHowTo();
   return (
-    <div style={pageBox}>
-      <ReplayScreen
-        key={gameId}
-        gameId={gameId}
-        repository={registry.get(ReplayRepository.key)}
-        settings={registry.get(SettingsCubit.key)}
-        viewerProfileId={auth?.state.userProfileId ?? null}
-        navigation={navigation}
-        saver={saver}
-        webClientUrl={window.location.origin}
-        seedStore={seeds}
-        seenThrows={seen}
-        onDiceHowTo={howTo}
-      />
-    </div>
+    <ScreenFrame>
+      <div style={pageBox}>
+        <ReplayScreen
+          key={gameId}
+          gameId={gameId}
+          repository={registry.get(ReplayRepository.key)}
+          settings={registry.get(SettingsCubit.key)}
+          viewerProfileId={auth?.state.userProfileId ?? null}
+          navigation={navigation}
+          saver={saver}
+          webClientUrl={window.location.origin}
+          seedStore={seeds}
+          seenThrows={seen}
+          onDiceHowTo={howTo}
+        />
+      </div>
+    </ScreenFrame>
   );
 }

@@ -132,6 +132,28 @@ describe('the replay screen', () => {
     await expect.element(screen.getByTestId('frame')).toMatchScreenshot('replay-portrait');
   });
 
+  test('on a phone held upright the dice of every step rest off the checker stacks', async () => {
+    await page.viewport(390, 760);
+    const r = rig({}, 390, 760);
+    r.repo.history = ok(testHistory({ turns: 6 }));
+    const screen = await render(r.view);
+    await expect.element(chip(screen)).toHaveTextContent('Turn 1/7');
+    /** The resting dice's faces that overlap a checker on the screen (the board is drawn at under half its size here). */
+    const diceOnCheckers = () => {
+      const checkers = [...screen.container.querySelectorAll('.dv-point .dv-checker')].map((c) => c.getBoundingClientRect());
+      const dice = [...screen.container.querySelectorAll('.dv-tray-die [data-die-key]')].map((d) => d.getBoundingClientRect());
+      const apart = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) <= 1 || Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) <= 1;
+      return { dice: dice.length, onCheckers: dice.filter((d) => checkers.some((c) => !apart(d, c))).length };
+    };
+    for (let turn = 2; turn <= 7; turn++) {
+      await screen.getByRole('button', { name: 'Forward' }).click();
+      await r.settle();
+      await expect.element(chip(screen)).toHaveTextContent(`Turn ${turn}/7`);
+      await expect.poll(diceOnCheckers).toEqual({ dice: 2, onCheckers: 0 });
+    }
+    await expect.element(screen.getByTestId('frame')).toMatchScreenshot('replay-portrait-dice-off-the-stacks');
+  });
+
   test('the pip numbering button walks off, standard, reversed as settings changes of one key', async () => {
     const r = rig();
     const screen = await render(r.view);
