@@ -18,10 +18,10 @@ const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 
 /**
  * The chunks every first screen needs beyond the entry: what the content-pack sync reads before it lets any page
- * show (its parts and the built-in catalogue's reader). The page names them in its head, so the browser fetches and
+ * show (its parts; the built-in catalogue it reads with the browser's own parser). The page names them in its head, so the browser fetches and
  * compiles them while the entry runs instead of when the start's gates ask.
  */
-const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
+const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts'];
 
 /**
  * The sign-in page, which a signed-out start shows first, and its texts. The page's first script fetches their chunks

@@ -28,7 +28,7 @@ import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { FLOOR_STEPS, LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollFloorList, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
-import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
+import { fetchedBefore, firstScreenCompleted, receivedByKind, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
 import { rulesRows } from './measureRules';
 import { precompressed } from './precompress';
@@ -48,7 +48,7 @@ const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
 /** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough (`--signed-in-runs N` for the time's sake). */
 const signedInArg = args.indexOf('--signed-in-runs');
 const SIGNED_IN_RUNS = signedInArg >= 0 ? Math.max(1, Number(args[signedInArg + 1]) || 3) : 3;
-const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, signedOutKb: 300, longestTaskMs: 100 };
+const GOALS = { signedInAllKb: 260, signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, signedOutKb: 300, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 /** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
 const READER = { username: 'reader', password: 'correct horse 43' };
@@ -192,12 +192,17 @@ const QUIET_MS = 2000;
  * One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then; with
  * `quiet`, also what it fetched until it went quiet, the player doing nothing.
  */
-async function coldSignIn(browser: Browser, url: string, quiet = false): Promise<{ ms: number; fetched: Fetched; untilQuiet?: Fetched }> {
+async function coldSignIn(browser: Browser, url: string, quiet = false, profileTo?: string): Promise<{ ms: number; fetched: Fetched; untilQuiet?: Fetched }> {
   // A new context is a cold start: no cache, no storage, no session.
   const context = await browser.newContext(PHONE);
   try {
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const fetched = await fetchedBefore(page, cdp);
     let inFlight = 0;
     let lastChange = performance.now();
@@ -213,8 +218,13 @@ async function coldSignIn(browser: Browser, url: string, quiet = false): Promise
     await watchFor(page, 'signIn', 'input[autocomplete="username"]');
     await page.goto(url, { waitUntil: 'commit' });
     const t = await reports.seen('signIn');
+    if (profileTo) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(dirname(profileTo), { recursive: true });
+      writeFileSync(profileTo, JSON.stringify(profile));
+    }
     if (!quiet) {
-      if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+      if (!url.includes(FLOOR_PATH) && !profileTo) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
       return { ms: t, fetched: await fetched(t) };
     }
     // A measure, not a test: the page is idle when nothing has been asked for a while.
@@ -247,6 +257,12 @@ async function signInFormTimes(browser: Browser, service: LocalService, earlier:
       times.fetched.before.push(before.fetched);
     }
   }
+  // Profiled starts are not the row's figures: the profiler's own sampling slows them.
+  if (profiles !== undefined) {
+    await coldSignIn(browser, `${service.url}/login`, false, `${profiles}/sign-in-app.cpuprofile`);
+    await coldSignIn(browser, `${service.url}${FLOOR_PATH}`, false, `${profiles}/sign-in-floor.cpuprofile`);
+    if (earlier) await coldSignIn(browser, `${earlier.url}/login`, false, `${profiles}/sign-in-before.cpuprofile`);
+  }
   return times;
 }
 
@@ -258,6 +274,16 @@ function fetchedLine(runs: readonly Fetched[]): string {
   const spread = Math.min(...received) === Math.max(...received) ? '' : ` (${kbOf(Math.min(...received))}–${kbOf(Math.max(...received))})`;
   const encodings = [...new Set(runs.flatMap((r) => r.files.map((f) => f.encoding ?? 'none')))].join(', ');
   return `${kbOf(median(received))} kB received${spread} for scripts and styles in ${files} files, headers and bodies (bodies ${kbOf(median(runs.map((r) => r.bytes)))} kB, encoded ${encodings})`;
+}
+
+/** Everything the cold starts received before the screen, headers and bodies, the median run's, by kind. */
+function inAllLine(runs: readonly Fetched[], goalKb?: number): string {
+  const sorted = [...runs].sort((a, b) => a.receivedInAll - b.receivedInAll);
+  const run = sorted[Math.floor((sorted.length - 1) / 2)]!;
+  const kinds = [...receivedByKind(run.everything)].map(([kind, k]) => `${kind} ${(k.received / 1000).toFixed(2)} kB in ${k.requests}`).join(', ');
+  const total = run.receivedInAll / 1000;
+  if (args.includes('--requests')) for (const f of run.everything) console.log(`      ${(f.received / 1000).toFixed(2).padStart(7)} kB ${f.path}`);
+  return `${total.toFixed(2)} kB received in all in ${run.everything.length} requests (${kinds})${goalKb === undefined ? '' : `; ${verdict(total, goalKb)} kB`}`;
 }
 
 /** What a run's files took as the browser received them, headers in: the goals' figure. */
@@ -334,7 +360,7 @@ function signedInLine(starts: readonly SignedInStart[], distDir: string): string
     ? `${count} DIFFERS (fetched, not counted: ${differs.notCounted.join(', ') || 'none'}; counted, not fetched: ${differs.notFetched.join(', ') || 'none'}; ${differs.wire} bytes came for the ${differs.counted} it counts of the files both name)`
     : `${count} agrees (same files, bytes within HTTP's framing)`;
   if (differs) process.exitCode = 1;
-  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(receivedKb(starts.map((s) => s.fetched)), GOALS.bundleKb)} kB; ${agreement}`;
+  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(receivedKb(starts.map((s) => s.fetched)), GOALS.bundleKb)} kB; ${agreement}; everything before it: ${inAllLine(starts.map((s) => s.fetched), GOALS.signedInAllKb)}`;
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -850,7 +876,7 @@ function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[],
   const appForm = median(signIn.app);
   const floorForm = median(signIn.floor);
   for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(receivedKb(signIn.fetched.app), GOALS.bundleKb)} kB`);
+  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(receivedKb(signIn.fetched.app), GOALS.bundleKb)} kB; everything before it: ${inAllLine(signIn.fetched.app)}`);
   if (quiet) {
     const total = quiet.app.all.received / 1000;
     console.log(`  (l) a cold /login left alone: ${quietLine(quiet.app)}; ${verdict(total, GOALS.signedOutKb)} kB${quiet.before ? `; the build before ${quietLine(quiet.before)}` : ''}`);

@@ -7,17 +7,22 @@
 import type { ServiceRegistry } from '../../core';
 import { logError, logWarning } from '../../core';
 import type { JsonObject } from '../../core';
-import { AssetSyncCubit, isAppVersionAtLeast, onInstalledManifest } from '../../assets';
+import { isJsonObject } from '../../core';
+import { AssetSyncCubit, BASELINE_PATH, isAppVersionAtLeast, onInstalledManifest, readShippedText } from '../../assets';
 
 const board = () => import('../../game/board');
-// The asset sync needs only the built-in document, which a small reader of its
-// own gives without the board's code; the board shares its cached read.
-const baselineReader = () => import('../../game/catalog');
 
-/** The built-in catalogue document, or null when it cannot be read (the packs then count nothing as built in). */
+/**
+ * The built-in catalogue document as the content-pack check reads it, or null when it cannot be read (the packs then
+ * count nothing as built in). The check wants only its "files" (names and digests, all text), so the browser's own
+ * parser reads it: the board's reader, which keeps every number's written form, and its code load with the board,
+ * which decodes the same answer again.
+ */
 export async function loadBoardBaseline(): Promise<JsonObject | null> {
   try {
-    return (await (await baselineReader()).loadBaselineDocument()) as JsonObject;
+    const document: unknown = JSON.parse(await readShippedText(BASELINE_PATH));
+    if (!isJsonObject(document)) throw new Error('the top level is not an object');
+    return document;
   } catch (error) {
     logWarning(() => `board catalogue: the built-in catalogue could not be read: ${String(error)}`, { tag: 'ThemeCatalog' });
     return null;

@@ -1,23 +1,15 @@
 // The built-in catalogue shipped beside the program, and the decoding that
 // keeps a number's written form (2 stays apart from 2.0).
 import { parse } from 'lossless-json';
+import { BASELINE_PATH, readShippedText } from '../../assets';
+
+export { BASELINE_PATH, shippedAssetUrl } from '../../assets';
 
 /** Reads a shipped file's text by its logical asset path. */
 export type TextLoader = (assetPath: string) => Promise<string>;
 
-export const BASELINE_PATH = 'assets/catalog/baseline.json';
-
-/** The app's URL of a file shipped under a logical asset path. */
-export function shippedAssetUrl(assetPath: string): string {
-  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${assetPath}`;
-}
-
-const fetchShipped: TextLoader = async (assetPath) => {
-  const response = await fetch(shippedAssetUrl(assetPath));
-  if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
-  return response.text();
-};
+/** The start's content-pack check read the same file already: the board decodes that answer. */
+const fetchShipped: TextLoader = readShippedText;
 
 /** Decodes catalogue JSON with lossless numbers; the top level must be an object. */
 export function decodeCatalogJson(text: string): Record<string, unknown> {
