@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -175,6 +175,24 @@ function firstScreenLoading(
   };
 }
 
+/**
+ * The page's icon written into the page itself: a phone asks for the icon a page names while its first screen loads,
+ * and the small drawing came with more headers than bytes of its own. The file stays beside the page for what names
+ * it by its address.
+ */
+function inlinePageIcon(file: string): Plugin {
+  return {
+    name: 'dorvane:inline-page-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const svg = readFileSync(fileURLToPath(new URL(`./public/${file}`, import.meta.url)), 'utf8').trim().replace(/\s*\n\s*/g, ' ').replace(/"/g, "'");
+      const href = `data:image/svg+xml,${encodeURIComponent(svg).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%3A/g, ':').replace(/%2F/g, '/')}`;
+      if (!html.includes(`href="/${file}"`)) throw new Error(`inlinePageIcon: index.html names no icon /${file}`);
+      return html.replace(`href="/${file}"`, `href="${href}"`);
+    },
+  };
+}
+
 /** Set while the build bundles the app as the bundler would split it alone, for `firstScreenChunking` to read. */
 const SPLIT_ALONE = 'DORVANE_BUILD_SPLIT_ALONE';
 
@@ -202,9 +220,21 @@ function firstScreenChunking(gamePages: readonly string[], signedOutLater: reado
   };
 }
 
+/**
+ * The built-in catalogue's "files" (each logical name's digests), which the content-pack check reads before any page
+ * shows: written into the program, so a start asks for no document and runs no reader for them. The board reads the
+ * whole catalogue when it draws.
+ */
+function builtInCatalogueFiles(): unknown {
+  const document = JSON.parse(readFileSync(fileURLToPath(new URL('./public/assets/catalog/baseline.json', import.meta.url)), 'utf8')) as { files?: unknown };
+  return document.files ?? {};
+}
+
 export default defineConfig({
+  define: { 'import.meta.env.DORVANE_BUILT_IN_FILES': JSON.stringify(builtInCatalogueFiles()) },
   plugins: [
     react(),
+    inlinePageIcon('favicon.svg'),
     firstScreenChunking(COMPILED_ON_LOAD, SIGNED_OUT_LATER),
     firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START }),
     // Every text file also as `.br` and `.gz` at the best quality, which the service sends as they are; the build the

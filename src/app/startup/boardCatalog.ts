@@ -12,13 +12,17 @@ import { AssetSyncCubit, BASELINE_PATH, isAppVersionAtLeast, onInstalledManifest
 
 const board = () => import('../../game/board');
 
+/** The built-in catalogue's "files" as the build wrote them into the program (`vite.config.ts`); absent outside a build. */
+const builtInFiles: unknown = import.meta.env.DORVANE_BUILT_IN_FILES;
+
 /**
  * The built-in catalogue document as the content-pack check reads it, or null when it cannot be read (the packs then
- * count nothing as built in). The check wants only its "files" (names and digests, all text), so the browser's own
- * parser reads it: the board's reader, which keeps every number's written form, and its code load with the board,
- * which decodes the same answer again.
+ * count nothing as built in). The check wants only its "files" (names and digests, all text): a build has them in
+ * the program; without them the browser's own parser reads the shipped file (the board's reader, which keeps every
+ * number's written form, loads with the board, which decodes the same answer again).
  */
 export async function loadBoardBaseline(): Promise<JsonObject | null> {
+  if (isJsonObject(builtInFiles)) return { files: builtInFiles };
   try {
     const document: unknown = JSON.parse(await readShippedText(BASELINE_PATH));
     if (!isJsonObject(document)) throw new Error('the top level is not an object');
