@@ -35,7 +35,7 @@ export interface Fetched {
 export type FetchedKind = 'reads' | 'font' | 'scripts and styles' | 'page';
 
 export function kindOf(path: string): FetchedKind {
-  if (path.startsWith('/v1/')) return 'reads';
+  if (path.startsWith('/v1/') || path.startsWith('/api/')) return 'reads';
   if (/\.woff2?$/.test(path)) return 'font';
   if (/\.(js|css)$/.test(path)) return 'scripts and styles';
   return 'page';
