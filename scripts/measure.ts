@@ -398,6 +398,9 @@ const BOARD_READY = '.dv-game-page[data-state="ready"] [data-board-root] [data-f
  * The board's figures; with `profileTo`, each run's CPU profile and its requests' times (on the profile's clock)
  * are written there, the last run's kept, to see what the board waited for.
  */
+/** How many requests each measured game link asked for before its board took a tap, run by run (`boardTimes`). */
+const boardRequests = new Map<LocalService, number[]>();
+
 async function boardTimes(context: BrowserContext, service: LocalService, runs = RUNS, profileTo?: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -405,6 +408,10 @@ async function boardTimes(context: BrowserContext, service: LocalService, runs =
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
     const requests = new Map<string, { url: string; sent: number; answered?: number; done?: number }>();
+    // Every request the link asks for until the board is ready (the page's own, its pictures, fonts and reads).
+    let asked = 0;
+    let counting = true;
+    cdp.on('Network.requestWillBeSent', (e: { redirectResponse?: unknown }) => void (counting && !e.redirectResponse && asked++));
     if (profileTo) {
       cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; timestamp: number }) => requests.set(e.requestId, { url: e.request.url, sent: e.timestamp }));
       cdp.on('Network.responseReceived', (e: { requestId: string; timestamp: number }) => void (requests.get(e.requestId) && (requests.get(e.requestId)!.answered = e.timestamp)));
@@ -419,6 +426,8 @@ async function boardTimes(context: BrowserContext, service: LocalService, runs =
     await watchFor(page, 'board', BOARD_READY);
     await page.goto(`${service.url}/game/${game.ref}`, { waitUntil: 'commit' });
     times.push(await reports.seen('board'));
+    counting = false;
+    boardRequests.set(service, [...(boardRequests.get(service) ?? []), asked]);
     if (profileTo) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
       mkdirSync(dirname(profileTo), { recursive: true });
@@ -765,6 +774,26 @@ const shares = (runs: readonly (ScrollFigures | Error)[]): string => {
 const listRow = (f: ScrollFigures | Error) =>
   f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${listShare(f) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
+/** The machine the figures were taken on: its CPU and how many. */
+const machine = () => `${cpus().length} CPUs, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`;
+
+/** A board row: the median time, its ratio to the floor's page in the same run, the range and the requests before it. */
+function boardLine(times: readonly number[], at: LocalService, floorMs: number): string {
+  const asked = boardRequests.get(at) ?? [];
+  return `${ms(median(times))}, ${(median(times) / floorMs).toFixed(1)}× the floor's page (${range(times)}; ${times.map(ms).join(', ')}), ${asked.length > 0 ? `${median(asked)} requests before the board (${asked.join(', ')})` : 'requests not counted'}`;
+}
+
+/** A list's share in time as a ratio of the floor's plain list of the same rows in the same run (the goal: 0.9). */
+const LIST_FLOOR_RATIO_GOAL = 0.9;
+function listRatio(app: readonly (ScrollFigures | Error)[], floor: readonly (ScrollFigures | Error)[]): string {
+  const each = (runs: readonly (ScrollFigures | Error)[]) => runs.filter((f): f is ScrollFigures => !(f instanceof Error)).map(listShare);
+  const a = each(app);
+  const f = each(floor);
+  if (a.length === 0 || f.length === 0 || median(f) === 0) return 'no ratio (not measured)';
+  const ratio = median(a) / median(f);
+  return `${ratio.toFixed(2)} of the floor's plain list (${median(a).toFixed(1)} % against ${median(f).toFixed(1)} %); ${ratio >= LIST_FLOOR_RATIO_GOAL ? 'meets' : 'UNDER'} the ${LIST_FLOOR_RATIO_GOAL} goal`;
+}
+
 // ---- the run ------------------------------------------------------------------
 
 /**
@@ -827,7 +856,7 @@ if (only === 'rules') {
   // The rules' rows need no build, browser or service: `--runs` rounds of processes (3 without it).
   const rounds = runsArg >= 0 ? RUNS : 3;
   const lines = rulesRows(rounds, rulesBefore);
-  console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
   for (const line of lines) console.log(line);
   process.exit(0);
 }
@@ -837,7 +866,7 @@ if (only === 'service') {
   const countsArg = args.indexOf('--games');
   const counts = countsArg >= 0 ? args[countsArg + 1]!.split(',').filter((n) => n !== '' && n !== 'none').map(Number) : [10, 50, 200];
   const lines = await serviceRows(counts, beforeArg >= 0 ? args[beforeArg + 1] : undefined, profiles);
-  console.log(`\nDorvane local service (Node ${process.version}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  console.log(`\nDorvane local service (Node ${process.version}; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
   for (const line of lines) console.log(line);
   process.exit(0);
 }
@@ -889,7 +918,7 @@ function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[],
 
 /** `--only start`: the start-up rows alone, with the build before beside them. */
 function printStart(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], load: string, quiet: SignedOutFetches): void {
-  console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+  console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${machine()}, load ${load})`);
   printStartRows(signIn, signedIn, signedInBefore, quiet);
   if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}`);
 }
@@ -913,7 +942,7 @@ try {
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
     await beforeContext?.close();
-    console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`\nDorvane bot game (${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printGameRows(frames, floorFrames, tasks[0]!, floorTasks);
     if (gameRuns > 1 || earlier) {
       console.log(`  (e) this build, ${gameRuns} games: ${taskRuns(tasks)}`);
@@ -941,7 +970,7 @@ try {
     await beforeContext?.close();
     const shares = (runs: readonly (FrameFigures | Error)[]) => runs.filter((f): f is FrameFigures => !(f instanceof Error)).map(share);
     const each = (xs: readonly number[]) => (xs.length ? `${median(xs).toFixed(1)} % (${xs.map((x) => x.toFixed(1)).join(', ')})` : 'not measured');
-    console.log(`\nDorvane flights and throws at 1× (${flightRuns} runs; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`\nDorvane flights and throws at 1× (${flightRuns} runs; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     console.log(`  (d) frames within 16.7 ms, median: app ${each(shares(app))}; floor ${each(floor.map(share))}${earlier ? `; the build before (${args[beforeArg + 1]}) ${each(shares(before))}` : ''}`);
   } else if (onlyBoard) {
     // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
@@ -949,15 +978,18 @@ try {
     const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
     const board: number[] = [];
     const boardBefore: number[] = [];
+    // The floor's page starts cold beside each link, so the board's time has its floor from the same minutes.
+    const floorForm: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       board.push(...(await boardTimes(context, service, 1, profiles && `${profiles}/board`)));
+      floorForm.push((await coldSignIn(browser, `${service.url}${FLOOR_PATH}`)).ms);
       if (beforeContext && earlier) boardBefore.push(...(await boardTimes(beforeContext, earlier, 1, profiles && `${profiles}/board-before`)));
     }
     await context.close();
     await beforeContext?.close();
-    console.log(`\nDorvane bot game board, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold game links each (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}; ${board.map(ms).join(', ')}); ${verdict(median(board), GOALS.boardMs)} ms`);
-    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: board ${ms(median(boardBefore))} (${range(boardBefore)}; ${boardBefore.map(ms).join(', ')})`);
+    console.log(`\nDorvane bot game board, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold game links each, the floor's page between them (${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${boardLine(board, service, median(floorForm))}; floor's page ${ms(median(floorForm))} (${range(floorForm)}); ${verdict(median(board), GOALS.boardMs)} ms`);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: board ${boardLine(boardBefore, earlier, median(floorForm))}`);
   } else if (onlyStart) {
     const signIn = await signInFormTimes(browser, service, earlier);
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
@@ -979,7 +1011,7 @@ try {
       for (const [name, f] of await floorListFigures(browser, service, i)) floors.set(name, [...(floors.get(name) ?? []), f]);
       if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
     }
-    console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printLists(runs[0]!);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(runsBefore[0]!.room)}; (h) ${listRow(runsBefore[0]!.board)}`);
     if (listRuns > 1) {
@@ -990,6 +1022,8 @@ try {
       const row = kind === 'room' ? '(g)' : '(h)';
       const steps = FLOOR_STEPS[kind].map((step) => `${step} ${shares(floors.get(`${kind}:${step}`) ?? [])}`).join(' → ');
       console.log(`  ${row} floor, a list of the same rows taken toward the app's step by step, median share in time: ${steps}`);
+      const app = runs.map((r) => r[kind]);
+      console.log(`  ${row} this build: ${listRatio(app, floors.get(`${kind}:plain`) ?? [])}${earlier ? `; the build before: ${listRatio(runsBefore.map((r) => r[kind]), floors.get(`${kind}:plain`) ?? [])}` : ''}`);
       if (listRuns === 1) for (const step of FLOOR_STEPS[kind]) console.log(`    ${step}: ${listRow(floors.get(`${kind}:${step}`)![0]!)}`);
     }
   } else {
@@ -1018,10 +1052,10 @@ try {
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');
     const floorForm = median(signIn.floor);
-    console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+    console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${machine()}, load ${load})`);
     console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
     printStartRows(signIn, signedInPairs.app, signedInPairs.before, quiet);
-    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${boardLine(board, service, floorForm)}; signed in, empty cache; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
     for (const line of rulesRows(1, rulesBefore)) console.log(line);
