@@ -911,7 +911,7 @@ function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[],
     console.log(`  (l) a cold /login left alone: ${quietLine(quiet.app)}; ${verdict(total, GOALS.signedOutKb)} kB${quiet.before ? `; the build before ${quietLine(quiet.before)}` : ''}`);
   }
   console.log(`  (a) a cold signed-in start to /play really fetched before its first screen was complete: ${signedInLine(signedIn, dist)}`);
-  if (earlier && signedInBefore.length > 0) console.log(`  (a) the build before, the same signed-in start: ${fetchedLine(signedInBefore.map((s) => s.fetched))}, complete at ${ms(median(signedInBefore.map((s) => s.ms)))}`);
+  if (earlier && signedInBefore.length > 0) console.log(`  (a) the build before, the same signed-in start: ${fetchedLine(signedInBefore.map((s) => s.fetched))}, complete at ${ms(median(signedInBefore.map((s) => s.ms)))}; everything before it: ${inAllLine(signedInBefore.map((s) => s.fetched))}`);
   console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
   console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
 }
@@ -920,7 +920,7 @@ function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[],
 function printStart(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], load: string, quiet: SignedOutFetches): void {
   console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${machine()}, load ${load})`);
   printStartRows(signIn, signedIn, signedInBefore, quiet);
-  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}`);
+  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}; everything before it: ${inAllLine(signIn.fetched.before)}`);
 }
 
 try {
