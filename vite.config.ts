@@ -231,7 +231,8 @@ function builtInCatalogueFiles(): unknown {
 }
 
 export default defineConfig({
-  define: { 'import.meta.env.DORVANE_BUILT_IN_FILES': JSON.stringify(builtInCatalogueFiles()) },
+  // A name of its own, not one of `import.meta.env`'s: those are copied into every place that reads the whole env.
+  define: { __DORVANE_BUILT_IN_FILES__: JSON.stringify(builtInCatalogueFiles()) },
   plugins: [
     react(),
     inlinePageIcon('favicon.svg'),

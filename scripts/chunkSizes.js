@@ -10,10 +10,10 @@ import { NOT_IN_THE_BUILD_KB, firstScreens, receivedInAll } from './firstScreens
  * its `.br`, which a browser that takes brotli receives): the size measured when it was last lowered, rounded up to
  * the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
-const BUDGET_KB = { gzip: 194, br: 162 };
+const BUDGET_KB = { gzip: 194, br: 161.5 };
 const FIRST_SCREEN_BUDGET_KB = {
   'signed out (sign-in form)': { gzip: 216, br: 181.5 },
-  'signed in (play page)': { gzip: 242, br: 205.5 },
+  'signed in (play page)': { gzip: 242, br: 205 },
 };
 /**
  * Everything each first screen receives before it is complete, at most, in kB: its scripts and styles and the page and

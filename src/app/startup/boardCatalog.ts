@@ -12,8 +12,9 @@ import { AssetSyncCubit, BASELINE_PATH, isAppVersionAtLeast, onInstalledManifest
 
 const board = () => import('../../game/board');
 
-/** The built-in catalogue's "files" as the build wrote them into the program (`vite.config.ts`); absent outside a build. */
-const builtInFiles: unknown = import.meta.env.DORVANE_BUILT_IN_FILES;
+/** The built-in catalogue's "files" as the build writes them into the program (`vite.config.ts`); undeclared outside a build. */
+declare const __DORVANE_BUILT_IN_FILES__: unknown;
+const builtInFiles: unknown = typeof __DORVANE_BUILT_IN_FILES__ === 'undefined' ? undefined : __DORVANE_BUILT_IN_FILES__;
 
 /**
  * The built-in catalogue document as the content-pack check reads it, or null when it cannot be read (the packs then
