@@ -221,18 +221,19 @@ function firstScreenChunking(gamePages: readonly string[], signedOutLater: reado
 }
 
 /**
- * The built-in catalogue's "files" (each logical name's digests), which the content-pack check reads before any page
- * shows: written into the program, so a start asks for no document and runs no reader for them. The board reads the
- * whole catalogue when it draws.
+ * The built-in board look catalogue, written into the program: the content-pack check reads its "files" (each logical
+ * name's digests) before any page shows, and the board the whole document before it draws, so neither asks for the
+ * file nor, for the check, runs a reader of it.
  */
-function builtInCatalogueFiles(): unknown {
-  const document = JSON.parse(readFileSync(fileURLToPath(new URL('./public/assets/catalog/baseline.json', import.meta.url)), 'utf8')) as { files?: unknown };
-  return document.files ?? {};
+function builtInCatalogue(): { text: string; files: unknown } {
+  const text = readFileSync(fileURLToPath(new URL('./public/assets/catalog/baseline.json', import.meta.url)), 'utf8');
+  return { text, files: (JSON.parse(text) as { files?: unknown }).files ?? {} };
 }
+const catalogue = builtInCatalogue();
 
 export default defineConfig({
-  // A name of its own, not one of `import.meta.env`'s: those are copied into every place that reads the whole env.
-  define: { __DORVANE_BUILT_IN_FILES__: JSON.stringify(builtInCatalogueFiles()) },
+  // Names of their own, not `import.meta.env`'s: those are copied into every place that reads the whole env.
+  define: { __DORVANE_BUILT_IN_FILES__: JSON.stringify(catalogue.files), __DORVANE_BUILT_IN_CATALOGUE__: JSON.stringify(catalogue.text) },
   plugins: [
     react(),
     inlinePageIcon('favicon.svg'),

@@ -8,19 +8,21 @@ import { NOT_IN_THE_BUILD_KB, firstScreens, receivedInAll } from './firstScreens
 /**
  * The entry's and each first screen's scripts and styles at most, in kB as the build compressed them (its `.gz` and
  * its `.br`, which a browser that takes brotli receives): the size measured when it was last lowered, rounded up to
- * the next half kB. `npm run measure` and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
+ * the next half kB, with room for the build's own drift: the entry names some 300 chunk files by their hashes, and
+ * builds of the same code came 0.3 kB apart in brotli (161.45 and 161.72 kB) as those names moved. `npm run measure`
+ * and `e2e/firstScreens.e2e.ts` hold the count to what a cold start fetches.
  */
-const BUDGET_KB = { gzip: 194, br: 161.5 };
+const BUDGET_KB = { gzip: 194, br: 162 };
 const FIRST_SCREEN_BUDGET_KB = {
-  'signed out (sign-in form)': { gzip: 216, br: 181.5 },
-  'signed in (play page)': { gzip: 242, br: 205 },
+  'signed out (sign-in form)': { gzip: 216.5, br: 182 },
+  'signed in (play page)': { gzip: 242.5, br: 206 },
 };
 /**
  * Everything each first screen receives before it is complete, at most, in kB: its scripts and styles and the page and
  * the font as the build wrote them, and what the service adds (its reads, every answer's headers) at most
  * `NOT_IN_THE_BUILD_KB`, which `e2e/firstScreens.e2e.ts` holds to a cold start's real figure.
  */
-const RECEIVED_BUDGET_KB = { signedOut: 226.5, signedIn: 260 };
+const RECEIVED_BUDGET_KB = { signedOut: 227, signedIn: 260 };
 const dist = process.argv[2] ?? 'dist';
 
 const kb = (bytes) => bytes / 1000;

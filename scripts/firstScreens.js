@@ -219,7 +219,7 @@ export function firstScreens(dist, root = process.cwd()) {
  * answer's headers, the page's and the scripts' too. `e2e/firstScreens.e2e.ts` holds a cold start's real figure to it;
  * `scripts/chunkSizes.js` adds it to the build's count for each first screen's budget of everything received.
  */
-export const NOT_IN_THE_BUILD_KB = { signedOut: 8.5, signedIn: 18 };
+export const NOT_IN_THE_BUILD_KB = { signedOut: 8.5, signedIn: 17.5 };
 
 /** A first screen's everything-received figure as the build counts it: its scripts and styles (brotli), the page and the font, and the allowance for the rest. */
 export function receivedInAll(screens, screen) {

@@ -8,8 +8,12 @@ export { BASELINE_PATH, shippedAssetUrl } from '../../assets';
 /** Reads a shipped file's text by its logical asset path. */
 export type TextLoader = (assetPath: string) => Promise<string>;
 
-/** The start's content-pack check read the same file already: the board decodes that answer. */
-const fetchShipped: TextLoader = readShippedText;
+/** The built-in catalogue's text as the build writes it into the program (`vite.config.ts`); undeclared outside a build. */
+declare const __DORVANE_BUILT_IN_CATALOGUE__: unknown;
+const builtIn = typeof __DORVANE_BUILT_IN_CATALOGUE__ === 'string' ? __DORVANE_BUILT_IN_CATALOGUE__ : undefined;
+
+/** In a build the built-in document comes with the board's code, so a board asks for no file before it draws. */
+const fetchShipped: TextLoader = (assetPath) => (assetPath === BASELINE_PATH && builtIn !== undefined ? Promise.resolve(builtIn) : readShippedText(assetPath));
 
 /** Decodes catalogue JSON with lossless numbers; the top level must be an object. */
 export function decodeCatalogJson(text: string): Record<string, unknown> {
