@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,10 +19,10 @@ const appSources = fileURLToPath(new URL('./src/', import.meta.url));
 
 /**
  * The chunks every first screen needs beyond the entry: what the content-pack sync reads before it lets any page
- * show (its parts and the built-in catalogue's reader). The page names them in its head, so the browser fetches and
+ * show (its parts; the built-in catalogue it reads with the browser's own parser). The page names them in its head, so the browser fetches and
  * compiles them while the entry runs instead of when the start's gates ask.
  */
-const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts', 'src/game/catalog/index.ts'];
+const PRELOADED_FROM_PAGE = ['src/assets/packs/syncParts.ts'];
 
 /**
  * The sign-in page, which a signed-out start shows first, and its texts. The page's first script fetches their chunks
@@ -176,6 +176,24 @@ function firstScreenLoading(
   };
 }
 
+/**
+ * The page's icon written into the page itself: a phone asks for the icon a page names while its first screen loads,
+ * and the small drawing came with more headers than bytes of its own. The file stays beside the page for what names
+ * it by its address.
+ */
+function inlinePageIcon(file: string): Plugin {
+  return {
+    name: 'dorvane:inline-page-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const svg = readFileSync(fileURLToPath(new URL(`./public/${file}`, import.meta.url)), 'utf8').trim().replace(/\s*\n\s*/g, ' ').replace(/"/g, "'");
+      const href = `data:image/svg+xml,${encodeURIComponent(svg).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%3A/g, ':').replace(/%2F/g, '/')}`;
+      if (!html.includes(`href="/${file}"`)) throw new Error(`inlinePageIcon: index.html names no icon /${file}`);
+      return html.replace(`href="/${file}"`, `href="${href}"`);
+    },
+  };
+}
+
 /** Set while the build bundles the app as the bundler would split it alone, for `firstScreenChunking` to read. */
 const SPLIT_ALONE = 'DORVANE_BUILD_SPLIT_ALONE';
 
@@ -203,9 +221,23 @@ function firstScreenChunking(gamePages: readonly string[], signedOutLater: reado
   };
 }
 
+/**
+ * The built-in board look catalogue, written into the program: the content-pack check reads its "files" (each logical
+ * name's digests) before any page shows, and the board the whole document before it draws, so neither asks for the
+ * file nor, for the check, runs a reader of it.
+ */
+function builtInCatalogue(): { text: string; files: unknown } {
+  const text = readFileSync(fileURLToPath(new URL('./public/assets/catalog/baseline.json', import.meta.url)), 'utf8');
+  return { text, files: (JSON.parse(text) as { files?: unknown }).files ?? {} };
+}
+const catalogue = builtInCatalogue();
+
 export default defineConfig({
+  // Names of their own, not `import.meta.env`'s: those are copied into every place that reads the whole env.
+  define: { __DORVANE_BUILT_IN_FILES__: JSON.stringify(catalogue.files), __DORVANE_BUILT_IN_CATALOGUE__: JSON.stringify(catalogue.text) },
   plugins: [
     react(),
+    inlinePageIcon('favicon.svg'),
     firstScreenChunking(COMPILED_ON_LOAD, SIGNED_OUT_LATER),
     firstScreenLoading({ head: PRELOADED_FROM_PAGE, signedOut: SIGNED_OUT_PAGE }, { pages: COMPILED_ON_LOAD, besides: SIGNED_IN_START }),
     // A chunk whose fetch failed is asked for under a fresh address at the next try.

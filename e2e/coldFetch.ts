@@ -22,6 +22,35 @@ export interface Fetched {
   /** What the browser received for them, headers and bodies. */
   readonly received: number;
   readonly files: readonly FetchedFile[];
+  /**
+   * Everything asked for by then, of any kind and from any origin: the page, its font and icon, the scripts and
+   * styles, the service's reads, each as received (headers and body); a request that failed counts what came.
+   */
+  readonly everything: readonly FetchedFile[];
+  /** What the browser received for all of it. */
+  readonly receivedInAll: number;
+}
+
+/** What a request fetched, by the part of a first screen it is: the service's reads, the font, scripts and styles, or the page and the rest (its document, icon). */
+export type FetchedKind = 'reads' | 'font' | 'scripts and styles' | 'page';
+
+export function kindOf(path: string): FetchedKind {
+  if (path.startsWith('/v1/') || path.startsWith('/api/')) return 'reads';
+  if (/\.woff2?$/.test(path)) return 'font';
+  if (/\.(js|css)$/.test(path)) return 'scripts and styles';
+  return 'page';
+}
+
+/** What `everything` took as received (headers and bodies, bytes), by kind, with each kind's requests. */
+export function receivedByKind(everything: readonly FetchedFile[]): Map<FetchedKind, { readonly received: number; readonly requests: number }> {
+  const byKind = new Map<FetchedKind, { received: number; requests: number }>();
+  for (const f of everything) {
+    const kind = byKind.get(kindOf(f.path)) ?? { received: 0, requests: 0 };
+    kind.received += f.received;
+    kind.requests += 1;
+    byKind.set(kindOf(f.path), kind);
+  }
+  return byKind;
 }
 
 /** The user-timing mark the app sets once its first screen is complete and its deferred work begins. */
@@ -60,15 +89,17 @@ export async function fetchedBefore(page: Page, cdp: CDPSession): Promise<(until
   return async (until) => {
     // The page's clock starts at its time origin, on the same wall clock as the requests' times.
     const origin = await page.evaluate(() => performance.timeOrigin);
-    const counted = [...requests.values()].filter((r) => r.wallMs <= origin + until && /\.(js|css)$/.test(r.path));
-    const files = await Promise.all(
-      counted.map(async (r) => {
+    const asked = [...requests.values()].filter((r) => r.wallMs <= origin + until);
+    const everything = await Promise.all(
+      asked.map(async (r) => {
         // The encoding is known once the answer has come, before its body has.
         const arrived = await r.done;
         return { path: r.path, encoding: r.encoding, ...arrived };
       }),
     );
-    return { bytes: files.reduce((sum, f) => sum + f.bytes, 0), received: files.reduce((sum, f) => sum + f.received, 0), files };
+    const files = everything.filter((f) => /\.(js|css)$/.test(f.path));
+    const receivedOf = (list: readonly FetchedFile[]) => list.reduce((sum, f) => sum + f.received, 0);
+    return { bytes: files.reduce((sum, f) => sum + f.bytes, 0), received: receivedOf(files), files, everything, receivedInAll: receivedOf(everything) };
   };
 }
 

@@ -6,9 +6,9 @@
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { distDir, openFlow, type BrowserFlow } from './harness';
-import { type Fetched, fetchedBefore, firstScreenCompleted, noteFirstFrameWith, shownAt } from './coldFetch';
+import { type Fetched, fetchedBefore, firstScreenCompleted, kindOf, noteFirstFrameWith, shownAt } from './coldFetch';
 import { createAccount, signInAtStart } from './shell';
-import { FRAMING_BYTES_PER_FILE, compareWithFetched, firstScreens } from '../scripts/firstScreens.js';
+import { FRAMING_BYTES_PER_FILE, NOT_IN_THE_BUILD_KB, compareWithFetched, firstScreens } from '../scripts/firstScreens.js';
 
 let flow: BrowserFlow;
 
@@ -19,8 +19,8 @@ afterEach(async () => {
   await flow.close();
 });
 
-/** The build's count of a first screen against what the cold start fetched: the same files, the same bytes within HTTP's framing. */
-function expectCountedAsFetched(screen: 'signedOut' | 'signedIn', fetched: Fetched): void {
+/** The build's count of a first screen against what the cold start fetched: the same files, the same bytes within HTTP's framing; the page and its font counted too, and the rest within its allowance. */
+function expectCountedAsFetched(screen: 'signedOut' | 'signedIn', fetched: Fetched, document: string): void {
   const screens = firstScreens(distDir);
   const result = compareWithFetched(screens[screen], screens.sizes, fetched.files);
   expect({ notCounted: result.notCounted, notFetched: result.notFetched }).toEqual({ notCounted: [], notFetched: [] });
@@ -29,6 +29,14 @@ function expectCountedAsFetched(screen: 'signedOut' | 'signedIn', fetched: Fetch
   // The browser takes brotli: every file the build compressed comes as the build's own `.br`.
   const notBrotli = fetched.files.filter((f) => f.encoding !== 'br' && (screens.sizes.get(f.path.replace(/^\//, ''))?.br ?? 0) < (screens.sizes.get(f.path.replace(/^\//, ''))?.raw ?? 0));
   expect(notBrotli.map((f) => `${f.path} (${f.encoding ?? 'as it is'})`)).toEqual([]);
+  // Beside them only the page (the navigation's document), the fonts it preloads and the service's reads: what the
+  // build's budget of everything received counts, with the reads and the headers at most their allowance.
+  const beside = fetched.everything.filter((f) => kindOf(f.path) !== 'scripts and styles' && kindOf(f.path) !== 'reads');
+  const fonts = screens.page.files.filter((file) => file !== 'index.html').map((file) => `/${file}`);
+  expect(beside.map((f) => f.path).sort()).toEqual([document, ...fonts].sort());
+  const built = [...screens[screen].files].reduce((sum, file) => sum + (screens.sizes.get(file)?.br ?? 0), 0) + screens.page.br;
+  const notInTheBuild = fetched.receivedInAll - built;
+  expect(notInTheBuild, `${fetched.receivedInAll} bytes came in all, ${built} of them the build counts`).toBeLessThanOrEqual(NOT_IN_THE_BUILD_KB[screen] * 1000);
 }
 
 test('a cold signed-out start fetches before its sign-in form shows what the build counts for that first screen', async () => {
@@ -38,7 +46,7 @@ test('a cold signed-out start fetches before its sign-in form shows what the bui
   // The form shows in the frame that lays its username field out: everything asked for by then is the first screen's.
   await noteFirstFrameWith(page, 'input[autocomplete="username"]');
   await page.goto(`${flow.service.url}/login`);
-  expectCountedAsFetched('signedOut', await fetched(await shownAt(page)));
+  expectCountedAsFetched('signedOut', await fetched(await shownAt(page)), '/login');
 });
 
 test('a cold signed-in start to the play page fetches before its first screen is complete what the build counts for it', async () => {
@@ -53,5 +61,5 @@ test('a cold signed-in start to the play page fetches before its first screen is
   const fetched = await fetchedBefore(page, cdp);
   await cdp.send('Network.clearBrowserCache');
   await page.goto(`${flow.service.url}/play`);
-  expectCountedAsFetched('signedIn', await fetched(await firstScreenCompleted(page)));
+  expectCountedAsFetched('signedIn', await fetched(await firstScreenCompleted(page)), '/play');
 });

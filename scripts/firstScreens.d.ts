@@ -33,7 +33,15 @@ export interface FirstScreens {
   readonly unnamedSignInChunks: readonly string[];
   /** The files source modules (paths under the root) load beyond the head: their chunks and their static imports. */
   filesOf(modules: readonly string[]): ReadonlySet<string>;
+  /** What every first screen receives beside its scripts and styles: the page (brotli) and the fonts it preloads, in bytes. */
+  readonly page: { readonly files: readonly string[]; readonly br: number; readonly pageBytes: number; readonly fontBytes: number };
 }
+
+/** The service's reads and every answer's headers before each first screen, at most, in kB: what no build can count. */
+export const NOT_IN_THE_BUILD_KB: { readonly signedOut: number; readonly signedIn: number };
+
+/** A first screen's everything-received figure as the build counts it, in bytes: what the build wrote, the allowance, their sum. */
+export function receivedInAll(screens: FirstScreens, screen: 'signedOut' | 'signedIn'): { readonly built: number; readonly allowance: number; readonly total: number };
 
 export const SIGN_IN_PAGE: string;
 /** The source modules a signed-in start fetches beyond the head before its first screen is complete (besides the descriptors' parts). */

@@ -205,7 +205,26 @@ export function firstScreens(dist, root = process.cwd()) {
   const nameOf = new Map(Object.entries(manifest).map(([key, value]) => [value.file, value.isEntry ? `${key} (entry)` : key.startsWith('_') && value.name ? `${value.name} (shared)` : key]));
   /** The files the source modules load beyond the head: their chunks and, transitively, their static imports. */
   const filesOf = (modules) => withoutHead(closure(modules.map(keyHolding)));
-  return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks, filesOf };
+  // Beside its scripts and styles every first screen receives the page (as the build compressed it) and the fonts it
+  // preloads (woff2, compressed already).
+  const pageBytes = encodedSize(join(dist, 'index.html'), readFileSync(join(dist, 'index.html')), 'br');
+  const fontBytes = preloadedFonts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+  const page = { files: ['index.html', ...preloadedFonts], br: pageBytes + fontBytes, pageBytes, fontBytes };
+  return { sizes, headFiles, nameOf, entry, signedOut, signedIn, preloadedFonts, unnamedSignInChunks, filesOf, page };
+}
+
+/**
+ * What a first screen receives that no build can count, at most, in kB: the service's reads before it (the
+ * configuration; signed in, the account's settings, profiles, looks, legal documents and onboarding) and every
+ * answer's headers, the page's and the scripts' too. `e2e/firstScreens.e2e.ts` holds a cold start's real figure to it;
+ * `scripts/chunkSizes.js` adds it to the build's count for each first screen's budget of everything received.
+ */
+export const NOT_IN_THE_BUILD_KB = { signedOut: 8.5, signedIn: 17.5 };
+
+/** A first screen's everything-received figure as the build counts it: its scripts and styles (brotli), the page and the font, and the allowance for the rest. */
+export function receivedInAll(screens, screen) {
+  const built = screens[screen].br + screens.page.br;
+  return { built, allowance: NOT_IN_THE_BUILD_KB[screen] * 1000, total: built + NOT_IN_THE_BUILD_KB[screen] * 1000 };
 }
 
 /** A file's counted size in the encoding it came in (`encoding` as the answer's Content-Encoding named it). */

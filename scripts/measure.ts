@@ -28,7 +28,7 @@ import { startService, type LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { FLOOR_STEPS, LIST_GOAL_PERCENT, LONG_BOARD, LONG_ROOM, listLine, listShare, scrollFloorList, scrollLongBoard, scrollLongRoom, streamText, type ScrollFigures } from './measureLists';
 import { tabBar } from '../e2e/ways';
-import { fetchedBefore, firstScreenCompleted, type Fetched } from '../e2e/coldFetch';
+import { fetchedBefore, firstScreenCompleted, receivedByKind, type Fetched } from '../e2e/coldFetch';
 import { compareWithFetched, firstScreens } from './firstScreens.js';
 import { rulesRows } from './measureRules';
 import { precompressed } from './precompress';
@@ -48,7 +48,7 @@ const profiles = profileArg >= 0 ? args[profileArg + 1] : undefined;
 /** The signed-in cold starts whose fetches row (a) counts: the files and bytes vary little, so three are enough (`--signed-in-runs N` for the time's sake). */
 const signedInArg = args.indexOf('--signed-in-runs');
 const SIGNED_IN_RUNS = signedInArg >= 0 ? Math.max(1, Number(args[signedInArg + 1]) || 3) : 3;
-const GOALS = { signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, signedOutKb: 300, longestTaskMs: 100 };
+const GOALS = { signedInAllKb: 260, signInMs: 800, floorFactor: 2, boardMs: 1200, bundleKb: 235, signedOutKb: 300, longestTaskMs: 100 };
 const ACCOUNT = { username: 'measurer', password: 'correct horse 42' };
 /** The long lists' reader: an account with no game running, so the app opens on its home pages and not on a game it rejoins. */
 const READER = { username: 'reader', password: 'correct horse 43' };
@@ -192,12 +192,17 @@ const QUIET_MS = 2000;
  * One cold start of `path` on the phone: when its username field is first drawn, and what it fetched by then; with
  * `quiet`, also what it fetched until it went quiet, the player doing nothing.
  */
-async function coldSignIn(browser: Browser, url: string, quiet = false): Promise<{ ms: number; fetched: Fetched; untilQuiet?: Fetched }> {
+async function coldSignIn(browser: Browser, url: string, quiet = false, profileTo?: string): Promise<{ ms: number; fetched: Fetched; untilQuiet?: Fetched }> {
   // A new context is a cold start: no cache, no storage, no session.
   const context = await browser.newContext(PHONE);
   try {
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const fetched = await fetchedBefore(page, cdp);
     let inFlight = 0;
     let lastChange = performance.now();
@@ -213,8 +218,13 @@ async function coldSignIn(browser: Browser, url: string, quiet = false): Promise
     await watchFor(page, 'signIn', 'input[autocomplete="username"]');
     await page.goto(url, { waitUntil: 'commit' });
     const t = await reports.seen('signIn');
+    if (profileTo) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(dirname(profileTo), { recursive: true });
+      writeFileSync(profileTo, JSON.stringify(profile));
+    }
     if (!quiet) {
-      if (!url.includes(FLOOR_PATH)) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+      if (!url.includes(FLOOR_PATH) && !profileTo) scriptsDone.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
       return { ms: t, fetched: await fetched(t) };
     }
     // A measure, not a test: the page is idle when nothing has been asked for a while.
@@ -247,6 +257,12 @@ async function signInFormTimes(browser: Browser, service: LocalService, earlier:
       times.fetched.before.push(before.fetched);
     }
   }
+  // Profiled starts are not the row's figures: the profiler's own sampling slows them.
+  if (profiles !== undefined) {
+    await coldSignIn(browser, `${service.url}/login`, false, `${profiles}/sign-in-app.cpuprofile`);
+    await coldSignIn(browser, `${service.url}${FLOOR_PATH}`, false, `${profiles}/sign-in-floor.cpuprofile`);
+    if (earlier) await coldSignIn(browser, `${earlier.url}/login`, false, `${profiles}/sign-in-before.cpuprofile`);
+  }
   return times;
 }
 
@@ -258,6 +274,16 @@ function fetchedLine(runs: readonly Fetched[]): string {
   const spread = Math.min(...received) === Math.max(...received) ? '' : ` (${kbOf(Math.min(...received))}–${kbOf(Math.max(...received))})`;
   const encodings = [...new Set(runs.flatMap((r) => r.files.map((f) => f.encoding ?? 'none')))].join(', ');
   return `${kbOf(median(received))} kB received${spread} for scripts and styles in ${files} files, headers and bodies (bodies ${kbOf(median(runs.map((r) => r.bytes)))} kB, encoded ${encodings})`;
+}
+
+/** Everything the cold starts received before the screen, headers and bodies, the median run's, by kind. */
+function inAllLine(runs: readonly Fetched[], goalKb?: number): string {
+  const sorted = [...runs].sort((a, b) => a.receivedInAll - b.receivedInAll);
+  const run = sorted[Math.floor((sorted.length - 1) / 2)]!;
+  const kinds = [...receivedByKind(run.everything)].map(([kind, k]) => `${kind} ${(k.received / 1000).toFixed(2)} kB in ${k.requests}`).join(', ');
+  const total = run.receivedInAll / 1000;
+  if (args.includes('--requests')) for (const f of run.everything) console.log(`      ${(f.received / 1000).toFixed(2).padStart(7)} kB ${f.path}`);
+  return `${total.toFixed(2)} kB received in all in ${run.everything.length} requests (${kinds})${goalKb === undefined ? '' : `; ${verdict(total, goalKb)} kB`}`;
 }
 
 /** What a run's files took as the browser received them, headers in: the goals' figure. */
@@ -334,7 +360,7 @@ function signedInLine(starts: readonly SignedInStart[], distDir: string): string
     ? `${count} DIFFERS (fetched, not counted: ${differs.notCounted.join(', ') || 'none'}; counted, not fetched: ${differs.notFetched.join(', ') || 'none'}; ${differs.wire} bytes came for the ${differs.counted} it counts of the files both name)`
     : `${count} agrees (same files, bytes within HTTP's framing)`;
   if (differs) process.exitCode = 1;
-  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(receivedKb(starts.map((s) => s.fetched)), GOALS.bundleKb)} kB; ${agreement}`;
+  return `${wire}, complete at ${ms(median(at))} (${range(at)}); ${verdict(receivedKb(starts.map((s) => s.fetched)), GOALS.bundleKb)} kB; ${agreement}; everything before it: ${inAllLine(starts.map((s) => s.fetched), GOALS.signedInAllKb)}`;
 }
 
 // ---- (c) a bot game's board ---------------------------------------------------
@@ -372,6 +398,9 @@ const BOARD_READY = '.dv-game-page[data-state="ready"] [data-board-root] [data-f
  * The board's figures; with `profileTo`, each run's CPU profile and its requests' times (on the profile's clock)
  * are written there, the last run's kept, to see what the board waited for.
  */
+/** How many requests each measured game link asked for before its board took a tap, run by run (`boardTimes`). */
+const boardRequests = new Map<LocalService, number[]>();
+
 async function boardTimes(context: BrowserContext, service: LocalService, runs = RUNS, profileTo?: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -379,6 +408,10 @@ async function boardTimes(context: BrowserContext, service: LocalService, runs =
     const { page, cdp } = await phonePage(context, true);
     const reports = await reportsOf(cdp);
     const requests = new Map<string, { url: string; sent: number; answered?: number; done?: number }>();
+    // Every request the link asks for until the board is ready (the page's own, its pictures, fonts and reads).
+    let asked = 0;
+    let counting = true;
+    cdp.on('Network.requestWillBeSent', (e: { redirectResponse?: unknown }) => void (counting && !e.redirectResponse && asked++));
     if (profileTo) {
       cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; timestamp: number }) => requests.set(e.requestId, { url: e.request.url, sent: e.timestamp }));
       cdp.on('Network.responseReceived', (e: { requestId: string; timestamp: number }) => void (requests.get(e.requestId) && (requests.get(e.requestId)!.answered = e.timestamp)));
@@ -393,6 +426,8 @@ async function boardTimes(context: BrowserContext, service: LocalService, runs =
     await watchFor(page, 'board', BOARD_READY);
     await page.goto(`${service.url}/game/${game.ref}`, { waitUntil: 'commit' });
     times.push(await reports.seen('board'));
+    counting = false;
+    boardRequests.set(service, [...(boardRequests.get(service) ?? []), asked]);
     if (profileTo) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
       mkdirSync(dirname(profileTo), { recursive: true });
@@ -739,6 +774,26 @@ const shares = (runs: readonly (ScrollFigures | Error)[]): string => {
 const listRow = (f: ScrollFigures | Error) =>
   f instanceof Error ? `not measured (${f.message.split('\n')[0]})` : `${listLine(f)}; ${listShare(f) >= LIST_GOAL_PERCENT ? 'meets' : 'UNDER'} the ${LIST_GOAL_PERCENT} % goal`;
 
+/** The machine the figures were taken on: its CPU and how many. */
+const machine = () => `${cpus().length} CPUs, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`;
+
+/** A board row: the median time, its ratio to the floor's page in the same run, the range and the requests before it. */
+function boardLine(times: readonly number[], at: LocalService, floorMs: number): string {
+  const asked = boardRequests.get(at) ?? [];
+  return `${ms(median(times))}, ${(median(times) / floorMs).toFixed(1)}× the floor's page (${range(times)}; ${times.map(ms).join(', ')}), ${asked.length > 0 ? `${median(asked)} requests before the board (${asked.join(', ')})` : 'requests not counted'}`;
+}
+
+/** A list's share in time as a ratio of the floor's plain list of the same rows in the same run (the goal: 0.9). */
+const LIST_FLOOR_RATIO_GOAL = 0.9;
+function listRatio(app: readonly (ScrollFigures | Error)[], floor: readonly (ScrollFigures | Error)[]): string {
+  const each = (runs: readonly (ScrollFigures | Error)[]) => runs.filter((f): f is ScrollFigures => !(f instanceof Error)).map(listShare);
+  const a = each(app);
+  const f = each(floor);
+  if (a.length === 0 || f.length === 0 || median(f) === 0) return 'no ratio (not measured)';
+  const ratio = median(a) / median(f);
+  return `${ratio.toFixed(2)} of the floor's plain list (${median(a).toFixed(1)} % against ${median(f).toFixed(1)} %); ${ratio >= LIST_FLOOR_RATIO_GOAL ? 'meets' : 'UNDER'} the ${LIST_FLOOR_RATIO_GOAL} goal`;
+}
+
 // ---- the run ------------------------------------------------------------------
 
 /**
@@ -801,7 +856,7 @@ if (only === 'rules') {
   // The rules' rows need no build, browser or service: `--runs` rounds of processes (3 without it).
   const rounds = runsArg >= 0 ? RUNS : 3;
   const lines = rulesRows(rounds, rulesBefore);
-  console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  console.log(`\nDorvane rules (Node ${process.version}, ${rounds} rounds; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
   for (const line of lines) console.log(line);
   process.exit(0);
 }
@@ -811,7 +866,7 @@ if (only === 'service') {
   const countsArg = args.indexOf('--games');
   const counts = countsArg >= 0 ? args[countsArg + 1]!.split(',').filter((n) => n !== '' && n !== 'none').map(Number) : [10, 50, 200];
   const lines = await serviceRows(counts, beforeArg >= 0 ? args[beforeArg + 1] : undefined, profiles);
-  console.log(`\nDorvane local service (Node ${process.version}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+  console.log(`\nDorvane local service (Node ${process.version}; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
   for (const line of lines) console.log(line);
   process.exit(0);
 }
@@ -850,22 +905,22 @@ function printStartRows(signIn: SignInTimes, signedIn: readonly SignedInStart[],
   const appForm = median(signIn.app);
   const floorForm = median(signIn.floor);
   for (const line of bundle) console.log(`  (a) ${line}`);
-  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(receivedKb(signIn.fetched.app), GOALS.bundleKb)} kB`);
+  console.log(`  (a) a cold /login really fetched before its form showed: ${fetchedLine(signIn.fetched.app)}; ${verdict(receivedKb(signIn.fetched.app), GOALS.bundleKb)} kB; everything before it: ${inAllLine(signIn.fetched.app)}`);
   if (quiet) {
     const total = quiet.app.all.received / 1000;
     console.log(`  (l) a cold /login left alone: ${quietLine(quiet.app)}; ${verdict(total, GOALS.signedOutKb)} kB${quiet.before ? `; the build before ${quietLine(quiet.before)}` : ''}`);
   }
   console.log(`  (a) a cold signed-in start to /play really fetched before its first screen was complete: ${signedInLine(signedIn, dist)}`);
-  if (earlier && signedInBefore.length > 0) console.log(`  (a) the build before, the same signed-in start: ${fetchedLine(signedInBefore.map((s) => s.fetched))}, complete at ${ms(median(signedInBefore.map((s) => s.ms)))}`);
+  if (earlier && signedInBefore.length > 0) console.log(`  (a) the build before, the same signed-in start: ${fetchedLine(signedInBefore.map((s) => s.fetched))}, complete at ${ms(median(signedInBefore.map((s) => s.ms)))}; everything before it: ${inAllLine(signedInBefore.map((s) => s.fetched))}`);
   console.log(`  (a) floor: ${(floorBytes / 1000).toFixed(2)} kB gzip of JavaScript; goal ${GOALS.bundleKb} kB for both first screens`);
   console.log(`  (b) sign-in form visible: app ${ms(appForm)} (${range(signIn.app)}), floor ${ms(floorForm)} (${range(signIn.floor)}), ${(appForm / floorForm).toFixed(1)}× the floor; ${verdict(appForm, GOALS.signInMs)} ms and ${appForm <= GOALS.floorFactor * floorForm ? 'within' : 'OVER'} ${GOALS.floorFactor}× the floor; the entry's scripts had run at ${ms(median(scriptsDone))}`);
 }
 
 /** `--only start`: the start-up rows alone, with the build before beside them. */
 function printStart(signIn: SignInTimes, signedIn: readonly SignedInStart[], signedInBefore: readonly SignedInStart[], load: string, quiet: SignedOutFetches): void {
-  console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+  console.log(`\nDorvane start-up (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${machine()}, load ${load})`);
   printStartRows(signIn, signedIn, signedInBefore, quiet);
-  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}`);
+  if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / median(signIn.floor)).toFixed(1)}× the floor; fetched before it ${fetchedLine(signIn.fetched.before)}; everything before it: ${inAllLine(signIn.fetched.before)}`);
 }
 
 try {
@@ -887,7 +942,7 @@ try {
     const floorTasks = await traceFloor(context, service, true);
     await context.close();
     await beforeContext?.close();
-    console.log(`\nDorvane bot game (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`\nDorvane bot game (${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printGameRows(frames, floorFrames, tasks[0]!, floorTasks);
     if (gameRuns > 1 || earlier) {
       console.log(`  (e) this build, ${gameRuns} games: ${taskRuns(tasks)}`);
@@ -915,7 +970,7 @@ try {
     await beforeContext?.close();
     const shares = (runs: readonly (FrameFigures | Error)[]) => runs.filter((f): f is FrameFigures => !(f instanceof Error)).map(share);
     const each = (xs: readonly number[]) => (xs.length ? `${median(xs).toFixed(1)} % (${xs.map((x) => x.toFixed(1)).join(', ')})` : 'not measured');
-    console.log(`\nDorvane flights and throws at 1× (${flightRuns} runs; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`\nDorvane flights and throws at 1× (${flightRuns} runs; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     console.log(`  (d) frames within 16.7 ms, median: app ${each(shares(app))}; floor ${each(floor.map(share))}${earlier ? `; the build before (${args[beforeArg + 1]}) ${each(shares(before))}` : ''}`);
   } else if (onlyBoard) {
     // The board's row alone, beside the build before when there is one: the two alternate, so both see the same load.
@@ -923,15 +978,18 @@ try {
     const beforeContext = earlier ? await signedInContext(browser, earlier) : null;
     const board: number[] = [];
     const boardBefore: number[] = [];
+    // The floor's page starts cold beside each link, so the board's time has its floor from the same minutes.
+    const floorForm: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       board.push(...(await boardTimes(context, service, 1, profiles && `${profiles}/board`)));
+      floorForm.push((await coldSignIn(browser, `${service.url}${FLOOR_PATH}`)).ms);
       if (beforeContext && earlier) boardBefore.push(...(await boardTimes(beforeContext, earlier, 1, profiles && `${profiles}/board-before`)));
     }
     await context.close();
     await beforeContext?.close();
-    console.log(`\nDorvane bot game board, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold game links each (${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
-    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}; ${board.map(ms).join(', ')}); ${verdict(median(board), GOALS.boardMs)} ms`);
-    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: board ${ms(median(boardBefore))} (${range(boardBefore)}; ${boardBefore.map(ms).join(', ')})`);
+    console.log(`\nDorvane bot game board, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold game links each, the floor's page between them (${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${boardLine(board, service, median(floorForm))}; floor's page ${ms(median(floorForm))} (${range(floorForm)}); ${verdict(median(board), GOALS.boardMs)} ms`);
+    if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: board ${boardLine(boardBefore, earlier, median(floorForm))}`);
   } else if (onlyStart) {
     const signIn = await signInFormTimes(browser, service, earlier);
     console.log(`(sign-in app ${signIn.app.map(ms).join(', ')}; floor ${signIn.floor.map(ms).join(', ')}${earlier ? `; before ${signIn.before.map(ms).join(', ')}` : ''})`);
@@ -953,7 +1011,7 @@ try {
       for (const [name, f] of await floorListFigures(browser, service, i)) floors.set(name, [...(floors.get(name) ?? []), f]);
       if (listRuns > 1) console.log(`(run ${i + 1}, load ${loadavg()[0]!.toFixed(1)}: (h) ${listRow(runs[i]!.board)}${earlier ? `; before ${listRow(runsBefore[i]!.board)}` : ''})`);
     }
-    console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${cpus().length} CPUs, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
+    console.log(`\nDorvane long lists (headless Chromium ${browser.version()}; ${machine()}, load ${loadavg().map((x) => x.toFixed(1)).join(' ')})`);
     printLists(runs[0]!);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: (g) ${listRow(runsBefore[0]!.room)}; (h) ${listRow(runsBefore[0]!.board)}`);
     if (listRuns > 1) {
@@ -964,6 +1022,8 @@ try {
       const row = kind === 'room' ? '(g)' : '(h)';
       const steps = FLOOR_STEPS[kind].map((step) => `${step} ${shares(floors.get(`${kind}:${step}`) ?? [])}`).join(' → ');
       console.log(`  ${row} floor, a list of the same rows taken toward the app's step by step, median share in time: ${steps}`);
+      const app = runs.map((r) => r[kind]);
+      console.log(`  ${row} this build: ${listRatio(app, floors.get(`${kind}:plain`) ?? [])}${earlier ? `; the build before: ${listRatio(runsBefore.map((r) => r[kind]), floors.get(`${kind}:plain`) ?? [])}` : ''}`);
       if (listRuns === 1) for (const step of FLOOR_STEPS[kind]) console.log(`    ${step}: ${listRow(floors.get(`${kind}:${step}`)![0]!)}`);
     }
   } else {
@@ -992,10 +1052,10 @@ try {
     // Other work on the machine slows every figure: the load says how busy it was.
     const load = loadavg().map((x) => x.toFixed(1)).join(' ');
     const floorForm = median(signIn.floor);
-    console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${cpus().length} CPUs, load ${load})`);
+    console.log(`\nDorvane figures (headless Chromium ${browser.version()}, ${RUNS} cold starts each, app and floor alternating, median; ${machine()}, load ${load})`);
     console.log(`  floor: a production Vite + React 19 page with two inputs and a button, same service, same phone (${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${CPU_SLOWDOWN}× slower)`);
     printStartRows(signIn, signedInPairs.app, signedInPairs.before, quiet);
-    console.log(`  (c) bot game board takes a tap after its route opens: ${ms(median(board))} (${range(board)}); signed in, empty cache; floor —; ${verdict(median(board), GOALS.boardMs)} ms`);
+    console.log(`  (c) bot game board takes a tap after its route opens: ${boardLine(board, service, floorForm)}; signed in, empty cache; ${verdict(median(board), GOALS.boardMs)} ms`);
     printGameRows(frames, floorFrames, tasks, floorTasks);
     if (earlier) console.log(`  the build before (${args[beforeArg + 1]}), same run: sign-in form ${ms(median(signIn.before))} (${range(signIn.before)}), ${(median(signIn.before) / floorForm).toFixed(1)}× the floor; board ${ms(median(boardBefore))} (${range(boardBefore)})`);
     for (const line of rulesRows(1, rulesBefore)) console.log(line);

@@ -77,5 +77,6 @@ export type { CjkFontLoaderOptions } from './packs/CjkFontLoader';
 export { CJK_FAMILIES, CjkFontLoader } from './packs/CjkFontLoader';
 export type { ContentPackDependencies } from './packs/register';
 export { builtInFilesOf, isAppVersionAtLeast, onInstalledManifest, registerContentPacks } from './packs/register';
+export { BASELINE_PATH, readShippedText, shippedAssetUrl } from './shippedText';
 export type { SoundDependencies } from './sound/register';
 export { registerSound } from './sound/register';

@@ -8,7 +8,7 @@ import { startService, type LocalService } from './index';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { precompressFolder } from '../../scripts/precompress';
-import { acceptedEncoding, cacheControlFor, isLoopbackHost } from './static';
+import { acceptedEncoding, cacheControlFor, isLoopbackHost, staticSecurityHeaders } from './static';
 
 const bundle = `export const greeting = ${JSON.stringify('hello '.repeat(400))};\n`;
 /** A bundle the build compressed: its `.br` and `.gz` beside it, as the build writes them. */
@@ -170,6 +170,23 @@ describe('serving the built app', () => {
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'strict-origin-when-cross-origin' });
+  });
+
+  test('a script or a compressed bundle carries only the security headers that act on it; the page and a picture all of them', async () => {
+    const documentOnly = ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy'];
+    for (const [path, headers] of [['/assets/index-Ab_d12-4.js', {}], [BUILT, { 'accept-encoding': 'br' }]] as const) {
+      const res = await send(path, { headers });
+      expect([path, res.status, documentOnly.filter((name) => name in res.headers)]).toEqual([path, 200, []]);
+      expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' });
+    }
+    for (const path of ['/', '/login', '/favicon.svg', '/assets/images/lobby/dice_pair.webp']) {
+      const res = await send(path);
+      expect([path, res.status, documentOnly.filter((name) => name in res.headers)]).toEqual([path, 200, documentOnly]);
+    }
+    // A style sheet, a font and a shipped JSON file are never documents either.
+    for (const path of ['/assets/s-aaaaaaaa.css', '/assets/font-aaaaaaaa.woff2', '/assets/catalog/baseline.json']) {
+      expect([path, documentOnly.filter((name) => name in staticSecurityHeaders(path, 'h'))]).toEqual([path, []]);
+    }
   });
 
   test('other names for this address are refused, on HTTP and on sockets', async () => {

@@ -2,7 +2,7 @@
  * The built app as `npm start` and the browser flows serve it: files from the
  * build folder through sirv, each text file as the build compressed it (its
  * `.br` or `.gz` beside it, by what the browser accepts), with the page's
- * security headers. Only navigations fall back to `index.html`; a missing
+ * security headers (a file that is never a document without those that act only on documents). Only navigations fall back to `index.html`; a missing
  * bundle, picture or favicon is a 404, so a stale page never runs HTML as script.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -41,6 +41,23 @@ export function acceptedEncoding(header: string | undefined): Precompressed | nu
     }
   }
   return best;
+}
+
+/**
+ * Files a browser only ever runs, applies or draws inside the page (scripts, style sheets, fonts, JSON): the page's
+ * policy, the framing refusal and the opener policy govern documents, so these go out with only the headers that act on
+ * them (no sniffing, the referrer policy a style sheet's own fetches follow). A first screen fetches some thirty of
+ * them, and the policy alone was about half a kilobyte on each. Pictures keep them all: an SVG opened alone is a
+ * document that could run script.
+ */
+const SUBRESOURCE = /\.(?:js|css|woff2?|json)$/i;
+const DOCUMENT_ONLY_HEADERS = ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy'];
+
+/** The security headers an answer for `pathname` carries: all of them, less those that act only on documents for a file that never is one. */
+export function staticSecurityHeaders(pathname: string, host: string): Record<string, string> {
+  const headers = securityHeaders(host);
+  if (SUBRESOURCE.test(pathname)) for (const name of DOCUMENT_ONLY_HEADERS) delete headers[name];
+  return headers;
 }
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -109,7 +126,7 @@ export function createStaticSite(root: string): StaticHandler {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     // The build's source maps stay on disk for local debugging and are never published.
     if (/\.map$/i.test(pathname)) return next();
-    for (const [name, value] of Object.entries(securityHeaders(req.headers.host ?? ''))) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(staticSecurityHeaders(pathname, req.headers.host ?? ''))) res.setHeader(name, value);
     // sirv picks a file's `.br` or `.gz` by a plain search of the header, weights unread: it is given the one encoding
     // the weights choose, so a `gzip;q=0` is never answered with gzip; the compressor reads the same choice.
     const encoding = acceptedEncoding(req.headers['accept-encoding']);

@@ -104,8 +104,8 @@ export function routerInputsOf(registry: ServiceRegistry): AppRouterInputs {
 
 export async function appMain(options: AppMainOptions): Promise<AppRouter> {
   const registry = options.registry ?? appRegistry;
-  // The content-pack sync covers every first page until it has read the built-in catalogue (a chunk and a
-  // document of their own): the read starts now, beside the registry's start, instead of after it.
+  // The content-pack sync covers every first page until it has the built-in catalogue's files (in the program in a
+  // build; read from the shipped document otherwise): the read starts now, beside the registry's start.
   void loadBoardBaseline();
   // The colour library loads only for a seed other than the default one, whose schemes are stored.
   await probeHostPlatforms();

@@ -7,17 +7,27 @@
 import type { ServiceRegistry } from '../../core';
 import { logError, logWarning } from '../../core';
 import type { JsonObject } from '../../core';
-import { AssetSyncCubit, isAppVersionAtLeast, onInstalledManifest } from '../../assets';
+import { isJsonObject } from '../../core';
+import { AssetSyncCubit, BASELINE_PATH, isAppVersionAtLeast, onInstalledManifest, readShippedText } from '../../assets';
 
 const board = () => import('../../game/board');
-// The asset sync needs only the built-in document, which a small reader of its
-// own gives without the board's code; the board shares its cached read.
-const baselineReader = () => import('../../game/catalog');
 
-/** The built-in catalogue document, or null when it cannot be read (the packs then count nothing as built in). */
+/** The built-in catalogue's "files" as the build writes them into the program (`vite.config.ts`); undeclared outside a build. */
+declare const __DORVANE_BUILT_IN_FILES__: unknown;
+const builtInFiles: unknown = typeof __DORVANE_BUILT_IN_FILES__ === 'undefined' ? undefined : __DORVANE_BUILT_IN_FILES__;
+
+/**
+ * The built-in catalogue document as the content-pack check reads it, or null when it cannot be read (the packs then
+ * count nothing as built in). The check wants only its "files" (names and digests, all text): a build has them in
+ * the program; without them the browser's own parser reads the shipped file (the board's reader, which keeps every
+ * number's written form, loads with the board, which decodes the same answer again).
+ */
 export async function loadBoardBaseline(): Promise<JsonObject | null> {
+  if (isJsonObject(builtInFiles)) return { files: builtInFiles };
   try {
-    return (await (await baselineReader()).loadBaselineDocument()) as JsonObject;
+    const document: unknown = JSON.parse(await readShippedText(BASELINE_PATH));
+    if (!isJsonObject(document)) throw new Error('the top level is not an object');
+    return document;
   } catch (error) {
     logWarning(() => `board catalogue: the built-in catalogue could not be read: ${String(error)}`, { tag: 'ThemeCatalog' });
     return null;

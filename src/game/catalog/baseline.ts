@@ -1,23 +1,19 @@
 // The built-in catalogue shipped beside the program, and the decoding that
 // keeps a number's written form (2 stays apart from 2.0).
 import { parse } from 'lossless-json';
+import { BASELINE_PATH, readShippedText } from '../../assets';
+
+export { BASELINE_PATH, shippedAssetUrl } from '../../assets';
 
 /** Reads a shipped file's text by its logical asset path. */
 export type TextLoader = (assetPath: string) => Promise<string>;
 
-export const BASELINE_PATH = 'assets/catalog/baseline.json';
+/** The built-in catalogue's text as the build writes it into the program (`vite.config.ts`); undeclared outside a build. */
+declare const __DORVANE_BUILT_IN_CATALOGUE__: unknown;
+const builtIn = typeof __DORVANE_BUILT_IN_CATALOGUE__ === 'string' ? __DORVANE_BUILT_IN_CATALOGUE__ : undefined;
 
-/** The app's URL of a file shipped under a logical asset path. */
-export function shippedAssetUrl(assetPath: string): string {
-  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${assetPath}`;
-}
-
-const fetchShipped: TextLoader = async (assetPath) => {
-  const response = await fetch(shippedAssetUrl(assetPath));
-  if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
-  return response.text();
-};
+/** In a build the built-in document comes with the board's code, so a board asks for no file before it draws. */
+const fetchShipped: TextLoader = (assetPath) => (assetPath === BASELINE_PATH && builtIn !== undefined ? Promise.resolve(builtIn) : readShippedText(assetPath));
 
 /** Decodes catalogue JSON with lossless numbers; the top level must be an object. */
 export function decodeCatalogJson(text: string): Record<string, unknown> {
