@@ -275,6 +275,12 @@ export interface GameMessages {
   readonly game_overlayDefeat: string;
   /** A casual game against the bot: no rating or coins changed */
   readonly game_overlayCasualBotGame: string;
+  /** A daily race game: the win counts in your run */
+  readonly game_overlayRaceGameWon: string;
+  /** A daily race game: the loss counts in your run */
+  readonly game_overlayRaceGameLost: string;
+  /** A tournament game: the result counts in your match */
+  readonly game_overlayTournamentGame: string;
   /** Match lost */
   readonly game_overlayMatchLost: string;
   /** Match won! */
@@ -630,6 +636,9 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelYourTurn: 'Your turn',
   game_overlayDefeat: 'Defeat',
   game_overlayCasualBotGame: 'A casual game against the bot: no rating or coins changed',
+  game_overlayRaceGameWon: 'A daily race game: the win counts in your run',
+  game_overlayRaceGameLost: 'A daily race game: the loss counts in your run',
+  game_overlayTournamentGame: 'A tournament game: the result counts in your match',
   game_overlayMatchLost: 'Match lost',
   game_overlayMatchWon: 'Match won!',
   game_overlayRatingChange: m(['sign', 'change'], ['change'], [arg('sign'), arg('change'), ' rating']),
