@@ -45,11 +45,10 @@ test("a restriction's end reads in the account's zone; lifted after a refused re
   const untilLine = async () => (await page.getByText(/^Until /).textContent())?.replace(/\u00a0/g, ' ');
   await page.getByText(/^Until /).waitFor();
   expect(await untilLine()).toBe(`Until ${day}, ${clock}`);
-  // A quarter of an hour on, the app's access token is due: its refresh is refused while the restriction lasts, and
-  // the refusal clears the tokens; the page stays, still in the account's zone.
-  await page.clock.fastForward('16:00');
+  // A quarter of an hour on, the app's access token is due: the next request's refresh is refused while the
+  // restriction lasts, and the refusal clears the tokens; the page stays, still in the account's zone.
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/sessions/refresh' && r.status() === 403);
-  await page.getByRole('button', { name: 'Check again' }).click();
+  await page.clock.fastForward('16:00');
   await refused;
   expect(await pathOf(page, '/account-restricted')).toBe('/account-restricted');
   expect(await untilLine()).toBe(`Until ${day}, ${clock}`);
