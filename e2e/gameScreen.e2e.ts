@@ -35,6 +35,9 @@ test('a player opens a bot game with REJOIN on Play, sees the header, clocks, to
   expect(await page.locator('.dv-spectating-badge').count()).toBe(0);
   await page.locator('[data-board-root]').waitFor();
   expect(await page.locator('.dv-player-name').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('alice')]));
+  // Her seat draws her avatar as her profile does: her totem's picture, not her initial on a colour.
+  const seatPicture = () => page.locator('.dv-player-name[data-seat="player1"] [data-testid="avatar-photo"]').getAttribute('src', { timeout: 10_000 });
+  expect(new URL((await seatPicture()) ?? '', page.url()).pathname).toMatch(/^\/v1\/avatars\/totem\/[a-z]+_sm\.webp$/);
 
   // The bot may open; our turn comes with points that have a move.
   // Our turn comes once the opening roll (or the bot's turn) is over: the tray shows our dice.
