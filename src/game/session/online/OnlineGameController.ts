@@ -148,6 +148,12 @@ export class OnlineGameController {
 
   /** Returns a promise only while the event still waits (a pause, a flight): the socket's queue handles the rest at once. */
   readonly handleEvent = (event: GameStreamEvent): Promise<void> | void => {
+    // The turn the service plays now, for whatever reads it from the state (the resign dialog's stakes); a snapshot
+    // sets its own.
+    if (event.kind !== 'GameSnapshotEvent' && event.turnNo > 0) {
+      const cb = this.callbacks();
+      if (!cb.closed && event.turnNo > onlineInfoOf(cb.state).turnNo) cb.emit(withOnlineInfo(cb.state, { turnNo: event.turnNo }));
+    }
     switch (event.kind) {
       case 'GameCancelledEvent':
         return this.onGameCancelled(event.reason === 'creator_away');
