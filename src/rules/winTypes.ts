@@ -3,13 +3,6 @@ import type { GameVariant, Player, WinType } from './enums';
 import type { VariantRules } from './VariantRules';
 
 /**
- * The fewest turns a ranked game must reach (its turn number when it ends) for its result to count: one ended
- * before, by a resignation or a player walking out, moves no rating and pays nothing. The game server judges a
- * result by it and the resign dialog tells by it what leaving costs, so both read this one number.
- */
-export const MIN_RANKED_TURNS = 4;
-
-/**
  * How a game won by bearing off counts, read from what the loser still has on the board. Every place that
  * scores a finished game (the game server, a face-to-face game, the result card of a local one) asks this one
  * rule, so one final board scores alike wherever it was played.
