@@ -109,8 +109,8 @@ test("a ranked win's card adds up: its ledger's rows make its sum, the count end
   await playTurns(game, { [seatOf(a)]: a.page, [seatOf(b)]: b.page } as Record<Seat, Page>, 4);
   const before = coinsOf(flow.service).balanceOf(b.id);
   await a.page.getByRole('button', { name: 'Resign', exact: true }).tap({ timeout: 15_000 });
-  // From the fourth turn the game counts: the dialog tells what walking out costs.
-  expect(await flee.textContent()).toMatch(/^Flee-\d+$/);
+  // From the fourth turn the game counts: the dialog tells what walking out costs, once the app has the turn.
+  await expect.poll(() => flee.textContent(), { timeout: 10_000 }).toMatch(/^Flee-\d+$/);
   expect(await tooShort.count()).toBe(0);
   await flee.tap();
   await a.page.getByRole('button', { name: 'Flee', exact: true }).last().tap();

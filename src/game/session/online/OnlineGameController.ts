@@ -152,7 +152,8 @@ export class OnlineGameController {
     // says it, every later event carries it. A handler may emit states made before it was told, so it is told again
     // once the handler is done.
     if (event.kind === 'GameSnapshotEvent') this.#turnNo = event.turnNo;
-    else this.#turnNo = Math.max(this.#turnNo, event.turnNo);
+    // A completed turn is told once the service has begun the next: it is the turn that counts from then on.
+    else this.#turnNo = Math.max(this.#turnNo, event.kind === 'TurnCompleteEvent' ? event.turnNo + 1 : event.turnNo);
     this.#publishTurn();
     const running = this.#dispatch(event);
     if (running) return running.then(() => this.#publishTurn());
