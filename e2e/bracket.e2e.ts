@@ -44,6 +44,9 @@ test('registered, checked in and winning the semi-final, the player is in the fi
   await callTestHook(service, `/v1/test/games/${game.id}/start`, {});
   game.abandonBy(game.seatOf(user.id) === 'pl1' ? 'pl2' : 'pl1');
   await page.getByRole('heading', { name: 'Victory!' }).waitFor({ timeout: 15_000 });
+  // The card tells where the game counted, not that it was a casual one, and offers no rematch.
+  await page.getByText('A tournament game: the result counts in your match').waitFor();
+  expect([await page.getByText(/casual game/).count(), await page.getByRole('button', { name: 'Rematch' }).count()]).toEqual([0, 0]);
   await page.getByRole('button', { name: 'Back to tournament' }).click();
   await page.waitForURL(new RegExp(`/tournaments/${t.id}$`), { timeout: 15_000 });
 

@@ -35,6 +35,9 @@ test('a player opens a bot game with REJOIN on Play, sees the header, clocks, to
   expect(await page.locator('.dv-spectating-badge').count()).toBe(0);
   await page.locator('[data-board-root]').waitFor();
   expect(await page.locator('.dv-player-name').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('alice')]));
+  // Her seat draws her avatar as her profile does: her totem's picture, not her initial on a colour.
+  const seatPicture = () => page.locator('.dv-player-name[data-seat="player1"] [data-testid="avatar-photo"]').getAttribute('src', { timeout: 10_000 });
+  expect(new URL((await seatPicture()) ?? '', page.url()).pathname).toMatch(/^\/v1\/avatars\/totem\/[a-z]+_sm\.webp$/);
 
   // The bot may open; our turn comes with points that have a move.
   // Our turn comes once the opening roll (or the bot's turn) is over: the tray shows our dice.
@@ -57,6 +60,22 @@ test('a player opens a bot game with REJOIN on Play, sees the header, clocks, to
     }
   }
   await page.locator('.dv-tray-die[data-used="true"]').first().waitFor({ timeout: 5000 });
+});
+
+test('a game the opponent never opened offers no flee: the resign dialog says Exit leaves, and Exit does', async () => {
+  const { page, service } = flow;
+  await signedIn(page, 'alice');
+  createAccount(service, 'bob');
+  await post('/v1/test/games', { pl1: 'alice', pl2: 'bob', rules: { variant: 'long_narde', time_control: 'regular' } });
+  await rejoinFromPlay(page);
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  const toolbar = page.getByRole('toolbar', { name: 'Game actions' });
+  await toolbar.getByRole('button', { name: 'Resign' }).click();
+  await page.getByText('The game has not started yet, so there is nothing to flee: Exit leaves the page.').waitFor();
+  expect(await page.getByRole('button', { name: /^Flee/ }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await toolbar.getByRole('button', { name: 'Exit' }).click();
+  await page.waitForFunction(() => !location.pathname.startsWith('/game/'), undefined, { timeout: 10_000 });
 });
 
 test('a spectator sees the spectator toolbar and badge', async () => {

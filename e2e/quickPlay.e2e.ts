@@ -154,8 +154,11 @@ test('a player who flees a quick game reads that they left it, and their opponen
   await bob.getByRole('button', { name: 'FIND GAME' }).click();
   await Promise.all([gamePath(alice), gamePath(bob)]);
   await alice.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
-  // A game left before its fourth turn is no game and costs nothing: this one has been played that far.
+  // A game left before its fourth turn is no game and costs nothing: this one has been played that far, and the
+  // page, opened afresh, reads the turn it stands at from the game's snapshot.
   playedOut([...gamesOf(flow.service).games.values()][0]!);
+  await alice.reload();
+  await alice.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
   await alice.getByRole('button', { name: 'Resign', exact: true }).click({ timeout: 15_000 });
   // The flee button names what leaving costs in a ranked game.
   const flee = alice.getByRole('button', { name: /^Flee/ });

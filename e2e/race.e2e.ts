@@ -89,9 +89,11 @@ test('the hub offers today\'s race; a refused entry shows once; the race opens w
     await expect.poll(() => runner().live === undefined, { timeout: 10_000 }).toBe(true);
   }
 
-  // The first game's result card leads back to the race, where the player is told once that the run is over and
-  // enters again from the sheet.
-  await page.getByRole('button', { name: /^Back to (tournament|race)$/ }).click({ timeout: 15_000 });
+  // The first game's result card tells that the loss counted in the run, offers no rematch, and leads back to the
+  // race, where the player is told once that the run is over and enters again from the sheet.
+  await page.getByText('A daily race game: the loss counts in your run').waitFor({ timeout: 15_000 });
+  expect([await page.getByText(/casual game/).count(), await page.getByRole('button', { name: 'Rematch' }).count()]).toEqual([0, 0]);
+  await page.getByRole('button', { name: 'Back to race' }).click({ timeout: 15_000 });
   await page.waitForURL(new RegExp(`/tournaments/${race.id}$`), { timeout: 15_000 });
   const sheet = page.getByTestId('race-run-over');
   await sheet.waitFor({ timeout: 15_000 });

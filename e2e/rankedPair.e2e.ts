@@ -98,11 +98,21 @@ async function playTurns(game: ServerGame, pages: Record<Seat, Page>, turns: num
 test("a ranked win's card adds up: its ledger's rows make its sum, the count ends there, and the balance gained exactly that", async () => {
   const { phone: a, desktop: b, game } = await paired();
   const seatOf = (p: Player): Seat => (game.seats.pl1.userId === p.id ? 'pl1' : 'pl2');
+  // On its first turn the game is too short to count: the resign dialog tells no stake and says leaving costs none.
+  const tooShort = a.page.getByText('The game is still too short to count: leaving it now costs no rating.');
+  const flee = a.page.getByRole('button', { name: /^Flee/ });
+  await a.page.getByRole('button', { name: 'Resign', exact: true }).tap({ timeout: 15_000 });
+  await tooShort.waitFor();
+  expect([await flee.textContent(), await a.page.locator('.dv-gc-option__rating').count()]).toEqual(['Flee', 0]);
+  await a.page.getByRole('button', { name: 'Cancel', exact: true }).tap();
   // Long enough to pay (a game over too early pays nothing), then the phone's player flees and the desktop's wins.
   await playTurns(game, { [seatOf(a)]: a.page, [seatOf(b)]: b.page } as Record<Seat, Page>, 4);
   const before = coinsOf(flow.service).balanceOf(b.id);
   await a.page.getByRole('button', { name: 'Resign', exact: true }).tap({ timeout: 15_000 });
-  await a.page.getByRole('button', { name: /^Flee/ }).tap();
+  // From the fourth turn the game counts: the dialog tells what walking out costs, once the app has the turn.
+  await expect.poll(() => flee.textContent(), { timeout: 10_000 }).toMatch(/^Flee-\d+$/);
+  expect(await tooShort.count()).toBe(0);
+  await flee.tap();
   await a.page.getByRole('button', { name: 'Flee', exact: true }).last().tap();
 
   const card = b.page.locator('.dv-end-card');

@@ -1,12 +1,13 @@
 /**
  * The restricted page as an account on another time zone than its device's meets it: the restriction's end in the
- * account's zone, and, once the staff lift it, a fresh start of the app opens Play again.
+ * account's zone; a refresh refused for the restriction ends the session's tokens, so once the staff lift it the
+ * player is signed out to the sign-in page, and signing in opens Play again.
  */
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { authOf } from '../testing/service/modules/auth';
 import { openFlow, type BrowserFlow } from './harness';
 import { deskAccount, deskRestrictApp, deskSubmit, openDesk } from './desk';
-import { createAccount, pathOf, signInAtStart } from './shell';
+import { createAccount, pathOf, signIn, signInAtStart } from './shell';
 import { openSettingsSection, openTab } from './ways';
 
 let flow: BrowserFlow;
@@ -17,7 +18,7 @@ afterEach(async () => {
   await flow.close();
 });
 
-test("a restriction's end reads in the account's zone, and a reload after it is lifted opens Play", { timeout: 120_000 }, async () => {
+test("a restriction's end reads in the account's zone; lifted after a refused refresh, the player signs in again to Play", { timeout: 120_000 }, async () => {
   const { page, service } = flow;
   await page.clock.install();
   const { username, password } = createAccount(service, 'muscovite');
@@ -44,21 +45,22 @@ test("a restriction's end reads in the account's zone, and a reload after it is 
   const untilLine = async () => (await page.getByText(/^Until /).textContent())?.replace(/\u00a0/g, ' ');
   await page.getByText(/^Until /).waitFor();
   expect(await untilLine()).toBe(`Until ${day}, ${clock}`);
-  // A quarter of an hour on, the app's access token is due: its refresh is refused while the restriction lasts.
+  // A quarter of an hour on, the app's access token is due: the next request's refresh is refused while the
+  // restriction lasts, and the refusal clears the tokens; the page stays, still in the account's zone.
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/sessions/refresh' && r.status() === 403);
   await page.clock.fastForward('16:00');
-  await page.getByRole('button', { name: 'Check again' }).click();
-  // Opened afresh while restricted, the page still reads the account's zone.
-  await page.reload();
+  await refused;
   expect(await pathOf(page, '/account-restricted')).toBe('/account-restricted');
-  await page.getByText(/^Until /).waitFor();
   expect(await untilLine()).toBe(`Until ${day}, ${clock}`);
 
-  // Lifted on the desk, the player opens the app afresh rather than tapping Check again.
+  // Lifted on the desk: with no token left, Check again signs the player out to the sign-in page.
   await desk.bringToFront();
   await deskAccount(desk, username);
   expect(await deskSubmit(desk, 'Lift every restriction')).toBe('Every restriction was lifted.');
   await page.bringToFront();
-  await page.reload();
+  await page.getByRole('button', { name: 'Check again' }).click();
+  expect(await pathOf(page, '/login')).toBe('/login');
+  await signIn(page, username, password);
   expect(await pathOf(page, '/play')).toBe('/play');
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
 });

@@ -88,7 +88,7 @@ function render(key: string, args: readonly (string | number)[]): unknown {
 describe('English catalogue', () => {
   test('covers every key of the catalogue, and nothing else', () => {
     expect(new Set(rows.map(([key]) => key))).toEqual(new Set(englishCatalogue.keys()));
-    expect(englishCatalogue.size).toBe(3010);
+    expect(englishCatalogue.size).toBe(3015);
   });
 
   test.each(rows)('%s %j', (key, args, expected) => {
@@ -111,7 +111,7 @@ describe('English catalogue', () => {
       sizes[area as string] = (sizes[area as string] ?? 0) + 1;
     }
     expect(Object.keys(sizes)).toHaveLength(MESSAGE_AREAS.length);
-    expect(sizes).toMatchObject({ game: 244, tables: 189, race: 117, clubs: 139, profile: 234, settings: 272, common: 56, tag: 1 });
+    expect(sizes).toMatchObject({ game: 249, tables: 189, race: 117, clubs: 139, profile: 234, settings: 272, common: 56, tag: 1 });
     const definitions = [...englishCatalogue.values()].filter((d) => typeof d !== 'string');
     const kinds = (type: string) => definitions.filter((d) => d.nodes.some((n) => typeof n === 'object' && n.type === type));
     expect(definitions).toHaveLength(520);

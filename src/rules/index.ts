@@ -53,6 +53,7 @@ export type { BearOffResult, ExecutedMove, GameServices } from './services';
 export { BearOffService, MoveExecutionService, WinCheckService, gameServices } from './services';
 export { LocalGameEngine } from './LocalGameEngine';
 export { bearOffWinType } from './winTypes';
+export { MIN_RANKED_TURNS } from './rankedMinimum';
 export type { WinLossCategory, WinLossCounts, WinLossFilter } from './winLossTabs';
 export { showsWinLossSelector, winLossCategoriesShown, winLossTabInEffect, winLossTabsFor, winLossTotal } from './winLossTabs';
 export type { DiceProofInput, DiceProofTurn, DiceProofVerification } from './diceProof';

@@ -4,7 +4,8 @@
 import { PlayerMarks } from './contributionParts';
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Argb } from '../../ui';
-import { AvatarInfo, type UserMark } from '../../core';
+import type { UserMark } from '../../core';
+import { playerAvatarInfo } from './playerAvatar';
 import { AppIconView, CountryFlag, MarkRow, UserAvatar, cssColor, useCubitSelector, useViewContext, APP_FONT } from '../../ui';
 import type { BoardHeaderElement } from '../../core';
 import { boardHeaderRegionOf } from '../../core';
@@ -72,12 +73,6 @@ const SEAT_AVATAR_RADIUS = 11;
  */
 export const NAME_WIDTH_LIMIT = 'clamp(40px, calc(100% - 98px), 260px)';
 
-/** The avatar of a player record: its own user when the service sent one. */
-function avatarOf(player: GamePlayer): AvatarInfo {
-  const text = (key: string) => (typeof player[key] === 'string' ? (player[key] as string) : undefined);
-  return new AvatarInfo({ nickname: player.displayName, avatarColor: player.avatarColor, avatarUrl: text('avatarUrl'), userProfileId: text('userProfileId') });
-}
-
 function marksOf(player: GamePlayer): readonly UserMark[] {
   const user = player['user'] as { readonly marks?: unknown } | undefined;
   return Array.isArray(user?.marks) ? (user.marks as readonly UserMark[]) : [];
@@ -128,7 +123,7 @@ function PlayerNameRow({ game, seat, player, toMove, colour, ink, disconnected, 
         className="dv-player-avatar"
         style={{ width: SEAT_AVATAR_RADIUS * 2, height: SEAT_AVATAR_RADIUS * 2, flex: 'none', display: 'inline-flex', marginInlineEnd: 6, borderRadius: '50%', boxShadow: toMove ? `0 0 0 2px ${cssColor(colour)}, 0 0 0 3px ${c}` : 'none' }}
       >
-        <UserAvatar info={avatarOf(player)} radius={SEAT_AVATAR_RADIUS} />
+        <UserAvatar info={playerAvatarInfo(player)} radius={SEAT_AVATAR_RADIUS} />
       </span>
       {typeof player['countryCode'] === 'string' && player['countryCode'] !== '' && (
         <span style={{ display: 'inline-flex', marginInlineEnd: 4 }}>

@@ -154,19 +154,17 @@ describe('restrictions', () => {
     expect(auth.state).toEqual(AuthState.signedOut());
   });
 
-  test('a restriction met by a refused refresh keeps the session: lifted, the user is signed in as before, never signed out', async () => {
-    const s = setup({ probe: async () => (await s.tokens.getAccessToken()) !== undefined });
+  test('lifting a restriction whose refresh cleared the tokens signs the user out instead of showing a session', async () => {
+    const s = setup();
     const auth = await signIn(s);
     s.tokens.markClaimsStale();
     s.api.answer = async () => err(new ApiAccessRestricted('x', { reasonCode: 'abuse', expiresAt: new Date(start + minute) }));
     expect(await s.tokens.getAccessToken()).toBeUndefined();
     expect(auth.state).toMatchObject({ signedIn: true, restricted: true });
-    expect(s.tokens.hasAccessToken).toBe(true);
-    // The staff lift it; the re-check at the restriction's end refreshes the session.
-    s.api.answer = async () => ok(new TokenPair(tokenExpiringIn(3600, Date.now(), { user_id: 'u1', user_profile_id: 'p1' }), 'refresh2', 'session'));
+    expect(s.tokens.hasAccessToken).toBe(false);
     await vi.advanceTimersByTimeAsync(minute + 1000);
-    expect(auth.state).toEqual(new AuthState({ signedIn: true, userId: 'u1', userProfileId: 'p1' }));
-    expect(s.hooks.resetAfterSignOut).not.toHaveBeenCalled();
+    expect(auth.state).toEqual(AuthState.signedOut());
+    expect(s.hooks.resetAfterSignOut).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -81,20 +81,18 @@ describe('handing out the access token', () => {
     expect(loggedMessages()).toContain('Token refresh rejected, clearing tokens');
   });
 
-  test('a refresh refused as restricted keeps the session and reports the restriction, never signing out; lifted, the next refresh goes through', async () => {
-    const { store, api, signOut } = await signedIn(10);
+  test('a refresh refused as restricted clears the tokens and reports the restriction, never signing out', async () => {
+    const { store, api, storage, signOut } = await signedIn(10);
     const handler = vi.fn();
     store.setRestrictionHandler(handler);
     const until = new Date(now + 86_400_000);
     api.answer = async () => err(new ApiAccessRestricted('Account restricted', { reasonCode: 'cheating', expiresAt: until }));
     expect(await store.getAccessToken()).toBeUndefined();
     expect(handler).toHaveBeenCalledWith('cheating', until, undefined, undefined);
-    expect(store.hasAccessToken).toBe(true);
+    expect([store.hasAccessToken, storage.values.size]).toEqual([false, 0]);
+    expect(loggedMessages()).toContain('Token refresh rejected, clearing tokens');
     await Promise.resolve();
     expect(signOut).not.toHaveBeenCalled();
-    const fresh = tokenExpiringIn(3600, now);
-    api.answer = async () => ok(new TokenPair(fresh, 'r2'));
-    expect(await store.getAccessToken()).toBe(fresh);
   });
 
   test('the time zone is sent, asked once; a failing provider sends none', async () => {
@@ -154,14 +152,14 @@ describe('restore', () => {
     expect(storage.values.size).toBe(0);
   });
 
-  test('a restriction reported before any handler is installed is replayed to the first handler, the session kept', async () => {
+  test('a restriction reported before any handler is installed clears the stored tokens and is replayed to the first handler', async () => {
     const { store, api, storage } = setup({
       [TokenStorageKey.accessToken]: tokenExpiringIn(0, now),
       [TokenStorageKey.refreshToken]: 'r',
     });
     api.answer = async () => err(new ApiAccessRestricted('Account restricted', { reasonCode: 'abuse' }));
     await store.restore();
-    expect([store.hasAccessToken, storage.values.get(TokenStorageKey.refreshToken)]).toEqual([true, 'r']);
+    expect([store.hasAccessToken, storage.values.size]).toEqual([false, 0]);
     const handler = vi.fn();
     store.setRestrictionHandler(handler);
     expect(handler).toHaveBeenCalledWith('abuse', undefined, undefined, undefined);

@@ -212,12 +212,12 @@ export class TokenStore {
     if (first === undefined) {
       void refresh.then(async (outcome) => {
         if (generation !== this.#generation) return;
-        if (outcome === RefreshOutcome.permanentFailure) await this.#onRefreshRejected();
+        if (outcome === RefreshOutcome.permanentFailure || outcome === RefreshOutcome.restricted) await this.#onRefreshRejected(outcome);
       });
       return;
     }
     if (generation !== this.#generation) return;
-    if (first === RefreshOutcome.permanentFailure) {
+    if (first === RefreshOutcome.permanentFailure || first === RefreshOutcome.restricted) {
       logError(() => 'Refresh rejected during restore, clearing stale tokens', net);
       await this.clear();
     }
@@ -240,11 +240,10 @@ export class TokenStore {
       case RefreshOutcome.success:
         return this.#accessToken || undefined;
       case RefreshOutcome.permanentFailure:
-        await this.#onRefreshRejected();
-        return undefined;
       case RefreshOutcome.restricted:
-        // The session stands while the account is restricted (the restriction was reported): once it is lifted,
-        // the next refresh goes through, and the player is back in without signing in again.
+        // A restriction was reported before the tokens go: the restricted page holds the player, and a lift with
+        // no token left signs out to the sign-in page (the auth holder's lift).
+        await this.#onRefreshRejected(outcome);
         return undefined;
       case RefreshOutcome.transientFailure:
         logWarning(() => 'Token refresh failed transiently, keeping tokens', net);
@@ -478,7 +477,7 @@ export class TokenStore {
     }
   }
 
-  async #onRefreshRejected(): Promise<void> {
+  async #onRefreshRejected(outcome: RefreshOutcome): Promise<void> {
     logError(() => 'Token refresh rejected, clearing tokens', net);
     const held = this.hasAccessToken;
     try {
@@ -486,7 +485,8 @@ export class TokenStore {
     } catch (error) {
       logError(() => `Clearing tokens failed: ${textForm(error)}`, net);
     }
-    if (held && this.onSignOut) {
+    // A restriction has already been reported: signing out here would take the restricted page away.
+    if (held && outcome === RefreshOutcome.permanentFailure && this.onSignOut) {
       const handler = this.onSignOut;
       void Promise.resolve()
         .then(handler)

@@ -275,6 +275,12 @@ export interface GameMessages {
   readonly game_overlayDefeat: string;
   /** A casual game against the bot: no rating or coins changed */
   readonly game_overlayCasualBotGame: string;
+  /** A daily race game: the win counts in your run */
+  readonly game_overlayRaceGameWon: string;
+  /** A daily race game: the loss counts in your run */
+  readonly game_overlayRaceGameLost: string;
+  /** A tournament game: the result counts in your match */
+  readonly game_overlayTournamentGame: string;
   /** Match lost */
   readonly game_overlayMatchLost: string;
   /** Match won! */
@@ -389,6 +395,10 @@ export interface GameMessages {
   readonly game_resignOfferTitle: string;
   /** Your resignation will be offered at the start of your turn */
   readonly game_resignQueued: string;
+  /** The game is still too short to count: leaving it now costs no rating. */
+  readonly game_resignNoRatingYet: string;
+  /** The game has not started yet, so there is nothing to flee: Exit leaves the page. */
+  readonly game_fleeNotStarted: string;
   /** Opponent disabled this type of offer */
   readonly game_resignTypeBlockedTooltip: string;
   /** {count} checkers on bar, player {number} */
@@ -630,6 +640,9 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_labelYourTurn: 'Your turn',
   game_overlayDefeat: 'Defeat',
   game_overlayCasualBotGame: 'A casual game against the bot: no rating or coins changed',
+  game_overlayRaceGameWon: 'A daily race game: the win counts in your run',
+  game_overlayRaceGameLost: 'A daily race game: the loss counts in your run',
+  game_overlayTournamentGame: 'A tournament game: the result counts in your match',
   game_overlayMatchLost: 'Match lost',
   game_overlayMatchWon: 'Match won!',
   game_overlayRatingChange: m(['sign', 'change'], ['change'], [arg('sign'), arg('change'), ' rating']),
@@ -687,6 +700,8 @@ export const gameMessages: Readonly<Record<string, EnglishMessage | string>> = {
   game_resignOfferSubtitle: m(['type'], [], ['Your opponent offers to concede a ', arg('type'), ' loss.']),
   game_resignOfferTitle: 'Opponent resigns',
   game_resignQueued: 'Your resignation will be offered at the start of your turn',
+  game_resignNoRatingYet: 'The game is still too short to count: leaving it now costs no rating.',
+  game_fleeNotStarted: 'The game has not started yet, so there is nothing to flee: Exit leaves the page.',
   game_resignTypeBlockedTooltip: 'Opponent disabled this type of offer',
   game_semanticBarZone: m(['number', 'count'], [], [arg('count'), ' checkers on bar, player ', arg('number')]),
   game_semanticBearOff: m(['number'], [], ['Bear-off tray, player ', arg('number')]),

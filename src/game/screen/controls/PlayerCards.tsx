@@ -1,6 +1,6 @@
 import { PlayerMarks } from '../contributionParts';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AvatarInfo, PublicUser, avatarInfoFromUser } from '../../../core';
+import { playerAvatarInfo } from '../playerAvatar';
 import { useAppLocalizations } from '../../../l10n';
 import { UserAvatar, useClock, useViewContext, userDisplayName } from '../../../ui';
 import type { GamePlayer, GameState, Player } from '../../../rules';
@@ -8,6 +8,8 @@ import { isSpectatorView, sessionExtrasOf } from '../../session';
 import type { PlayerCardFacts, SeatAbsence } from './playerStatus';
 import { MINIMISED_AFTER_MS, playerStatusColour, playerStatusLabel, seatAbsence } from './playerStatus';
 import './controls.css';
+
+export { playerAvatarInfo };
 
 const ROLE_VARS = {
   primary: 'var(--md-sys-color-primary)',
@@ -45,19 +47,6 @@ function ratingOrBalance(player: GamePlayer): string | null {
   if (typeof balance === 'number') return String(balance);
   const rating = player['rating'];
   return typeof rating === 'number' ? `★ ${rating}` : null;
-}
-
-/** Who a seat's record names, for the avatar and the name line: the service's user when the record carries it. */
-export function playerAvatarInfo(player: GamePlayer): AvatarInfo {
-  const user = player['user'];
-  if (user instanceof PublicUser) return avatarInfoFromUser(user);
-  const id = player['userProfileId'];
-  return new AvatarInfo({
-    nickname: player.displayName,
-    avatarColor: player.avatarColor,
-    ...(typeof id === 'string' ? { userProfileId: id } : {}),
-    isDeleted: player['isDeleted'] === true,
-  });
 }
 
 /** The profile a tap on the card opens: none for a deleted account, a record without a profile id, or the bot (it has no page). */

@@ -6,7 +6,7 @@ import { ApiNetworkError, err, ok } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
 import type { WinType } from '../../../rules';
 import { AvailableMoves } from '../../../rules';
-import { withSessionExtras, withSessionInfo } from '../../session';
+import { withOnlineInfo, withSessionExtras, withSessionInfo } from '../../session';
 import { ResignDialog } from './ResignDialog';
 import { ControlsRoot, FakeGame, gameState } from './testGame';
 
@@ -32,9 +32,10 @@ class FakeResign extends FakeGame {
   };
 }
 
-const myTurn = () => {
+/** The player's turn of a game well past its first turns (its sixth), where a result counts for rating. */
+const myTurn = (turnNo = 6) => {
   const s = gameState().copyWith({ availableMoves: new AvailableMoves([3, 5]) });
-  return withSessionExtras(s.copyWith({ matchScoring: 'marginBasic' }), { blockedResignWinTypes: ['mars'] });
+  return withOnlineInfo(withSessionExtras(s.copyWith({ matchScoring: 'marginBasic' }), { blockedResignWinTypes: ['mars'] }), { turnNo });
 };
 const losses = { oinMin: 5, oinMax: 8, mars: 12, coke: 16, homeMars: 20, leave: 25 };
 
@@ -120,6 +121,32 @@ describe('resign dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Flee' }));
     await expect.poll(closed).toBe(1);
     expect(game.calls).toEqual(['flee', 'flee']);
+  });
+
+  test('before the ranked minimum of turns no stake is told: leaving costs no rating, and the dialog says so', async () => {
+    const rows = async (game: FakeResign) => {
+      const { screen } = await open(game);
+      await expect.element(screen.getByRole('button', { name: /Oin/ })).toBeVisible();
+      const box = screen.getByTestId('box').element();
+      const texts = [...box.querySelectorAll('.dv-gc-option, .dv-gc-note, button')].map((e) => e.textContent);
+      screen.unmount();
+      return texts.filter((t, i, all) => all.indexOf(t) === i);
+    };
+    const note = 'The game is still too short to count: leaving it now costs no rating.';
+    // The third turn, the player's own: an offer would settle now, too early; so would walking out.
+    expect(await rows(new FakeResign(myTurn(3)))).toEqual(['Oin', 'Mars', note, 'Flee', 'Cancel']);
+    // The third turn, the opponent's: an offer waits for the fourth, which counts; walking out now does not.
+    expect(await rows(new FakeResign(myTurn(3).copyWith({ currentPlayer: 'player2' })))).toEqual(['Your resignation will be offered at the start of your turn', 'Oin-8', 'Mars-12', note, 'Flee', 'Cancel']);
+    // The fourth turn counts: every stake is told, and no note.
+    expect(await rows(new FakeResign(myTurn(4)))).toEqual(['Oin-8', 'Mars-12', 'Flee-25', 'Cancel']);
+  });
+
+  test('before the opponent opens the game there is no flee: the dialog says that Exit leaves', async () => {
+    const game = new FakeResign(myTurn(0).copyWith({ awaitingOpeningRoll: true, currentPlayer: 'player2' }));
+    const { screen } = await open(game);
+    await expect.element(screen.getByText('The game has not started yet, so there is nothing to flee: Exit leaves the page.')).toBeVisible();
+    expect(screen.getByRole('button', { name: /Flee/ }).query()).toBeNull();
+    await expect.element(screen.getByTestId('box')).toMatchScreenshot('resign-dialog-not-started');
   });
 
   test('while the own offer waits only the message, the flee control and Cancel show', async () => {

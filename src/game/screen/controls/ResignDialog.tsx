@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { textPx, useCubitSelector, useMounted } from '../../../ui';
 import type { GameState, Player, WinType } from '../../../rules';
 import type { ResignRules } from './resignDialogModel';
-import { resignDialogBody } from './resignDialogModel';
+import { resignDialogBody, resignStakesOf, sameStakes } from './resignDialogModel';
 import type { ActionOutcome, ConfirmPanelState, ReportingOperation } from './runners';
 import { idleConfirmPanel, leaveAndClose, runConfirmAction } from './runners';
 import { WinTypeBadge } from '../end/Glyphs';
@@ -92,8 +92,26 @@ export interface ResignDialogProps {
 export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }: ResignDialogProps) {
   const l = useAppLocalizations();
   const body = useCubitSelector(cubit, (s) => resignDialogBody(s, cubit.localSeat, rules));
+  const stakes = useCubitSelector(cubit, (s) => resignStakesOf(s, cubit.localSeat), sameStakes);
   const blocked = l.game_resignTypeBlockedTooltip;
-  const flee = <FleeConfirmSection onConfirm={() => leaveAndClose(() => cubit.flee(), onClose)} penaltyLabel={fleeCostText(rules.ratingLosses)} />;
+  // A stake is shown only where it will be paid: a game left before the ranked minimum of turns moves no rating.
+  const offerLosses = stakes.offerCounts ? rules.ratingLosses : null;
+  const tooShort = rules.ratingLosses != null && !stakes.fleeCounts && !stakes.notStarted;
+  // Before the opponent opens the game there is nothing to walk out of (the service refuses it): Exit leaves.
+  const flee = stakes.notStarted ? (
+    <p className="dv-gc-note" style={{ margin: 0 }}>
+      {l.game_fleeNotStarted}
+    </p>
+  ) : (
+    <>
+      {tooShort && (
+        <p className="dv-gc-note" style={{ margin: 0 }}>
+          {l.game_resignNoRatingYet}
+        </p>
+      )}
+      <FleeConfirmSection onConfirm={() => leaveAndClose(() => cubit.flee(), onClose)} penaltyLabel={stakes.fleeCounts ? fleeCostText(rules.ratingLosses) : null} />
+    </>
+  );
   const messages = { awaitingResponse: l.game_resignAwaitingResponse, blockedByDouble: l.game_resignBlockedByDouble, queued: l.game_resignQueued };
   // The choice goes out (or is queued) at once and the dialog closes.
   const offer = (winType: WinType) => {
@@ -125,7 +143,7 @@ export function ResignDialog({ cubit, rules, onClose, onQueued, framed = false }
           {body.queuedNote && <p className="dv-gc-note" style={{ margin: '0 0 4px' }}>{l.game_resignQueued}</p>}
           {body.options.map(({ winType, blocked: isBlocked }) => {
             const tint = resignOptionTint(winType);
-            const rating = resignRatingText(winType, rules.ratingLosses);
+            const rating = resignRatingText(winType, offerLosses);
             return (
               <button
                 key={winType}

@@ -1,5 +1,6 @@
 import type { GameState, Player, WinType } from '../../../rules';
-import { sessionExtrasOf, sessionInfoOf } from '../../session';
+import { MIN_RANKED_TURNS } from '../../../rules';
+import { onlineInfoOf, sessionExtrasOf, sessionInfoOf } from '../../session';
 import type { RatingLosses } from './winTypes';
 import { jacobySingleOnly, resignWinTypesFor } from './winTypes';
 
@@ -40,3 +41,22 @@ export function resignDialogBody(state: GameState, me: Player, rules: Pick<Resig
   }));
   return { kind: 'options', queuedNote: !canOfferResignNow(state, me), options };
 }
+
+/** What giving up or walking out costs now, as the service will count the result. */
+export interface ResignStakes {
+  /** The opponent has not opened the game yet: it has not started, and the service takes no flee. */
+  readonly notStarted: boolean;
+  /** Walking out now ends the game at a turn that counts for rating (the ranked minimum of turns is reached). */
+  readonly fleeCounts: boolean;
+  /** An offer chosen now is settled at a turn that counts: now when it goes at once, else at the next turn. */
+  readonly offerCounts: boolean;
+}
+
+export function resignStakesOf(state: GameState, me: Player): ResignStakes {
+  const pos = state.position;
+  const turn = onlineInfoOf(state).turnNo;
+  const offerTurn = canOfferResignNow(state, me) ? turn : turn + 1;
+  return { notStarted: pos.awaitingOpeningRoll && pos.winner == null, fleeCounts: turn >= MIN_RANKED_TURNS, offerCounts: offerTurn >= MIN_RANKED_TURNS };
+}
+
+export const sameStakes = (a: ResignStakes, b: ResignStakes): boolean => a.notStarted === b.notStarted && a.fleeCounts === b.fleeCounts && a.offerCounts === b.offerCounts;

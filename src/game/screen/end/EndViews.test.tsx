@@ -4,7 +4,8 @@ import { act } from 'react';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ManualClock } from '../../../core';
+import { ManualClock, PublicUser } from '../../../core';
+import { defaultPlayer } from '../../../rules';
 import { FrameTicker, FrameTickerContext, manualFrames } from '../../board';
 import type { OpponentChatMode } from '../../../core';
 import { loadMessageAreas } from '../../../l10n';
@@ -13,6 +14,7 @@ import { END_MESSAGE_AREAS } from './GameEndLayer';
 import { ChatGameResultCard, GameCoinsLedger } from './LedgerViews';
 import { CoinsAward } from '../../../realtime';
 import { readGameResultMessage } from './matchLog';
+import { PlayerChip } from './ExitViews';
 import { OpponentJoinWaitCard, OwnResignWaitCard, YourTurnElsewhereBanner } from './Overlays';
 import { ArchiveMatchEntry, MemberSheetHeader, OpponentMessagesEntry, OpponentModePicker, ReloadIfStuckEntry } from './SheetEntries';
 import { Board, EndRoot } from './testRoot';
@@ -143,6 +145,20 @@ describe('the chat’s result card', () => {
     );
     await expect.element(screen.getByText(line, { exact: true })).toBeVisible();
     expect(screen.getByText(/Timeout/).elements()).toHaveLength(0);
+  });
+});
+
+describe('the opponent chip', () => {
+  test("draws the player's own avatar, the totem picture, not a dot of the avatar colour", async () => {
+    const user = PublicUser.fromJson({ user_profile_id: 'p2', nickname: 'nina', avatar_color: '#123ABC', avatar_url: '/v1/avatars/totem/owl', avatar_status: 'none', totem: 'owl' });
+    const screen = await render(
+      <EndRoot>
+        <PlayerChip player={{ ...defaultPlayer('nina'), userProfileId: 'p2', user }} onOpen={() => {}} />
+      </EndRoot>,
+    );
+    await expect.element(screen.getByRole('button', { name: /nina/ })).toBeVisible();
+    const pictures = [...screen.container.querySelectorAll('.dv-end-chip img')].map((img) => new URL(img.getAttribute('src') ?? '', location.href).pathname);
+    expect(pictures).toEqual([`/v1/avatars/totem/owl${devicePixelRatio * 14 <= 128 ? '_sm' : '_lg'}.webp`]);
   });
 });
 

@@ -6,8 +6,9 @@ import type { ApiError } from '../../../core';
 import { apiErrorMessage } from '../../../core';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppIcon } from '../../../ui';
-import { AppIconView, useClock, useMounted } from '../../../ui';
+import { AppIconView, UserAvatar, useClock, useMounted } from '../../../ui';
 import type { GamePlayer } from '../../../rules';
+import { playerAvatarInfo } from '../playerAvatar';
 import { NextGameRing, ringSecondsLeft } from './nextGameTimers';
 import type { MatchResultSummary } from './resultModel';
 import { chipName, profileIdOf } from './resultModel';
@@ -102,7 +103,7 @@ export function PlayerChip({ player, onOpen }: { readonly player: GamePlayer; re
   if (id === '' || player['deleted'] === true) return null;
   const content = (
     <>
-      <span aria-hidden="true" style={{ width: 14, height: 14, borderRadius: '50%', background: player.avatarColor, display: 'inline-block' }} />
+      <UserAvatar info={playerAvatarInfo(player)} radius={7} />
       {chipName(player.displayName)}
     </>
   );

@@ -190,8 +190,9 @@ export function GameResultCard(p: GameResultCardProps) {
                   </span>
                 );
               case 'casual':
+              case 'event':
                 return (
-                  <span key="casual" style={{ fontSize: 13, color: tone('secondary') }}>
+                  <span key={line.kind} style={{ fontSize: 13, color: tone('secondary') }}>
                     {line.text}
                   </span>
                 );

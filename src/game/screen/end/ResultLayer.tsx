@@ -86,7 +86,8 @@ export function ResultLayer({ game, deps, summary, earnings, cardSlot }: { reado
     if (spectator) void game.close();
     if (to !== null) deps.go(to);
   };
-  const rematchAllowed = !spectator && !data.rated && !info.tournamentMatchId && !onlineInfoOf(state).tournamentMatchId && info.gameId !== null && deps.registry.isRegistered(RematchApi.key) && (!summary || summary.decided);
+  // A tournament's or a race's game is followed by the event's next pairing, not by a rematch.
+  const rematchAllowed = !spectator && !data.rated && !data.eventId && !info.tournamentMatchId && !onlineInfoOf(state).tournamentMatchId && info.gameId !== null && deps.registry.isRegistered(RematchApi.key) && (!summary || summary.decided);
   return (
     // Over the board and its controls, but under the pages the screen opens over the game (the chat, the
     // settings, at 20): the finished game's card must not be drawn on them.

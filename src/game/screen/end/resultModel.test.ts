@@ -81,6 +81,9 @@ describe('the lines under the header', () => {
     ['lost against the bot from the second seat', data({ localSeat: 'player2', player1: bot, player2: data().player1 }), ['casual:A casual game against the bot: no rating or coins changed:']],
     ['an unranked game against a person', data(), []],
     ['a ranked game against the bot tells its change instead', data({ player2: bot, rated: true, ratingChange: 3 }), ['rating:+3 rating:primary']],
+    ['a tournament game against the bot tells that it counts in the match', data({ player2: bot, eventId: 't1' }), ['event:A tournament game: the result counts in your match:']],
+    ['a race game won against the bot', data({ player2: bot, eventId: 'r1', isRace: true }), ['event:A daily race game: the win counts in your run:']],
+    ['a race game lost against a person', data({ winner: 'player2', eventId: 'r1', isRace: true }), ['event:A daily race game: the loss counts in your run:']],
   ] as const)('%s', (_n, d, expected) => {
     expect(texts(d)).toEqual(expected);
   });

@@ -80,9 +80,10 @@ export type ResultLine =
   | { readonly kind: 'sessionSummary'; readonly text: string }
   | { readonly kind: 'rating'; readonly text: string; readonly tone: ResultLineTone }
   | { readonly kind: 'casual'; readonly text: string }
+  | { readonly kind: 'event'; readonly text: string }
   | { readonly kind: 'headToHead' };
 
-type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange' | 'game_overlayCasualBotGame' | 'numberSign'>;
+type LineTexts = Pick<AppLocalizations, 'game_overlaySessionOver' | 'game_overlayMatchWon' | 'game_overlayMatchLost' | 'game_overlaySessionSummary' | 'game_overlayRatingChange' | 'game_overlayCasualBotGame' | 'game_overlayRaceGameWon' | 'game_overlayRaceGameLost' | 'game_overlayTournamentGame' | 'numberSign'>;
 
 /** The lines under the header, in their order. */
 export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
@@ -99,6 +100,11 @@ export function resultLines(data: GameResultData, l: LineTexts): ResultLine[] {
   if (data.rated && data.ratingChange !== null) {
     const change = data.ratingChange;
     lines.push({ kind: 'rating', text: l.game_overlayRatingChange(l.numberSign(change < 0), Math.abs(change)), tone: change < 0 ? 'error' : 'primary' });
+  }
+  if (data.eventId) {
+    // A tournament's or a race's game counts there, against the bot too: the card says where, never that it was casual.
+    const text = !data.isRace ? l.game_overlayTournamentGame : isVictory(data) ? l.game_overlayRaceGameWon : l.game_overlayRaceGameLost;
+    lines.push({ kind: 'event', text });
   } else if (!data.rated && opponentOf(data)['isBot'] === true) {
     // The bot plays for no rating and no stake: without a word the card would read as if its figures were missing.
     lines.push({ kind: 'casual', text: l.game_overlayCasualBotGame });

@@ -148,6 +148,26 @@ export class OnlineGameController {
 
   /** Returns a promise only while the event still waits (a pause, a flight): the socket's queue handles the rest at once. */
   readonly handleEvent = (event: GameStreamEvent): Promise<void> | void => {
+    // The turn the service plays now, for whatever reads it from the state (the resign dialog's stakes): a snapshot
+    // says it, every later event carries it. A handler may emit states made before it was told, so it is told again
+    // once the handler is done.
+    if (event.kind === 'GameSnapshotEvent') this.#turnNo = event.turnNo;
+    // A completed turn is told once the service has begun the next: it is the turn that counts from then on.
+    else this.#turnNo = Math.max(this.#turnNo, event.kind === 'TurnCompleteEvent' ? event.turnNo + 1 : event.turnNo);
+    this.#publishTurn();
+    const running = this.#dispatch(event);
+    if (running) return running.then(() => this.#publishTurn());
+    this.#publishTurn();
+  };
+
+  #turnNo = 0;
+
+  #publishTurn(): void {
+    const cb = this.callbacks();
+    if (!cb.closed && onlineInfoOf(cb.state).turnNo !== this.#turnNo) cb.emit(withOnlineInfo(cb.state, { turnNo: this.#turnNo }));
+  }
+
+  #dispatch(event: GameStreamEvent): Promise<void> | void {
     switch (event.kind) {
       case 'GameCancelledEvent':
         return this.onGameCancelled(event.reason === 'creator_away');
@@ -178,7 +198,7 @@ export class OnlineGameController {
       case 'GameHeartbeatEvent':
         return;
     }
-  };
+  }
 
   deriveLocalRole(snapshot: GameSnapshotEvent): Player {
     const id = this.#o.userProfileId;

@@ -31,6 +31,11 @@ export interface OnlineGameInfo {
   readonly endReason: string;
   readonly cubeEnabled: boolean;
   readonly startedAt: Date | null;
+  /**
+   * The service's number of the turn being played (1 from the opening roll on; 0 before it): what a result counts
+   * for is judged by it when the game ends (`MIN_RANKED_TURNS`).
+   */
+  readonly turnNo: number;
   readonly pipsHidden: boolean;
   /** The time control's wire name ("regular", "blitz", …; empty when the service sent none). */
   readonly timeControl: string;
@@ -58,6 +63,7 @@ const DEFAULTS: OnlineGameInfo = Object.freeze({
   endReason: '',
   cubeEnabled: false,
   startedAt: null,
+  turnNo: 0,
   pipsHidden: false,
   timeControl: '',
   targetPoints: 0,

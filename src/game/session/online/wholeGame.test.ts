@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GameResyncNotices, HeartbeatDriftCounter, localBoardCounts } from '../../../realtime';
 import { BoardPoint, OpeningDiceRule, verifyDiceProof } from '../../../rules';
 import { noticeOf, sessionExtrasOf, sessionInfoOf } from '../records';
+import { onlineInfoOf } from './onlineRecords';
 import { settingsWith } from '../testSupport';
 import type { OnlineGameModeDelegate } from './OnlineGameModeDelegate';
 import type { World } from './wholeGame.testkit';
@@ -25,6 +26,23 @@ async function historyOf(id: string, token: string): Promise<Record<string, unkn
 }
 
 describe('a whole game against the bot', () => {
+  test("the holder's state tells the turn the service plays, never ahead of it and never going back", async () => {
+    const ann = world.client('ann');
+    const game = world.games.createBotGame(world.account('ann'), { rules: { variant: 'long_narde' }, bot: { seed: 3 }, seed: '5eed01' });
+    const seen: number[] = [];
+    let ahead = false;
+    ann.holder.subscribe((s) => {
+      const turn = onlineInfoOf(s).turnNo;
+      ahead ||= turn > game.turnNo;
+      if (seen.at(-1) !== turn) seen.push(turn);
+    });
+    await ann.holder.joinAsPlayer(game.id, ann.profileId);
+    await drive(world, () => game.turnNo >= 6 && onlineInfoOf(ann.holder.state).turnNo === game.turnNo, [ann]);
+    expect([ahead, seen]).toEqual([false, [...seen].sort((a, b) => a - b)]);
+    expect(seen.length).toBeGreaterThanOrEqual(6);
+  });
+
+
   test.each([
     ['long narde', { variant: 'long_narde' }, 'pl1'],
     ['backgammon, as player 2', { variant: 'backgammon' }, 'pl2'],

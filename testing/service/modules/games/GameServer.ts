@@ -11,7 +11,7 @@ import { defaultBot, type BotProfile } from './bot';
 import { GameDice, type Throw } from './GameDice';
 import { readRules, type GameRules } from './rules';
 import type { Seat } from './SeatClocks';
-import { ServerGame, type MatchPlace, type RatingStakes, type SeatDescription, type SeatPlayer } from './ServerGame';
+import { ServerGame, type GameEventPlace, type MatchPlace, type RatingStakes, type SeatDescription, type SeatPlayer } from './ServerGame';
 import { defaultGameServerSettings, type GameServerSettings } from './settings';
 import { withStartBoard, type StartBoard } from './startBoard';
 import { GameVariant } from '../../../../src/rules';
@@ -40,6 +40,8 @@ export interface NewGame {
   readonly match?: MatchPlace;
   /** How the table match or session the game belongs to counts its wins. */
   readonly scoring?: string;
+  /** The tournament or race the game is played for. */
+  readonly event?: GameEventPlace;
 }
 
 /** A new game the limits refuse: the account has too many live games, or the service is full of them. */
@@ -112,6 +114,7 @@ export class GameServer {
     for (const seat of ['pl1', 'pl2'] as const) if (spec.manualDice?.[seat]) game.manualDice[seat] = true;
     game.match = spec.match ?? null;
     game.scoring = spec.scoring ?? null;
+    game.event = spec.event ?? null;
     const board = spec.startBoard ?? this.startBoards.get(rules.variant);
     if (board) game.state = withStartBoard(game.state, board);
     this.games.set(id, game);

@@ -55,6 +55,13 @@ export interface SeatPlayer {
   readonly bot: BotProfile | null;
 }
 
+/** The event a game counts for: a tournament's match, or a run of the daily race (which has no match). */
+export interface GameEventPlace {
+  readonly tournamentId: string;
+  readonly matchId: string | null;
+  readonly race: boolean;
+}
+
 export type GameStatus = 'waiting' | 'active' | 'finished';
 export type TurnPhase = 'waiting' | 'awaiting_roll' | 'awaiting_ack' | 'playing' | 'finished';
 
@@ -225,6 +232,8 @@ export class ServerGame {
   match: MatchPlace | null = null;
   /** How the table match or session this game belongs to counts its wins (a `MatchScoring` wire name); null for a single game. */
   scoring: string | null = null;
+  /** The tournament (or daily race) the game is played for, set by whoever makes it; null for a game of no event. */
+  event: GameEventPlace | null = null;
   /** The table match or session the game belongs to, set by the tables: its host (who may set it aside) and its kind. */
   table: { readonly hostProfileId: string; readonly seriesKind: string } | null = null;
   /** Where the game stands in its table match or session, asked when its history is read; set by the tables. */

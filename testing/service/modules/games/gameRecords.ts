@@ -109,6 +109,8 @@ export function snapshotOf(game: ServerGame): Record<string, unknown> {
     chat_room_id: gameChatRoomId(game.id),
     // The table's host may set its match aside from the game.
     ...(game.table ? { host_profile_id: game.table.hostProfileId } : {}),
+    // What the game counts for: its card tells it, and a game of an event offers no rematch.
+    ...(game.event ? { tournament_id: game.event.tournamentId, ...(game.event.matchId !== null ? { tournament_match_id: game.event.matchId } : {}), race: game.event.race } : {}),
   };
 }
 

@@ -21,7 +21,7 @@ export type { Seat } from './SeatClocks';
 export { CommandRefusal, ServerGame, winTypeOf } from './ServerGame';
 export { playBotGame } from './botGame';
 export type { BotGameResult } from './botGame';
-export type { GameResult, RatingByOutcome, RatingStakes, SeriesPlace, TurnRecord } from './ServerGame';
+export type { GameEventPlace, GameResult, RatingByOutcome, RatingStakes, SeriesPlace, TurnRecord } from './ServerGame';
 export type { GameServerSettings } from './settings';
 
 export const gamesModule: ServiceModule = {

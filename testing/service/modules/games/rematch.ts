@@ -45,6 +45,8 @@ export class RematchService {
 
   /** The offer as the player of `seat` sees it. */
   view(game: ServerGame, seat: Seat): Record<string, unknown> {
+    // A tournament's or a race's game is followed by the event's next pairing, never by a rematch.
+    if (game.event) return { status: 'closed' };
     const record = this.live(this.offers.get(game.id));
     if (!record) return { status: 'open' };
     if (record.next) return { status: 'started', game_id: record.next.id, public_id: record.next.publicId };
@@ -54,6 +56,7 @@ export class RematchService {
 
   /** An offer, or the acceptance of the opponent's. */
   request(game: ServerGame, seat: Seat): Record<string, unknown> {
+    if (game.event) throw new RematchRefusal('rematch_not_available', 'A game of a tournament or a race has no rematch');
     const record = this.live(this.offers.get(game.id));
     if (record?.next) return this.view(game, seat);
     if (record?.closed) throw new RematchRefusal('rematch_closed', 'This rematch is no longer on offer');

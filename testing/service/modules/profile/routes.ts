@@ -6,7 +6,7 @@ import { planJson } from './plans';
 import { fail, readMultipart, type ServiceAnswer, type ServiceRequest } from '../../http';
 import type { ServiceContext } from '../../types';
 import { authOf, type AuthUser, body, text, withAuth } from '../auth';
-import { totemAvatarFields } from '../shared/totemAvatar';
+import { avatarFields } from '../shared/totemAvatar';
 import { rankingsOf, seededGamesPage, seededProfileJson } from '../rankings';
 import { blocked, socialOf } from '../shared/socialGraph';
 import { privateContactRefusal, sees } from '../shared/privacy';
@@ -47,7 +47,6 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
   const service = profileServiceOf(ctx);
   const account = service.of(user);
   const now = service.time;
-  const current = account.avatars.find((a) => a.id === account.currentAvatar);
   // The person as every list describes them; the profile carries the country, the marks and the local offset at its top.
   const people = peopleOf(ctx);
   const person = people.accountUser(user);
@@ -57,8 +56,7 @@ function profileJson(ctx: ServiceContext, req: ServiceRequest, user: AuthUser, v
       user_profile_id: person.user_profile_id,
       public_id: person.public_id,
       avatar_color: person.avatar_color,
-      ...(current ? { avatar_url: avatarUrl(ctx, req, current.id), avatar_status: 'approved' } : totemAvatarFields(requestOrigin(req.headers, ctx.port), user.id, account.details)),
-      ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
+      ...avatarFields(requestOrigin(req.headers, ctx.port), user.id, account),
       ...(account.bio !== undefined ? { bio: account.bio } : {}),
       member_since: iso(user.createdAt),
     },

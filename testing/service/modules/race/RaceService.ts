@@ -393,7 +393,7 @@ export class RaceService {
     const perWin = run.wins > 0 ? Math.floor(run.points / run.wins) : 0;
     let streak = 0;
     results.forEach((won, i) => {
-      const game = gamesOf(this.ctx).createBotGame(runner.user, { rules: { variant } });
+      const game = gamesOf(this.ctx).createBotGame(runner.user, { rules: { variant }, event: { tournamentId: race.id, matchId: null, race: true } });
       game.maybeStart(true);
       game.finish(won ? 'pl1' : 'pl2', 'resign', 'oin');
       // The games stand in the run's time, one after the other.
@@ -619,9 +619,10 @@ export class RaceService {
     }
     // Race games run on the race's clock: a runner who sits still loses on time.
     const rules = { variant, time_control: 'regular', clock_turn_sec: race.template.clock.turnSec, clock_bank_sec: race.template.clock.reserveSec };
+    const event = { tournamentId: race.id, matchId: null, race: true };
     const game = b
-      ? games.create({ pl1: a.user, pl2: b.user, rules, continuing: true })
-      : games.createBotGame(a.user, { rules, continuing: true });
+      ? games.create({ pl1: a.user, pl2: b.user, rules, continuing: true, event })
+      : games.createBotGame(a.user, { rules, continuing: true, event });
     const pairedAt = this.now();
     a.live = game;
     if (b) b.live = game;

@@ -202,15 +202,16 @@ describe("tomorrow's race and the week", () => {
 });
 
 describe('the bot', () => {
-  test("takes a lone runner's game once the wait is over, by the service's own timer", async () => {
+  test("takes a lone runner's game once the wait is over, by the service's own timer; the game says it is the race's, and has no rematch", async () => {
     const clock = new ManualClock(Date.UTC(2026, 5, 10, 12));
     const own = await startService({ clock });
     try {
       const auth = authOf(own);
       const user = auth.createUser({ username: 'dan', password: 'secret-pass' });
       const token = auth.signIn('dan').accessToken;
-      const ask = async (method: string, path: string, body?: unknown) =>
-        (await fetch(`${own.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) })).status;
+      const answer = async (method: string, path: string, body?: unknown) =>
+        fetch(`${own.url}${path}`, { method, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+      const ask = async (method: string, path: string, body?: unknown) => (await answer(method, path, body)).status;
       const races = racesOf(own);
       const race = [...races.races.values()].find((r) => r.template.id === 'daily-freeroll' && r.status === 'running')!;
       expect(await ask('POST', '/v1/race/join', { tournament_id: race.id, use_ticket: false })).toBe(200);
@@ -221,6 +222,14 @@ describe('the bot', () => {
       clock.advance(1);
       expect(runner.live?.rules.variant).toBe('backgammon');
       expect(runner.live?.isBot('pl2')).toBe(true);
+      const game = runner.live!;
+      const state = ((await (await answer('GET', `/v1/games/${game.id}/state`)).json()) as { data: Record<string, unknown> }).data;
+      expect([state['tournament_id'], state['race'], 'tournament_match_id' in state]).toEqual([race.id, true, false]);
+      expect(await ask('POST', `/v1/test/games/${game.id}/start`)).toBe(200);
+      expect(await ask('POST', `/v1/games/${game.id}/abandon`)).toBe(200);
+      expect(((await (await answer('GET', `/v1/games/${game.id}/rematch`)).json()) as { data: Record<string, unknown> }).data).toEqual({ status: 'closed' });
+      const rematch = (await (await answer('POST', `/v1/games/${game.id}/rematch`, {})).json()) as { error?: { code: string } };
+      expect(rematch.error?.code).toBe('rematch_not_available');
     } finally {
       await own.close();
     }

@@ -12,6 +12,7 @@ import { recordFeedEvent } from '../social';
 import { sprintsOf } from '../sprints';
 import { tournamentsOf } from '../tournaments';
 import { peopleOf } from './people';
+import { totemOf } from './totemAvatar';
 import { callAs } from './testCalls';
 
 // 30 March 2025, 00:30 UTC: half an hour before Berlin moves its clocks on; Kolkata has no summer time.
@@ -120,6 +121,10 @@ describe('every road sends the one description', () => {
       public_id: profileServiceOf(service).of(ann).publicId,
       nickname: 'ann',
       avatar_color: '#123ABC',
+      // No photo of her own: her totem's picture, as her profile shows it.
+      avatar_url: `/v1/avatars/totem/${totemOf(ann.id)}`,
+      avatar_status: 'none',
+      totem: totemOf(ann.id),
       country_code: 'IN',
       is_deleted: false,
       is_bot: false,

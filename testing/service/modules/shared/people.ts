@@ -1,6 +1,6 @@
 /**
  * One description of a person, the way the service sends a public user in every list and event: the same
- * nickname, avatar colour, country and marks wherever a player appears (a chat member and sender, a race
+ * nickname, avatar (colour, picture, totem), country and marks wherever a player appears (a chat member and sender, a race
  * board, a profile, the leaderboard, friends, the feed, an inbox card, a blog card, a game's seat…), and
  * beside it, where a payload carries it, the player's local UTC offset worked out from the account's time
  * zone at the service's now. Every module that sends a user asks here; the modules that hold a person's
@@ -14,6 +14,7 @@ import { authOf, type AuthUser, userByProfile } from '../auth';
 import { profileServiceOf } from '../profile/profile';
 import { rankingsOf } from '../rankings';
 import { settingsOf } from '../settings';
+import { avatarFields } from './totemAvatar';
 import { utcOffsetMinutesAt } from './zoneOffsets';
 
 /** One entry of a user's `marks`, as the wire writes it: {"kind": "race", "race": {"kind": "paid"}}. */
@@ -25,6 +26,9 @@ export type PublicUserJson = {
   readonly public_id?: number;
   readonly nickname: string;
   readonly avatar_color: string;
+  readonly avatar_url?: string;
+  readonly avatar_status?: string;
+  readonly totem?: string;
   readonly country_code?: string;
   readonly is_deleted: boolean;
   readonly is_bot: boolean;
@@ -99,6 +103,8 @@ export class People {
       public_id: profile.publicId,
       nickname: user.nickname,
       avatar_color: profile.avatarColor,
+      // Drawn as the profile draws it: the photo, else the totem picture, on the page's own origin.
+      ...(avatarFields('', user.id, profile) as Pick<PublicUserJson, 'avatar_url' | 'avatar_status' | 'totem'>),
       ...(country ? { country_code: country } : {}),
       is_deleted: false,
       is_bot: false,

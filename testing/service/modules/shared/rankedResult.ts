@@ -4,10 +4,11 @@
  * no rating (so neither the leaderboard nor a sprint), and counts for no achievement, streak or feed line. Every
  * consequence of a result reads this one rule, so two accounts cannot farm any of them with games they never play.
  */
+import { MIN_RANKED_TURNS } from '../../../../src/rules';
 import type { ServerGame } from '../games';
 
-/** The fewest turns a ranked game must reach for its result to count. */
-export const MIN_RANKED_TURNS = 4;
+// The app's resign dialog reads the same number: what it says leaving costs is what this rule makes of it.
+export { MIN_RANKED_TURNS };
 
 /** Whether the game's result counts as a ranked one (see above). */
 export function isRankedResult(game: Pick<ServerGame, 'result' | 'rules' | 'turnNo'>): boolean {

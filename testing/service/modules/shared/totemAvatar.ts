@@ -25,6 +25,27 @@ export function totemAvatarFields(origin: string, userId: string, details: Reado
   return { avatar_url: `${origin}/v1/avatars/totem/${last}`, avatar_status: 'none', totem };
 }
 
+/** What of an account's own pictures its avatar shows: the one in use (none for the totem), and a moderator's lock. */
+export interface AvatarChoice {
+  readonly avatars: readonly { readonly id: string }[];
+  readonly currentAvatar: string | undefined;
+  readonly avatarLocked: boolean;
+  readonly details: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The avatar fields of an account wherever it is described: its photo when it uses one (approved), else its totem
+ * picture with its totem; locked when a moderator locked its pictures. `origin` is put before the addresses;
+ * the empty text leaves them on the origin of the page that shows them, which is the service's own.
+ */
+export function avatarFields(origin: string, userId: string, account: AvatarChoice): Record<string, unknown> {
+  const current = account.avatars.find((a) => a.id === account.currentAvatar);
+  return {
+    ...(current ? { avatar_url: `${origin}/v1/avatars/${current.id}`, avatar_status: 'approved' } : totemAvatarFields(origin, userId, account.details)),
+    ...(account.avatarLocked ? { avatar_status: 'locked' } : {}),
+  };
+}
+
 /** `GET /v1/avatars/totem/<name>[size suffix]`: the picture of a totem or silhouette, the drawing the content pack carries too. */
 export function totemPicture(file: string): ServiceAnswer {
   const name = /^([a-z]+)/.exec(file)?.[1] ?? '';

@@ -27,10 +27,11 @@ export function playMatch(run: TournamentRun, t: ServiceTournament, m: Match): v
   }
   const games = gamesOf(run.ctx);
   const rules = { variant: t.variant };
+  const event = { tournamentId: t.id, matchId: m.matchId, race: false };
   const game =
     a.user !== undefined && b.user !== undefined
-      ? games.create({ pl1: a.user, pl2: b.user, rules, continuing: true })
-      : games.createBotGame((a.user ?? b.user)!, { seat: a.user ? 'pl1' : 'pl2', rules, continuing: true, botName: (a.user ? b : a).botName ?? BOT_NAME });
+      ? games.create({ pl1: a.user, pl2: b.user, rules, continuing: true, event })
+      : games.createBotGame((a.user ?? b.user)!, { seat: a.user ? 'pl1' : 'pl2', rules, continuing: true, event, botName: (a.user ? b : a).botName ?? BOT_NAME });
   m.status = 'in_progress';
   m.game = game;
   m.games.push(game);
