@@ -164,6 +164,34 @@ describe('NovusCubit', () => {
     expect([cancelled.cubit.state.cancelled, cancelled.socket.stopped]).toEqual([true, true]);
   });
 
+  describe('an ended match keeps its result against whatever the socket still delivers', () => {
+    const ended = { winner: 1, sets: [1, 2], rating_change: [-12, 12] };
+    const result = { winner: 1, sets: [1, 2], ratingChange: [-12, 12] };
+    // Each row: what arrives after the end, and whether a replay of the last stroke was running when the end came.
+    const late: [string, string, Record<string, unknown>, boolean][] = [
+      ['a snapshot read back without a result', 'snapshot', snapshotData({ seq: 1 }), false],
+      ['a finished snapshot without a result', 'snapshot', snapshotData({ status: 'finished', seq: 1 }), false],
+      ['a stale turn of the player', 'turn', { seat: 0, deadline_ms: 30_000, now_ms: 0 }, false],
+      ['a clock warning', 'clock_warning', { seat: 0, deadline_ms: 30_000, now_ms: 25_000, warned: true }, false],
+      ['a turn lost on time', 'turn_lost', { seat: 0 }, false],
+      ['a stroke after the end', 'shot_result', shotResult(2, 0, 1), false],
+      ['a cancel racing the result', 'cancelled', {}, false],
+      ['a snapshot during the last replay', 'snapshot', snapshotData({ seq: 1 }), true],
+      ['a stroke during the last replay', 'shot_result', shotResult(2, 0, 1), true],
+    ];
+    it.each(late)('%s', async (_name, type, data, replaying) => {
+      const { cubit, say } = await rig();
+      say('snapshot', snapshotData());
+      if (replaying) say('shot_result', shotResult(1, 0, 1));
+      say('match_ended', ended);
+      say(type, data);
+      if (replaying) cubit.animationDone(1, cubit.state.replay!.position);
+      const s = cubit.state;
+      // The panel's condition: a result and no replay; no resign, no clock, no shot.
+      expect([s.result, s.replay, s.clock, s.cancelled, canShoot(s)]).toEqual([result, null, null, false, false]);
+    });
+  });
+
   it('a spectator never sends shot, place or animation_done', async () => {
     const { cubit, socket, say } = await rig();
     say('snapshot', snapshotData({ your_seat: undefined }));

@@ -230,8 +230,17 @@ export class NovusCubit extends Cubit<NovusState> {
     return { ...state, position: passed, notice: this.#notice({ seat }), placePreview: null };
   }
 
+  /**
+   * An ended or cancelled match takes no more messages: the socket is stopped then, yet frames read
+   * before the stop, or sent after it, could otherwise clear the result (a snapshot read back without
+   * one, a late turn) and leave the table bare, with neither the result panel nor a way to resign.
+   */
+  #over(): boolean {
+    return this.state.result !== null || this.state.cancelled;
+  }
+
   #onMessage(m: NovusServerMessage): void {
-    if (this.isClosed) return;
+    if (this.isClosed || this.#over()) return;
     switch (m.kind) {
       case 'snapshot':
         this.#onSnapshot(m);

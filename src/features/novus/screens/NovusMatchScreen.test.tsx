@@ -143,6 +143,24 @@ describe('the novus match screen', () => {
     await expect.element(dialog.getByText('-12 rating')).toBeVisible();
   });
 
+  test('after a turn lost on time and a resignation, what the socket still delivers leaves the result panel and its way back', async () => {
+    const { screen, cubit, say, left } = await shown();
+    say('turn_lost', { seat: 0 });
+    await expect.element(screen.getByText('Turn lost on time').first()).toBeVisible();
+    say('turn', { seat: 1, deadline_ms: 30_000, now_ms: 0 });
+    cubit.resign();
+    say('match_ended', { winner: 1, end_reason: 'resign', sets: [0, 0], rating_change: [-12, 12] });
+    // Frames read before the socket stopped: a snapshot read back without the result, a stale turn.
+    say('snapshot', snapshotData({ position: { ...(snapshotData().position as object), turn: 1 } }));
+    say('turn', { seat: 0, deadline_ms: 30_000, now_ms: 0 });
+    const dialog = screen.getByRole('dialog', { name: 'Defeat' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByText('Sets 0:0')).toBeVisible();
+    expect([...screen.container.querySelectorAll('button')].map((b) => b.textContent)).not.toContain('Resign');
+    await dialog.getByRole('button', { name: 'Back to lobby' }).click();
+    expect(left()).toBe(1);
+  });
+
   test('the countdown shows the whole seconds left and repaints just after each', async () => {
     const { screen, clock, say } = await shown();
     say('turn', { seat: 0, deadline_ms: 3200, now_ms: 0 });
