@@ -161,6 +161,25 @@ describe('the novus match screen', () => {
     expect(left()).toBe(1);
   });
 
+  test('a resignation behind a backlog of strokes and lost turns shows the last stroke, then the result, with no stale lost turn', async () => {
+    const { screen, cubit, say, frames } = await shown();
+    say('shot_result', shotResult(1, 1, 0));
+    say('turn_lost', { seat: 0 });
+    say('shot_result', shotResult(2, 1, 0));
+    say('turn_lost', { seat: 0 });
+    say('shot_result', shotResult(3, 1, 0));
+    say('match_ended', { winner: 1, end_reason: 'resign', sets: [0, 0], rating_change: [-12, 12] });
+    await expect.poll(() => frames.queue.size).toBe(1);
+    frames.run(5000);
+    await expect.poll(() => cubit.state.replay?.seq).toBe(3);
+    frames.run(5000);
+    await expect.poll(() => cubit.state.replay).toBeNull();
+    const dialog = screen.getByRole('dialog', { name: 'Defeat' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByRole('button', { name: 'Back to lobby' })).toBeVisible();
+    expect(screen.container.ownerDocument.body.textContent).not.toContain('Turn lost on time');
+  });
+
   test('the countdown shows the whole seconds left and repaints just after each', async () => {
     const { screen, clock, say } = await shown();
     say('turn', { seat: 0, deadline_ms: 3200, now_ms: 0 });
