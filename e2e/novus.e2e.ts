@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { novusMatchesOf } from '../testing/service/modules/novus';
+import { type NewNovusMatch, type NovusMatch, novusMatchesOf } from '../testing/service/modules/novus';
 import { openFlow, type BrowserFlow } from './harness';
 import { createAccount, pathOf, signInAtStart } from './shell';
 import { openTab, startNovusAgainstBot, turnNovusOn } from './ways';
@@ -24,9 +24,10 @@ async function pullBackAndShoot(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('a player starts a novus match against the bot from the tables, shoots, watches its stroke, sees the countdown, resigns and gets the result', async () => {
+/** A new account signs in, turns novus on from the hub and starts a match against the bot from the tables. */
+async function matchAgainstBot(timings: NonNullable<NewNovusMatch['timings']>): Promise<{ page: Page; match: NovusMatch }> {
   const { username, password } = createAccount(flow.service);
-  novusMatchesOf(flow.service).botMatchOptions = { seed: 3, timings: { replayAllowanceMs: 300, botThinkMs: 200 } };
+  novusMatchesOf(flow.service).botMatchOptions = { seed: 3, timings };
   const page = flow.page;
   await signInAtStart(flow.service, page, username, password);
   await openTab(page, 'Hub');
@@ -37,6 +38,11 @@ test('a player starts a novus match against the bot from the tables, shoots, wat
   const match = [...novusMatchesOf(flow.service).matches.values()][0]!;
   expect(new URL(page.url()).pathname).toBe(`/novus/${match.id}`);
   await expect.poll(() => page.getByText('Your turn').isVisible()).toBe(true);
+  return { page, match };
+}
+
+test('a player starts a novus match against the bot from the tables, shoots, watches its stroke, sees the countdown, resigns and gets the result', async () => {
+  const { page, match } = await matchAgainstBot({ replayAllowanceMs: 300, botThinkMs: 200 });
   await expect.poll(() => page.getByTestId('novus-countdown').isVisible()).toBe(true);
 
   // Pull back from the middle of the table towards the player's own cushion, aslant past the far row, and let go.
@@ -64,6 +70,29 @@ test('a player starts a novus match against the bot from the tables, shoots, wat
   await page.getByRole('dialog', { name: 'Chat' }).getByRole('button', { name: 'Back' }).click();
   // Over: no resign any more, and the panel's "Back to lobby" goes back to the tables the match was started from.
   expect(await page.getByRole('button', { name: 'Resign' }).count()).toBe(0);
+  await page.getByRole('dialog', { name: 'Defeat' }).getByRole('button', { name: 'Back to lobby' }).click();
+  expect(await pathOf(page, '/tables')).toBe('/tables');
+});
+
+test('a player whose phone is still strokes behind resigns: the last stroke plays, then the result, with no stale lost turn', async () => {
+  // The bot and the service wait: the strokes below come all at once, as to a phone that fell behind.
+  const { page, match } = await matchAgainstBot({ botThinkMs: 600_000, replayAllowanceMs: 600_000 });
+  await page.evaluate(() => {
+    const seen = window as unknown as { lostTurnShown?: boolean };
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('Turn lost on time')) seen.lostTurnShown = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  for (let i = 0; i < 4; i++) {
+    const seat = match.position.turn;
+    expect(seat === 0 ? match.shoot(0, match.seq + 1, 500, 945, -900, -4000) : match.shoot(1, match.seq + 1, 500, 55, 900, 4000)).toBeNull();
+    match.broadcast('turn_lost', { seat: match.position.turn });
+    match.animationDone(match.position.turn, match.seq);
+  }
+  await page.getByRole('button', { name: 'Resign' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Resign' }).click();
+  await expect.poll(() => page.getByRole('dialog', { name: 'Defeat' }).isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { lostTurnShown?: boolean }).lostTurnShown ?? false)).toBe(false);
   await page.getByRole('dialog', { name: 'Defeat' }).getByRole('button', { name: 'Back to lobby' }).click();
   expect(await pathOf(page, '/tables')).toBe('/tables');
 });

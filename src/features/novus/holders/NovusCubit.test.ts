@@ -84,6 +84,34 @@ describe('NovusCubit', () => {
     expect([cubit.state.notice, cubit.state.position?.turn, cubit.state.replay?.seq]).toEqual([{ code: null, seat: 1, id: 1 }, 0, 2]);
   });
 
+  describe('a match that ends behind a backlog shows its last stroke, then the result', () => {
+    /** A stroke whose position is told apart by its first puck's x. */
+    const stroke = (seq: number, turn: number) => {
+      const position = snapshotData().position as { pucks: { x: number; y: number; on: boolean }[] };
+      return { ...shotResult(seq, turn, 1), position: { ...position, turn, pucks: position.pucks.map((p, i) => (i === 0 ? { ...p, x: 400 + seq } : p)) } };
+    };
+    // Each row: what waits behind the running stroke 1 when the end comes; the stroke then replayed; the position it starts from.
+    const rows: [string, [string, number][], number | null, number][] = [
+      ['nothing waits', [], null, 401],
+      ['only a turn lost on time waits', [['turn_lost', 0]], null, 401],
+      ['one stroke waits', [['shot_result', 2]], 2, 401],
+      ['strokes and lost turns pile up on a slow device', [['turn_lost', 0], ['shot_result', 2], ['turn_lost', 0], ['shot_result', 3], ['shot_result', 4]], 4, 403],
+    ];
+    it.each(rows)('%s', async (_name, behind, lastSeq, from) => {
+      const { cubit, socket, say } = await rig();
+      say('snapshot', snapshotData());
+      say('shot_result', stroke(1, 1));
+      for (const [type, n] of behind) say(type, type === 'turn_lost' ? { seat: n } : stroke(n, 0));
+      say('match_ended', { winner: 1, end_reason: 'resign', sets: [0, 0], rating_change: [-12, 12] });
+      cubit.animationDone(1, cubit.state.replay!.position);
+      // No stale lost turn is told once the match is over; the last stroke replays from the position before it.
+      expect([cubit.state.replay?.seq ?? null, cubit.state.position?.pucks[0]?.x, cubit.state.notice]).toEqual([lastSeq, from, null]);
+      if (lastSeq !== null) cubit.animationDone(lastSeq, cubit.state.replay!.position);
+      expect([cubit.state.replay, cubit.state.position?.pucks[0]?.x, cubit.state.result?.winner]).toEqual([null, 400 + (lastSeq ?? 1), 1]);
+      expect(socket.sentTypes()).not.toContain('animation_done');
+    });
+  });
+
   it('a turn lost passes the turn only when its seat holds it', async () => {
     const { cubit, say } = await rig();
     say('snapshot', snapshotData());
@@ -162,6 +190,34 @@ describe('NovusCubit', () => {
     const cancelled = await rig();
     cancelled.say('cancelled', {});
     expect([cancelled.cubit.state.cancelled, cancelled.socket.stopped]).toEqual([true, true]);
+  });
+
+  describe('an ended match keeps its result against whatever the socket still delivers', () => {
+    const ended = { winner: 1, sets: [1, 2], rating_change: [-12, 12] };
+    const result = { winner: 1, sets: [1, 2], ratingChange: [-12, 12] };
+    // Each row: what arrives after the end, and whether a replay of the last stroke was running when the end came.
+    const late: [string, string, Record<string, unknown>, boolean][] = [
+      ['a snapshot read back without a result', 'snapshot', snapshotData({ seq: 1 }), false],
+      ['a finished snapshot without a result', 'snapshot', snapshotData({ status: 'finished', seq: 1 }), false],
+      ['a stale turn of the player', 'turn', { seat: 0, deadline_ms: 30_000, now_ms: 0 }, false],
+      ['a clock warning', 'clock_warning', { seat: 0, deadline_ms: 30_000, now_ms: 25_000, warned: true }, false],
+      ['a turn lost on time', 'turn_lost', { seat: 0 }, false],
+      ['a stroke after the end', 'shot_result', shotResult(2, 0, 1), false],
+      ['a cancel racing the result', 'cancelled', {}, false],
+      ['a snapshot during the last replay', 'snapshot', snapshotData({ seq: 1 }), true],
+      ['a stroke during the last replay', 'shot_result', shotResult(2, 0, 1), true],
+    ];
+    it.each(late)('%s', async (_name, type, data, replaying) => {
+      const { cubit, say } = await rig();
+      say('snapshot', snapshotData());
+      if (replaying) say('shot_result', shotResult(1, 0, 1));
+      say('match_ended', ended);
+      say(type, data);
+      if (replaying) cubit.animationDone(1, cubit.state.replay!.position);
+      const s = cubit.state;
+      // The panel's condition: a result and no replay; no resign, no clock, no shot.
+      expect([s.result, s.replay, s.clock, s.cancelled, canShoot(s)]).toEqual([result, null, null, false, false]);
+    });
   });
 
   it('a spectator never sends shot, place or animation_done', async () => {

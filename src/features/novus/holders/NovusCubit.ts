@@ -181,6 +181,10 @@ export class NovusCubit extends Cubit<NovusState> {
       logWarning(() => `novus: stroke ${seq} replayed to another position than the server's; the table takes the server's`, { domain: LogDomain.game });
     }
     let state: NovusState = { ...this.state, position: replay.position, replay: null };
+    if (this.#over()) {
+      this.emit(Object.freeze({ ...state, ...this.#lastOfBacklog(replay.position) }));
+      return;
+    }
     while (this.#queue[0]?.kind === 'turnLost') {
       const entry = this.#queue.shift() as { seat: number };
       state = this.#turnLost(state, entry.seat);
@@ -194,6 +198,19 @@ export class NovusCubit extends Cubit<NovusState> {
       this.#lastAnimationDoneSeq = seq;
       this.#socket.send('animation_done', { seq });
     }
+  }
+
+  /**
+   * At the end of a match the strokes still waiting are not replayed one by one (a slow device can be
+   * several behind, and the result would wait for all of them): the state takes the position before the
+   * last one, and only that last stroke is replayed before the result. Lost turns waiting are past news.
+   * Answers the position to show and the replay still to run, or none.
+   */
+  #lastOfBacklog(reached: NovusPosition): { position: NovusPosition; replay: NovusReplay | null } {
+    const strokes = this.#queue.flatMap((e) => (e.kind === 'replay' ? [e.replay] : []));
+    this.#queue = [];
+    const last = strokes.pop() ?? null;
+    return { position: strokes.at(-1)?.position ?? reached, replay: last };
   }
 
   override async close(): Promise<void> {
@@ -230,8 +247,17 @@ export class NovusCubit extends Cubit<NovusState> {
     return { ...state, position: passed, notice: this.#notice({ seat }), placePreview: null };
   }
 
+  /**
+   * An ended or cancelled match takes no more messages: the socket is stopped then, yet frames read
+   * before the stop, or sent after it, could otherwise clear the result (a snapshot read back without
+   * one, a late turn) and leave the table bare, with neither the result panel nor a way to resign.
+   */
+  #over(): boolean {
+    return this.state.result !== null || this.state.cancelled;
+  }
+
   #onMessage(m: NovusServerMessage): void {
-    if (this.isClosed) return;
+    if (this.isClosed || this.#over()) return;
     switch (m.kind) {
       case 'snapshot':
         this.#onSnapshot(m);

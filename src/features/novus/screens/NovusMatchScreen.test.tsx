@@ -143,6 +143,43 @@ describe('the novus match screen', () => {
     await expect.element(dialog.getByText('-12 rating')).toBeVisible();
   });
 
+  test('after a turn lost on time and a resignation, what the socket still delivers leaves the result panel and its way back', async () => {
+    const { screen, cubit, say, left } = await shown();
+    say('turn_lost', { seat: 0 });
+    await expect.element(screen.getByText('Turn lost on time').first()).toBeVisible();
+    say('turn', { seat: 1, deadline_ms: 30_000, now_ms: 0 });
+    cubit.resign();
+    say('match_ended', { winner: 1, end_reason: 'resign', sets: [0, 0], rating_change: [-12, 12] });
+    // Frames read before the socket stopped: a snapshot read back without the result, a stale turn.
+    say('snapshot', snapshotData({ position: { ...(snapshotData().position as object), turn: 1 } }));
+    say('turn', { seat: 0, deadline_ms: 30_000, now_ms: 0 });
+    const dialog = screen.getByRole('dialog', { name: 'Defeat' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByText('Sets 0:0')).toBeVisible();
+    expect([...screen.container.querySelectorAll('button')].map((b) => b.textContent)).not.toContain('Resign');
+    await dialog.getByRole('button', { name: 'Back to lobby' }).click();
+    expect(left()).toBe(1);
+  });
+
+  test('a resignation behind a backlog of strokes and lost turns shows the last stroke, then the result, with no stale lost turn', async () => {
+    const { screen, cubit, say, frames } = await shown();
+    say('shot_result', shotResult(1, 1, 0));
+    say('turn_lost', { seat: 0 });
+    say('shot_result', shotResult(2, 1, 0));
+    say('turn_lost', { seat: 0 });
+    say('shot_result', shotResult(3, 1, 0));
+    say('match_ended', { winner: 1, end_reason: 'resign', sets: [0, 0], rating_change: [-12, 12] });
+    await expect.poll(() => frames.queue.size).toBe(1);
+    frames.run(5000);
+    await expect.poll(() => cubit.state.replay?.seq).toBe(3);
+    frames.run(5000);
+    await expect.poll(() => cubit.state.replay).toBeNull();
+    const dialog = screen.getByRole('dialog', { name: 'Defeat' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByRole('button', { name: 'Back to lobby' })).toBeVisible();
+    expect(screen.container.ownerDocument.body.textContent).not.toContain('Turn lost on time');
+  });
+
   test('the countdown shows the whole seconds left and repaints just after each', async () => {
     const { screen, clock, say } = await shown();
     say('turn', { seat: 0, deadline_ms: 3200, now_ms: 0 });
