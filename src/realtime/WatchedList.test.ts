@@ -156,6 +156,24 @@ describe('WatchedList', () => {
     expect(rig.loader).toHaveBeenCalledTimes(1);
   });
 
+  test("a list no longer watched leaves no listener on the socket's events, however often it was watched", () => {
+    const rig = listRig();
+    const other = WatchedList.create({ key: 'coins', registry: rig.registry, loader: () => Promise.resolve(undefined) });
+    for (let round = 0; round < 3; round++) {
+      rig.list.watch();
+      rig.list.watch();
+      expect(rig.registry.events.hasListeners).toBe(true);
+      rig.list.unwatch();
+      expect(rig.registry.events.hasListeners, `after watch ${round + 1}`).toBe(false);
+    }
+    other.watch();
+    rig.list.watch();
+    rig.list.unwatch();
+    expect(rig.registry.events.hasListeners).toBe(true);
+    other.unwatch();
+    expect(rig.registry.events.hasListeners).toBe(false);
+  });
+
   test('a burst of announcements gives one reload', async () => {
     const rig = listRig();
     await rig.list.reload();
