@@ -255,3 +255,16 @@ test('two reconnects 300 ms apart re-read once, 500 ms after the second', () => 
   expect(callback).toHaveBeenCalledOnce();
   expect(clock.pending).toBe(0);
 });
+
+test.each([0, 1, 499])('a refresher disposed %i ms into its pause does not re-read when the pause would have ended', (disposedAt) => {
+  const live = new Broadcast<void>();
+  const clock = new ManualClock();
+  const callback = vi.fn();
+  const refresher = ReconnectRefresher.start('inbox', (l) => live.listen(l), callback, 500, clock);
+  live.add();
+  clock.advance(disposedAt);
+  refresher.dispose();
+  clock.advance(1000);
+  expect(callback).not.toHaveBeenCalled();
+  expect(clock.pending).toBe(0);
+});
