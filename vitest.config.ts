@@ -96,8 +96,9 @@ export default defineConfig({
             provider: playwright({ launchOptions: chromiumLaunchOptions({ appFontOnly: true }) }),
             instances: [{ browser: 'chromium' }],
             api: { port: browserPort, strictPort: true },
-            // Every screenshot compares what the app draws, not the browser's own controls.
-            expect: { toMatchScreenshot: { screenshotOptions: { style: SCREENSHOT_STYLE } } },
+            // Every screenshot compares what the app draws, not the browser's own controls; the page's pictures may
+            // take longer than the matcher's five seconds to hold still on a machine busy on every core.
+            expect: { toMatchScreenshot: { timeout: 10_000, screenshotOptions: { style: SCREENSHOT_STYLE } } },
           },
         },
       },
