@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './e2e/chromium.ts';
+import { SCREENSHOT_STYLE } from './testing/screenshotStyle.ts';
 import { textScaleCss, underFolder } from './scripts/textScaleCss.ts';
 
 // The component tests and the browser flows run side by side after the Node tests, each this many
@@ -95,6 +96,9 @@ export default defineConfig({
             provider: playwright({ launchOptions: chromiumLaunchOptions({ appFontOnly: true }) }),
             instances: [{ browser: 'chromium' }],
             api: { port: browserPort, strictPort: true },
+            // Every screenshot compares what the app draws, not the browser's own controls; the page's pictures may
+            // take longer than the matcher's five seconds to hold still on a machine busy on every core.
+            expect: { toMatchScreenshot: { timeout: 10_000, screenshotOptions: { style: SCREENSHOT_STYLE } } },
           },
         },
       },

@@ -7,6 +7,7 @@ import { authOf } from '../testing/service/modules/auth';
 import { coinsOf } from '../testing/service/modules/coins';
 import { gamesOf } from '../testing/service/modules/games';
 import { playedOut } from '../testing/service/modules/games/testSupport';
+import { FLOW_TIMEOUT_MS, FLOW_WAIT_MS } from '../testing/waitAllowance';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -34,9 +35,9 @@ async function runningBotGame(name: string, rules: Record<string, unknown>): Pro
 }
 
 async function openChat(page: Page): Promise<void> {
-  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: FLOW_WAIT_MS });
   await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
-  await page.getByRole('region', { name: 'Chat' }).waitFor();
+  await page.getByRole('region', { name: 'Chat' }).waitFor({ timeout: FLOW_WAIT_MS });
 }
 
 const chatField = (page: Page) => page.getByRole('textbox', { name: 'Type a message...' });
@@ -86,7 +87,7 @@ test('a bot game\'s chat: welcome card, the bot\'s stats, a phrase bubble, a spe
   await expect.poll(() => chat.locator('.dv-gchat-header').count()).toBe(1);
 });
 
-test('a ranked win over the bot: the game\'s chat shows the result, then the badge the player earned in it', { timeout: 90_000 }, async () => {
+test('a ranked win over the bot: the game\'s chat shows the result, then the badge the player earned in it', { timeout: FLOW_TIMEOUT_MS }, async () => {
   const { page, service } = flow;
   const { id, password } = await runningBotGame('alice', { variant: 'long_narde', time_control: 'regular', earns_coins: true });
   await signInAtStart(flow.service, page, 'alice', password);
@@ -97,8 +98,10 @@ test('a ranked win over the bot: the game\'s chat shows the result, then the bad
   const before = coinsOf(service).balanceOf(authOf(service).user('alice').id);
   playedOut(gamesOf(service).find(id)!).finish('pl1', 'resign', 'oin');
   const gained = coinsOf(service).balanceOf(authOf(service).user('alice').id) - before;
+  // The result's card first, then the badge's: each waited for as the state it is.
+  await chat.getByTestId('result-card').waitFor({ state: 'attached', timeout: FLOW_WAIT_MS });
   const badge = chat.getByTestId('award-card').filter({ hasText: /^You earned a badge \(/ });
-  await badge.waitFor({ state: 'attached', timeout: 15_000 });
+  await badge.waitFor({ state: 'attached', timeout: FLOW_WAIT_MS });
   const order = await chat.locator('[data-testid="award-card"], [data-testid="result-card"]').evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') === 'award-card' ? 'award' : 'result')));
   expect(order[0]).toBe('result');
   expect(order.slice(1).every((kind) => kind === 'award')).toBe(true);

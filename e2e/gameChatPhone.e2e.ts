@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { openFlow, type BrowserFlow } from './harness';
 import { callTestHook, createAccount, signInAtStart } from './shell';
 import { rejoinFromPlay } from './ways';
+import { FLOW_WAIT_MS } from '../testing/waitAllowance';
 
 let flow: BrowserFlow;
 beforeEach(async () => {
@@ -22,10 +23,10 @@ async function chatOfBotGame() {
   await signInAtStart(flow.service, page, username, password);
   await call('/v1/test/games', { pl1: 'alice', pl2: 'bot', rules: { variant: 'backgammon', time_control: 'regular' } });
   await rejoinFromPlay(page);
-  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: 15_000 });
+  await page.locator('.dv-game-page[data-state="ready"]').waitFor({ timeout: FLOW_WAIT_MS });
   await page.getByRole('toolbar', { name: 'Game actions' }).getByRole('button', { name: 'Chat' }).click();
   const chat = page.getByRole('region', { name: 'Chat' });
-  await chat.waitFor();
+  await chat.waitFor({ timeout: FLOW_WAIT_MS });
   return chat;
 }
 
@@ -40,15 +41,19 @@ test('"Reload if stuck" reloads the game under the chat page, which stays open a
 
 test("the members list takes the chat's place under the header on a phone, the players' cards keeping their width", async () => {
   const chat = await chatOfBotGame();
-  const playersWidth = async () => (await chat.locator('.dv-gchat-header__players').boundingBox())!.width;
-  const before = await playersWidth();
+  // The header's cards and the chat's list are read once they are there: the chat draws them after its region.
+  const players = chat.locator('.dv-gchat-header__players');
+  const list = chat.locator('.dv-gchat-list');
+  await players.waitFor({ timeout: FLOW_WAIT_MS });
+  await list.waitFor({ timeout: FLOW_WAIT_MS });
+  const widthOf = async (part: typeof players) => (await part.boundingBox())?.width ?? 0;
+  const before = await widthOf(players);
   await chat.getByRole('button', { name: 'Members' }).click();
   const members = chat.locator('.dv-gchat-members');
-  await members.getByText('Players').waitFor();
-  expect((await members.boundingBox())!.width).toBeGreaterThan(380);
-  expect(await playersWidth()).toBe(before);
-  expect(await chat.locator('.dv-gchat-list').isVisible()).toBe(false);
+  await members.getByText('Players').waitFor({ timeout: FLOW_WAIT_MS });
+  // The list stands in the chat's place: the panel's whole width, the chat's list hidden, the cards as wide as before.
+  await expect.poll(async () => [(await widthOf(members)) > 380, await list.isVisible(), await widthOf(players)], { timeout: FLOW_WAIT_MS }).toEqual([true, false, before]);
   await chat.getByRole('button', { name: 'Members' }).click();
-  await members.waitFor({ state: 'detached' });
-  expect(await chat.locator('.dv-gchat-list').isVisible()).toBe(true);
+  await members.waitFor({ state: 'detached', timeout: FLOW_WAIT_MS });
+  await list.waitFor({ timeout: FLOW_WAIT_MS });
 });

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalService } from '../testing/service';
 import { authOf } from '../testing/service/modules/auth';
 import { checkA11y } from './a11y';
+import { FLOW_WAIT_MS } from '../testing/waitAllowance';
 
 export function createAccount(service: LocalService, username = 'alice', password = 'correct horse 42') {
   return { user: authOf(service).createUser({ username, password }), username, password };
@@ -30,7 +31,7 @@ export async function signIn(page: Page, username: string, password: string): Pr
 export async function signInAtStart(service: LocalService, page: Page, username: string, password: string): Promise<void> {
   await page.goto(`${service.url}/login`);
   await signIn(page, username, password);
-  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: FLOW_WAIT_MS });
 }
 
 /** Makes an account named `name` and signs it in on `page` through the sign-in page, waiting until it has left. */
@@ -45,7 +46,7 @@ export async function signedInPhone(browser: Browser, url: string, username: str
   const page = await context.newPage();
   await page.goto(`${url}/login`);
   await signIn(page, username, password);
-  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => location.pathname !== '/login', undefined, { timeout: FLOW_WAIT_MS });
   return page;
 }
 

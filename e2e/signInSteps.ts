@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import type { LocalService, RecordedRequest } from '../testing/service';
 import { authOf, verifyAccessToken } from '../testing/service/modules/auth';
 import { checkA11y } from './a11y';
+import { FLOW_WAIT_MS } from '../testing/waitAllowance';
 
 export async function fillSignUp(page: Page, fields: { username: string; password: string; email: string }): Promise<void> {
   await page.getByRole('textbox', { name: 'Username' }).fill(fields.username);
@@ -101,7 +102,7 @@ export function userIdOf(service: LocalService, request: RecordedRequest): unkno
 
 /** Waits until the service has seen a request to `path`. */
 export async function requestSeen(service: LocalService, path: string, count = 1): Promise<void> {
-  await expect.poll(() => service.control.requestsTo(path).length, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(() => service.control.requestsTo(path).length, { timeout: FLOW_WAIT_MS }).toBeGreaterThanOrEqual(count);
 }
 
 export function jsonBody(request: RecordedRequest | undefined): Record<string, unknown> {

@@ -4,6 +4,7 @@
  * by a tap would pass with the tap broken.
  */
 import type { Locator, Page } from 'playwright-core';
+import { FLOW_WAIT_MS } from '../testing/waitAllowance';
 
 /** The tab bar at the foot (or side) of every home page. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -29,33 +30,33 @@ export async function openInboxTab(page: Page): Promise<void> {
 
 /** Taps the tab named `name` in the tab bar and waits for its page. */
 export async function openTab(page: Page, name: string, path?: string): Promise<void> {
-  await tabButton(page, name).click({ timeout: 15_000 });
-  if (path !== undefined) await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+  await tabButton(page, name).click({ timeout: FLOW_WAIT_MS });
+  if (path !== undefined) await page.waitForFunction((want) => location.pathname === want, path, { timeout: FLOW_WAIT_MS });
 }
 
 async function gameOpened(page: Page): Promise<void> {
-  await page.waitForFunction(() => location.pathname.startsWith('/game/'), undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => location.pathname.startsWith('/game/'), undefined, { timeout: FLOW_WAIT_MS });
 }
 
 /** The player's running game, opened from the card on top of the hub. */
 export async function openRunningGameFromHub(page: Page, hubTab = 'Hub'): Promise<void> {
   await openTab(page, hubTab, '/hub');
-  await page.locator('.dv-hub-running').click({ timeout: 15_000 });
+  await page.locator('.dv-hub-running').click({ timeout: FLOW_WAIT_MS });
   await gameOpened(page);
 }
 
 /** The player's running game, opened with REJOIN on the Play page. */
 export async function rejoinFromPlay(page: Page): Promise<void> {
   await openTab(page, 'Play', '/play');
-  await page.getByRole('button', { name: 'REJOIN', exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'REJOIN', exact: true }).click({ timeout: FLOW_WAIT_MS });
   await gameOpened(page);
 }
 
 /** A game someone else plays, watched from its card on the Live list (named "<first> vs <second>"). */
 export async function watchFromLive(page: Page, cardName: string | RegExp): Promise<void> {
   await openTab(page, 'Live', '/live');
-  await page.getByRole('button', { name: cardName }).click({ timeout: 15_000 });
-  await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: 15_000 });
+  await page.getByRole('button', { name: cardName }).click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction(() => location.pathname.startsWith('/live/observe/'), undefined, { timeout: FLOW_WAIT_MS });
 }
 
 /**
@@ -69,8 +70,8 @@ export async function autoRejoined(page: Page): Promise<void> {
 /** A page reached by its tile on the hub (the tile's name holds its title and subtitle). */
 export async function openFromHub(page: Page, tile: RegExp, path: string): Promise<void> {
   await openTab(page, 'Hub', '/hub');
-  await page.getByRole('button', { name: tile }).first().click({ timeout: 15_000 });
-  await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+  await page.getByRole('button', { name: tile }).first().click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: FLOW_WAIT_MS });
 }
 
 /** The tables' list, from its tile on the hub. */
@@ -88,7 +89,7 @@ export async function createBotMatch(page: Page, points: number, more?: (options
   await options.getByRole('textbox', { name: 'Play until (points)' }).fill(String(points));
   await more?.(options);
   await options.getByRole('button', { name: 'Create Table' }).click();
-  await page.waitForURL(/\/game\//, { timeout: 15_000 });
+  await page.waitForURL(/\/game\//, { timeout: FLOW_WAIT_MS });
 }
 
 /** The player's own profile, from the hub's profile tile. */
@@ -99,8 +100,8 @@ const OWN_PROFILE_TABS = { Profile: '/profile', Stats: '/profile/stats', Securit
 /** One of the own profile's tabs, from the hub's profile tile. */
 export async function openOwnProfileTab(page: Page, tab: keyof typeof OWN_PROFILE_TABS): Promise<void> {
   await openOwnProfile(page);
-  await page.getByRole('tab', { name: tab }).click({ timeout: 15_000 });
-  await page.waitForFunction((want) => location.pathname === want, OWN_PROFILE_TABS[tab], { timeout: 10_000 });
+  await page.getByRole('tab', { name: tab }).click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction((want) => location.pathname === want, OWN_PROFILE_TABS[tab], { timeout: FLOW_WAIT_MS });
 }
 
 /** The player's own statistics: the profile's Stats tab. */
@@ -108,14 +109,14 @@ export const openOwnStats = (page: Page) => openOwnProfileTab(page, 'Stats');
 
 /** The page's own Back, at the top of a pushed page. */
 export async function tapBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: FLOW_WAIT_MS });
 }
 
 /** The newest of the player's recent games on their statistics, opened as its replay. */
 export async function openRecentReplay(page: Page): Promise<void> {
   await openOwnStats(page);
-  await page.locator('.dv-game-row__open').first().click({ timeout: 15_000 });
-  await page.waitForFunction(() => location.pathname.startsWith('/replay/'), undefined, { timeout: 10_000 });
+  await page.locator('.dv-game-row__open').first().click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction(() => location.pathname.startsWith('/replay/'), undefined, { timeout: FLOW_WAIT_MS });
 }
 
 /** The settings list, from the hub's settings tile. */
@@ -124,15 +125,15 @@ export const openSettings = (page: Page) => openFromHub(page, /Game and search p
 /** A settings section by its row on the settings list (`route` names the row, `path` the page it opens). */
 export async function openSettingsSection(page: Page, route: string, path: string): Promise<void> {
   await openSettings(page);
-  await page.locator(`.dv-settings-tile[data-route="${route}"]`).click({ timeout: 15_000 });
-  await page.waitForFunction((want) => location.pathname === want, path, { timeout: 10_000 });
+  await page.locator(`.dv-settings-tile[data-route="${route}"]`).click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction((want) => location.pathname === want, path, { timeout: FLOW_WAIT_MS });
 }
 
 /** Another player's page, from their row on the leaderboard (the Rankings tab). */
 export async function openPlayerFromRankings(page: Page, name: string | RegExp, profileId: string): Promise<void> {
   await openTab(page, 'Rankings', '/rankings');
-  await page.getByRole('button', { name }).first().click({ timeout: 15_000 });
-  await page.waitForFunction((want) => location.pathname === want, `/rankings/profile/${profileId}`, { timeout: 10_000 });
+  await page.getByRole('button', { name }).first().click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction((want) => location.pathname === want, `/rankings/profile/${profileId}`, { timeout: FLOW_WAIT_MS });
 }
 
 /** The clubs (the player's own, the catalogue, the week), from the hub's clubs tile. */
@@ -141,8 +142,8 @@ export const openClubsFromHub = (page: Page) => openFromHub(page, /Your team, it
 /** The help hub, from the About card at the foot of the hub. */
 export async function openHelpFromHub(page: Page): Promise<void> {
   await openTab(page, 'Hub', '/hub');
-  await page.locator('.dv-hub-about').click({ timeout: 15_000 });
-  await page.waitForFunction(() => location.pathname === '/hub/help', undefined, { timeout: 10_000 });
+  await page.locator('.dv-hub-about').click({ timeout: FLOW_WAIT_MS });
+  await page.waitForFunction(() => location.pathname === '/hub/help', undefined, { timeout: FLOW_WAIT_MS });
 }
 
 /** The chat rooms, from the hub's chat tile. */
@@ -153,7 +154,7 @@ export async function turnNovusOn(page: Page): Promise<void> {
   await page.locator('[data-tile="settings"]').click();
   await page.getByRole('button', { name: /^Game/ }).first().click();
   await page.getByRole('switch', { name: /Novus/ }).click();
-  await page.getByRole('switch', { name: /Novus/, checked: true }).waitFor({ timeout: 10_000 });
+  await page.getByRole('switch', { name: /Novus/, checked: true }).waitFor({ timeout: FLOW_WAIT_MS });
 }
 
 /** From the hub's tables, a new table of novus against the bot: the app opens the match. */
@@ -164,7 +165,7 @@ export async function startNovusAgainstBot(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'Bot' }).check();
   await page.getByRole('radio', { name: 'Novus' }).check();
   await page.getByRole('group', { name: /options/i }).getByRole('button', { name: 'Create table' }).click();
-  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: 15_000 });
+  await page.waitForURL(/\/novus\/[^/]+$/, { timeout: FLOW_WAIT_MS });
 }
 
 /**
@@ -172,5 +173,5 @@ export async function startNovusAgainstBot(page: Page): Promise<void> {
  * so a page read for its contrast mid-flight would find faint figures.
  */
 export async function winningsLanded(page: Page, gained: number): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector('.dv-coins-count')?.getAttribute('data-shown') === String(want) && document.querySelector('span[data-beside]') === null, gained, { timeout: 20_000 });
+  await page.waitForFunction((want) => document.querySelector('.dv-coins-count')?.getAttribute('data-shown') === String(want) && document.querySelector('span[data-beside]') === null, gained, { timeout: FLOW_WAIT_MS });
 }

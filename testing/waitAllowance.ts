@@ -4,6 +4,14 @@
 import { vi } from 'vitest';
 
 const WAIT_ALLOWANCE_MS = 15_000;
+
+/**
+ * What a browser flow gives a state of the page it waits for (an element, the count landing): the built app on a
+ * machine busy on every core can take far longer than on an idle one, and the allowance only ends a wait that would
+ * never end. A flow that waits on such states more than once is given the time for them (`FLOW_TIMEOUT_MS`).
+ */
+export const FLOW_WAIT_MS = 30_000;
+export const FLOW_TIMEOUT_MS = 120_000;
 const waitFor = vi.waitFor.bind(vi);
 
 vi.waitFor = ((callback, options) =>

@@ -156,6 +156,24 @@ describe('WatchedList', () => {
     expect(rig.loader).toHaveBeenCalledTimes(1);
   });
 
+  test("a list no longer watched leaves no listener on the socket's events, however often it was watched", () => {
+    const rig = listRig();
+    const other = WatchedList.create({ key: 'coins', registry: rig.registry, loader: () => Promise.resolve(undefined) });
+    for (let round = 0; round < 3; round++) {
+      rig.list.watch();
+      rig.list.watch();
+      expect(rig.registry.events.hasListeners).toBe(true);
+      rig.list.unwatch();
+      expect(rig.registry.events.hasListeners, `after watch ${round + 1}`).toBe(false);
+    }
+    other.watch();
+    rig.list.watch();
+    rig.list.unwatch();
+    expect(rig.registry.events.hasListeners).toBe(true);
+    other.unwatch();
+    expect(rig.registry.events.hasListeners).toBe(false);
+  });
+
   test('a burst of announcements gives one reload', async () => {
     const rig = listRig();
     await rig.list.reload();
@@ -235,5 +253,18 @@ test('two reconnects 300 ms apart re-read once, 500 ms after the second', () => 
   live.add();
   clock.advance(1000);
   expect(callback).toHaveBeenCalledOnce();
+  expect(clock.pending).toBe(0);
+});
+
+test.each([0, 1, 499])('a refresher disposed %i ms into its pause does not re-read when the pause would have ended', (disposedAt) => {
+  const live = new Broadcast<void>();
+  const clock = new ManualClock();
+  const callback = vi.fn();
+  const refresher = ReconnectRefresher.start('inbox', (l) => live.listen(l), callback, 500, clock);
+  live.add();
+  clock.advance(disposedAt);
+  refresher.dispose();
+  clock.advance(1000);
+  expect(callback).not.toHaveBeenCalled();
   expect(clock.pending).toBe(0);
 });

@@ -127,6 +127,20 @@ describe('verifyDiceProof', () => {
     expect(verifyDiceProof(proof({ seedHash: other }), record(2), FINGERPRINT).seenMatches).toBe(true);
   });
 
+  // A fingerprint one character off, at either end of the text: the throws all follow from the seed, yet the seed is
+  // not the one promised, so nothing is proven.
+  const oneOff = (hex: string, at: number): string => hex.slice(0, at) + (hex[at] === '0' ? '1' : '0') + hex.slice(at + 1);
+  test.each([
+    ['the record\'s fingerprint, last character', { seedHash: oneOff(FINGERPRINT, 63) }, FINGERPRINT, [false, true]],
+    ['the record\'s fingerprint, first character', { seedHash: oneOff(FINGERPRINT, 0) }, null, [false, null]],
+    ['the fingerprint seen at the start, last character', {}, oneOff(FINGERPRINT, 63), [true, false]],
+    ['the fingerprint seen at the start, first character', {}, oneOff(FINGERPRINT, 0), [true, false]],
+  ] as const)('every throw matching does not pass the check when %s is one off', (_, field, seen, matches) => {
+    const v = verifyDiceProof(proof(field), record(4), seen);
+    expect([v.hashMatches, v.seenMatches, v.mismatchedTurns, v.openingMatches]).toEqual([...matches, [], true]);
+    expect(diceCheckPassed(v)).toBe(false);
+  });
+
   test('dice after the second are not compared', () => {
     const turns = record(2).map((t) => (t.turnNumber === 2 ? { ...t, dice: [...t.dice, 9, 9] } : t));
     expect(verifyDiceProof(proof(), turns, null).mismatchedTurns).toEqual([]);

@@ -511,6 +511,24 @@ describe('changes the service has not acknowledged', () => {
     expect(rig.zone.current.name).toBe('Europe/Berlin');
   });
 
+  test('after a sign-out, the account that signs in next sends none of the changes the one that left could not send', async () => {
+    rig = build();
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy(d)));
+    await rig.store.load();
+    for (let i = 0; i < 3; i++) rig.rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError('down')));
+    rig.store.setRatingRange('plusMinus200');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([rig.rest.bodiesOf('PATCH'), unsentRecord(rig.prefs)]).toEqual([[{ rating_range: 'plus_minus_200' }], { rating_range: 'plus_minus_200' }]);
+    await rig.store.resetOnSignOut();
+    const before = rig.rest.bodiesOf('PATCH').length;
+    // The next account's copy, its start, and long enough for every retry of the one that left.
+    rig.rest.answer('GET', SETTINGS_PATH, ok(serverCopy(d)));
+    await rig.store.load();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(rig.rest.bodiesOf('PATCH').slice(before).filter((body) => 'rating_range' in body)).toEqual([]);
+    expect([rig.store.state.ratingRange, unsentRecord(rig.prefs)]).toEqual([d.ratingRange, undefined]);
+  });
+
   test('sign-out forgets the unsent keys of the account that left', async () => {
     rig = build();
     rig.rest.answer('PATCH', SETTINGS_PATH, err(new ApiServerError('down')));

@@ -45,3 +45,22 @@ test.each([
   while (buckets.take('a')) taken++;
   expect(taken).toBe(takes);
 });
+
+// The wait a bucket names is long enough to the millisecond, also where the refill makes it a fraction of one:
+// a take that waited it goes through, one a millisecond sooner does not.
+test.each([
+  ['three a second, one take', { burst: 3, perSecond: 3 }, 1, 334],
+  ['one a second, a take of three', { burst: 3, perSecond: 1 }, 3, 3000],
+  ['seven a second, a take of two', { burst: 2, perSecond: 7 }, 2, 286],
+])('an emptied bucket of %s names a wait it can keep', (_n, rate, cost, waitMs) => {
+  let now = 0;
+  const early = new RateBuckets(rate, () => now);
+  const kept = new RateBuckets(rate, () => now);
+  while (early.take('a'));
+  while (kept.take('a'));
+  expect([early.waitMs('a', cost), kept.waitMs('a', cost)]).toEqual([waitMs, waitMs]);
+  now += waitMs - 1;
+  expect(early.take('a', cost)).toBe(false);
+  now += 1;
+  expect(kept.take('a', cost)).toBe(true);
+});

@@ -61,6 +61,31 @@ describe('GameClocks', () => {
     expect(warnings()).toEqual(expected);
   });
 
+  // The bank warns when 15 s are left: a bank at the threshold warns now, one a millisecond above warns a millisecond later.
+  test.each([
+    [14_999, ['BankTimeLow player2'], ['BankTimeLow player2']],
+    [15_000, ['BankTimeLow player2'], ['BankTimeLow player2']],
+    [15_001, [], ['BankTimeLow player2']],
+  ])('a sync with no turn time and %i ms of bank: warned at once, then a millisecond later', (bank, atOnce, later) => {
+    const { clock, c, warnings } = clocks();
+    c.syncFromServer('player2', 100_000, 30_000, bank, 0);
+    expect(warnings()).toEqual(atOnce);
+    clock.advance(1);
+    expect(warnings()).toEqual(later);
+  });
+
+  test("a new turn keeps each player's own bank, turn after turn", () => {
+    const { clock, c } = clocks();
+    c.syncFromServer('player1', 100_000, 0, 40_000, 30_000);
+    clock.advance(2_000);
+    c.startTurn('player2');
+    expect([c.bankLeft('player1'), c.bankLeft('player2')]).toEqual([98_000, 40_000]);
+    clock.advance(30_000 + 3_000);
+    c.startTurn('player1');
+    expect([c.bankLeft('player1'), c.bankLeft('player2')]).toEqual([98_000, 37_000]);
+    expect([c.turnLeft('player1'), c.turnLeft('player2')]).toEqual([30_000, 30_000]);
+  });
+
   test('every sync is taken as the service sends it, even more bank than the local clock shows', () => {
     const { clock, c } = clocks();
     c.syncFromServer('player1', 50_000, 0, 180_000, 30_000);

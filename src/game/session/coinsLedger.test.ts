@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { AppLocalizationsEn, loadAllMessageAreas } from '../../l10n';
 import type { JsonObject } from '../../core';
 import { CoinsAward } from '../../realtime';
+import { settle } from '../../../testing/service/modules/coins';
+import { tableGame } from '../../../testing/service/modules/coins/testing';
 import type { CoinAmounts } from './coinsLedger';
 import { coinSettlementLines, ledgerLineText, ledgerMixesUnits, ledgerUnitNote, signedCoinAmount } from './coinsLedger';
 
@@ -73,6 +75,20 @@ describe('the items and their texts', () => {
     ['backgammon', jacoby, 'Jacoby, no double made — single: half the table stake (10 zar)'],
   ] as const)('a table won by a plain win in %s reads in that game\'s words', (variant, given, text) => {
     expect(coinSettlementLines(given).map((i) => ledgerLineText(fmt, i, l10n, variant))).toEqual([text]);
+  });
+
+  // The service's own award of a table won on the cube: half an odd stake drops the odd pip, and the ledger's lines
+  // add up to what the winner got.
+  test.each([
+    ['an oin at an odd stake of 75 on a cube of 2', 75, 2, 'oin', [['tableBase', 37], ['tableCube', 37], ['rake', -3]]],
+    ['an oin at an odd stake of 101 on a cube of 4', 101, 4, 'oin', [['tableBase', 50], ['tableCube', 150], ['rake', -10]]],
+    ['an oin at an even stake of 100 on a cube of 2', 100, 2, 'oin', [['tableBase', 50], ['tableCube', 50], ['rake', -5]]],
+    ['a mars at an odd stake of 75 on a cube of 2', 75, 2, 'mars', [['tableBase', 75], ['tableCube', 75], ['rake', -7]]],
+  ] as const)('%s: the lines add up to the balance', (_name, stake, cube, wt, expected) => {
+    const given = CoinsAward.fromJson(settle(tableGame('pl2', stake, cube, wt))!.awards.pl2 as JsonObject)!;
+    const items = coinSettlementLines(given);
+    expect(items.map((i) => [i.kind, i.amount])).toEqual(expected);
+    expect(items.reduce((sum, i) => sum + i.amount, 0)).toBe(given.total);
   });
 
   test('the unit note shows only when small and large amounts mix', () => {

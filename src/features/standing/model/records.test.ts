@@ -68,4 +68,22 @@ describe('the next expiry', () => {
     expect(nextExpiry(s, now)).toBe(now + 3600_000);
     expect(nextExpiry(readStanding({}).data, now)).toBeUndefined();
   });
+
+  // An end at now is over: counting it would arm the re-check for now, and again after every re-read.
+  const ending: Record<string, (end: string) => { restrictions?: object[]; sanctions?: object[] }> = {
+    'a restriction': (end: string) => ({ restrictions: [{ scope: 'gameplay', ends_at: end }] }),
+    'a sanction': (end: string) => ({ sanctions: [{ ends_at: end }] }),
+    'an in-force measure': (end: string) => ({ sanctions: [{ measures: [{ kind: 'restriction', ends_at: end }] }] }),
+  };
+  test.each(
+    Object.keys(ending).flatMap((kind) => [
+      [kind, -1, now + 3600_000],
+      [kind, 0, now + 3600_000],
+      [kind, 1, now + 1],
+    ]) as [string, number, number][],
+  )('%s ending %i ms from now, is past or next beside a restriction ending in an hour', (kind, offset, expected) => {
+    const body = ending[kind]!(iso(offset));
+    const s = readStanding({ ...body, restrictions: [...(body.restrictions ?? []), { scope: 'gameplay', ends_at: iso(3600_000) }] }).data;
+    expect(nextExpiry(s, now)).toBe(expected);
+  });
 });

@@ -65,6 +65,17 @@ describe('form to setup', () => {
     expect([asBot.inviteeProfileId, asBot.inviteeNickname]).toEqual([undefined, undefined]);
   });
 
+  // A match of two points is the shortest series: it keeps the cube the form asked for, to the request it sends.
+  test.each([
+    ['1', false],
+    ['2', true],
+    ['3', true],
+  ])('a match to %s points keeps the cube: %s', (targetText, cube) => {
+    const made = setup({ cube: true, targetText })!;
+    expect([made.cube, createTableRequestFromSetup(made).cubeEnabled]).toEqual([cube, cube]);
+    expect(TableSetupForm.withTargetText({ ...form, cube: true, targetText: '5' }, targetText).cube).toBe(cube);
+  });
+
   test('a target edit to a single game turns the cube off', () => {
     expect(TableSetupForm.withTargetText({ ...form, cube: true, targetText: '5' }, '1').cube).toBe(false);
   });

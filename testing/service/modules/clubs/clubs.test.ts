@@ -98,6 +98,24 @@ describe("an officer's removals", () => {
     expect(club.members.get(ids[target]!)).toBe(removed ? undefined : role);
     expect(clubsOf(service).journal.slice(rows).map((r) => r.action)).toEqual(removed ? ['kicked'] : []);
   });
+
+  // A club is never left without its leader: alone, the leader's leaving ends the club; with one member or more beside,
+  // it is refused until the lead is handed on, and the club stays as it was.
+  test.each<[string, number, number, string | undefined]>([
+    ['alone', 0, 200, undefined],
+    ['with one member beside', 1, 409, 'club_leader_must_transfer'],
+    ['with two members beside', 2, 409, 'club_leader_must_transfer'],
+  ])('the leader leaving a club %s', async (_n, others, status, code) => {
+    const leader = `leaver-${others}`;
+    await signUp(leader);
+    const founded = await call(leader, 'POST', '/v1/clubs', { name: `Leavers ${others}`, tag: `LV${others}`, entry_mode: 'request' }, { 'Idempotency-Key': `leavers-${others}` });
+    const id = (founded.json['club'] as { club_id: string }).club_id;
+    const club = clubsOf(service).clubs.get(id)!;
+    for (let i = 1; i <= others; i++) club.members.set(`${leader}-member-${i}`, 'member');
+    const answer = await call(leader, 'POST', `/v1/clubs/${id}/leave`);
+    expect([answer.status, answer.json.error?.code]).toEqual([status, code]);
+    expect([club.members.get(ids[leader]!), club.members.size, club.disbanded]).toEqual(others === 0 ? [undefined, 0, true] : ['leader', others + 1, false]);
+  });
 });
 
 describe('the member cap', () => {

@@ -8,7 +8,9 @@ import { DEFAULT_COINS_PIPS, tablesOf } from '../tables';
 let service: LocalService;
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
-  service = await startService({ clock: new ManualClock(Date.UTC(2026, 0, 1)) });
+  // The flood reads every balance after each of its 60 rounds, some 750 reads within a second on an idle machine:
+  // more than one client's burst of reads, which is not what these tests are about.
+  service = await startService({ clock: new ManualClock(Date.UTC(2026, 0, 1)), readRate: { burst: 2_000, perSecond: 200 } });
 });
 afterEach(async () => {
   await service.close();

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ServerGame, Seat } from '../games';
 import { MIN_PAID_TURNS, settle } from './settlement';
+import { tableGame } from './testing';
 
 /** A ranked coin game of ten turns (unless given) that `winner` won, with the seats' ratings and the bank. */
 function rankedGame(winner: Seat, ratings: Record<Seat, number>, bank: number, turnNo = 10): ServerGame {
@@ -45,15 +46,6 @@ describe('the fewest turns a ranked game pays for', () => {
   });
 });
 
-/** A coin table between two accounts that `winner` won, with the stake in pips, the cube, the win type and the end. */
-function tableGame(winner: Seat, stakePips: number, cube: number, wt: string | undefined, reason = 'bear_off'): ServerGame {
-  return {
-    result: { winner, wt, reason },
-    rules: { earnsCoins: false, stakePips },
-    cube: { value: cube },
-  } as unknown as ServerGame;
-}
-
 describe('the fee of a coin table', () => {
   // The stake, the cube, the win type and the end, then the pot, the fee (5 % of the pot, rounded down) and what the winner gets.
   test.each<[string, number, number, string | undefined, string, number, number]>([
@@ -63,6 +55,10 @@ describe('the fee of a coin table', () => {
     ['a mars at 1 zar: the whole stake, a whole fee', 100, 1, 'mars', 'bear_off', 100, 5],
     ['a walk-out at 1 zar: the whole stake', 100, 1, undefined, 'abandon', 100, 5],
     ['a single win at 50 zar on a cube of 64', 5000, 64, 'single', 'bear_off', 160_000, 8000],
+    // Half an odd stake drops the odd pip: a rounding service would pay one pip more than the loser's half.
+    ['a single win at 75 pips: half the stake is 37', 75, 1, 'single', 'bear_off', 37, 1],
+    ['an oin at 101 pips on a cube of 2: half the stake is 50', 101, 2, 'oin', 'bear_off', 100, 5],
+    ['a mars at 75 pips: the whole odd stake', 75, 1, 'mars', 'bear_off', 75, 3],
   ])('%s', (_name, stake, cube, wt, reason, pot, rake) => {
     for (const winner of ['pl1', 'pl2'] as const) {
       const loser: Seat = winner === 'pl1' ? 'pl2' : 'pl1';

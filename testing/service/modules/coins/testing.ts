@@ -3,6 +3,7 @@
  * balance, so a test of a hostile request can show that it neither lost nor
  * made coins. What stakes hold is part of the balance until a game settles.
  */
+import type { ServerGame, Seat } from '../games';
 import type { ServiceState } from '../../types';
 import { authOf } from '../auth';
 import { tablesOf } from '../tables';
@@ -25,4 +26,13 @@ export function coinSupply(ctx: { readonly state: ServiceState }): CoinSupply {
     held += tables.heldOf(user);
   }
   return { total, held };
+}
+
+/** A finished coin table between two accounts that `winner` won, with the stake in pips, the cube, the win type and the end: what settling reads. */
+export function tableGame(winner: Seat, stakePips: number, cube: number, wt: string | undefined, reason = 'bear_off'): ServerGame {
+  return {
+    result: { winner, wt, reason },
+    rules: { earnsCoins: false, stakePips },
+    cube: { value: cube },
+  } as unknown as ServerGame;
 }

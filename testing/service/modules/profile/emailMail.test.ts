@@ -39,6 +39,20 @@ test.each(Object.keys(roads) as (keyof typeof roads)[])('right after a change, %
   expect(mailboxOf(service).mails.length).toBe(mailed + 1);
 });
 
+// The pause is named in whole seconds at or past what is left of it, so a try after them is let through.
+test.each([
+  [1001, '2'],
+  [1000, '1'],
+  [999, '1'],
+])('%i ms before the pause ends, the mail asked for again says to try after %s s, and then mails it', async (leftMs, seconds) => {
+  expect((await change('first@example.test')).status).toBe(200);
+  clock.advance(VERIFICATION_COOLDOWN_MS - leftMs);
+  const waited = await roads['the mail asked for again']();
+  expect([waited.status, waited.retryAfter]).toEqual([429, seconds]);
+  clock.advance(Number(seconds) * 1000);
+  expect((await roads['the mail asked for again']()).status).toBe(200);
+});
+
 test('a sign-up mails its address the verification link at once; the link verifies it, and the Resend waits for the pause', async () => {
   const signedUp = await callAs<{ access_token: string }>(service, undefined, 'POST', '/v1/users/register', { username: 'dora', email: 'dora@example.test', password: 'secret-pass' });
   expect(signedUp.status).toBe(200);

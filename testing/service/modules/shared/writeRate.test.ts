@@ -127,6 +127,21 @@ describe('one rate for every write that reaches others', () => {
     expect(await write(takes + 2)).toBeLessThan(300);
   });
 
+  // A bucket emptied by follows, then refilled for a while, so that a friend request would wait 999, 1000 or 1001 ms:
+  // its Retry-After is the whole seconds at or past that wait, and a retry after them is let through.
+  test.each([
+    [999, '1'],
+    [1000, '1'],
+    [1001, '2'],
+  ])('a write refused %i ms short of its cost says to try again after %s s, and a retry then is let through', async (waitMs, seconds) => {
+    for (let i = 0; i < WRITE_RATE.burst / WRITE_COST.follow; i++) expect(await roads['a follow']!.write(i)).toBe(200);
+    clock.advance((WRITE_COST.friendRequest * 1000) / WRITE_RATE.perSecond - waitMs);
+    const refused = await call('POST', '/v1/friends/requests', { profile_id: profileOf('p20') });
+    expect([refused.status, refused.retryAfter]).toEqual([429, seconds]);
+    clock.advance(Number(seconds) * 1000);
+    expect((await call('POST', '/v1/friends/requests', { profile_id: profileOf('p20') })).status).toBe(200);
+  });
+
   test('the rate is one: a run of follows leaves no room for a friend request', async () => {
     for (let i = 0; i < WRITE_RATE.burst / WRITE_COST.follow; i++) expect(await roads['a follow']!.write(i)).toBe(200);
     expect(await roads['a friend request']!.write(0)).toBe(429);
