@@ -253,6 +253,12 @@ export async function startService(options: StartOptions = {}): Promise<LocalSer
     });
   });
 
+  // A kept connection lasts long past a client's own keep-alive (Node's lets its go after 4 s, a browser's after some
+  // seconds more): at the server's default of 5 s, a client sending its next request just as a thread held busy for
+  // that long got round to closing the connection had the request reset. The silent connection's cut is the gate's.
+  server.keepAliveTimeout = 30_000;
+  server.headersTimeout = 31_000;
+
   const wss = new WebSocketServer({
     noServer: true,
     // ws closes a socket whose frame is larger with 1009 (message too big).

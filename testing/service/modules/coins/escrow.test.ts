@@ -9,8 +9,8 @@ let service: LocalService;
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
   // The flood reads every balance after each of its 60 rounds, some 750 reads within a second on an idle machine:
-  // more than one client's burst of reads, which is not what these tests are about.
-  service = await startService({ clock: new ManualClock(Date.UTC(2026, 0, 1)), readRate: { burst: 2_000, perSecond: 200 } });
+  // more than one client's burst of reads and a second's reads in all, which is not what these tests are about.
+  service = await startService({ clock: new ManualClock(Date.UTC(2026, 0, 1)), readRate: { burst: 2_000, perSecond: 200 }, readsInAll: 2_000 });
 });
 afterEach(async () => {
   await service.close();
