@@ -15,7 +15,7 @@ import { pictureBlurHash } from './pictureHash';
 import { decodesWhole, oversizedPicture, pictureSize, PICTURE_SIDE_MAX } from '../shared/pictures';
 import { scheduleCheck } from './moderation';
 import type { StoredComment, StoredImage, StoredPost } from './store';
-import { drawsNothing, tooManyMarks } from '../shared/text';
+import { drawnOrEmpty, drawsNothing, tooManyMarks } from '../shared/text';
 import { takeWrite, writtenTooFast } from '../shared/writeRate';
 
 type Made<T> = { readonly refused: ServiceAnswer } | T;
@@ -63,7 +63,7 @@ export function blogWriting(ctx: ServiceContext) {
         publicId: store.nextPublicId(),
         authorId: user.profileId,
         title: title.trim(),
-        summary: summary.trim(),
+        summary: drawnOrEmpty(summary.trim()),
         bodyMarkdown: body,
         rawHtml: undefined,
         language: text(b['language']) ?? 'en',
@@ -93,7 +93,7 @@ export function blogWriting(ctx: ServiceContext) {
       const onlySwitch = Object.keys(b).every((k) => k === 'comments_enabled');
       if (!onlySwitch && !store.countWrite(user.profileId, today())) return refused(fail(429, 'rate_limited', 'Daily limit reached'));
       post.title = title.trim();
-      post.summary = summary.trim();
+      post.summary = drawnOrEmpty(summary.trim());
       post.bodyMarkdown = body;
       if (typeof b['comments_enabled'] === 'boolean') post.commentsEnabled = b['comments_enabled'];
       if ('game_id' in b) post.gameId = text(b['game_id']);

@@ -6,7 +6,7 @@ import { postClubEvent, syncClubRoom } from '../chat';
 import { gamesOf } from '../games';
 import { userStreamOf } from '../userStream';
 import { jsonStringOr } from '../../../../src/core';
-import { textFault, type TextFault } from '../shared/text';
+import { drawnOrEmpty, textFault, type TextFault } from '../shared/text';
 import { isRankedResult } from '../shared/rankedResult';
 
 export const FOUND_PRICE_PIPS = 5000;
@@ -286,7 +286,7 @@ export function clubsService(ctx: ServiceContext) {
   const applySettings = (c: ServiceClub, b: Record<string, unknown>): Record<string, unknown> => {
     const applied: Record<string, unknown> = {};
     if (typeof b['tag_color'] === 'string' && COLORS.includes(b['tag_color'])) applied['tag_color'] = c.tagColor = b['tag_color'];
-    if (typeof b['description'] === 'string') applied['description'] = c.description = b['description'];
+    if (typeof b['description'] === 'string') applied['description'] = c.description = drawnOrEmpty(b['description']);
     if (typeof b['language'] === 'string' && CLUB_LANGUAGES.includes(b['language'])) applied['language'] = c.language = b['language'];
     if (typeof b['main_variant'] === 'string' && (VARIANTS as readonly string[]).includes(b['main_variant'])) applied['main_variant'] = c.mainVariant = b['main_variant'];
     if (typeof b['entry_mode'] === 'string' && (ENTRY as readonly string[]).includes(b['entry_mode'])) applied['entry_mode'] = c.entryMode = b['entry_mode'] as ServiceClub['entryMode'];

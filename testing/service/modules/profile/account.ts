@@ -14,7 +14,7 @@ import { rankingsOf } from '../rankings';
 import { nicknameViolations } from '../users';
 import { userStreamOf } from '../userStream';
 import { type AccountProfile, AVATAR_MAX_BYTES, AVATAR_VERSIONS_KEPT, type ExportRequest, BIO_MAX, DELETION_GRACE_DAYS, DETAIL_FIELDS, detailAccepted, isCalendarDate, iso, NICKNAME_FREE_EVERY_MS, NICKNAME_PRICE_PIPS, NICKNAME_UNDO_MS, profileServiceOf, sniffImageType, statsOf, type StoredAvatar, VERIFICATION_COOLDOWN_MS } from './profile';
-import { textFault } from '../shared/text';
+import { drawnOrEmpty, textFault } from '../shared/text';
 import { oversizedPicture, PICTURE_SIDE_MAX } from '../shared/pictures';
 import { avatarPictures } from './avatarPictures';
 
@@ -125,7 +125,7 @@ export function profileAccount(ctx: ServiceContext) {
       if ('bio' in b) {
         const bio = b.bio === null ? undefined : text(b.bio)?.trim();
         if (bio !== undefined && textFault(bio, { codePoints: BIO_MAX })) return fail(422, 'validation_failed', 'Bio too long', { violations: [{ field: 'bio', code: 'bio.too_long' }] });
-        account.bio = bio === '' ? undefined : bio;
+        account.bio = bio === undefined || drawnOrEmpty(bio) === '' ? undefined : bio;
       }
       if (b.avatar_color !== undefined) {
         const color = text(b.avatar_color) ?? '';

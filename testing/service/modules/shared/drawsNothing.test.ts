@@ -6,6 +6,9 @@ import { ManualClock } from '../../../../src/core';
 import { TestSocket } from '../games/testSupport';
 import { startService, type LocalService } from '../../index';
 import { authOf } from '../auth';
+import { blogOf } from '../blog';
+import { clubsOf } from '../clubs';
+import { profileServiceOf } from '../profile';
 import { configOf } from '../config';
 import { mottoRefusal, normaliseMotto } from '../sprints';
 import { nicknameViolations } from '../users';
@@ -72,4 +75,23 @@ test.each(Object.keys(roads))('%s that draws is taken', async (road) => {
   clock.advance(60_000 / WRITE_RATE.perSecond);
   // A club's tag is letters alone, and short.
   expect(await roads[road]!(road === "a club's tag" ? 'KND' : 'Kind words', 5)).toBe(true);
+});
+
+// A text that may be left out (a bio, a club's description, a post's summary) is kept as none when it draws
+// nothing, as an empty one is: nobody is shown a blank that only looks empty.
+test.each(NOTHING)('an optional text made of %j is kept as none', async (text) => {
+  clock.advance(60_000 / WRITE_RATE.perSecond);
+  expect((await callAs(service, token, 'PATCH', '/v1/users/me/profile', { bio: text })).status).toBe(200);
+  expect([...profileServiceOf(service).accounts.values()].map((a) => a.bio)).not.toContain(text);
+
+  const leader = founder();
+  const tag = `D${String.fromCharCode(65 + NOTHING.indexOf(text))}Q`;
+  expect((await callAs(service, leader, 'POST', '/v1/clubs', { name: `Described ${tag}`, tag, entry_mode: 'request' })).status).toBe(200);
+  const club = [...clubsOf(service).clubs.values()].find((c) => c.tag === tag)!;
+  expect((await callAs(service, leader, 'PATCH', `/v1/clubs/${club.id}`, { description: text })).status).toBe(200);
+  expect(club.description).toBe('');
+
+  clock.advance(60_000 / WRITE_RATE.perSecond);
+  expect((await callAs(service, token, 'POST', '/v1/blog/posts', { title: 'Summed up', body_markdown: 'A body.', summary: text }, { 'idempotency-key': crypto.randomUUID() })).status).toBe(201);
+  expect(blogOf(service).posts.at(-1)!.summary).toBe('');
 });

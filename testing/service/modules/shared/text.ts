@@ -56,6 +56,14 @@ export function drawsNothing(text: string): boolean {
   return !DRAWS.test(text);
 }
 
+/**
+ * An optional text as it is kept: one that draws nothing is no text, as an empty one is, so nobody is shown a blank
+ * bio, description or summary that only looks empty.
+ */
+export function drawnOrEmpty(text: string): string {
+  return drawsNothing(text) ? '' : text;
+}
+
 export type MessageShapeFault = 'blank' | 'direction_override';
 
 /**
