@@ -36,7 +36,8 @@ test('offline, a tab never opened says its page could not load beside the tab ba
 test('on a browser that keeps a failed fetch of a module, the tab’s page still comes once the connection is back', async () => {
   const { page } = flow;
   // Such a browser answers every later import of an address whose fetch failed with the same failure, until the page
-  // is loaded again: so does this page, for every script it could not fetch.
+  // is loaded again: so does this page, for every script it could not fetch. It keeps the module's failure, not the
+  // file's: a plain fetch of the same address (the app's check whether the file can be had) still goes out.
   const kept = new Set<string>();
   page.on('requestfailed', (request) => {
     if (request.resourceType() === 'script') kept.add(request.url());
@@ -48,7 +49,7 @@ test('on a browser that keeps a failed fetch of a module, the tab’s page still
   await page.context().route('**/assets/*.js*', (route) => {
     const url = route.request().url();
     asked.push(url);
-    return kept.has(url) ? route.abort('failed') : route.continue();
+    return kept.has(url) && route.request().resourceType() === 'script' ? route.abort('failed') : route.continue();
   });
   const { username, password } = createAccount(flow.service);
   await signInAtStart(flow.service, page, username, password);

@@ -71,3 +71,25 @@ describe('a try after a failure that fails again', () => {
     expect(b.reloads()).toBe(reloads);
   });
 });
+
+describe('a chunk whose module preload failed', () => {
+  test('only on demand is asked for under a fresh address at its first import', async () => {
+    const b = browser(true);
+    b.failing.add(PAGE);
+    const load = chunkImporter(BASE, b.ports, true, new Set([PAGE]));
+    await expect(load('./c-page.js')).resolves.toEqual({ address: `${PAGE}?retry=1` });
+    expect(b.reloads()).toBe(0);
+  });
+
+  test.each([
+    { kind: 'on demand only', fresh: true, first: `${PAGE}?retry=1` },
+    { kind: 'shared', fresh: false, first: PAGE },
+  ])('$kind loads the page again at its first import that fails while it can be fetched', async ({ fresh, first }) => {
+    const b = browser(true);
+    b.failing.add(PAGE).add(`${PAGE}?retry=1`);
+    const load = chunkImporter(BASE, b.ports, fresh, new Set([PAGE]));
+    await expect(load('./c-page.js')).rejects.toThrow(TypeError);
+    expect(b.asked).toEqual([first]);
+    expect(b.reloads()).toBe(1);
+  });
+});

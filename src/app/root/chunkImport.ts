@@ -25,22 +25,21 @@ export interface ChunkImportPorts {
  * Imports chunks by their address relative to `base` (the folder every chunk lies in); `fresh` says whether a try
  * after a failed fetch asks for another address. A fetch's failure is a `TypeError` in every browser; a chunk whose
  * code threw keeps its address, since running it again under another would run twice what already ran of it.
+ * `failed` holds the addresses whose fetch failed before, also where no import saw it (a module preload).
  */
-export function chunkImporter(base: string, ports: ChunkImportPorts, fresh: boolean): (specifier: string) => Promise<unknown> {
+export function chunkImporter(base: string, ports: ChunkImportPorts, fresh: boolean, failed = new Set<string>()): (specifier: string) => Promise<unknown> {
   const asked = new Map<string, string>();
-  const failed = new Set<string>();
   let tries = 0;
+  const askAnew = (address: string) => asked.set(address, `${address}${address.includes('?') ? '&' : '?'}retry=${++tries}`);
   return (specifier) => {
     const address = new URL(specifier, base).href;
-    const current = asked.get(address) ?? address;
     const again = failed.has(address);
+    if (fresh && again && !asked.has(address)) askAnew(address);
+    const current = asked.get(address) ?? address;
     return ports.importModule(current).catch(async (error: unknown) => {
       if (!(error instanceof TypeError)) throw error;
       failed.add(address);
-      if (fresh && (asked.get(address) ?? address) === current) {
-        tries += 1;
-        asked.set(address, `${address}${address.includes('?') ? '&' : '?'}retry=${tries}`);
-      }
+      if (fresh && (asked.get(address) ?? address) === current) askAnew(address);
       if (again && (await ports.reachable(current))) ports.reload();
       throw error;
     });
@@ -60,6 +59,10 @@ const browserPorts: ChunkImportPorts = {
 /** Puts the importers where the built chunks call them; in development the modules are imported as written and nothing calls them. */
 export function installChunkImport(ports: ChunkImportPorts = browserPorts): void {
   const scope = globalThis as Record<string, unknown>;
-  scope[CHUNK_IMPORT_GLOBALS.fresh] ??= chunkImporter(import.meta.url, ports, true);
-  scope[CHUNK_IMPORT_GLOBALS.kept] ??= chunkImporter(import.meta.url, ports, false);
+  // A chunk's module preload that failed is kept by such a browser for its import too, which may never have been
+  // tried (a style sheet of the page failed first): the first import then is a try after a failure.
+  const failed = new Set<string>();
+  globalThis.addEventListener?.('error', ({ target }) => (target as HTMLLinkElement | null)?.rel === 'modulepreload' && failed.add((target as HTMLLinkElement).href), true);
+  scope[CHUNK_IMPORT_GLOBALS.fresh] ??= chunkImporter(import.meta.url, ports, true, failed);
+  scope[CHUNK_IMPORT_GLOBALS.kept] ??= chunkImporter(import.meta.url, ports, false, failed);
 }
